@@ -1,0 +1,26 @@
+// Development defaults: every address points at the local stand-in and every token is a visible placeholder.
+// Real values are build-time settings (see .env.example).
+export const STANDIN_PORT = 3100;
+export const STANDIN_ORIGIN = `http://127.0.0.1:${STANDIN_PORT}`;
+
+export const DEV_SETTINGS = {
+  API: `${STANDIN_ORIGIN}/OrbeloVuno/api`,
+  API_HOMOLOG: `${STANDIN_ORIGIN}/OrbeloHomologacaoService/api`,
+  API_DEV: 'http://127.0.0.1:22900/api',
+  VUNO_FA_LINK: `${STANDIN_ORIGIN}/fa/`,
+  GEOCODEREVERSE: `${STANDIN_ORIGIN}/maps/api/geocode/json?`,
+  GEOCODEVIACEP: `${STANDIN_ORIGIN}/ws/`,
+  FINGERPRINT_SCRIPT: `${STANDIN_ORIGIN}/fp/check.js`,
+  FINGERPRINT_INTEGRITY: '',
+  APP_VERSAO_TOKEN: '00000000-0000-0000-0000-00000000DEV1',
+  VUNO_FA_TOKEN: '0000000000000000000000000000000000000dev',
+  APP_USUARIO: 'devap',
+  APP_SENHA: '000',
+  GMAPS_KEY: 'DEVKEY-standin-placeholder',
+  MERCHANT_KEY: '00000000-0000-0000-0000-000000000dev',
+  MERCHANT_KEY_HOMOLOG: '00000000-0000-0000-0000-00000000HOM0',
+  MAP_TILES: '',
+  FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/regulamento.html`,
+} as const;
+
+export type SettingName = keyof typeof DEV_SETTINGS;

@@ -1,0 +1,117 @@
+import { Preferences } from '@capacitor/preferences';
+
+/**
+ * Key-value store answered synchronously from memory. Values are JSON; a missing or corrupt value reads as
+ * null and nothing here ever throws.
+ */
+export interface KeyValueStore {
+  get<T = unknown>(key: string): T | null;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+/** Backing medium of a store: the phone's preferences, or a fake in tests. */
+export interface StoreBackend {
+  readAll(prefix: string): Promise<Record<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+class MemoryKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, string>();
+
+  constructor(
+    private readonly prefix: string,
+    private readonly backend: StoreBackend | null,
+  ) {}
+
+  /** Fills the memory from the backend; called once at launch before anything reads. */
+  async load(): Promise<void> {
+    if (!this.backend) return;
+    try {
+      const all = await this.backend.readAll(this.prefix);
+      for (const [key, raw] of Object.entries(all)) this.values.set(key, raw);
+    } catch {
+      // an unreadable medium starts the app empty rather than not at all
+    }
+  }
+
+  get<T = unknown>(key: string): T | null {
+    const raw = this.values.get(key);
+    if (raw === undefined) return null;
+    try {
+      return JSON.parse(raw) as T;
+    } catch {
+      return null;
+    }
+  }
+
+  set(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.remove(key);
+      return;
+    }
+    let raw: string;
+    try {
+      raw = JSON.stringify(value);
+    } catch {
+      return;
+    }
+    this.values.set(key, raw);
+    this.backend?.write(this.prefix + key, raw).catch(() => undefined);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.backend?.delete(this.prefix + key).catch(() => undefined);
+  }
+
+  clear(): void {
+    for (const key of [...this.values.keys()]) this.remove(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+}
+
+export type LoadableStore = KeyValueStore & { load(): Promise<void> };
+
+export const LOCAL_PREFIX = 'vuno.local.';
+export const RUN_PREFIX = 'vuno.run.';
+
+/** Capacitor Preferences: native preferences on the phone, localStorage in a browser. */
+export const preferencesBackend: StoreBackend = {
+  async readAll(prefix) {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const full of keys) {
+      if (!full.startsWith(prefix)) continue;
+      const { value } = await Preferences.get({ key: full });
+      if (value !== null) out[full.slice(prefix.length)] = value;
+    }
+    return out;
+  },
+  async write(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+  async delete(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+export function createPersistentStore(
+  prefix: string,
+  backend: StoreBackend = preferencesBackend,
+): LoadableStore {
+  return new MemoryKeyValueStore(prefix, backend);
+}
+
+/** Fake for tests: memory only, optionally seeded with values. */
+export function createMemoryStore(seed: Record<string, unknown> = {}): KeyValueStore {
+  const store = new MemoryKeyValueStore('', null);
+  for (const [key, value] of Object.entries(seed)) store.set(key, value);
+  return store;
+}

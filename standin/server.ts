@@ -1,0 +1,64 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { faults, recorded, resetAllState, type Fault } from './state';
+import { routeModules } from './routes';
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}
+
+export async function buildServer(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+
+  // The app is served from another origin (Vite), so every route answers CORS and its preflight.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, ignoreToken');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req.url);
+    if (path.startsWith('/__standin')) return;
+    recorded.push({
+      method: req.method,
+      path: req.url,
+      headers: { ...req.headers },
+      body: req.body,
+      at: Date.now(),
+    });
+    const fault = faults.get(path);
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.delete(path);
+    }
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.noAnswer) {
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.status) return reply.code(fault.status).send(fault.body ?? { resultado: null, erro: null });
+  });
+
+  app.post('/__standin/reset', async () => {
+    faults.clear();
+    recorded.length = 0;
+    resetAllState();
+    return { ok: true };
+  });
+
+  // {path, status?, delayMs?, noAnswer?, body?, times?}; a body without status/delay/noAnswer clears the fault
+  app.post('/__standin/fault', async (req) => {
+    const { path, ...fault } = req.body as Fault & { path: string };
+    if (fault.status || fault.delayMs || fault.noAnswer) faults.set(path, fault);
+    else faults.delete(path);
+    return { ok: true };
+  });
+
+  app.get('/__standin/requests', async () => recorded);
+
+  for (const register of routeModules) await register(app);
+  return app;
+}
