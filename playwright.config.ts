@@ -1,8 +1,19 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-const STANDIN = 3199;
-const APP = 4199;
+// Ports can be moved so that several checkouts run their end-to-end tests side by side.
+const STANDIN = Number(process.env.E2E_STANDIN_PORT ?? 3199);
+const APP = Number(process.env.E2E_APP_PORT ?? 4199);
+const standinOrigin = `http://127.0.0.1:${STANDIN}`;
+process.env.E2E_STANDIN_URL = standinOrigin;
+const appBuildEnv = {
+  VITE_API: `${standinOrigin}/OrbeloVuno/api`,
+  VITE_VUNO_FA_LINK: `${standinOrigin}/fa/`,
+  VITE_GEOCODEREVERSE: `${standinOrigin}/maps/api/geocode/json?`,
+  VITE_GEOCODEVIACEP: `${standinOrigin}/ws/`,
+  VITE_FINGERPRINT_SCRIPT: `${standinOrigin}/fp/check.js`,
+  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
+};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -54,7 +65,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `vite build --mode e2e --outDir dist-e2e --logLevel warn && vite preview --outDir dist-e2e --port ${APP}`,
+      command: `vite build --outDir dist-e2e --logLevel warn && vite preview --outDir dist-e2e --port ${APP}`,
+      env: appBuildEnv,
       url: `http://127.0.0.1:${APP}`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,6 +1,6 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-export const STANDIN_URL = 'http://127.0.0.1:3199';
+export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:3199';
 
 export interface RecordedRequest {
   method: string;
