@@ -168,3 +168,22 @@ describe('dialog buttons and actions', () => {
     expect(svc.isShowing()).toBe(false);
   });
 });
+
+describe('yes/no question', () => {
+  it.each([
+    ['first button', 'press', true, 1],
+    ['second button', 'pressCancel', false, 0],
+    ['back key', 'back', false, 0],
+  ] as const)('%s', async (_name, how, answer, actionRuns) => {
+    const { svc, renderer, backKey } = setup();
+    const action = vi.fn();
+    const result = svc.confirm('Limpar Bandeja', 'Deseja excluir?', action);
+    expect(renderer.shown).toMatchObject({ button: 'Sim', cancelButton: 'Não', type: 'warning' });
+    expect(svc.isShowing()).toBe(true);
+    if (how === 'back') backKey.raise();
+    else renderer[how]();
+    expect(await result).toBe(answer);
+    expect(action).toHaveBeenCalledTimes(actionRuns);
+    expect(svc.isShowing()).toBe(false);
+  });
+});

@@ -115,6 +115,17 @@ export class MessageService {
     });
   }
 
+  /** A yes/no question; true only when the first button was pressed, then its action has run. */
+  confirm(
+    title: string | undefined,
+    text: string | undefined,
+    action?: DialogAction,
+    buttons: { yes: string; no: string } = { yes: 'Sim', no: 'Não' },
+    type: AlertType = 'warning',
+  ): Promise<boolean> {
+    return this.open(title, text, type, buttons.yes, action, buttons.no);
+  }
+
   /** The text is the title; this one leaves `isShowing` as it was. */
   async success(text?: string): Promise<boolean> {
     const outcome = await this.deps.dialogs.alert({ title: text, button: 'OK' });
@@ -127,11 +138,13 @@ export class MessageService {
     type: AlertType,
     button: string,
     action?: DialogAction,
+    cancelButton?: string,
   ): Promise<boolean> {
     this.openCount.value += 1;
     let outcome;
     try {
-      outcome = await this.deps.dialogs.alert({ title, text, type, button });
+      const req = { title, text, type, button };
+      outcome = await this.deps.dialogs.alert(cancelButton === undefined ? req : { ...req, cancelButton });
     } finally {
       this.openCount.value -= 1;
     }

@@ -2,22 +2,27 @@ import { BACK_PRIORITY, type BackKey } from '../backKey';
 
 export type AlertType = 'error' | 'warning' | 'info' | 'success';
 
-/** One modal alert: plain-text title and text, one button. */
+/** One modal alert: plain-text title and text, one button or two. */
 export interface AlertRequest {
   title?: string;
   text?: string;
   type?: AlertType;
   button: string;
+  /** Caption of a second button, for yes/no questions. */
+  cancelButton?: string;
   /** Closes by itself after this many ms when the button is not pressed. */
   autoCloseMs?: number;
 }
 
-/** 'button' when its button was pressed; 'closed' when it went away otherwise (back key, replaced, closed from code). */
-export type AlertOutcome = 'button' | 'closed';
+/**
+ * 'button' when its (first) button was pressed; 'cancel' when the second one was; 'closed' when it went away
+ * otherwise (back key, replaced, closed from code).
+ */
+export type AlertOutcome = 'button' | 'cancel' | 'closed';
 
 /** Draws one alert at a time; `open` replaces whatever it shows. */
 export interface AlertRenderer {
-  open(req: AlertRequest, onButton: () => void): void;
+  open(req: AlertRequest, onButton: () => void, onCancel: () => void): void;
   close(): void;
 }
 
@@ -68,12 +73,13 @@ export class AlertHost implements Dialogs {
         },
       };
       this.current = entry;
-      this.deps.renderer.open(req, () => {
+      const pressed = (outcome: AlertOutcome) => () => {
         if (this.current !== entry) return;
         this.current = null;
         this.deps.renderer.close();
-        entry.settle('button');
-      });
+        entry.settle(outcome);
+      };
+      this.deps.renderer.open(req, pressed('button'), pressed('cancel'));
       if (req.autoCloseMs !== undefined && req.autoCloseMs > 0) {
         timer = timers.setTimeout(() => {
           if (this.current === entry) this.closeAlert();
@@ -108,21 +114,30 @@ export class FakeAlertRenderer implements AlertRenderer {
   shown: AlertRequest | null = null;
   readonly history: AlertRequest[] = [];
   private onButton: (() => void) | null = null;
+  private onCancel: (() => void) | null = null;
 
-  open(req: AlertRequest, onButton: () => void): void {
+  open(req: AlertRequest, onButton: () => void, onCancel: () => void): void {
     this.shown = req;
     this.history.push(req);
     this.onButton = onButton;
+    this.onCancel = onCancel;
   }
 
   close(): void {
     this.shown = null;
     this.onButton = null;
+    this.onCancel = null;
   }
 
   /** Presses the button of the alert on screen. */
   press(): void {
     if (!this.onButton) throw new Error('no alert is open');
     this.onButton();
+  }
+
+  /** Presses the second button of the alert on screen. */
+  pressCancel(): void {
+    if (!this.onCancel || !this.shown?.cancelButton) throw new Error('no two-button alert is open');
+    this.onCancel();
   }
 }

@@ -19,7 +19,7 @@ const COLORS: Record<AlertType, string> = {
 /** Vant's dialog; texts go in as text nodes, never as markup. */
 export function createVantAlertRenderer(): AlertRenderer {
   return {
-    open(req: AlertRequest, onButton: () => void) {
+    open(req: AlertRequest, onButton: () => void, onCancel: () => void) {
       const { type, text } = req;
       const hasBody = Boolean(type) || Boolean(text);
       const message = hasBody
@@ -33,12 +33,16 @@ export function createVantAlertRenderer(): AlertRenderer {
         title: req.title ?? '',
         message,
         confirmButtonText: req.button,
-        showCancelButton: false,
+        showCancelButton: req.cancelButton !== undefined,
+        cancelButtonText: req.cancelButton,
         closeOnClickOverlay: false,
         closeOnPopstate: false,
         allowHtml: false,
         className: type ? `vuno-alert--${type}` : '',
-      }).then(onButton, () => undefined);
+      }).then(onButton, (reason) => {
+        // Vant rejects with 'cancel' for the second button
+        if (reason === 'cancel') onCancel();
+      });
     },
     close() {
       closeDialog();
