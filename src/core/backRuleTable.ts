@@ -1,0 +1,94 @@
+/** The app's abstract root state; every screen's full name is this, a point and its short name. */
+export const ROOT_STATE = 'VunoApp';
+
+export type RouteParams = Record<string, unknown>;
+
+/** One entry of the navigation history. */
+export interface HistoryView {
+  stateName: string;
+  params?: RouteParams | null;
+}
+
+export interface BackTarget {
+  name: string;
+  params?: RouteParams;
+}
+
+/** What the rules need to know about the moment of the back press; the cart answers are asked lazily. */
+export interface BackContext {
+  /** Short name of the screen shown. */
+  current: string;
+  back: HistoryView | null;
+  /** `hasCart`: the cart has lines. */
+  cartHasLines(): boolean;
+  /** `getCart` gives none. */
+  noCart(): boolean;
+  /** `hasPedido`: cart lines or a card payment waiting for its charge. */
+  hasPedido(): boolean;
+}
+
+/** The part of a state name after the first point. */
+export function shortName(stateName: string): string {
+  const dot = stateName.indexOf('.');
+  return dot < 0 ? stateName : stateName.slice(dot + 1);
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A history entry's identity: its state name, then "_name=value" for each parameter with a value. */
+export function historyIdentity(view: HistoryView): string {
+  let id = view.stateName;
+  for (const [name, value] of Object.entries(view.params ?? {}))
+    if (!isEmptyValue(value)) id += `_${name}=${String(value)}`;
+  return id;
+}
+
+function toBack(back: HistoryView): BackTarget {
+  return { name: shortName(back.stateName), params: back.params ?? undefined };
+}
+
+const ORDER_TYPE: BackTarget = { name: 'orderType' };
+const CONFIRMATION: BackTarget = { name: 'confirmation' };
+
+/** Rules that hold whether or not the shown screen handles back itself. */
+export function fixedBackRule(ctx: BackContext): BackTarget | null {
+  const b = ctx.back ? shortName(ctx.back.stateName) : null;
+  if (ctx.current === 'storeLocation') {
+    if (b === 'searchcep' || b === 'checkoutDetails') return ORDER_TYPE;
+    if ((b === 'paymentList' || b === 'updateRegister') && ctx.noCart()) return ORDER_TYPE;
+  }
+  if (ctx.current === 'paymentList' && b === 'updateRegister') return CONFIRMATION;
+  return null;
+}
+
+/** The back-rule table: the first matching row decides; the last two rows cover every case. */
+export function backTableRule(ctx: BackContext): BackTarget {
+  const c = ctx.current;
+  const back = ctx.back;
+  const b = back ? shortName(back.stateName) : null;
+  const cartOr = (target: string): BackTarget => (ctx.cartHasLines() ? { name: target } : ORDER_TYPE);
+
+  if (c === 'menuStore') return ORDER_TYPE;
+  if (c === 'takeoutListStore' || c === 'takeoutListCity') return ORDER_TYPE;
+  if (c === 'takeoutListState') return ORDER_TYPE;
+  if (c === 'takeoutStorePassword') return { name: 'confirmation', params: { ven_Id: '' } };
+  if (c === 'cadastroIncompleto') return ORDER_TYPE;
+  if (c === 'confirmation') return { name: 'menuStore' };
+  if (c === 'ordersList') return back ? toBack(back) : ORDER_TYPE;
+  if (c === 'paymentOnDelivery' || c === 'selectAddress') return cartOr('confirmation');
+  if (c === 'offlinePaymentTypeSelect' || b === 'paymentOnDelivery') return cartOr('paymentOnDelivery');
+  if (c === 'checkoutDetails' || b === 'offlinePaymentTypeSelect') return cartOr('offlinePaymentTypeSelect');
+  if (c === 'paymentList' && !back) return CONFIRMATION;
+  if (back && historyIdentity(back) === `${ROOT_STATE}.confirmation` && !ctx.cartHasLines())
+    return ORDER_TYPE;
+  if (c === 'storeLocation' && b === 'customProduct') return ORDER_TYPE;
+  if (c === 'storeLocation' && (b === 'paymentNew' || b === 'checkoutDetails' || b === 'selectAddress'))
+    return ORDER_TYPE;
+  if (back) {
+    if (ctx.hasPedido() && !(c === 'searchcep' && b === 'updateRegister')) return CONFIRMATION;
+    return toBack(back);
+  }
+  return ORDER_TYPE;
+}

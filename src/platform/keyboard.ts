@@ -1,0 +1,52 @@
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
+
+/** The soft keyboard's shown and hidden notices. */
+export interface KeyboardNotices {
+  onShow(cb: () => void): void;
+  onHide(cb: () => void): void;
+}
+
+// a visual viewport this much shorter than the layout viewport means the keyboard covers the page
+const KEYBOARD_MIN_PX = 150;
+
+/** Inside the phone shell the keyboard plugin's notices; in a web page, the visual viewport shrinking. */
+export function createKeyboardNotices(): KeyboardNotices {
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard')) {
+    return {
+      onShow: (cb) => void Keyboard.addListener('keyboardWillShow', () => cb()).catch(() => undefined),
+      onHide: (cb) => void Keyboard.addListener('keyboardWillHide', () => cb()).catch(() => undefined),
+    };
+  }
+  return viewportKeyboard();
+}
+
+function viewportKeyboard(): KeyboardNotices {
+  const shown: Array<() => void> = [];
+  const hidden: Array<() => void> = [];
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+  let open = false;
+  vv?.addEventListener('resize', () => {
+    const now = window.innerHeight - vv.height > KEYBOARD_MIN_PX;
+    if (now === open) return;
+    open = now;
+    (now ? shown : hidden).forEach((cb) => cb());
+  });
+  return { onShow: (cb) => void shown.push(cb), onHide: (cb) => void hidden.push(cb) };
+}
+
+export interface FakeKeyboardNotices extends KeyboardNotices {
+  show(): void;
+  hide(): void;
+}
+
+export function fakeKeyboardNotices(): FakeKeyboardNotices {
+  const shown: Array<() => void> = [];
+  const hidden: Array<() => void> = [];
+  return {
+    onShow: (cb) => void shown.push(cb),
+    onHide: (cb) => void hidden.push(cb),
+    show: () => shown.forEach((cb) => cb()),
+    hide: () => hidden.forEach((cb) => cb()),
+  };
+}
