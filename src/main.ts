@@ -18,6 +18,8 @@ import { createWebAnalytics } from './platform/webAnalytics';
 import { FINGERPRINT_INTEGRITY, FINGERPRINT_SCRIPT } from './core/config';
 import { StartupTaskRunner, pageLoad, verifySettingsRunner } from './core/startup';
 import { HomeController } from './stores/homeController';
+import { BackKeyHub } from './platform/backKey';
+import { createUiKit } from './core/uiKit';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -34,6 +36,22 @@ async function boot(): Promise<void> {
   createFingerprintPort().load(FINGERPRINT_SCRIPT, FINGERPRINT_INTEGRITY);
 
   const runner = new StartupTaskRunner();
+
+  // Dialogs, busy indicator, session and app-status gate, connectivity monitor.
+  const backKey = new BackKeyHub();
+  const ui = createUiKit({
+    backKey,
+    appState,
+    localStore,
+    appService,
+    links,
+    device,
+    // until the cart factory exists a logout has no cart to delete
+    cart: () => ({ deleteCart: () => undefined }),
+  });
+  runner.register('securityRunner', () => ui.securityRunner.run());
+  // end of dialogs and session
+
   runner.register('verifySettingsRunner', () =>
     verifySettingsRunner({ runStore, installLinks: () => installBlankLinkHandler(document, links) }),
   );
