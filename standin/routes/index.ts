@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
+import { geoRoutes } from './geo';
+import { loyaltyRoutes } from './loyalty';
+import { storeRoutes } from './stores';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
 // One line per route module.
-export const routeModules: RouteModule[] = [appRoutes];
+export const routeModules: RouteModule[] = [appRoutes, storeRoutes, geoRoutes, loyaltyRoutes];
