@@ -107,6 +107,19 @@ describe('store directory', () => {
     });
   });
 
+  it('answers the uncalled status and configuration routes', async () => {
+    const active = (tipo: number, id = 107) =>
+      app.inject({
+        method: 'GET',
+        url: `${API_PREFIX}/lojaStatus/statusAtivo/3/${id}/${tipo}`,
+        headers: APP_AUTH,
+      });
+    expect((await active(1)).json().resultado).toBe(true);
+    expect((await active(2)).json().resultado).toBe(false);
+    const config = await post('/config/loja/loadconfigloja', { loj_Id: 101 });
+    expect(config.json().resultado).toMatchObject({ loj_Id: 101, loj_ValorMinimoDelivery: 25 });
+  });
+
   it('refuses a request without the app token', async () => {
     const res = await post('/lojaStatus/status', { loj_Id: 101 }, {});
     expect(res.statusCode).toBe(401);

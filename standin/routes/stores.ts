@@ -95,6 +95,33 @@ export function storeRoutes(app: FastifyInstance): void {
     }),
   );
 
+  // Uncalled by the app today; answered so that a caller finds them.
+  app.get(
+    api('/lojaStatus/statusAtivo/:frqId/:lojId/:venTipo'),
+    guarded(async (req) => {
+      const { lojId, venTipo } = req.params as { lojId: string; venTipo: string };
+      const s = storesState().stores.find((x) => x.loj_Id === Number(lojId));
+      const flag = venTipo === '2' ? s?.lst_DeliveryAtivo : s?.lst_TakeOutAtivo;
+      return ok(s?.loj_Ativo === 'S' && flag === 'S');
+    }),
+  );
+
+  app.post(
+    api('/config/loja/loadconfigloja'),
+    guarded(async (req) => {
+      const s = storesState().stores.find((x) => x.loj_Id === Number(body<{ loj_Id: unknown }>(req).loj_Id));
+      return ok(
+        s
+          ? {
+              loj_Id: s.loj_Id,
+              loj_ValorMinimoTakeOut: s.loj_ValorMinimoTakeOut,
+              loj_ValorMinimoDelivery: s.loj_ValorMinimoDelivery,
+            }
+          : null,
+      );
+    }),
+  );
+
   app.post(
     api('/v1/loja/find/cidade'),
     guarded(async (req) => {
