@@ -13,7 +13,10 @@ export async function buildServer(): Promise<FastifyInstance> {
   // The app is served from another origin (Vite), so every route answers CORS and its preflight.
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, ignoreToken');
+    reply.header(
+      'Access-Control-Allow-Headers',
+      'Authorization, Content-Type, ignoreToken, Api-Version, Cache-Control',
+    );
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });

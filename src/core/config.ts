@@ -30,6 +30,9 @@ export const APP_SENHA = setting('APP_SENHA');
 export const GMAPS_KEY = setting('GMAPS_KEY');
 export const MERCHANT_KEY = setting('MERCHANT_KEY');
 export const MERCHANT_KEY_HOMOLOG = setting('MERCHANT_KEY_HOMOLOG');
+/** Developer key of the install-attribution service (22 letters and digits) and the iOS store id. */
+export const ATTRIBUTION_DEV_KEY = setting('ATTRIBUTION_DEV_KEY');
+export const ATTRIBUTION_IOS_APP_ID = setting('ATTRIBUTION_IOS_APP_ID');
 
 // Outside services
 export const VUNO_FA_LINK = setting('VUNO_FA_LINK');

@@ -21,6 +21,8 @@ export const DEV_SETTINGS = {
   MERCHANT_KEY_HOMOLOG: '00000000-0000-0000-0000-00000000HOM0',
   MAP_TILES: '',
   FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/regulamento.html`,
+  ATTRIBUTION_DEV_KEY: 'DEVKEYstandin000000000',
+  ATTRIBUTION_IOS_APP_ID: '',
 } as const;
 
 export type SettingName = keyof typeof DEV_SETTINGS;

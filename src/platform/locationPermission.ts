@@ -1,0 +1,118 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+export const AUTH_NOT_DETERMINED = 'not_determined';
+export const AUTH_DENIED = 'denied';
+export const AUTH_GRANTED_ALWAYS = 'authorized';
+export const AUTH_GRANTED_WHEN_IN_USE = 'authorized_when_in_use';
+export type LocationAuthorization = string;
+
+/** Location diagnostics: whether location is on and allowed, the app's authorization, the settings pages. */
+export interface LocationDiagnostics {
+  isLocationEnabled(): Promise<boolean>;
+  /** Switched on and allowed for the app. */
+  isLocationAvailable(): Promise<boolean>;
+  getLocationAuthorizationStatus(): Promise<LocationAuthorization>;
+  requestLocationAuthorization(mode: 'always'): Promise<void>;
+  switchToSettings(): Promise<void>;
+  switchToLocationSettings(): Promise<void>;
+}
+
+const SERVICES_OFF = 'OS-PLUG-GLOC-0007';
+
+function phoneDiagnostics(): LocationDiagnostics {
+  const state = async (): Promise<string | null> => {
+    try {
+      return (await Geolocation.checkPermissions()).location;
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === SERVICES_OFF) return null;
+      throw error;
+    }
+  };
+  return {
+    isLocationEnabled: async () => (await state()) !== null,
+    isLocationAvailable: async () => (await state()) === 'granted',
+    async getLocationAuthorizationStatus() {
+      const s = await state();
+      if (s === 'granted') return AUTH_GRANTED_WHEN_IN_USE;
+      if (s === 'denied') return AUTH_DENIED;
+      return AUTH_NOT_DETERMINED;
+    },
+    async requestLocationAuthorization() {
+      await Geolocation.requestPermissions({ permissions: ['location'] });
+    },
+    // no installed plugin opens the phone's settings pages; the dialog text tells the customer where to go
+    switchToSettings: async () => undefined,
+    switchToLocationSettings: async () => undefined,
+  };
+}
+
+function browserDiagnostics(permissions: Permissions): LocationDiagnostics {
+  const state = async () => (await permissions.query({ name: 'geolocation' })).state;
+  return {
+    isLocationEnabled: async () => (await state()) !== 'denied',
+    isLocationAvailable: async () => (await state()) === 'granted',
+    async getLocationAuthorizationStatus() {
+      const s = await state();
+      if (s === 'granted') return AUTH_GRANTED_WHEN_IN_USE;
+      if (s === 'denied') return AUTH_DENIED;
+      return AUTH_NOT_DETERMINED;
+    },
+    // a browser asks on the first position request
+    requestLocationAuthorization: async () => undefined,
+    switchToSettings: async () => undefined,
+    switchToLocationSettings: async () => undefined,
+  };
+}
+
+/** The phone's diagnostics; in a browser its permission state stands in; null when neither exists. */
+export function createLocationDiagnostics(): LocationDiagnostics | null {
+  if (Capacitor.isNativePlatform()) return phoneDiagnostics();
+  if (typeof navigator !== 'undefined' && 'permissions' in navigator && navigator.permissions) {
+    return browserDiagnostics(navigator.permissions);
+  }
+  return null;
+}
+
+export interface FakeDiagnostics extends LocationDiagnostics {
+  enabled: boolean;
+  available: boolean;
+  status: LocationAuthorization;
+  failWith: unknown;
+  requestFails: boolean;
+  opened: string[];
+}
+
+/** Fake for tests: scriptable states; `failWith` set makes the checks fail with it. */
+export function fakeDiagnostics(init: Partial<FakeDiagnostics> = {}): FakeDiagnostics {
+  const fake: FakeDiagnostics = {
+    enabled: true,
+    available: true,
+    status: AUTH_GRANTED_WHEN_IN_USE,
+    failWith: undefined,
+    requestFails: false,
+    opened: [],
+    ...init,
+    async isLocationEnabled() {
+      if (fake.failWith !== undefined) throw fake.failWith;
+      return fake.enabled;
+    },
+    async isLocationAvailable() {
+      if (fake.failWith !== undefined) throw fake.failWith;
+      return fake.available;
+    },
+    async getLocationAuthorizationStatus() {
+      return fake.status;
+    },
+    async requestLocationAuthorization() {
+      if (fake.requestFails) throw new Error('request failed');
+    },
+    async switchToSettings() {
+      fake.opened.push('app');
+    },
+    async switchToLocationSettings() {
+      fake.opened.push('location');
+    },
+  };
+  return fake;
+}

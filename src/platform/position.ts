@@ -1,0 +1,72 @@
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface PositionOptions {
+  timeout: number;
+  enableHighAccuracy: boolean;
+  maximumAge: number;
+}
+
+/** A fix as the device gives it. */
+export interface DeviceFix {
+  coords: { latitude: number; longitude: number };
+}
+
+export const POSITION_DENIED = 1;
+export const POSITION_UNAVAILABLE = 2;
+export const POSITION_TIMEOUT = 3;
+
+/** Every position failure is rejected as one of the three codes above. */
+export interface PositionFailure {
+  code: number;
+}
+
+export interface PositionPort {
+  getCurrentPosition(options: PositionOptions): Promise<DeviceFix>;
+}
+
+// The phone plugin reports its failures as text codes; the browser as the standard numeric ones.
+const NATIVE_TIMEOUT = 'OS-PLUG-GLOC-0010';
+const NATIVE_DENIED = ['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008', 'OS-PLUG-GLOC-0009'];
+
+export function positionFailureOf(error: unknown): PositionFailure {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === POSITION_TIMEOUT || code === NATIVE_TIMEOUT) return { code: POSITION_TIMEOUT };
+  if (code === POSITION_DENIED || (typeof code === 'string' && NATIVE_DENIED.includes(code))) {
+    return { code: POSITION_DENIED };
+  }
+  return { code: POSITION_UNAVAILABLE };
+}
+
+/** The device position: the phone's plugin, or navigator.geolocation through the plugin's web part. */
+export function createPositionPort(): PositionPort {
+  return {
+    async getCurrentPosition(options) {
+      try {
+        const fix = await Geolocation.getCurrentPosition(options);
+        return { coords: { latitude: fix.coords.latitude, longitude: fix.coords.longitude } };
+      } catch (error) {
+        throw positionFailureOf(error);
+      }
+    },
+  };
+}
+
+export type ScriptedFix = DeviceFix | PositionFailure;
+
+/** Fake for tests: answers the scripted outcomes in order, the last one repeating; records the options. */
+export function fakePositionPort(...script: ScriptedFix[]): PositionPort & { calls: PositionOptions[] } {
+  const calls: PositionOptions[] = [];
+  return {
+    calls,
+    async getCurrentPosition(options) {
+      calls.push(options);
+      const next = script.length > 1 ? script.shift()! : script[0];
+      if (!next || !('coords' in next)) throw next ?? { code: POSITION_UNAVAILABLE };
+      return next;
+    },
+  };
+}
+
+export const fixAt = (latitude: number, longitude: number): DeviceFix => ({
+  coords: { latitude, longitude },
+});

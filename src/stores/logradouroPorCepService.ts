@@ -1,0 +1,41 @@
+import type { AxiosInstance } from 'axios';
+import { API } from '@/core/config';
+import type { ApiResponse } from '@/core/httpFailure';
+import type { AddressRecord } from './addressTypes';
+import type { LogradouroData } from './geocoderTypes';
+
+export interface LogradouroDeps {
+  http: AxiosInstance;
+  /** Shows a failure in the error dialog. */
+  showError: (failure: unknown) => void;
+  /** Saves a map-picked address for the signed-in customer. */
+  addresses: { inserirEnderecoPosicao(address: AddressRecord): Promise<unknown> };
+}
+
+/** The back-office's street record of a CEP, and the saving of a map-picked address. */
+export class LogradouroPorCepService {
+  constructor(private deps: LogradouroDeps) {}
+
+  /** A text CEP loses its first hyphen; a number goes unchanged. */
+  async logradouro(cep: string | number): Promise<ApiResponse<LogradouroData[]>> {
+    const lgr_Cep = typeof cep === 'string' ? cep.replace('-', '') : cep;
+    const res = await this.deps.http.post<ApiResponse<LogradouroData[]>>(`${API}/logradouro/findByCEP`, {
+      lgr_Cep,
+    });
+    return res.data;
+  }
+
+  /** Completes the address from its CEP and saves it; the caller does not wait. */
+  procurarEndereco(address: AddressRecord & { postalCode?: string }): void {
+    void this.logradouro(String(address.postalCode ?? '').replace('-', '')).then(
+      (answer) => {
+        const found = answer.resultado;
+        const first = Array.isArray(found) ? found[0] : found;
+        if (first) Object.assign(address, first);
+        // the address service shows its own failure
+        this.deps.addresses.inserirEnderecoPosicao(address).catch(() => undefined);
+      },
+      (failure) => this.deps.showError(failure),
+    );
+  }
+}
