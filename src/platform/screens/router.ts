@@ -66,7 +66,9 @@ export class ScreenRouter {
     const to = { stateName, params: this.deps.registry.paramsFor(state, params) };
     const { history } = this.deps;
     const from = history.currentView();
-    if (from && viewIdentity(from) === viewIdentity(to)) return Promise.resolve({ status: 'unchanged' });
+    // a back step always moves, even to an entry that looks like the current one
+    if (backViewId === undefined && from && viewIdentity(from) === viewIdentity(to))
+      return Promise.resolve({ status: 'unchanged' });
 
     let cancelled = false;
     const start: TransitionStart = {
