@@ -89,7 +89,7 @@ export class NavigationHistory {
       const view = this.make(target);
       this.stack = [view];
       this.cur = 0;
-      return { view, direction: first ? 'none' : 'forward' };
+      return { view, direction: first ? 'none' : viewId ? 'back' : 'forward' };
     }
     const identity = viewIdentity(target);
     let i = viewId ? this.stack.findIndex((v) => v.viewId === viewId) : -1;

@@ -21,11 +21,15 @@ export interface Screens {
 }
 
 /** The screen framework's core; free of the page, so it runs in Node as well. */
-export function createScreens(deps: { events: AppEvents; defer?: (fn: () => void) => void }): Screens {
+export function createScreens(deps: {
+  events: AppEvents;
+  defer?: (fn: () => void) => void;
+  log?: (msg: string, err: unknown) => void;
+}): Screens {
   const registry = new ScreenRegistry();
   const history = new NavigationHistory();
-  const host = new ScreenHost({ events: deps.events });
-  const router = new ScreenRouter({ registry, history, host, defer: deps.defer });
+  const host = new ScreenHost({ events: deps.events, log: deps.log });
+  const router = new ScreenRouter({ registry, history, host, defer: deps.defer, log: deps.log });
   return { registry, history, host, router };
 }
 

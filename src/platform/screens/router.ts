@@ -44,6 +44,7 @@ export class ScreenRouter {
       host: ScreenHost;
       /** Defers the completion of a transition; a microtask by default. */
       defer?: (fn: () => void) => void;
+      log?: (msg: string, err: unknown) => void;
     },
   ) {}
 
@@ -81,7 +82,14 @@ export class ScreenRouter {
       },
       cancel: () => void (cancelled = true),
     };
-    for (const l of [...this.startListeners]) l(start);
+    for (const l of [...this.startListeners]) {
+      try {
+        l(start);
+      } catch (e) {
+        // one broken rule must not block every navigation
+        (this.deps.log ?? console.error)('start-of-transition listener failed', e);
+      }
+    }
     if (cancelled) return Promise.resolve({ status: 'cancelled' });
     if (this.latest !== id) return Promise.resolve({ status: 'superseded' });
 

@@ -63,6 +63,19 @@ describe('transitions', () => {
     expect(seen).toEqual(['1 VunoApp.a -> VunoApp.b', '2 cancelled=true']);
   });
 
+  it('a failing start listener is logged and the others and the transition go on', async () => {
+    const logged: string[] = [];
+    const s = createScreens({ events: new AppEvents(), log: (msg) => logged.push(msg) });
+    s.registry.registerAll([screen('a'), screen('b')]);
+    const seen: string[] = [];
+    s.router.onStart(() => {
+      throw new Error('broken rule');
+    });
+    s.router.onStart((t) => seen.push(t.to.stateName));
+    expect((await s.router.go('VunoApp.b')).status).toBe('done');
+    expect([seen, logged]).toEqual([['VunoApp.b'], ['start-of-transition listener failed']]);
+  });
+
   it('a request issued by a start listener replaces the one that started', async () => {
     const s = setup();
     await s.go('a');
@@ -124,6 +137,15 @@ describe('history', () => {
     expect(s.shownName()).toBe('a');
     expect(s.host.shown.value?.direction).toBe('back');
     expect((await s.router.back()).status).toBe('noBackView');
+  });
+
+  it('a back step into a new history still slides back and leaves no back view', async () => {
+    const s = setup();
+    await s.go('a');
+    await s.go('b');
+    s.history.startNewHistoryNext();
+    await s.router.back();
+    expect([s.shownName(), s.host.shown.value?.direction, s.history.backView()]).toEqual(['a', 'back', null]);
   });
 
   it('the screen after "start a new history" has no back view; clear keeps only the current view', async () => {
