@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { h, withDirectives } from 'vue';
+import { AppEvents } from '@/core/appEvents';
+import NotificationErrorList from './notificationErrorList.vue';
+import { vErrorSrc } from './errorSrc';
+import { FOCUS_DELAY_MS, createFocusOn } from './focusOn';
+
+describe('notificationErrorList', () => {
+  it.each([[undefined], [[]], ['CPF inválido'], [{ cpf: 'inválido' }]])(
+    'shows nothing for %j',
+    (errorList) => {
+      expect(mount(NotificationErrorList, { props: { errorList } }).find('.error-list').exists()).toBe(false);
+    },
+  );
+
+  it('shows one line per text, in order, repeats included', () => {
+    const w = mount(NotificationErrorList, {
+      props: { errorList: ['CPF inválido', 'E-mail', 'CPF inválido'] },
+    });
+    expect(w.findAll('.error-list__line').map((l) => l.text())).toEqual([
+      'CPF inválido',
+      'E-mail',
+      'CPF inválido',
+    ]);
+  });
+});
+
+const picture = (src: string | undefined) =>
+  mount(() => withDirectives(h('img', { src }), [[vErrorSrc, '/img/sem-foto.png']])).find('img')
+    .element as HTMLImageElement;
+
+describe('v-error-src', () => {
+  it('gives a picture without address the fallback', () => {
+    expect(picture(undefined).getAttribute('src')).toBe('/img/sem-foto.png');
+  });
+
+  it('replaces a picture that fails to load, but not a failing fallback', () => {
+    const img = picture('https://cdn.example.com/x.png');
+    expect(img.getAttribute('src')).toBe('https://cdn.example.com/x.png');
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe('/img/sem-foto.png');
+    const set = vi.spyOn(img, 'setAttribute');
+    img.dispatchEvent(new Event('error'));
+    expect(set).not.toHaveBeenCalled();
+  });
+});
+
+describe('v-focus-on', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('focuses the element shortly after its event, until it is removed', () => {
+    vi.useFakeTimers();
+    const events = new AppEvents();
+    const vFocusOn = createFocusOn(events);
+    const w = mount(() => withDirectives(h('input'), [[vFocusOn, 'focusCvv']]), { attachTo: document.body });
+    const input = w.find('input').element;
+    events.broadcast('focusCvv');
+    expect(document.activeElement).not.toBe(input);
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect(document.activeElement).toBe(input);
+    input.blur();
+    w.unmount();
+    events.broadcast('focusCvv');
+    vi.advanceTimersByTime(FOCUS_DELAY_MS);
+    expect(document.activeElement).not.toBe(input);
+  });
+});
