@@ -18,8 +18,23 @@ import { createWebAnalytics } from './platform/webAnalytics';
 import { FINGERPRINT_INTEGRITY, FINGERPRINT_SCRIPT } from './core/config';
 import { StartupTaskRunner, pageLoad, verifySettingsRunner } from './core/startup';
 import { HomeController } from './stores/homeController';
-import { BackKeyHub } from './platform/backKey';
+import { BackKeyHub, connectNativeBackKey, installSimulatedBackKey } from './platform/backKey';
 import { createUiKit } from './core/uiKit';
+import { AppEvents } from './core/appEvents';
+import {
+  connectHistoryBack,
+  createScreens,
+  followAddress,
+  fullStateName,
+  openFirstScreen,
+  type RegisterScreens,
+} from './platform/screens';
+import { createNavigation } from './core/navigation';
+import { backRunner } from './core/backRunner';
+import { createConfirm } from './platform/dialogs/confirm';
+import { createContentScroller } from './platform/scroll';
+import { START_ROUTE } from './core/config';
+import HomeView from './views/homeView.vue';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -36,10 +51,13 @@ async function boot(): Promise<void> {
   createFingerprintPort().load(FINGERPRINT_SCRIPT, FINGERPRINT_INTEGRITY);
 
   const runner = new StartupTaskRunner();
+  const events = new AppEvents();
+  const screens = createScreens({ events });
 
   // Dialogs, busy indicator, session and app-status gate, connectivity monitor.
   const backKey = new BackKeyHub();
   const ui = createUiKit({
+    routes: () => nav.routeService,
     backKey,
     appState,
     localStore,
@@ -51,6 +69,41 @@ async function boot(): Promise<void> {
   });
   runner.register('securityRunner', () => ui.securityRunner.run());
   // end of dialogs and session
+
+  // Navigation by short names, the back key and the rules at the start of every transition.
+  const nav = createNavigation({
+    screens,
+    backKey,
+    messages: ui.messageService,
+    scroller: createContentScroller(),
+    platformName: () => device.platformName(),
+  });
+  if (!shell.isDeviceApp) runner.register('backButtonSimulate', () => installSimulatedBackKey(backKey));
+  runner.register('backRunner', () => {
+    connectNativeBackKey(backKey);
+    backRunner({
+      backKey,
+      events,
+      router: screens.router,
+      history: screens.history,
+      analytics,
+      exitApp: () => shell.exitApp(),
+      confirm: createConfirm(backKey),
+    });
+  });
+  // end of navigation
+
+  // Each subsystem registers its screens here.
+  const screenModules: RegisterScreens[] = [
+    (registry) =>
+      registry.register({
+        name: 'home',
+        url: '/home',
+        cache: true,
+        view: HomeView,
+        controller: () => new HomeController({ appService }),
+      }),
+  ];
 
   runner.register('verifySettingsRunner', () =>
     verifySettingsRunner({ runStore, installLinks: () => installBlankLinkHandler(document, links) }),
@@ -64,12 +117,15 @@ async function boot(): Promise<void> {
     runner,
     configure: () => {
       Locale.use('pt-BR', ptBR);
+      screenModules.forEach((register) => register(screens.registry));
+      connectHistoryBack(backKey, screens.router);
+      followAddress(screens.router, screens.registry);
     },
     mount: () => {
-      const home = new HomeController({ appService });
-      const app = createApp(App, { home });
+      const app = createApp(App, { host: screens.host });
       app.provide('appState', appState);
       app.mount('#body');
+      void openFirstScreen(screens.router, screens.registry, fullStateName(START_ROUTE));
     },
   });
 }

@@ -49,3 +49,14 @@ export function connectNativeBackKey(hub: BackKey): void {
   if (!Capacitor.isNativePlatform()) return;
   void App.addListener('backButton', () => hub.raise()).catch(() => undefined);
 }
+
+/** Key code of the comma and "<" key. */
+export const SIMULATED_BACK_KEY_CODE = 188;
+
+/** Off the phone: a release of Alt+Ctrl+"<" raises the back key, as the phone's key would. */
+export function installSimulatedBackKey(hub: BackKey, target: EventTarget = document): void {
+  target.addEventListener('keyup', (ev) => {
+    const key = ev as KeyboardEvent;
+    if (key.keyCode === SIMULATED_BACK_KEY_CODE && key.altKey && key.ctrlKey) hub.raise();
+  });
+}

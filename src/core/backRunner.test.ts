@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { BackKeyHub } from '@/platform/backKey';
+import { stubScreens } from '@/platform/screens/testing';
+import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { backRunner, SHOULD_GO_BACK } from './backRunner';
+
+const NAMES = ['home', 'orderType', 'x', 'y', 'orderStatus', 'paymentSelected', 'takeoutStorePassword'];
+
+function setup(opts: { answer?: boolean; analyticsDown?: boolean } = {}) {
+  const s = stubScreens(NAMES);
+  const backKey = new BackKeyHub();
+  const analytics = fakeWebAnalytics(opts.analyticsDown);
+  const questions: string[] = [];
+  let exits = 0;
+  backRunner({
+    backKey,
+    events: s.events,
+    router: s.router,
+    history: s.history,
+    analytics,
+    exitApp: () => void exits++,
+    confirm: async (title, text, yes, no) => {
+      questions.push(`${title} / ${text} [${yes}|${no}]`);
+      return opts.answer ?? false;
+    },
+  });
+  const walk = async (...names: string[]) => {
+    for (const n of names) await s.router.go(`VunoApp.${n}`);
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { ...s, backKey, analytics, questions, exits: () => exits, walk, settle };
+}
+
+describe('back runner', () => {
+  it('announces every back-key press app-wide', () => {
+    const s = setup();
+    let heard = 0;
+    s.events.on(SHOULD_GO_BACK, () => heard++);
+    s.backKey.raise();
+    s.backKey.raise();
+    expect(heard).toBe(2);
+  });
+
+  it.each(['home', 'takeoutStorePassword', 'orderStatus'])(
+    'the screen entered from %s has no back view',
+    async (root) => {
+      const s = setup();
+      await s.walk('x', root, 'y');
+      expect(s.shown()).toBe('y');
+      expect(s.backName()).toBeUndefined();
+    },
+  );
+
+  it('going into the start screen from a screen whose back view is it ends on the order-type hub', async () => {
+    const s = setup();
+    await s.walk('home', 'x');
+    // the start screen is a history root, so only a reshaped history puts it behind a screen
+    const home = { viewId: 'h1', stateName: 'VunoApp.home', params: {} };
+    s.history.setViews({ h1: home, ...s.history.views() });
+    expect(s.backName()).toBe('VunoApp.home');
+    await s.walk('home');
+    await s.settle();
+    expect(s.shown()).toBe('orderType');
+    expect(s.exits()).toBe(0);
+  });
+
+  it('any other way into the start screen closes the app; off Android the start screen opens', async () => {
+    const s = setup();
+    await s.walk('home');
+    expect(s.exits()).toBe(0);
+    await s.walk('x', 'y', 'home');
+    expect(s.exits()).toBe(1);
+    expect(s.shown()).toBe('home');
+  });
+
+  it.each([
+    { answer: true, shown: 'orderType', back: undefined },
+    { answer: false, shown: 'orderStatus', back: 'VunoApp.paymentSelected' },
+  ])('a back step from the order status to the saved-card payment asks first (yes=$answer)', async (c) => {
+    const s = setup({ answer: c.answer });
+    await s.walk('x', 'paymentSelected', 'orderStatus');
+    expect((await s.router.back()).status).toBe('cancelled');
+    await s.settle();
+    expect(s.questions).toEqual(['Novo pedido / Deseja realizar um novo pedido? [Sim|Não]']);
+    expect(s.shown()).toBe(c.shown);
+    expect(s.backName()).toBe(c.back);
+  });
+
+  it('sends the back view to analytics; a failing analytics call stops nothing', async () => {
+    const ok = setup();
+    await ok.walk('x', 'y', 'orderType');
+    const labels = ok.analytics.events.map((e) => e.category === 'BackButtomFrom' && e.label);
+    expect(labels.slice(0, 2)).toEqual([undefined, undefined]);
+    expect(JSON.parse(labels[2] as string)).toMatchObject({ stateName: 'VunoApp.x' });
+    const down = setup({ analyticsDown: true });
+    await down.walk('x', 'y');
+    expect(down.shown()).toBe('y');
+  });
+});

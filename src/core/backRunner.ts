@@ -1,0 +1,63 @@
+import type { BackKey } from '@/platform/backKey';
+import type { NavigationHistory, ScreenRouter, TransitionStart } from '@/platform/screens';
+import { fullStateName, shortStateName } from '@/platform/screens/registry';
+import type { WebAnalytics } from '@/platform/webAnalytics';
+import type { AppEvents } from './appEvents';
+import { MESSAGES } from './config';
+
+/** Announced app-wide on every back-key press; the frame's back rules listen to it. */
+export const SHOULD_GO_BACK = 'shouldGoBack';
+
+/** Screens whose next screen starts a new history. */
+export const HISTORY_ROOTS: readonly string[] = ['home', 'takeoutStorePassword', 'orderStatus'];
+
+export interface BackRunnerDeps {
+  backKey: BackKey;
+  events: AppEvents;
+  router: Pick<ScreenRouter, 'onStart' | 'go'>;
+  history: Pick<NavigationHistory, 'startNewHistoryNext' | 'clear'>;
+  analytics: WebAnalytics;
+  /** Closes the app; does nothing where the platform does not allow it. */
+  exitApp: () => void;
+  /** A two-button question; true for the first button. */
+  confirm: (title: string, text: string, yes: string, no: string) => Promise<boolean>;
+  cart?: () => { verifyPregeradoId(): void } | null | undefined;
+  log?: (msg: string, err: unknown) => void;
+}
+
+/** The back key announced app-wide, and the fixed rules at the start of every transition. */
+export function backRunner(deps: BackRunnerDeps): void {
+  const log = deps.log ?? console.error;
+  const go = (short: string) => void deps.router.go(fullStateName(short)).catch((e) => log(`no ${short}`, e));
+  const name = (v: { stateName: string } | null) => (v ? shortStateName(v.stateName) : null);
+
+  deps.backKey.onBack(() => deps.events.broadcast(SHOULD_GO_BACK));
+
+  deps.router.onStart((t: TransitionStart) => {
+    const current = name(t.from);
+    const back = name(t.back);
+    const target = shortStateName(t.to.stateName);
+    try {
+      deps.analytics.event('BackButtomFrom', 'click', t.back ? JSON.stringify(t.back) : undefined);
+    } catch {
+      // analytics never stops a transition
+    }
+    if (current === 'detailsProduct' && back === 'fan') deps.cart?.()?.verifyPregeradoId();
+    if (current && HISTORY_ROOTS.includes(current)) deps.history.startNewHistoryNext();
+    if (target === 'home' && (t.from || t.back)) {
+      // no way back into the start screen: the hub when it came from there, else the app closes
+      if (back === 'home') go('orderType');
+      else deps.exitApp();
+      return;
+    }
+    if (current === 'orderStatus' && back === 'paymentSelected' && target === 'paymentSelected') {
+      t.cancel();
+      const { title, text } = MESSAGES.notification.orderStatusBack;
+      void deps.confirm(title ?? '', text ?? '', 'Sim', 'Não').then((yes) => {
+        if (!yes) return;
+        deps.history.clear();
+        go('orderType');
+      });
+    }
+  });
+}

@@ -1,0 +1,42 @@
+import type { AppEvents } from '@/core/appEvents';
+import { BACK_PRIORITY, type BackKey } from '../backKey';
+import { NavigationHistory } from './history';
+import { ScreenHost } from './host';
+import { ScreenRegistry } from './registry';
+import { ScreenRouter } from './router';
+
+export * from './types';
+export { ScreenScope } from './scope';
+export { ROOT_STATE, fullStateName, shortStateName, ScreenRegistry, UnknownScreenError } from './registry';
+export { NavigationHistory, viewIdentity } from './history';
+export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
+export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
+export { addressTarget, followAddress, openFirstScreen } from './address';
+
+export interface Screens {
+  registry: ScreenRegistry;
+  history: NavigationHistory;
+  host: ScreenHost;
+  router: ScreenRouter;
+}
+
+/** The screen framework's core; free of the page, so it runs in Node as well. */
+export function createScreens(deps: {
+  events: AppEvents;
+  defer?: (fn: () => void) => void;
+  log?: (msg: string, err: unknown) => void;
+}): Screens {
+  const registry = new ScreenRegistry();
+  const history = new NavigationHistory();
+  const host = new ScreenHost({ events: deps.events, log: deps.log });
+  const router = new ScreenRouter({ registry, history, host, defer: deps.defer, log: deps.log });
+  return { registry, history, host, router };
+}
+
+/** What one subsystem hands over: its screens, registered once at launch. */
+export type RegisterScreens = (registry: ScreenRegistry) => void;
+
+/** The framework's own back step: the phone's back key goes one step back in the history. */
+export function connectHistoryBack(backKey: BackKey, router: ScreenRouter): () => void {
+  return backKey.registerBackAction(() => void router.back(), BACK_PRIORITY.view);
+}
