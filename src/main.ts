@@ -31,7 +31,6 @@ import {
 } from './platform/screens';
 import { createNavigation } from './core/navigation';
 import { backRunner } from './core/backRunner';
-import { createConfirm } from './platform/dialogs/confirm';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
@@ -88,7 +87,7 @@ async function boot(): Promise<void> {
       history: screens.history,
       analytics,
       exitApp: () => shell.exitApp(),
-      confirm: createConfirm(backKey),
+      confirm: (title, text, yes, no) => ui.messageService.confirm(title, text, undefined, { yes, no }),
     });
   });
   // end of navigation
