@@ -15,7 +15,7 @@ export class ArquivoTabelaService {
   async get(lojId: number | string): Promise<StoreDataAnswer> {
     const held = this.deps.storeDataFactory.getConfig();
     this.deps.storeDataFactory.awaitStore(lojId);
-    // eslint-disable-next-line eqeqeq
+
     if (held && held.loja && held.loja.loj_Id == lojId) {
       return { FinalizaSincronizacao: null, erro: null, resultado: held };
     }

@@ -73,7 +73,6 @@ export class CompositionProductFactory {
   }
   /** Composition option rows of a product; the id is matched loosely. */
   hasComposition(proId: unknown): CompositionProductRow[] {
-    // eslint-disable-next-line eqeqeq
     return (this.list ?? []).filter((row) => row.pro_Id == proId);
   }
 }

@@ -77,7 +77,7 @@ export class StoreDataFactory {
       this.fill(undefined);
       throw new Error('Tabela da loja indisponível');
     }
-    // eslint-disable-next-line eqeqeq
+
     if (this.awaitedStore !== undefined && table.loja?.loj_Id != this.awaitedStore) return;
     this.table = table;
     this.fill(table);
