@@ -214,7 +214,7 @@ export class CartFactory {
 
   getCupomByProgeradoId(id: unknown): Promocao | undefined {
     const consumed = this.deps.localStore.get<Promocao[]>(CONSUMED_COUPONS_KEY);
-    // eslint-disable-next-line eqeqeq
+
     return (Array.isArray(consumed) ? consumed : []).find((c) => c.pregerado_Id == id);
   }
 }
