@@ -154,7 +154,7 @@ export class CartService {
         for (let k = 0; k < picks.length; k++) {
           const details = picks[k].details as ProductRow | undefined;
           const code = (details?.product as ProductRow | undefined)?.pro_Codigo ?? details?.pro_Codigo;
-          // eslint-disable-next-line eqeqeq
+
           if (code !== undefined && code == parentCode) {
             this.removeNItems(picks, k, option.quantity ?? 0);
             break search;
