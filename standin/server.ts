@@ -57,6 +57,8 @@ export async function buildServer(): Promise<FastifyInstance> {
     return { ok: true };
   });
 
+  app.get('/__standin/health', async () => ({ ok: true }));
+
   app.get('/__standin/requests', async () => recorded);
 
   for (const register of routeModules) await register(app);

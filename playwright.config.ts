@@ -1,0 +1,75 @@
+import { execSync } from 'node:child_process';
+import { defineConfig, devices } from '@playwright/test';
+
+// Ports can be moved so that several checkouts run their end-to-end tests side by side.
+const STANDIN = Number(process.env.E2E_STANDIN_PORT ?? 3199);
+const APP = Number(process.env.E2E_APP_PORT ?? 4199);
+const standinOrigin = `http://127.0.0.1:${STANDIN}`;
+process.env.E2E_STANDIN_URL = standinOrigin;
+const appBuildEnv = {
+  VITE_API: `${standinOrigin}/OrbeloVuno/api`,
+  VITE_VUNO_FA_LINK: `${standinOrigin}/fa/`,
+  VITE_GEOCODEREVERSE: `${standinOrigin}/maps/api/geocode/json?`,
+  VITE_GEOCODEVIACEP: `${standinOrigin}/ws/`,
+  VITE_FINGERPRINT_SCRIPT: `${standinOrigin}/fp/check.js`,
+  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: 1,
+  forbidOnly: true,
+  workers: 1,
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    baseURL: `http://127.0.0.1:${APP}`,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    geolocation: { latitude: -23.5614, longitude: -46.6559, accuracy: 20 },
+    permissions: ['geolocation'],
+    trace: 'retain-on-first-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `tsx standin/main.ts`,
+      env: { STANDIN_PORT: String(STANDIN) },
+      url: `http://127.0.0.1:${STANDIN}/__standin/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --outDir dist-e2e --logLevel warn && vite preview --outDir dist-e2e --port ${APP}`,
+      env: appBuildEnv,
+      url: `http://127.0.0.1:${APP}`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,63 @@
+import { shallowRef } from 'vue';
+import type { KeyValueStore } from '@/platform/storage';
+
+export const LOGGED_USER_KEY = 'loggedUser';
+export const ADDRESS_KEY = 'address';
+export const DELIVERY_ADDRESS_KEY = 'deliveryAddress';
+export const PROFILE_STATE = 'VunoApp.profile';
+
+/** The stored customer record; its fields belong to the account flows. */
+export type LoggedUser = Record<string, unknown>;
+
+export interface HistoryView {
+  stateName: string;
+}
+
+export interface SecurityFactoryDeps {
+  localStore: KeyValueStore;
+  /** Looked up only when a full logout runs: the cart depends on this factory. */
+  cart: () => { deleteCart(): void };
+}
+
+/** The customer's login for the run; the stored record carries it across restarts. */
+export class SecurityFactory {
+  private readonly user = shallowRef<LoggedUser | null>(null);
+
+  constructor(private deps: SecurityFactoryDeps) {}
+
+  isLogged(): boolean {
+    return this.user.value !== null;
+  }
+
+  getLoggedUser<T = LoggedUser>(): T | null {
+    return this.deps.localStore.get<T>(LOGGED_USER_KEY);
+  }
+
+  /** Memory only: the caller stores the record itself. */
+  setLoggedUser(user: LoggedUser | null): void {
+    this.user.value = user;
+  }
+
+  getDeliveryAddress<T = unknown>(): T | null {
+    return this.deps.localStore.get<T>(DELIVERY_ADDRESS_KEY);
+  }
+
+  loggout(): void {
+    this.user.value = null;
+    this.deps.cart().deleteCart();
+    this.deps.localStore.remove(LOGGED_USER_KEY);
+    this.deps.localStore.remove(ADDRESS_KEY);
+  }
+
+  loggoutWithCart(): void {
+    this.user.value = null;
+    this.deps.localStore.remove(LOGGED_USER_KEY);
+  }
+
+  /** The history's views without the profile screen, so back never leads there after a logout. */
+  removeProfile<V extends HistoryView>(views: Record<string, V>): Record<string, V> {
+    const out: Record<string, V> = {};
+    for (const [id, view] of Object.entries(views)) if (view.stateName !== PROFILE_STATE) out[id] = view;
+    return out;
+  }
+}

@@ -1,0 +1,67 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+/** What the phone's shell signals to the app, and closing it. */
+export interface AppShell {
+  /** The app runs from its installed copy on the phone. */
+  readonly isDeviceApp: boolean;
+  /** Calls back once the platform reports ready. */
+  onReady(cb: () => void): void;
+  /** Calls back whenever the app goes to the background. */
+  onPause(cb: () => void): void;
+  /** Closes the app (Android only; elsewhere nothing happens). */
+  exitApp(): void;
+  /** The address of the page, for the analytics label of a drop-out. */
+  pageFragment(): string;
+  userAgent(): string;
+}
+
+/**
+ * True when the page does not come from a web server. The Capacitor shell serves its copy from a local
+ * https origin, so the native check counts as well.
+ */
+export function computeIsDeviceApp(href: string, isNative: boolean): boolean {
+  return isNative || (!href.includes('http://') && !href.includes('https://'));
+}
+
+export function createAppShell(): AppShell {
+  const isDeviceApp = computeIsDeviceApp(window.location.href, Capacitor.isNativePlatform());
+  return {
+    isDeviceApp,
+    onReady(cb) {
+      if (document.readyState === 'loading')
+        document.addEventListener('DOMContentLoaded', () => cb(), { once: true });
+      else cb();
+    },
+    onPause(cb) {
+      void App.addListener('pause', () => cb()).catch(() => undefined);
+    },
+    exitApp() {
+      if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => undefined);
+    },
+    pageFragment: () => window.location.hash,
+    userAgent: () => navigator.userAgent,
+  };
+}
+
+export interface FakeAppShell extends AppShell {
+  exited: number;
+  firePause(): void;
+}
+
+export function fakeAppShell(
+  opts: { isDeviceApp?: boolean; fragment?: string; userAgent?: string } = {},
+): FakeAppShell {
+  const pauses: Array<() => void> = [];
+  const shell: FakeAppShell = {
+    isDeviceApp: opts.isDeviceApp ?? false,
+    exited: 0,
+    onReady: (cb) => cb(),
+    onPause: (cb) => void pauses.push(cb),
+    exitApp: () => void (shell.exited += 1),
+    pageFragment: () => opts.fragment ?? '#/VunoApp/home',
+    userAgent: () => opts.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)',
+    firePause: () => pauses.forEach((p) => p()),
+  };
+  return shell;
+}

@@ -1,0 +1,109 @@
+import { createApp, h, ref, type Component } from 'vue';
+import { Popup, closeToast, showLoadingToast } from 'vant';
+
+export interface PopupHandle {
+  close(): void;
+}
+
+/** Popups of the screen framework: the busy indicator and popups built from a view. */
+export interface Popups {
+  /** Opens the busy popup (spinner only; the screen below takes no touches). */
+  openBusy(): PopupHandle;
+  /** True while any popup is marked as showing, visible or not. */
+  anyPopupShowing(): boolean;
+  /** Removes busy content left behind outside a showing popup frame. */
+  removeStrayBusyContent(): void;
+  /** Opens a popup with a title whose body is the given view, bound to `data`. */
+  openView(view: Component, title: string, data: Record<string, unknown>): PopupHandle;
+}
+
+export const BUSY_CLASS = 'loadingContent';
+const SPINNER = 'img/assets/loading.svg';
+
+export function createVantPopups(root: Document = document): Popups {
+  return {
+    openBusy() {
+      const toast = showLoadingToast({
+        type: 'text',
+        icon: SPINNER,
+        iconSize: 95,
+        message: '',
+        duration: 0,
+        forbidClick: true,
+        overlay: true,
+        className: BUSY_CLASS,
+        transition: 'none',
+      });
+      return { close: () => toast.close() };
+    },
+    anyPopupShowing() {
+      return [...root.querySelectorAll<HTMLElement>('.van-popup')].some((el) => el.style.display !== 'none');
+    },
+    removeStrayBusyContent() {
+      // the toast kit keeps its own instances: closing them all clears anything a lost handle left showing
+      closeToast(true);
+    },
+    openView(view, title, data) {
+      const host = root.createElement('div');
+      root.body.appendChild(host);
+      const show = ref(true);
+      const app = createApp({
+        render: () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              round: true,
+              closeable: true,
+              teleport: undefined,
+              style: { width: '90%', maxHeight: '90%' },
+              'onUpdate:show': (v: boolean) => (show.value = v),
+              onClosed: () => {
+                app.unmount();
+                host.remove();
+              },
+            },
+            () => [h('h3', { class: 'vuno-popup__title' }, title), h(view, data)],
+          ),
+      });
+      app.mount(host);
+      return { close: () => (show.value = false) };
+    },
+  };
+}
+
+/** Popups for tests: records what opened and what is still showing. */
+export class FakePopups implements Popups {
+  busyOpen = 0;
+  busyOpened = 0;
+  strayRemovals = 0;
+  readonly views: Array<{ view: Component; title: string; data: Record<string, unknown>; open: boolean }> =
+    [];
+  otherPopupShowing = false;
+
+  openBusy(): PopupHandle {
+    this.busyOpen += 1;
+    this.busyOpened += 1;
+    let open = true;
+    return {
+      close: () => {
+        if (open) this.busyOpen -= 1;
+        open = false;
+      },
+    };
+  }
+
+  anyPopupShowing(): boolean {
+    return this.otherPopupShowing || this.busyOpen > 0 || this.views.some((v) => v.open);
+  }
+
+  removeStrayBusyContent(): void {
+    this.strayRemovals += 1;
+  }
+
+  openView(view: Component, title: string, data: Record<string, unknown>): PopupHandle {
+    const entry = { view, title, data, open: true };
+    this.views.push(entry);
+    return { close: () => (entry.open = false) };
+  }
+}

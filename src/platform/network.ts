@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+
+/** The platform's online and offline notices. */
+export interface NetworkNotices {
+  listen(handlers: { online: () => void; offline: () => void }): void;
+}
+
+/** Inside the phone shell the network plugin's notices; in a web page the page's own events. */
+export function createNetworkNotices(): NetworkNotices {
+  return {
+    listen({ online, offline }) {
+      if (Capacitor.isNativePlatform()) {
+        void Network.addListener('networkStatusChange', (s) => (s.connected ? online() : offline())).catch(
+          () => undefined,
+        );
+        return;
+      }
+      window.addEventListener('online', () => online());
+      window.addEventListener('offline', () => offline());
+    },
+  };
+}
+
+export interface FakeNetworkNotices extends NetworkNotices {
+  goOnline(): void;
+  goOffline(): void;
+  listeners(): number;
+}
+
+export function fakeNetworkNotices(): FakeNetworkNotices {
+  const all: Array<{ online: () => void; offline: () => void }> = [];
+  return {
+    listen: (h) => void all.push(h),
+    goOnline: () => all.forEach((h) => h.online()),
+    goOffline: () => all.forEach((h) => h.offline()),
+    listeners: () => all.length,
+  };
+}

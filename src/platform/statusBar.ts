@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+/** Status bar and orientation of the phone; every call is a no-op where the facility is missing. */
+export interface ScreenChrome {
+  hasStatusBar(): boolean;
+  statusBarDefault(): Promise<void>;
+  statusBarBlackTranslucent(): Promise<void>;
+  lockPortrait(): Promise<void>;
+}
+
+export function createScreenChrome(): ScreenChrome {
+  const native = () => Capacitor.isPluginAvailable('StatusBar') && Capacitor.isNativePlatform();
+  return {
+    hasStatusBar: native,
+    async statusBarDefault() {
+      if (native()) await StatusBar.setStyle({ style: Style.Default });
+    },
+    async statusBarBlackTranslucent() {
+      if (!native()) return;
+      await StatusBar.setStyle({ style: Style.Dark });
+      await StatusBar.setOverlaysWebView({ overlay: true });
+    },
+    async lockPortrait() {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    },
+  };
+}
+
+export interface FakeScreenChrome extends ScreenChrome {
+  calls: string[];
+}
+
+export function fakeScreenChrome(hasStatusBar = true, lockFails = false): FakeScreenChrome {
+  const calls: string[] = [];
+  return {
+    calls,
+    hasStatusBar: () => hasStatusBar,
+    statusBarDefault: async () => void calls.push('default'),
+    statusBarBlackTranslucent: async () => void calls.push('blackTranslucent'),
+    lockPortrait: async () => {
+      calls.push('portrait');
+      if (lockFails) throw new Error('orientation lock unavailable');
+    },
+  };
+}

@@ -1,0 +1,44 @@
+/** Web-analytics sink; the page's loader snippet defines the global command when a tracking id is set. */
+export interface WebAnalytics {
+  event(category: string, action: string, label?: string, value?: number): void;
+  screenView(name: string): void;
+}
+
+type GtagFn = (...args: unknown[]) => void;
+
+export function createWebAnalytics(): WebAnalytics {
+  const gtag = () => (window as unknown as { gtag?: GtagFn }).gtag;
+  const safe = (fn: () => void) => {
+    try {
+      fn();
+    } catch {
+      // analytics never stops a flow
+    }
+  };
+  return {
+    event: (category, action, label, value) =>
+      safe(() => gtag()?.('event', action, { event_category: category, event_label: label, value })),
+    screenView: (name) => safe(() => gtag()?.('event', 'screen_view', { screen_name: name })),
+  };
+}
+
+export interface RecordedAnalytics extends WebAnalytics {
+  events: Array<{ category: string; action: string; label?: string; value?: number }>;
+  screens: string[];
+}
+
+export function fakeWebAnalytics(fail = false): RecordedAnalytics {
+  const sink: RecordedAnalytics = {
+    events: [],
+    screens: [],
+    event(category, action, label, value) {
+      if (fail) throw new Error('analytics down');
+      sink.events.push({ category, action, label, value });
+    },
+    screenView(name) {
+      if (fail) throw new Error('analytics down');
+      sink.screens.push(name);
+    },
+  };
+  return sink;
+}
