@@ -2,10 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
+import { menuRoutes } from './menu';
 import { orderRoutes } from './orders';
 import { storeRoutes } from './stores';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
 // One line per route module.
-export const routeModules: RouteModule[] = [appRoutes, orderRoutes, storeRoutes, geoRoutes, loyaltyRoutes];
+export const routeModules: RouteModule[] = [
+  appRoutes,
+  orderRoutes,
+  storeRoutes,
+  geoRoutes,
+  loyaltyRoutes,
+  menuRoutes,
+];
