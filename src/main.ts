@@ -21,6 +21,7 @@ import { HomeController } from './stores/homeController';
 import { BackKeyHub, connectNativeBackKey, installSimulatedBackKey } from './platform/backKey';
 import { createUiKit } from './core/uiKit';
 import { AppEvents } from './core/appEvents';
+import { createAppServices } from './appServices';
 import {
   connectHistoryBack,
   createScreens,
@@ -63,11 +64,22 @@ async function boot(): Promise<void> {
     appService,
     links,
     device,
-    // until the cart factory exists a logout has no cart to delete
-    cart: () => ({ deleteCart: () => undefined }),
+    cart: () => services.cartFactory,
   });
   runner.register('securityRunner', () => ui.securityRunner.run());
   // end of dialogs and session
+
+  const services = createAppServices({
+    http,
+    localStore,
+    runStore,
+    events,
+    appState,
+    appService,
+    messageService: ui.messageService,
+    securityFactory: ui.securityFactory,
+    platformName: () => device.platformName(),
+  });
 
   // Navigation by short names, the back key and the rules at the start of every transition.
   const nav = createNavigation({
@@ -123,6 +135,7 @@ async function boot(): Promise<void> {
     mount: () => {
       const app = createApp(App, { host: screens.host });
       app.provide('appState', appState);
+      app.provide('appEvents', events);
       app.mount('#body');
       void openFirstScreen(screens.router, screens.registry, fullStateName(START_ROUTE));
     },
