@@ -35,6 +35,12 @@ import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
+import { SideMenu } from './platform/screens/sideMenu';
+import { onSwipe } from './platform/gestures';
+import { watchPopupBackdrop } from './platform/dialogs/backdrop';
+import { createKeyboardNotices } from './platform/keyboard';
+import { gestureRunner } from './core/gestureRunner';
+import { createFrame, type Frame } from './core/frame';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -65,6 +71,7 @@ async function boot(): Promise<void> {
     links,
     device,
     cart: () => services.cartFactory,
+    loginModal: () => frame?.loginDeliveryModalFactory,
   });
   runner.register('securityRunner', () => ui.securityRunner.run());
   // end of dialogs and session
@@ -104,6 +111,38 @@ async function boot(): Promise<void> {
   });
   // end of navigation
 
+  // Root frame: title bar, side menu, footer, back rules, after-login redirect, order-status poll.
+  const sideMenu = new SideMenu({ backKey });
+  const rootView = () => document.getElementById('body') ?? document.body;
+  runner.register('gestureRunner', () => gestureRunner({ onSwipe: (h) => onSwipe(rootView(), h), sideMenu }));
+  const frameChrome = createScreenChrome();
+  const iosStatusBar =
+    shell.isDeviceApp && device.platformName() === 'ios' && frameChrome.hasStatusBar()
+      ? {
+          toDefault: () => void frameChrome.statusBarDefault().catch(() => undefined),
+          toLightContent: () => void frameChrome.statusBarLightContent().catch(() => undefined),
+        }
+      : null;
+  let frame: Frame | null = null;
+  // built when the first screen opens, after the start-up tasks restored the session
+  const buildFrame = (): Frame =>
+    createFrame({
+      http,
+      screens,
+      nav,
+      ui,
+      services,
+      events,
+      appState,
+      localStore,
+      analytics,
+      links,
+      keyboard: createKeyboardNotices(),
+      iosStatusBar,
+      sideMenu,
+    });
+  // end of root frame
+
   // Each subsystem registers its screens here.
   const screenModules: RegisterScreens[] = [
     (registry) =>
@@ -133,7 +172,9 @@ async function boot(): Promise<void> {
       followAddress(screens.router, screens.registry);
     },
     mount: () => {
-      const app = createApp(App, { host: screens.host });
+      const built = (frame = buildFrame());
+      watchPopupBackdrop(document.body, (open) => built.layout.setModalOpen(open));
+      const app = createApp(App, { host: screens.host, frame: built, appState });
       app.provide('appState', appState);
       app.provide('appEvents', events);
       app.mount('#body');
