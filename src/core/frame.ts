@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyboardNotices } from '@/platform/keyboard';
-import type { Screens } from '@/platform/screens';
+import type { ScreenRouter, Screens } from '@/platform/screens';
 import { shortStateName } from '@/platform/screens/registry';
 import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { KeyValueStore } from '@/platform/storage';
@@ -53,6 +53,21 @@ function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
     },
     isPrimaryScreen: () => routeService.isPrimaryScreen(),
   };
+}
+
+/** The frame follows every screen change: drag switch and title bar at the start, footer on entry. */
+export function connectScreenChanges(deps: {
+  router: Pick<ScreenRouter, 'onStart' | 'onSuccess'>;
+  sideMenu: Pick<SideMenu, 'canDragContent'>;
+  layout: { onScreenChange(): void };
+  footer: { beforeEnter(screen: string): void };
+}): void {
+  deps.router.onStart(() => {
+    // a screen that wants no drag switches it off again once shown
+    deps.sideMenu.canDragContent(true);
+    deps.layout.onScreenChange();
+  });
+  deps.router.onSuccess((view) => deps.footer.beforeEnter(shortStateName(view.stateName)));
 }
 
 /** The root frame with its side menu, footer and order-status poll, plus the neighbour services it calls. */
@@ -126,12 +141,7 @@ export function createFrame(deps: FrameDeps) {
 
   const poll = new OrderStatusPoll({ orderService, messageService: ui.messageService, appEvents: events });
 
-  screens.router.onStart(() => {
-    // a screen that wants no drag switches it off again once shown
-    sideMenu.canDragContent(true);
-    layout.onScreenChange();
-  });
-  screens.router.onSuccess((view) => footer.beforeEnter(shortStateName(view.stateName)));
+  connectScreenChanges({ router: screens.router, sideMenu, layout, footer });
 
   return {
     layout,
