@@ -171,7 +171,10 @@ export abstract class FrameBase {
 
   /** Only while the menu is open: it closes 10 ms later. */
   closeMenu(): void {
-    this.after(MENU_CLOSE_DELAY_MS, () => this.toggleMenu());
+    // closed meanwhile (overlay tap, swipe): a toggle now would open it again
+    this.after(MENU_CLOSE_DELAY_MS, () => {
+      if (this.deps.sideMenu.isOpen()) this.toggleMenu();
+    });
   }
 
   protected closeMenuNow(): void {

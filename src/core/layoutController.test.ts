@@ -340,3 +340,15 @@ describe('events', () => {
     expect(t.went()).toEqual([]);
   });
 });
+
+describe('menu closing after an entry', () => {
+  it('does not open the menu again when it was closed in the meantime', () => {
+    const t = frameKit({ logged: CUSTOMER });
+    t.sideMenu.setOpen(true);
+    t.layout.faq();
+    t.sideMenu.close();
+    t.tick();
+    expect(t.sideMenu.isOpen()).toBe(false);
+    expect(t.went()).toEqual(['faq']);
+  });
+});

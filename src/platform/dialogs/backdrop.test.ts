@@ -36,4 +36,12 @@ describe('popup backdrop', () => {
     await Promise.resolve();
     expect(seen).toEqual([true, false]);
   });
+
+  it('reports a backdrop already up when the watch starts', () => {
+    const root = document.createElement('div');
+    overlay(root, '', 'van-popup van-toast');
+    const seen: boolean[] = [];
+    watchPopupBackdrop(root, (shown) => seen.push(shown));
+    expect(seen).toEqual([true]);
+  });
 });

@@ -22,5 +22,7 @@ export function watchPopupBackdrop(root: HTMLElement, onChange: (shown: boolean)
     onChange(now);
   });
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  // a popup opened before the watch started counts too
+  if (shown) onChange(true);
   return () => observer.disconnect();
 }
