@@ -1,0 +1,220 @@
+import { differenceInHours, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { shallowRef, type ShallowRef } from 'vue';
+import type { AppEvents } from '@/core/appEvents';
+import type { KeyValueStore } from '@/platform/storage';
+import type { CartItem, Promocao } from './cartItem';
+import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
+import { jsonCopy, stringify } from './stringify';
+import type { StoreDataAnswer, StoreData, StoreSelection } from './types';
+
+export const CART_KEY = 'cart';
+export const UNIQUE_CART_KEY = 'uniqueCartKey';
+export const CONSUMED_COUPONS_KEY = 'collectionCupomConsumido';
+export const SELECTED_COUPON_KEY = 'cupomConsumidoSelected';
+export const PAYMENT_DATA_KEY = 'paymentData';
+export const LOJA_SELECIONADA_KEY = 'lojaSelecionada';
+export const LOGGED_USER_KEY = 'loggedUser';
+
+/** The stored cart record. */
+export interface Cart {
+  items?: CartItem[] | null;
+  date?: string;
+  cli_Id?: number;
+  cli_valor_informado?: number;
+  masterpass?: { transactionId: unknown; cartId: unknown };
+}
+
+export interface CartQueue {
+  items?: CartItem[];
+  date?: string;
+  cli_Id?: number;
+}
+
+/** Hours a cart from an earlier day stays valid. */
+export const CART_VALID_HOURS = 4;
+
+const isoLocal = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ssxxx");
+
+/** The device's single cart: memory record, stored mirror, validity, deletion, numbering, queue, coupons. */
+export class CartFactory {
+  readonly record: ShallowRef<Cart>;
+  private queue: CartQueue | CartItem[] = [];
+
+  constructor(
+    private deps: {
+      localStore: KeyValueStore;
+      appEvents: AppEvents;
+      cupomConsumidoFactory: CupomConsumidoFactory;
+      session: () => { isLogged(): boolean };
+      storeFactory: StoreSelection;
+      arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
+      storeDataFactory: { setConfig(table: StoreData | null | undefined): void };
+      now?: () => Date;
+      wait?: (ms: number) => Promise<void>;
+    },
+  ) {
+    this.record = shallowRef<Cart>({});
+    this.initialize();
+  }
+
+  private now(): Date {
+    return this.deps.now ? this.deps.now() : new Date();
+  }
+
+  private stored(): Cart | null {
+    const raw = this.deps.localStore.get<Cart | string>(CART_KEY);
+    if (typeof raw !== 'string') return raw && typeof raw === 'object' ? raw : null;
+    try {
+      return JSON.parse(raw) as Cart;
+    } catch {
+      return null;
+    }
+  }
+
+  initialize(): void {
+    const user = this.deps.localStore.get<{ cli_Id?: number }>(LOGGED_USER_KEY);
+    const stored = this.stored();
+    this.record.value = {
+      items: stored ? (stored.items ?? null) : [],
+      date: isoLocal(this.now()),
+      cli_Id: user?.cli_Id ?? 0,
+    };
+  }
+
+  getCart(): CartItem[] | null {
+    const memory = this.record.value;
+    if (Array.isArray(memory.items)) {
+      if (!memory.items.length) this.deps.localStore.set(UNIQUE_CART_KEY, null);
+      return [...memory.items];
+    }
+    const stored = this.stored();
+    if (!stored) {
+      this.deps.localStore.set(UNIQUE_CART_KEY, null);
+      return null;
+    }
+    this.record.value = stored;
+    if (Array.isArray(stored.items) && !stored.items.length) this.deps.localStore.set(UNIQUE_CART_KEY, null);
+    return Array.isArray(stored.items) ? [...stored.items] : null;
+  }
+
+  setCart(lines: CartItem[] | null): void {
+    const previous = this.record.value;
+    this.record.value = { items: lines ?? null, date: previous.date, cli_Id: previous.cli_Id };
+    this.deps.localStore.set(CART_KEY, jsonCopy(this.record.value));
+    this.recordLineCoupons(lines ?? []);
+    this.deps.appEvents.broadcast('cart-update', this.hasCart());
+  }
+
+  /** A coupon counts as used exactly when a line that carries it is in the cart. */
+  private recordLineCoupons(lines: CartItem[]): void {
+    const coupons = this.deps.localStore.get<Promocao[]>(CONSUMED_COUPONS_KEY);
+    const list = Array.isArray(coupons) ? coupons : [];
+    const missing = lines
+      .map((l) => l.cupom)
+      .filter((c): c is Promocao => !!c && !list.some((k) => k.pregerado_Id === c.pregerado_Id));
+    if (!missing.length) return;
+    const next = [...list, ...jsonCopy(missing)];
+    this.deps.localStore.set(CONSUMED_COUPONS_KEY, next);
+    this.deps.cupomConsumidoFactory.setCupomConsumido(next);
+  }
+
+  getQuantity(): number {
+    return this.getCart()?.length ?? 0;
+  }
+
+  hasCart(): boolean {
+    return this.getQuantity() > 0;
+  }
+
+  /** The day the cart was dated, or up to 4 whole hours after; an expired cart is deleted. */
+  isValidCart(): boolean {
+    const stored = this.stored();
+    if (!stored) return false;
+    const now = this.now();
+    const parsed = stored.date ? parseISO(stored.date) : now;
+    const date = isValid(parsed) ? parsed : now;
+    if (isSameDay(date, now)) return true;
+    if (differenceInHours(now, date) <= CART_VALID_HOURS) return true;
+    this.deleteCart();
+    return false;
+  }
+
+  deleteCart(): void {
+    const store = this.deps.localStore;
+    this.record.value = {};
+    store.remove(PAYMENT_DATA_KEY);
+    store.remove(CART_KEY);
+    store.set(CONSUMED_COUPONS_KEY, []);
+    store.set(UNIQUE_CART_KEY, null);
+    this.deps.appEvents.broadcast('erased-cart');
+    this.deps.appEvents.broadcast('footerBarCartQuantity');
+    store.set(LOJA_SELECIONADA_KEY, false);
+    if (this.deps.session().isLogged()) this.initialize();
+    this.setCart(null);
+  }
+
+  generateUniqueKey(): number {
+    const current = this.deps.localStore.get<number>(UNIQUE_CART_KEY);
+    const next = typeof current === 'number' && current !== 0 ? current + 1 : 1;
+    this.deps.localStore.set(UNIQUE_CART_KEY, next);
+    return next;
+  }
+
+  /** Numbers the lines 1..n and stores them; the counter ends at n + 1. */
+  verifyCartKey(lines: CartItem[]): void {
+    let counter = 1;
+    for (const line of lines) line.cartKey = counter++;
+    this.deps.localStore.set(UNIQUE_CART_KEY, counter);
+    this.setCart(lines);
+  }
+
+  stringify = stringify;
+
+  setCartQueue(lines: CartItem[]): void {
+    const { date, cli_Id } = this.record.value;
+    this.queue = jsonCopy({ items: lines, date, cli_Id });
+  }
+  getCartQueue(): CartQueue | CartItem[] {
+    return this.queue;
+  }
+  cleanCartQueue(): void {
+    this.queue = [];
+  }
+
+  /** Resumes a valid stored cart of a chosen store together with that store's menu table. */
+  async loadOfflineCart(): Promise<boolean> {
+    const hasStore = this.deps.storeFactory.hasStore();
+    const lines = this.getCart();
+    const valid = this.isValidCart();
+    const store = this.deps.storeFactory.getStoreAndMode()?.store;
+    if (hasStore && store && lines && lines.length && valid) {
+      const answer = await this.deps.arquivoTabelaService.get(store.loj_Id);
+      this.deps.storeDataFactory.setConfig(answer.resultado);
+      return true;
+    }
+    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(100);
+    return false;
+  }
+
+  /** Keeps only the consumed coupons that a stored line still carries (same id, same type). */
+  verifyPregeradoId(): void {
+    const store = this.deps.localStore;
+    const lines = this.stored()?.items ?? [];
+    const selected = store.get(SELECTED_COUPON_KEY);
+    const consumed = store.get<Promocao[]>(CONSUMED_COUPONS_KEY);
+    if (selected === null && consumed === null) return;
+    if (Array.isArray(consumed)) {
+      const kept = consumed.filter((c) =>
+        lines.some((l) => l.cupom && l.cupom.pregerado_Id === c.pregerado_Id),
+      );
+      store.set(CONSUMED_COUPONS_KEY, kept);
+    }
+    this.deps.cupomConsumidoFactory.setCupomConsumido(store.get<Promocao[]>(CONSUMED_COUPONS_KEY) ?? []);
+  }
+
+  getCupomByProgeradoId(id: unknown): Promocao | undefined {
+    const consumed = this.deps.localStore.get<Promocao[]>(CONSUMED_COUPONS_KEY);
+
+    return (Array.isArray(consumed) ? consumed : []).find((c) => c.pregerado_Id == id);
+  }
+}

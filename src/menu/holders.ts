@@ -1,0 +1,180 @@
+import { MESSAGES } from '@/core/config';
+import type {
+  CaptionRow,
+  CardBrandRow,
+  CompositionOperationRow,
+  CompositionProductRow,
+  DiscountRow,
+  FinalizerRow,
+  PriceRow,
+  ProductRow,
+  VoDefault,
+} from './types';
+
+// Each holder keeps the table's own list: nothing is copied.
+
+export class CollectionBandeiraCartaoFactory {
+  private list: CardBrandRow[] | undefined;
+  setBandeiraCartao(list: CardBrandRow[] | undefined): void {
+    this.list = list;
+  }
+  getBandeiraCartao(): CardBrandRow[] | undefined {
+    return this.list;
+  }
+}
+
+export class CollectionFinalizadorFactory {
+  private list: FinalizerRow[] | undefined;
+  setFinalizador(list: FinalizerRow[] | undefined): void {
+    this.list = list;
+  }
+  getFinalizador(): FinalizerRow[] | undefined {
+    return this.list;
+  }
+}
+
+export class CollectionProductDiscountFactory {
+  private list: DiscountRow[] | undefined;
+  setProductDiscount(list: DiscountRow[] | undefined): void {
+    this.list = list;
+  }
+  getProductDiscount(): DiscountRow[] | undefined {
+    return this.list;
+  }
+}
+
+export class CompositionConfigFactory {
+  private config: unknown;
+  setCompositionConfig(config: unknown): void {
+    this.config = config;
+  }
+  getCompositionConfig(): unknown {
+    return this.config;
+  }
+}
+
+export class CompositionOperationFactory {
+  private list: CompositionOperationRow[] | undefined;
+  setCompositionOperations(list: CompositionOperationRow[] | undefined): void {
+    this.list = list;
+  }
+  getCompositionOperations(): CompositionOperationRow[] | undefined {
+    return this.list;
+  }
+}
+
+export class CompositionProductFactory {
+  private list: CompositionProductRow[] | undefined;
+  setCompositionProducts(list: CompositionProductRow[] | undefined): void {
+    this.list = list;
+  }
+  getCompositionProducts(): CompositionProductRow[] | undefined {
+    return this.list;
+  }
+  /** Composition option rows of a product; the id is matched loosely. */
+  hasComposition(proId: unknown): CompositionProductRow[] {
+    return (this.list ?? []).filter((row) => row.pro_Id == proId);
+  }
+}
+
+export class VoDefaultFactory {
+  private record: VoDefault | null | undefined;
+  setVoDefault(record: VoDefault | null | undefined): void {
+    this.record = record;
+  }
+  getVoDefault(): VoDefault | null | undefined {
+    return this.record;
+  }
+}
+
+export class CollectionProductPriceFactory {
+  private list: PriceRow[] | undefined;
+  setPrices(list: PriceRow[] | undefined): void {
+    this.list = list;
+  }
+  getPrices(): PriceRow[] | undefined {
+    return this.list;
+  }
+  getPricesByProductIdWithOutCombo(proId: unknown): PriceRow | undefined {
+    return (this.list ?? []).find((row) => row.pro_Id === proId);
+  }
+  /** Combo price when set and not 0, else the list price, else 0 ("not available"). */
+  getPriceByProductId(proId: unknown): number {
+    const row = this.getPricesByProductIdWithOutCombo(proId);
+    if (!row) return 0;
+    if (row.pro_ValorCombo) return row.pro_ValorCombo;
+    return row.pro_Valor || 0;
+  }
+  getPriceByProductIdWithOutCombo(proId: unknown): number {
+    return this.getPricesByProductIdWithOutCombo(proId)?.pro_Valor || 0;
+  }
+}
+
+/** Image address of a product at the back-office image service. */
+export function imageServiceAddress(base: string, imgId: unknown): string {
+  return `${base}?ser_Id=3&frq_Id=3&img_Id=${String(imgId)}&ate_Id=7`;
+}
+
+export class CollectionProductFactory {
+  private list: ProductRow[] | undefined;
+  constructor(private deps: { imageBase: string }) {}
+
+  setProducts(list: ProductRow[] | undefined): void {
+    this.list = list;
+  }
+  getProducts(): ProductRow[] | undefined {
+    return this.list;
+  }
+  getProductById(proId: unknown): ProductRow | undefined {
+    return (this.list ?? []).find((row) => row.pro_Id === proId);
+  }
+  getProductByCodigo(codigo: unknown): ProductRow | undefined {
+    return (this.list ?? []).find((row) => row.pro_Codigo === codigo);
+  }
+  getProductsByCodigoPrincipal(codigo: unknown): ProductRow[] {
+    return (this.list ?? []).filter((row) => row.pro_CodigoPrincipal === codigo);
+  }
+  getProductChildrens(proId: unknown): ProductRow[] {
+    const row = this.getProductById(proId);
+    return row ? this.getProductsByCodigoPrincipal(row.pro_Codigo) : [];
+  }
+  /** The product and its ancestors, top-level ancestor first. */
+  getParentTree(proId: unknown): ProductRow[] {
+    const chain: ProductRow[] = [];
+    let row = this.getProductById(proId);
+    while (row && !chain.includes(row)) {
+      chain.push(row);
+      row = this.getProductByCodigo(row.pro_CodigoPrincipal);
+    }
+    return chain.reverse();
+  }
+  getImgUrlByProductId(proId: unknown): string | null {
+    const row = this.getProductById(proId);
+    if (!row) return null;
+    if (row.img_Url) return row.img_Url;
+    if (row.img_Id !== undefined && row.img_Id !== null && String(row.img_Id) !== '') {
+      return imageServiceAddress(this.deps.imageBase, row.img_Id);
+    }
+    return null;
+  }
+  getDescriptionByProductId(proId: unknown): string | null {
+    return this.getProductById(proId)?.pro_DescricaoDetalhada ?? null;
+  }
+}
+
+export type CaptionField = 'leg_IdProdutoPrincipal' | 'leg_IdPrecoProdutoApp';
+
+export class SubtitleFactory {
+  private list: CaptionRow[] | undefined;
+  constructor(private deps: { collectionProductFactory: CollectionProductFactory }) {}
+
+  setSubtitles(list: CaptionRow[] | undefined): void {
+    this.list = list;
+  }
+  getSubtitlesByProductId(proId: unknown, field: CaptionField): string {
+    const row = this.deps.collectionProductFactory.getProductById(proId);
+    const caption = row ? (this.list ?? []).find((c) => c.leg_Id === row[field]) : undefined;
+    if (caption) return caption.leg_Legenda;
+    return field === 'leg_IdPrecoProdutoApp' ? '' : MESSAGES.notification.subtitle;
+  }
+}

@@ -1,0 +1,48 @@
+type Replacer = (key: string, value: unknown) => unknown;
+
+/**
+ * JSON text that survives cycles: a value pointing back at an object on the path from the root is written
+ * as "[Circular ~]" (the root) or "[Circular ~.a.b]" (the keys down to that object). An object reached
+ * twice without a cycle is written in full each time. An absent value gives null.
+ */
+export function stringify(
+  value: unknown,
+  replacer?: Replacer | null,
+  spaces?: number | string | null,
+  cycleReplacer?: Replacer | null,
+): string | null {
+  if (value === undefined) return null;
+  const stack: unknown[] = [];
+  const keys: string[] = [];
+  const onCycle: Replacer =
+    cycleReplacer ??
+    ((_key, v) =>
+      stack[0] === v ? '[Circular ~]' : `[Circular ~.${keys.slice(0, stack.indexOf(v)).join('.')}]`);
+
+  function serializer(this: unknown, key: string, v: unknown): unknown {
+    if (stack.length > 0) {
+      // JSON.stringify calls us with `this` = the holder of the key: trim the path back to it
+      const pos = stack.indexOf(this);
+      if (pos >= 0) {
+        stack.splice(pos + 1);
+        keys.splice(pos, Infinity, key);
+      } else {
+        stack.push(this);
+        keys.push(key);
+      }
+      if (stack.includes(v)) v = onCycle.call(this, key, v);
+    } else {
+      stack.push(v);
+    }
+    return replacer ? replacer.call(this, key, v) : v;
+  }
+
+  const indent = typeof spaces === 'number' ? (spaces !== 0 ? 2 : undefined) : (spaces ?? undefined);
+  return JSON.stringify(value, serializer, indent) ?? null;
+}
+
+/** Deep copy through the cycle-safe writer; absent fields are left out. */
+export function jsonCopy<T>(value: T): T {
+  const text = stringify(value);
+  return (text === null ? null : JSON.parse(text)) as T;
+}

@@ -1,0 +1,175 @@
+import { sortChildren } from './childOrder';
+import type { SubtitleFactory, VoDefaultFactory } from './holders';
+import { distinctKey } from './keys';
+import type { CustomGroup, MenuGroupRow, NavStep, NewGuid, ProductRow, VoRuleRow } from './types';
+
+export class VoGroupProductFactory {
+  private list: ProductRow[] | undefined;
+  constructor(private deps: { subtitleFactory: SubtitleFactory; voDefaultFactory: VoDefaultFactory }) {}
+
+  setVoGroupsProducts(list: ProductRow[] | undefined): void {
+    this.list = list;
+  }
+  getVoGroupsProducts(): ProductRow[] | undefined {
+    return this.list;
+  }
+
+  /** Child tree of a parent among the rows: decorated in place, same-name duplicates dropped. */
+  getChildren(parent: ProductRow, rows: ProductRow[]): ProductRow[] {
+    const names = new Set<string>();
+    const children: ProductRow[] = [];
+    for (const row of rows) {
+      if (row.pro_CodigoPrincipal !== parent.pro_Codigo || row === parent) continue;
+      if (names.has(row.pro_Nome)) continue;
+      names.add(row.pro_Nome);
+      children.push(row);
+    }
+    for (const child of children) {
+      if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows);
+      child.subtitle = this.deps.subtitleFactory.getSubtitlesByProductId(
+        child.pro_Id,
+        'leg_IdProdutoPrincipal',
+      );
+    }
+    return sortChildren(children, this.deps.voDefaultFactory.getVoDefault()?.vop_OrdemProduto);
+  }
+}
+
+export class VoGroupFactory {
+  private list: MenuGroupRow[] | undefined;
+  constructor(private deps: { voGroupProductFactory: VoGroupProductFactory; newGuid: NewGuid }) {}
+
+  setVoGroups(list: MenuGroupRow[] | undefined): void {
+    this.list = list;
+  }
+  getVoGroups(): MenuGroupRow[] | undefined {
+    return this.list;
+  }
+
+  /** A copy of the group whose list holds the variants of the product. */
+  getVoGroupById(vogId: unknown, proId: unknown): CustomGroup | undefined {
+    const row = (this.list ?? []).find((g) => g.vog_Id === vogId);
+    if (!row) return undefined;
+    const copy: CustomGroup = { ...row, list: [], selected: [], i: this.deps.newGuid(Math.random()) };
+    const catalogue = this.deps.voGroupProductFactory.getVoGroupsProducts() ?? [];
+    const product = catalogue.find((p) => p.pro_Id === proId);
+    if (product && product.possuiFilhos > 0) {
+      copy.list = this.deps.voGroupProductFactory.getChildren(product, catalogue);
+    }
+    return copy;
+  }
+}
+
+/** What the rules need of the menu table's queries (looked up late: the table depends on the rules). */
+export interface RuleTableQueries {
+  getProductsByIdByExibirTelaVenda(proId: unknown, flag: string): ProductRow | null | undefined;
+  getGroupById(vogId: unknown): MenuGroupRow[] | null;
+}
+
+const typeFor = (rule: VoRuleRow) => (rule.vor_Obrigatorio === 'S' ? 'one' : 'unique');
+
+export class VoRuleFactory {
+  private list: VoRuleRow[] | undefined;
+  private img: string | null | undefined;
+
+  constructor(
+    private deps: {
+      voGroupProductFactory: VoGroupProductFactory;
+      voGroupFactory: VoGroupFactory;
+      newGuid: NewGuid;
+      storeData: () => RuleTableQueries;
+    },
+  ) {}
+
+  setVoRules(list: VoRuleRow[] | undefined): void {
+    this.list = list;
+  }
+  getVoRules(): VoRuleRow[] | undefined {
+    return this.list;
+  }
+  getImg(): string | null | undefined {
+    return this.img;
+  }
+  setImg(img: string | null | undefined): void {
+    this.img = img;
+  }
+
+  /** The product's rules in step order, each with its option groups. */
+  getRules(product: ProductRow | null | undefined): VoRuleRow[] {
+    if (!product) return [];
+    const rules = (this.list ?? [])
+      .filter((rule) => rule.pro_IdRegra === product.pro_Id)
+      .sort((a, b) => a.vor_Sequencia - b.vor_Sequencia);
+    for (const rule of rules) {
+      if (rule.vog_Id !== undefined && rule.vog_Id !== null) this.addRuleGroup(rule);
+      else this.addRuleProduct(rule);
+    }
+    return rules;
+  }
+
+  /** Menu-group form: the group rows themselves, shared by every rule that offers them. */
+  addRuleGroup(rule: VoRuleRow): void {
+    const groups = (this.deps.voGroupFactory.getVoGroups() ?? []).filter((g) => g.vog_Id === rule.vog_Id);
+    const catalogue = this.deps.voGroupProductFactory.getVoGroupsProducts() ?? [];
+    const used = new Set<number>();
+    groups.forEach((group, k) => {
+      const g = group as CustomGroup;
+      const list = catalogue.filter((row) => row.vog_Id === group.vog_Id && row.pro_CodigoPrincipal === 0);
+      for (const row of list) {
+        if (row.possuiFilhos > 0) row.children = this.deps.voGroupProductFactory.getChildren(row, catalogue);
+      }
+      g.list = list;
+      g.type = typeFor(rule);
+      g.i = distinctKey(this.deps.newGuid, k, used);
+    });
+    rule.group = groups as CustomGroup[];
+  }
+
+  /** Launched-product form: a new group around the product-master row of the launched product. */
+  addRuleProduct(rule: VoRuleRow): void {
+    const product = this.deps.storeData().getProductsByIdByExibirTelaVenda(rule.pro_IdLancar, '');
+    if (product) product.isRuleProduct = true;
+    rule.group = [
+      {
+        list: product ? [product] : [],
+        icon: product?.img_Url ?? null,
+        type: typeFor(rule),
+        i: distinctKey(this.deps.newGuid, 0, new Set()),
+        isRuleProduct: true,
+      },
+    ];
+  }
+
+  /** The wizard's step list: the composition step, then one step per rule with options. */
+  formatRules(compositionGroups: CustomGroup[], rules: VoRuleRow[], vogId?: unknown): NavStep[] {
+    if (vogId !== undefined && vogId !== null && String(vogId) !== '0') {
+      const groups = this.deps.storeData().getGroupById(vogId);
+      if (groups && groups.length) this.setImg(groups[0].imgIcone_Url);
+    }
+    const steps: NavStep[] = [];
+    if (compositionGroups && compositionGroups.length) {
+      steps.push({ nav: 1, custom: { group: compositionGroups }, icon: this.img, composition: true });
+    }
+    for (const rule of rules ?? []) {
+      const first = rule.group?.[0];
+      if (!first || !first.list || !first.list.length) continue;
+      const nav = steps.length ? steps[steps.length - 1].nav + 1 : 1;
+      steps.push({
+        nav,
+        custom: rule,
+        icon: first.imgIcone_Url || first.icon,
+        composition: false,
+      } as NavStep);
+      const only = first.list.length === 1 ? first.list[0] : undefined;
+      if (only && only.pro_CompAutomaticamente === 'S') break;
+    }
+    return this.cleanRules(steps);
+  }
+
+  cleanRules(steps: NavStep[]): NavStep[] {
+    for (const step of steps) {
+      for (const group of step.custom.group ?? []) group.selected = [];
+    }
+    return steps;
+  }
+}
