@@ -2,7 +2,8 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import type { AppService } from '@/core/appService';
 import type { AppState } from '@/core/appState';
 import { APP_VERSAO_STRING } from '@/core/config';
-import type { SecurityFactory } from '@/core/securityFactory';
+import { DELIVERY_ADDRESS_KEY, type SecurityFactory } from '@/core/securityFactory';
+import { CART_KEY } from '@/menu/cartFactory';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
@@ -18,10 +19,8 @@ import { GPS_OFF_TITLE } from './verifyGeoService';
 
 export const FIRST_INITIALIZE_KEY = 'firstInitialize';
 export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
-export const DELIVERY_ADDRESS_KEY = 'deliveryAddress';
 export const CACHE_ADDRESS_KEY = 'cacheAddress';
 export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
-export const CART_KEY = 'cart';
 export const LAST_ORDER_KEY = 'lastOrder';
 export const REFERRER_PREFERENCE = 'referrer';
 
@@ -219,7 +218,7 @@ export class HomeController {
   private stopValidWatch: WatchStopHandle | null = null;
 
   constructor(private deps: HomeDeps) {
-    void deps.appService.log(TEXT.start);
+    void deps.appService.log('Inicializou aplicativo');
     deps.appState.customGoBack = true;
     deps.appEvents.on('goBackBroad', () => {
       if ((deps.routeService.currentState ?? HOME_STATE) === HOME_STATE) deps.exitApp();
