@@ -165,6 +165,7 @@ async function boot(): Promise<void> {
         appsFlyerFactory: { init: () => undefined },
         preferences: createAppPreferences(),
       });
+      // INTEGRATOR: the screen framework calls these around each entry and leave of `home`
       home.onBeforeEnter();
       home.onAfterEnter();
       const app = createApp(App, { home });
