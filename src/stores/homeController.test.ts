@@ -40,6 +40,8 @@ interface Options {
   cart?: boolean | 'fails';
   logged?: { stayConnected?: boolean } | null;
   answers?: number[];
+  /** Questions stay open until the test answers them through `held`. */
+  holdQuestions?: boolean;
 }
 
 function harness(o: Options = {}) {
@@ -84,6 +86,7 @@ function harness(o: Options = {}) {
   const notices: string[] = [];
   const answers = [...(o.answers ?? [])];
   const questions: string[] = [];
+  const held: Array<(answer: number) => void> = [];
   const pauses: Array<() => void> = [];
   const resumes: Array<() => void> = [];
   const registered = (list: Array<() => void>) => (cb: () => void) => {
@@ -119,6 +122,7 @@ function harness(o: Options = {}) {
     notice: async (_title, text) => void notices.push(text),
     warning: async ({ text }) => {
       questions.push(text);
+      if (o.holdQuestions) return new Promise<number>((resolve) => held.push(resolve));
       return answers.shift() ?? -1;
     },
     dialogs: { isAlertOpen: () => false, closeAlert: vi.fn() },
@@ -145,7 +149,7 @@ function harness(o: Options = {}) {
   return {
     ...{ home, deps, appState, localStore, logs, routes, notices, questions, addressLines },
     ...{ position, geocoder, trade, cart, storeFactory, diagnostics, myPositionFactory, session },
-    ...{ pedidoFinalizadoFactory, popupMode, exitApp, pauses, resumes, run, appEvents },
+    ...{ pedidoFinalizadoFactory, popupMode, exitApp, pauses, resumes, run, appEvents, held },
   };
 }
 
@@ -319,6 +323,24 @@ describe('location setting check', () => {
     h.pauses.forEach((p) => p());
     h.resumes.forEach((r) => r());
     expect(h.appState.askGPSDisabled).toBe(true);
+  });
+
+  it('a question replaced by the one asked on return is not taken as an answer', async () => {
+    const h = harness({ isDeviceApp: true, gps: 'off', holdQuestions: true, seed: lastPosition });
+    h.myPositionFactory.setGpsDisabled();
+    h.home.onBeforeEnter();
+    await vi.advanceTimersByTimeAsync(600);
+    h.pauses.forEach((p) => p());
+    h.resumes.forEach((r) => r());
+    h.held[0](-1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.questions).toHaveLength(2);
+    expect(h.appState.askGPSDisabled).toBeNull();
+    expect(h.routes).toEqual([]);
+    h.held[1](1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.appState.askGPSDisabled).toBe(false);
+    expect(h.routes).toEqual(['orderType']);
   });
 
   it('asks nothing when the question was answered earlier in the run', async () => {

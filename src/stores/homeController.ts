@@ -301,14 +301,17 @@ export class HomeController {
         removePause = null;
         resolve(on);
       };
+      let asked = 0;
       const ask = async () => {
         if (appState.askGPSDisabled !== null && appState.askGPSDisabled !== undefined) return;
+        const id = ++asked;
         const answer = await this.deps.warning({
           title: GPS_OFF_TITLE,
           text: TEXT.gpsQuestion,
           buttons: ['Sim', 'Não'],
         });
-        if (done) return;
+        // a question asked again replaces the open one, which then settles without an answer
+        if (done || id !== asked) return;
         if (answer === 0) {
           const settings = this.deps.locationSettings;
           const open =
