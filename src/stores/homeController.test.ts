@@ -40,6 +40,7 @@ interface Options {
   cart?: boolean | 'fails';
   logged?: { stayConnected?: boolean } | null;
   answers?: number[];
+  referrer?: string;
   /** Questions stay open until the test answers them through `held`. */
   holdQuestions?: boolean;
 }
@@ -133,7 +134,7 @@ function harness(o: Options = {}) {
     sideMenu: { canDragContent: vi.fn() },
     analytics: { set: vi.fn(), screenView: vi.fn(), event: vi.fn() },
     appsFlyerFactory: { init: vi.fn() },
-    preferences: { get: async () => null },
+    preferences: { get: async (key) => (key === 'referrer' ? (o.referrer ?? null) : null) },
   };
   const home = new HomeController(deps);
   const addressLines: string[] = [];
@@ -552,6 +553,31 @@ describe('remote log lines', () => {
     const h = harness(options);
     await h.run();
     expect(h.logs).toEqual(lines);
+  });
+});
+
+describe('analytics', () => {
+  it('sends the app version, the screen view and the install referrer on Android', async () => {
+    const h = harness({ isDeviceApp: true, referrer: 'utm_source=google&utm_campaign=promo%20ver%C3%A3o&x' });
+    h.home.onBeforeEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    const set = vi.mocked(h.deps.analytics.set).mock.calls;
+    expect(set).toContainEqual(['appVersion', '2.4.2']);
+    expect(set).toContainEqual(['referrer', 'utm_source=google&utm_campaign=promo%20ver%C3%A3o&x']);
+    expect(set).toContainEqual(['campaignSource', 'google']);
+    expect(set).toContainEqual(['campaignName', 'promo verão']);
+    expect(h.deps.analytics.screenView).toHaveBeenCalledWith('Home');
+  });
+
+  it('a failing analytics sink never stops the flow', async () => {
+    const h = harness();
+    const boom = () => {
+      throw new Error('analytics down');
+    };
+    h.deps.analytics = { set: boom, screenView: boom, event: boom };
+    h.deps.appsFlyerFactory = { init: boom };
+    await h.run();
+    expect(h.routes).toEqual(['orderType']);
   });
 });
 

@@ -1,165 +1,39 @@
 import { reactive, watch, type WatchStopHandle } from 'vue';
-import type { AppService } from '@/core/appService';
-import type { AppState } from '@/core/appState';
 import { APP_VERSAO_STRING } from '@/core/config';
-import { DELIVERY_ADDRESS_KEY, type SecurityFactory } from '@/core/securityFactory';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { CART_KEY } from '@/menu/cartFactory';
-import type { AppLifecycle } from '@/platform/appLifecycle';
-import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
-import type { GeocoderResult, LogradouroData } from './geocoderTypes';
+import type { GeocoderResult } from './geocoderTypes';
+import { observeGPS } from './homeGpsCheck';
+import {
+  CACHE_ADDRESS_KEY,
+  FIRST_INITIALIZE_KEY,
+  HOME_STATE,
+  IS_TAKEOUT_STATUS_UNACTIVE_KEY,
+  LAST_ORDER_KEY,
+  MAX_TRIES,
+  PACE_MS,
+  PEDIDO_FINALIZADO_KEY,
+  REFERRER_PREFERENCE,
+  ROUTE_CONFIRMATION,
+  ROUTE_ORDER_TYPE,
+  ROUTE_STORE_LOCATION,
+  TEXT,
+  type FlowResult,
+  type HomeDeps,
+  type HomeState,
+} from './homeTypes';
 import type { LatLng, TradeResult } from './lojaTypes';
 import { ENDERECO_KEY } from './lojaService';
 import { LAST_GPS_POSITION_KEY, MOVE_THRESHOLD_M } from './myPositionFactory';
 import { LOJA_SELECIONADA_KEY } from './storeFactory';
 import { pickDefaultStores } from './storeLists';
-import type { Loja } from './lojaTypes';
-import type { WarningDialog } from './verifyGeoService';
-import { GPS_OFF_TITLE } from './verifyGeoService';
 
-export const FIRST_INITIALIZE_KEY = 'firstInitialize';
-export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
-export const CACHE_ADDRESS_KEY = 'cacheAddress';
-export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
-export const LAST_ORDER_KEY = 'lastOrder';
-export const REFERRER_PREFERENCE = 'referrer';
-
-export const MAX_TRIES = 3;
-export const GPS_POLL_MS = 500;
-export const PACE_MS = 1000;
-
-export const HOME_STATE = 'home';
-export const ROUTE_ORDER_TYPE = 'orderType';
-export const ROUTE_CONFIRMATION = 'confirmation';
-export const ROUTE_STORE_LOCATION = 'storeLocation';
-
-export const TEXT = {
-  start: 'Inicializando aplicativo',
-  checkingGps: 'Verificando configurações GPS',
-  gpsOff: 'GPS desabilitado',
-  locating: 'Determinando sua localização atual',
-  noLocation: 'Não foi possível determinar localização',
-  tryingLast: 'Tentando utilizar a última posição conhecida',
-  usingLast: 'Utilizando a última posição conhecida',
-  noLast: 'Sem última posição conhecida',
-  lookingUpAddress: 'Determinando seu endereço aproximado',
-  zeroResults: 'Nenhum endereço aproximado encontrado.',
-  addressFailed: 'Não foi possível determinar o endereço aproximado.',
-  stores: 'Buscando lojas próximas a você',
-  resume: 'Verificando pedidos em aberto',
-  gpsQuestion: 'Deseja habilitar o GPS nas configurações de seu celular ?',
-  noLocationTitle: 'Sem localização',
-  noLocationCart:
-    'Não foi possível determinar sua localização e lojas próximas. Seu carrinho será descartado e você será redirecionado para a localização de lojas.',
-  noLocationStores:
-    'Não foi possível determinar sua localização e lojas próximas. Você será redirecionado para a localização de lojas.',
-} as const;
+export * from './homeTypes';
 
 const TRIES_EXHAUSTED = 'tries-exhausted';
 const NO_CEP = 'no-cep';
 const CEP_NOT_SERVED = 'cep-not-served';
-
-/** Navigation by short screen name. */
-export interface RouteService {
-  goToRoute(name: string, params?: Record<string, unknown>): unknown;
-  /** The short name last requested. */
-  readonly currentState?: string | null;
-}
-
-/** The pending take-out payment, as far as the start screen restores it. */
-export interface PedidoFinalizadoFactory {
-  getPedidoFinalizado(): boolean;
-  setPedidoFinalizado(flag: boolean): void;
-}
-
-export interface LoginDeliveryModalFactory {
-  setPopupMode(mode: string): void;
-}
-
-export interface AppsFlyerFactory {
-  init(): unknown;
-}
-
-/** Web analytics as the start screen uses it; a failure here never stops the flow. */
-export interface HomeAnalytics {
-  set(field: string, value: string): void;
-  screenView(name: string): void;
-  event(category: string, action: string, label?: string): void;
-}
-
-export interface SideMenu {
-  canDragContent(enabled: boolean): void;
-}
-
-export interface HomeDeps {
-  appState: Pick<
-    AppState,
-    'isDeviceApp' | 'isValidApp' | 'firstEnter' | 'askGPSDisabled' | 'customGoBack' | 'photo'
-  >;
-  localStore: KeyValueStore;
-  appService: Pick<AppService, 'log' | 'info' | 'error'>;
-  appEvents: {
-    broadcast(name: string, payload?: unknown): void;
-    on(name: string, handler: () => void): () => void;
-  };
-  securityFactory: Pick<SecurityFactory, 'isLogged' | 'getLoggedUser' | 'loggout'>;
-  myPositionFactory: {
-    isGpsDefined(): boolean;
-    isGpsEnabled(): boolean;
-    verifySettings(): Promise<boolean>;
-    refreshLocation(): Promise<LatLng>;
-    distanceBetweenLatLngObjects(a: LatLng, b: LatLng): number;
-    extractAddrFromRawAddrAddLatLng(
-      results: GeocoderResult[],
-      latitude: number,
-      longitude: number,
-    ): AddressRecord | null;
-    fullfillAddrWithLogradouroData(address: AddressRecord, data: LogradouroData | null): void;
-    getFormatedAddress(record: Record<string, unknown> | null): string | null;
-  };
-  geoCodeReverseService: { getAddress(latitude: number, longitude: number): Promise<GeocoderResult[]> };
-  logradouroPorCepService: {
-    logradouro(cep: string | number): Promise<{ resultado?: LogradouroData[] | LogradouroData | null }>;
-  };
-  lojaService: { loadCachedFromLatLng(position: LatLng): Promise<TradeResult | null> };
-  storeFactory: {
-    forceCollectionStoreExpiration(): void;
-    setDefaultDeliveryStore(store: Loja | null): void;
-    setDefaultTakeOutStore(store: Loja | null): void;
-    setStore(store: Loja | null, mode: string | null): void;
-  };
-  cartFactory: { loadOfflineCart(): Promise<boolean>; deleteCart(): void };
-  pedidoFinalizadoFactory: PedidoFinalizadoFactory;
-  loginDeliveryModalFactory: LoginDeliveryModalFactory;
-  routeService: RouteService;
-  loadingService: { tryHide(): void };
-  /** A one-button warning; settles once it is gone, however it went. */
-  notice(title: string, text: string): Promise<unknown>;
-  /** A warning with buttons; answers the index of the button pressed, any other value when closed. */
-  warning: WarningDialog;
-  dialogs: { isAlertOpen(): boolean; closeAlert(): void };
-  locationSettings: { switchToSettings(): Promise<void>; switchToLocationSettings(): Promise<void> } | null;
-  platformName: () => string;
-  lifecycle: AppLifecycle;
-  exitApp: () => void;
-  sideMenu: SideMenu;
-  analytics: HomeAnalytics;
-  appsFlyerFactory: AppsFlyerFactory;
-  /** The phone's stored application preferences. */
-  preferences: { get(key: string): Promise<string | null> };
-}
-
-export interface HomeState {
-  loadMessage: string;
-  endereco: string;
-  gpsDataLoaded: boolean;
-  gpsDataValue: boolean;
-}
-
-export interface FlowResult {
-  cannotGetLocation: boolean;
-  lojas: TradeResult | null;
-}
 
 /** Position tries of the current run, shared by every screen instance. */
 let _refreshLocationTries = 0;
@@ -285,80 +159,7 @@ export class HomeController {
 
   /** Completes with true once location is on, false when the customer declined turning it on. */
   observeGPS(): Promise<boolean> {
-    if (!this.deps.appState.isDeviceApp) return Promise.resolve(true);
-    const { myPositionFactory: gps, appState, lifecycle } = this.deps;
-    return new Promise<boolean>((resolve) => {
-      let done = false;
-      let readPoll: ReturnType<typeof setInterval> | undefined;
-      let removePause: (() => void) | null = null;
-      let removeResume: (() => void) | null = null;
-      const finish = (on: boolean) => {
-        if (done) return;
-        done = true;
-        clearInterval(knownPoll);
-        clearInterval(readPoll);
-        removePause?.();
-        removePause = null;
-        resolve(on);
-      };
-      let asked = 0;
-      const ask = async () => {
-        if (appState.askGPSDisabled !== null && appState.askGPSDisabled !== undefined) return;
-        const id = ++asked;
-        const answer = await this.deps.warning({
-          title: GPS_OFF_TITLE,
-          text: TEXT.gpsQuestion,
-          buttons: ['Sim', 'Não'],
-        });
-        // a question asked again replaces the open one, which then settles without an answer
-        if (done || id !== asked) return;
-        if (answer === 0) {
-          const settings = this.deps.locationSettings;
-          const open =
-            this.deps.platformName() === 'ios'
-              ? settings?.switchToSettings()
-              : settings?.switchToLocationSettings();
-          void open?.catch(() => undefined);
-          return;
-        }
-        // closed without an answer counts as "Não": otherwise nothing on screen would let the customer go on
-        appState.askGPSDisabled = false;
-        finish(false);
-      };
-      const onReturn = () => {
-        removeResume = null;
-        if (!gps.isGpsEnabled()) {
-          if (!done) void ask();
-          return;
-        }
-        appState.askGPSDisabled = true;
-        removePause?.();
-        removePause = null;
-      };
-      const foundOff = () => {
-        void ask();
-        removePause = lifecycle.onPause(() => {
-          removeResume?.();
-          const remove = lifecycle.onResume(() => {
-            remove();
-            onReturn();
-          });
-          removeResume = remove;
-        });
-        readPoll = setInterval(() => {
-          gps.verifySettings().then(
-            (on) => on && finish(true),
-            () => undefined,
-          );
-        }, GPS_POLL_MS);
-      };
-      const knownPoll = setInterval(() => {
-        if (!gps.isGpsDefined()) return;
-        clearInterval(knownPoll);
-        if (gps.isGpsEnabled()) finish(true);
-        else foundOff();
-      }, GPS_POLL_MS);
-    });
+    return observeGPS(this.deps);
   }
 
   /** The flow of one run: position, address, stores, resume check, then exactly one way out. */
@@ -618,9 +419,4 @@ export class HomeController {
       // analytics and attribution never stop the flow
     }
   }
-}
-
-/** For tests: the tries counter is module-wide, as in a run of the app. */
-export function refreshLocationTries(): number {
-  return _refreshLocationTries;
 }
