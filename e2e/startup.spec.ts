@@ -7,7 +7,8 @@ test('the app loads, asks its status without a credential and logs with the app 
 }) => {
   await page.goto('/');
   await expect(page.getByText("Vuno's", { exact: true })).toBeVisible();
-  await expect(page.getByText('Inicializando aplicativo')).toBeVisible();
+  // the progress line moves on as soon as the app-status gate lets the app in
+  await expect(page.getByRole('status')).toHaveText(/Inicializando aplicativo|Verificando configurações GPS/);
 
   await expect
     .poll(async () => (await standin.logs()).map((l) => l.message))

@@ -66,7 +66,7 @@ async function boot(): Promise<void> {
       Locale.use('pt-BR', ptBR);
     },
     mount: () => {
-      const home = new HomeController({ appService });
+      const home = new HomeController({ appService, appState });
       const app = createApp(App, { home });
       app.provide('appState', appState);
       app.mount('#body');
