@@ -82,6 +82,7 @@ for (const b of breakages) {
     await expect.poll(async () => (await statusRequests(standin)).length).toBe(2);
     const [, again] = await statusRequests(standin);
     expect(again.at - pressedAt).toBeGreaterThanOrEqual(RETRY_DELAY_MS);
+    expect(again.at - pressedAt).toBeLessThan(RETRY_DELAY_MS + 2000);
     await expectLetIn(page, standin);
     expect(await statusRequests(standin)).toHaveLength(2);
   });
@@ -176,4 +177,22 @@ test('in a desktop web page the update button shows the plain alert "web" and th
   await page.waitForTimeout(RETRY_DELAY_MS + 500);
   await expectBlocked(page, standin);
   expect(await statusRequests(standin)).toHaveLength(1);
+});
+
+test('going offline and back with no network action waiting shows nothing and leaves the app as it was', async ({
+  page,
+  context,
+  standin,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expectLetIn(page, standin);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveText(LET_IN);
+  expect(await statusRequests(standin)).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
 });
