@@ -140,6 +140,7 @@ for (const [platform, url] of [
   test(`an update message on ${platform} has one button that opens that store page; the app stays blocked`, async ({
     page,
     standin,
+    consoleErrors,
   }) => {
     await asPlatform(page, platform);
     await standin.appStatus('update');
@@ -157,6 +158,7 @@ for (const [platform, url] of [
     await expectBlocked(page, standin);
     expect(await statusRequests(standin)).toHaveLength(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 }
 
