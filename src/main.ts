@@ -40,7 +40,9 @@ import { onSwipe } from './platform/gestures';
 import { watchPopupBackdrop } from './platform/dialogs/backdrop';
 import { createKeyboardNotices } from './platform/keyboard';
 import { gestureRunner } from './core/gestureRunner';
-import { createFrame, type Frame } from './core/frame';
+import { createFrame, createNeighbours, type Frame } from './core/frame';
+import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
+import { createLocationDiagnostics } from './platform/locationPermission';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -71,7 +73,7 @@ async function boot(): Promise<void> {
     links,
     device,
     cart: () => services.cartFactory,
-    loginModal: () => frame?.loginDeliveryModalFactory,
+    loginModal: () => neighbours.loginDeliveryModalFactory,
   });
   runner.register('securityRunner', () => ui.securityRunner.run());
   // end of dialogs and session
@@ -113,6 +115,7 @@ async function boot(): Promise<void> {
 
   // Root frame: title bar, side menu, footer, back rules, after-login redirect, order-status poll.
   const sideMenu = new SideMenu({ backKey });
+  const neighbours = createNeighbours({ localStore, events });
   const rootView = () => document.getElementById('body') ?? document.body;
   runner.register('gestureRunner', () => gestureRunner({ onSwipe: (h) => onSwipe(rootView(), h), sideMenu }));
   const frameChrome = createScreenChrome();
@@ -123,7 +126,6 @@ async function boot(): Promise<void> {
           toLightContent: () => void frameChrome.statusBarLightContent().catch(() => undefined),
         }
       : null;
-  let frame: Frame | null = null;
   // built when the first screen opens, after the start-up tasks restored the session
   const buildFrame = (): Frame =>
     createFrame({
@@ -140,6 +142,7 @@ async function boot(): Promise<void> {
       keyboard: createKeyboardNotices(),
       iosStatusBar,
       sideMenu,
+      neighbours,
     });
   // end of root frame
 
@@ -151,12 +154,56 @@ async function boot(): Promise<void> {
         url: '/home',
         cache: true,
         view: HomeView,
-        controller: () => new HomeController({ appService }),
+        controller: () => {
+          const home = new HomeController({
+            appState,
+            localStore,
+            appService,
+            appEvents: events,
+            securityFactory: ui.securityFactory,
+            myPositionFactory: services.myPositionFactory,
+            geoCodeReverseService: services.geoCodeReverseService,
+            logradouroPorCepService: services.logradouroPorCepService,
+            lojaService: services.lojaService,
+            storeFactory: services.storeFactory,
+            cartFactory: services.cartFactory,
+            pedidoFinalizadoFactory: neighbours.pedidoFinalizadoFactory,
+            loginDeliveryModalFactory: neighbours.loginDeliveryModalFactory,
+            routeService: nav.routeService,
+            loadingService: ui.loadingService,
+            notice: (title, text) => ui.messageService.warningSimpleOkFunction(title, text),
+            warning: async ({ title, text, buttons }) =>
+              buttons.length >= 2
+                ? (await ui.messageService.confirm(title, text, undefined, {
+                    yes: buttons[0]!,
+                    no: buttons[1]!,
+                  }))
+                  ? 0
+                  : 1
+                : (await ui.messageService.warningSimpleOkFunction(title, text))
+                  ? 0
+                  : -1,
+            dialogs: ui.dialogs,
+            locationSettings: createLocationDiagnostics(),
+            platformName: () => device.platformName(),
+            lifecycle: createAppLifecycle(),
+            exitApp: () => shell.exitApp(),
+            sideMenu,
+            analytics: { ...analytics, set: () => undefined },
+            appsFlyerFactory: services.appsFlyerFactory,
+            preferences: createAppPreferences(),
+          });
+          return home;
+        },
       }),
   ];
 
   runner.register('verifySettingsRunner', () =>
-    verifySettingsRunner({ runStore, installLinks: () => installBlankLinkHandler(document, links) }),
+    verifySettingsRunner({
+      runStore,
+      verifySettings: () => services.myPositionFactory.verifySettings(),
+      installLinks: () => installBlankLinkHandler(document, links),
+    }),
   );
 
   pageLoad({
@@ -172,7 +219,7 @@ async function boot(): Promise<void> {
       followAddress(screens.router, screens.registry);
     },
     mount: () => {
-      const built = (frame = buildFrame());
+      const built = buildFrame();
       watchPopupBackdrop(document.body, (open) => built.layout.setModalOpen(open));
       const app = createApp(App, { host: screens.host, frame: built, appState });
       app.provide('appState', appState);

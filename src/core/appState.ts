@@ -7,7 +7,8 @@ export interface AppState {
   isOnline: boolean;
   isOnlineCallBack: (() => void) | null;
   customGoBack: boolean;
-  askGPSDisabled: boolean;
+  /** Unset (null) until the customer has been asked about location in this run. */
+  askGPSDisabled: boolean | null;
   photo: string | null;
   firstEnter: boolean;
   /** Set by the address forms just before they open the CEP search; the footer reads it there. */
@@ -23,7 +24,7 @@ export function createAppState(isDeviceApp = false): AppState {
     isOnline: true,
     isOnlineCallBack: null,
     customGoBack: false,
-    askGPSDisabled: false,
+    askGPSDisabled: null,
     photo: null,
     firstEnter: true,
     shouldShowFooterOnSearch: false,

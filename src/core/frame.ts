@@ -36,6 +36,7 @@ export interface FrameDeps {
   iosStatusBar: { toDefault(): void; toLightContent(): void } | null;
   /** Made before the start-up tasks: the swipe task closes it. */
   sideMenu: SideMenu;
+  neighbours: Neighbours;
   log?: (msg: string, err: unknown) => void;
 }
 
@@ -54,6 +55,17 @@ function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
     isPrimaryScreen: () => routeService.isPrimaryScreen(),
   };
 }
+
+/** Services of later subsystems that the frame and the start screen call. */
+export function createNeighbours(deps: { localStore: KeyValueStore; events: AppEvents }) {
+  return {
+    pedidoFinalizadoFactory: new PedidoFinalizadoFactory(deps),
+    loginDeliveryModalFactory: new LoginDeliveryModalFactory(),
+    registerModalFactory: new RegisterModalFactory(),
+  };
+}
+
+export type Neighbours = ReturnType<typeof createNeighbours>;
 
 /** The frame follows every screen change: drag switch and title bar at the start, footer on entry. */
 export function connectScreenChanges(deps: {
@@ -76,9 +88,7 @@ export function createFrame(deps: FrameDeps) {
   const log = deps.log ?? ((msg: string, err: unknown) => console.warn(msg, err));
   const routes = safeRoutes(nav, log);
   const { sideMenu } = deps;
-  const pedidoFinalizadoFactory = new PedidoFinalizadoFactory({ localStore, events });
-  const loginDeliveryModalFactory = new LoginDeliveryModalFactory();
-  const registerModalFactory = new RegisterModalFactory();
+  const { pedidoFinalizadoFactory, loginDeliveryModalFactory, registerModalFactory } = deps.neighbours;
   const orderService = new OrderService({ http: deps.http });
 
   const layout = new LayoutController({
@@ -147,9 +157,6 @@ export function createFrame(deps: FrameDeps) {
     layout,
     footer,
     sideMenu,
-    pedidoFinalizadoFactory,
-    loginDeliveryModalFactory,
-    registerModalFactory,
     orderService,
     /** Made app-wide for the order status screen. */
     intervalStatusPedido: (ven_Id: number | string) => poll.intervalStatusPedido(ven_Id),
