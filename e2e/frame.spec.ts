@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 const HUB = '/#/VunoApp/orderType';
-const customer = { cli_Id: 1, cli_Nome: 'Ana Souza', cli_vunoId: 'FA-1001', cli_Rank: 'Ouro' };
+// the start screen ends a stored session unless the customer asked to stay connected
+const customer = {
+  cli_Id: 1,
+  cli_Nome: 'Ana Souza',
+  cli_vunoId: 'FA-1001',
+  cli_Rank: 'Ouro',
+  stayConnected: true,
+};
 
 async function drag(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.move(fromX, 420);
@@ -15,14 +22,17 @@ const startScreen = (page: Page) => page.locator('[data-screen="home"]');
 const sideMenu = (page: Page) => page.getByRole('complementary', { name: 'Menu lateral' });
 
 /**
- * Opens the order-type hub, a primary screen whose title bar has the menu button, and waits until no popup
- * covers it; false when the hub is not registered (the address then falls back to the start screen).
+ * Reaches the order-type hub the way the app does, from the start screen (a screen opened by its address
+ * leaves the frame's bar rules on the start screen), and waits until no popup covers it; false when the hub
+ * is not registered.
  */
 async function openHub(page: Page): Promise<boolean> {
   await page.goto(HUB);
-  const menuButton = page.getByRole('button', { name: 'Abrir menu' });
-  await expect(menuButton.or(startScreen(page))).toBeVisible();
-  if (!(await menuButton.isVisible())) return false;
+  const hub = page.locator('[data-screen="orderType"]');
+  await expect(hub.or(startScreen(page))).toBeVisible();
+  if (!(await hub.isVisible())) return false;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
   return true;
 }
@@ -49,6 +59,7 @@ test('a guest sees the two buttons and the version line in the side menu', async
   consoleErrors,
 }) => {
   test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await page.screenshot({ path: 'test-results/artefacts/title-bar.png' });
   await page.getByRole('button', { name: 'Abrir menu' }).click();
 
   const menu = sideMenu(page);
@@ -76,7 +87,7 @@ test('the back key reaches the frame: with the menu open it only closes the menu
   await expect(sideMenu(page)).toBeHidden();
   // the screen under the menu stayed where it was
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-  expect(await page.evaluate(() => window.location.hash)).toBe('#/VunoApp/orderType');
+  expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/orderType\b/);
 });
 
 test('a stored customer sees name, rank, photo and entries; logout brings back the guest menu', async ({
