@@ -352,3 +352,24 @@ describe('menu closing after an entry', () => {
     expect(t.went()).toEqual(['faq']);
   });
 });
+
+describe('back action through the frame', () => {
+  it('the back key with the menu closed runs the rules with the frame’s order state', () => {
+    const t = frameKit({ screen: 'menuStore', lines: [{}] });
+    t.history.record('VunoApp.detailsProduct', {});
+    t.events.broadcast('shouldGoBack');
+    // the back action asks for the cart review, then the key's own rule for the product detail wins
+    expect(t.went()).toEqual(['confirmation', 'menuStore']);
+  });
+
+  it('the back arrow does nothing while a popup backdrop is up', () => {
+    const t = frameKit({ screen: 'menuStore' });
+    t.history.record('VunoApp.detailsProduct', {});
+    t.layout.setModalOpen(true);
+    t.layout.goBack();
+    expect(t.went()).toEqual([]);
+    t.layout.setModalOpen(false);
+    t.layout.goBack();
+    expect(t.went()).toEqual(['menuStore']);
+  });
+});
