@@ -178,7 +178,8 @@ export abstract class FrameBase {
   }
 
   protected closeMenuNow(): void {
-    this.deps.sideMenu.toggle();
+    // one toggle of the container, never one that would open it
+    if (this.deps.sideMenu.isOpen()) this.deps.sideMenu.toggle();
   }
 
   async loadImage(): Promise<void> {
