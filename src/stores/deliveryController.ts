@@ -35,6 +35,11 @@ export class DeliveryController {
     this.initialize();
   }
 
+  /** A kept screen must not come back with the popup still up. */
+  leave(): void {
+    this.deps.addressModal.close();
+  }
+
   initialize(): void {
     quietly(() => this.deps.analytics.screenView('FindCepDelivery'));
     quietly(() =>

@@ -78,6 +78,7 @@ export class DeliveryMapController {
   }
 
   leave(): void {
+    this.deps.addressModal.close();
     this.timers.forEach((t) => this.clear(t));
     this.timers.clear();
   }
