@@ -54,6 +54,26 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   expect(consoleErrors).toEqual([]);
 });
 
+test('map picker: the address under the pin goes to the popup, which asks for the house number', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/#/VunoApp/deliveryMap/42');
+  await expect(page.getByRole('status').filter({ hasText: 'Av. Paulista' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Concluir cadastro' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmar posição' }).click();
+  const popup = page.locator('.address-modal');
+  await popup.getByLabel('Digite o número').fill('0');
+  await popup.getByRole('button', { name: 'Confirmar' }).click();
+  // the number and the still empty description are flagged
+  await expect(popup.locator('.van-field--error')).toHaveCount(2);
+  await popup.getByLabel('Digite o número').fill('1578');
+  await popup.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(popup).toBeHidden();
+  await expect.poll(() => stored(page, 'store')).toMatchObject({ mode: 'delivery' });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('take-out lists: state, city, then the city stores by name with status, hours and the map link', async ({
   page,
   standin,

@@ -1,5 +1,3 @@
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { MAP_TILES } from '@/core/config';
 import type { LatLng } from '@/stores/lojaTypes';
 
@@ -18,9 +16,15 @@ export interface MapLayer {
 
 /**
  * A Leaflet map. Tiles come from the build-time tile address; with none set the map still pans and
- * reports its centre, over a plain background (offline runs and tests).
+ * reports its centre, over a plain background (offline runs and tests). Leaflet is loaded with the first
+ * map, so that it stays out of the start-up bundle.
  */
-export function createMap(element: HTMLElement, options: MapOptions, tiles: string = MAP_TILES): MapLayer {
+export async function createMap(
+  element: HTMLElement,
+  options: MapOptions,
+  tiles: string = MAP_TILES,
+): Promise<MapLayer> {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
   const map = L.map(element, {
     scrollWheelZoom: options.scrollwheel,
     zoomControl: !options.disableDefaultUI,
@@ -28,7 +32,11 @@ export function createMap(element: HTMLElement, options: MapOptions, tiles: stri
   });
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   return {
-    setView: (center, zoom) => void map.setView([center.latitude, center.longitude], zoom),
+    setView: (center, zoom) => {
+      // a kept screen may have been hidden while its size changed
+      map.invalidateSize();
+      map.setView([center.latitude, center.longitude], zoom);
+    },
     getCenter: () => {
       const c = map.getCenter();
       return { latitude: c.lat, longitude: c.lng };
