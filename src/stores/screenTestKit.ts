@@ -42,7 +42,7 @@ export function fakeMessages(answer = true) {
       shown.push({ kind: 'warning', title, text });
       return true;
     }),
-    confirm: vi.fn(async function (this: unknown, title?: string, text?: string) {
+    confirm: vi.fn(async (title?: string, text?: string) => {
       shown.push({ kind: 'confirm', title, text });
       return answer;
     }),

@@ -240,4 +240,18 @@ describe('hearts, hours and the map button', () => {
       { latitude: -23.56, longitude: -46.65 },
     );
   });
+
+  it.each([
+    ['no fix in this run', { latitude: null, longitude: null }, null],
+    ['a store without a position', undefined, undefined],
+  ])('the map button with %s', (_case, here, start) => {
+    const navigate = vi.fn();
+    const button = new ButtonMap({
+      position: { getPosition: () => here ?? { latitude: 1, longitude: 2 } },
+      navigationApp: { navigate },
+    });
+    button.openMap(here ? { loj_Latitude: -23.5, loj_Longitude: -46.6 } : {});
+    if (start === undefined) expect(navigate).not.toHaveBeenCalled();
+    else expect(navigate).toHaveBeenCalledWith({ latitude: -23.5, longitude: -46.6 }, start);
+  });
 });
