@@ -68,7 +68,9 @@ function catalogue(img: (name: string) => string): Entry[] {
         pro_DescricaoDetalhada: 'Pão brioche, burger 150 g, queijo, alface, tomate e maionese Vuno.',
       },
     }),
+    // variant products carry the price of their cheapest form, so the menu offers them
     e(102, 1002, 0, 'Vuno Bacon Duplo', L, {
+      list: 29.9,
       extra: {
         possuiFilhos: 2,
         img_Url: img('vuno-bacon-duplo'),
@@ -79,6 +81,7 @@ function catalogue(img: (name: string) => string): Entry[] {
     }),
     e(103, 1003, 1002, 'Vuno Bacon Duplo Simples', L, { list: 29.9 }),
     e(104, 1004, 1002, 'Vuno Bacon Duplo Grande', L, {
+      list: 34.9,
       extra: { possuiFilhos: 2, leg_IdProdutoPrincipal: CAPTION.sabor },
     }),
     e(105, 1005, 1004, 'Vuno Bacon Duplo Grande Cheddar', L, { list: 34.9 }),
@@ -91,6 +94,8 @@ function catalogue(img: (name: string) => string): Entry[] {
     e(109, 1009, 0, 'Vuno Frango', L, { list: 21.9, extra: { img_Id: 9 } }),
     // combos
     e(201, 2001, 0, 'Combo Vuno', C, {
+      list: 39.9,
+      combo: 34.9,
       extra: {
         possuiFilhos: 2,
         img_Url: img('combo-vuno'),
@@ -113,6 +118,7 @@ function catalogue(img: (name: string) => string): Entry[] {
     }),
     // sides
     e(301, 3001, 0, 'Batata Frita', A, {
+      list: 9.9,
       extra: { possuiFilhos: 2, img_Url: img('batata-frita'), leg_IdProdutoPrincipal: CAPTION.tamanho },
     }),
     e(302, 3002, 3001, 'Batata Frita Média', A, { list: 9.9 }),
@@ -120,7 +126,9 @@ function catalogue(img: (name: string) => string): Entry[] {
     e(304, 3004, 0, 'Onion Rings', A, { list: 11.9, extra: { img_Url: img('onion-rings') } }),
     e(305, 3005, 0, 'Nuggets', A, { list: 14.9 }),
     // drinks
+    // every flavour costs what the can costs but one
     e(401, 4001, 0, 'Refrigerante Lata', B, {
+      list: 6.5,
       extra: { possuiFilhos: 3, img_Url: img('refrigerante-lata'), leg_IdProdutoPrincipal: CAPTION.sabor },
     }),
     e(402, 4002, 4001, 'Refrigerante Lata Cola', B, { list: 6.5 }),

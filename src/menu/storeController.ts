@@ -1,0 +1,233 @@
+import { reactive } from 'vue';
+import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import type { KeyValueStore } from '@/platform/storage';
+import type { HistoryView, ScreenParams } from '@/platform/screens';
+import { fullStateName } from '@/platform/screens/registry';
+import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
+import { STORE_KEY } from './priceService';
+import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
+
+/** The stored delivery address with the app's confirmation flag. */
+export interface DeliveryAddress {
+  end_Id?: number | null;
+  lgr_Id?: number | null;
+  cid_Id?: number | null;
+  lgr_Cep?: string | number | null;
+  lgr_Logradouro?: string | null;
+  end_Numero?: string | number | null;
+  end_Complemento?: string | null;
+  bai_Nome?: string | null;
+  cid_Nome?: string | null;
+  ufe_Sigla?: string | null;
+  confirmed?: boolean;
+  [field: string]: unknown;
+}
+
+const REQUIRED_ADDRESS_FIELDS = [
+  'lgr_Cep',
+  'lgr_Logradouro',
+  'end_Numero',
+  'bai_Nome',
+  'cid_Nome',
+  'ufe_Sigla',
+];
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+
+export function isCompleteDeliveryAddress(address: DeliveryAddress | null | undefined): boolean {
+  return !!address && REQUIRED_ADDRESS_FIELDS.every((field) => filled(address[field]));
+}
+
+/** What the address editor gets when no delivery address is stored. */
+export function emptyDeliveryAddress(): DeliveryAddress {
+  return {
+    end_Id: null,
+    lgr_Id: null,
+    cid_Id: null,
+    lgr_Logradouro: '',
+    end_Numero: '',
+    end_Complemento: '',
+    bai_Nome: '',
+    lgr_Cep: '',
+    cid_Nome: '',
+    ufe_Sigla: '',
+  };
+}
+
+export interface StoreControllerDeps {
+  localStore: KeyValueStore;
+  routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
+  storeDataFactory: { setConfig(table: StoreData | null | undefined): void };
+  bannerService: {
+    get(lojId: unknown, ateId: unknown): Promise<BannerAnswer>;
+    getRouterBanner(b: Banner): void;
+  };
+  bannerFactory: Pick<BannerFactory, 'setBanners' | 'getBanners'>;
+  loading: { show(): void; tryHide(): void };
+  messages: { error(failure?: unknown): unknown };
+  analytics: { screenView(name: string): void };
+  history: {
+    backView(): HistoryView | null;
+    views(): Record<string, HistoryView>;
+    setViews(views: Record<string, HistoryView>): void;
+  };
+  showBanner?: boolean;
+}
+
+/** The step between the choice of a store and its menu: address gate, menu table, hand-off. */
+export class StoreController {
+  readonly state = reactive({ banners: [] as Banner[] });
+  removesBackView = false;
+  private params: ScreenParams = {};
+  /** Counts entries; an answer belongs to the entry that asked, and only while it is shown. */
+  private visit = 0;
+  private shown = false;
+
+  constructor(private deps: StoreControllerDeps) {}
+
+  private get showBanner(): boolean {
+    return this.deps.showBanner ?? APP_SHOW_BANNER;
+  }
+
+  enter(params: ScreenParams): void {
+    this.params = { ...params };
+    this.visit += 1;
+    this.shown = true;
+    this.addressGate();
+  }
+
+  leave(): void {
+    this.shown = false;
+    if (this.removesBackView) this.dropFromHistory();
+  }
+
+  private storedMode(): string | null {
+    return this.deps.localStore.get<StoreAndMode>(STORE_KEY)?.mode ?? null;
+  }
+
+  confirmedAddress(): boolean {
+    return filled(this.params.confirmed) || this.storedMode() === APP_MODE.takeout;
+  }
+
+  addressGate(): void {
+    this.state.banners = [];
+    if (this.params.confirmed === 'true' || this.storedMode() === APP_MODE.takeout) {
+      this.initialize();
+      return;
+    }
+    const address = this.deps.localStore.get<DeliveryAddress>(DELIVERY_ADDRESS_KEY);
+    if (!address) {
+      void this.deps.routes.goToRoute('addressEdit', { addr: emptyDeliveryAddress() });
+      return;
+    }
+    const complete = isCompleteDeliveryAddress(address);
+    if (filled(address.end_Id) || (complete && address.confirmed)) {
+      this.params.confirmed = 'true';
+      this.initialize();
+      return;
+    }
+    this.removesBackView = true;
+    if (complete) void this.deps.routes.goToRoute('selectAddress');
+    else void this.deps.routes.goToRoute('addressEdit', { addr: address });
+  }
+
+  initialize(): void {
+    this.deps.analytics.screenView('Screen Title');
+    const store = this.deps.storeFactory.getStoreAndMode()?.store;
+    if (!store || !filled(store.loj_Id)) {
+      void this.deps.routes.goToRoute('orderType');
+      return;
+    }
+    this.deps.loading.show();
+    void this.loadStoreConfig(store.loj_Id);
+    if (this.showBanner) void this.loadBanners(store.loj_Id);
+  }
+
+  private isCurrent(visit: number): boolean {
+    return this.shown && visit === this.visit;
+  }
+
+  async loadStoreConfig(lojId: number): Promise<void> {
+    const visit = this.visit;
+    let answer: StoreDataAnswer;
+    try {
+      answer = await this.deps.arquivoTabelaService.get(lojId);
+      this.deps.storeDataFactory.setConfig(answer.resultado);
+    } catch (failure) {
+      this.deps.loading.tryHide();
+      void this.deps.messages.error(failure);
+      return;
+    }
+    this.deps.loading.tryHide();
+    // the table stays installed, but a customer who already went elsewhere is not moved
+    if (!this.showBanner && this.confirmedAddress() && this.isCurrent(visit)) {
+      void this.deps.routes.goToRoute('menuStore');
+    }
+  }
+
+  async loadBanners(lojId: number): Promise<void> {
+    try {
+      const answer = await this.deps.bannerService.get(lojId, ATE_ID_BANNER);
+      this.deps.bannerFactory.setBanners(answer.resultado);
+      this.state.banners = this.deps.bannerFactory.getBanners() ?? [];
+    } catch (failure) {
+      void this.deps.messages.error(failure);
+    }
+  }
+
+  getRouteBanner(banner: Banner): void {
+    this.deps.bannerService.getRouterBanner(banner);
+  }
+
+  /** Back from the address screen skips this screen. */
+  private dropFromHistory(): void {
+    const back = this.deps.history.backView();
+    if (!back || back.stateName !== fullStateName('store')) return;
+    const views = this.deps.history.views();
+    delete views[back.viewId];
+    this.deps.history.setViews(views);
+  }
+}
+
+export const PERMISS_BANNER_KEY = 'permissBanner';
+
+/** The banner screen in front of the store screen: it records the visit and passes on at once. */
+export class BannerController {
+  readonly state = reactive({ banners: [] as Banner[], index: 0, hide: false });
+
+  constructor(
+    private deps: {
+      localStore: KeyValueStore;
+      routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+    },
+  ) {}
+
+  enter(): void {
+    this.hideBanner(true);
+    this.goToStore();
+  }
+
+  hideBanner(hide: boolean): void {
+    this.state.hide = hide;
+    this.deps.localStore.set(PERMISS_BANNER_KEY, !hide);
+  }
+
+  goToStore(): void {
+    void this.deps.routes.goToRoute('store');
+  }
+
+  next(): void {
+    this.slideChanged(Math.min(this.state.index + 1, Math.max(this.state.banners.length - 1, 0)));
+  }
+
+  previous(): void {
+    this.slideChanged(Math.max(this.state.index - 1, 0));
+  }
+
+  slideChanged(index: number): void {
+    this.state.index = index;
+  }
+}
