@@ -35,6 +35,7 @@ import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
+import { menuScreens } from './menu/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -114,6 +115,8 @@ async function boot(): Promise<void> {
         view: HomeView,
         controller: () => new HomeController({ appService }),
       }),
+    // store, banner, menu and product detail
+    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
   ];
 
   runner.register('verifySettingsRunner', () =>

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { API } from '@/core/config';
 import type { Row } from './types';
+import { navigate } from './navigate';
 
 /** A picture of a placement of the app; a tap leads by `bnn_Acao`. */
 export interface Banner extends Row {
@@ -44,13 +45,13 @@ export class BannerService {
     const routes = this.deps.routes();
     switch (banner.bnn_Acao) {
       case 'P':
-        void routes.goToRoute('detailsProduct', { productId: banner.pro_Id });
+        navigate(routes, 'detailsProduct', { productId: banner.pro_Id });
         break;
       case 'O':
-        void routes.goToRoute('menuStore', { groupsBanner: banner.vog_Id });
+        navigate(routes, 'menuStore', { groupsBanner: banner.vog_Id });
         break;
       case 'C':
-        void routes.goToRoute('menuStore', {});
+        navigate(routes, 'menuStore', {});
         break;
       default:
       // "N" and anything unknown do nothing

@@ -6,6 +6,7 @@ import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
 import { directCartItem, type CartItem, type Promocao } from './cartItem';
 import type { CustomObject } from './productFactory';
 import type { CustomGroup, ProductRow, SelectedItem, StoreData, VoRuleRow } from './types';
+import { navigate, type Routes } from './navigate';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
 export const DETAIL_COLUMNS = 3;
@@ -19,7 +20,7 @@ export interface VariantLevel {
 
 export interface DetailsProductDeps {
   localStore: KeyValueStore;
-  routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+  routes: Routes;
   messages: { warning(title?: string, text?: string): unknown };
   analytics: {
     screenView(name: string): void;
@@ -42,6 +43,7 @@ export interface DetailsProductDeps {
   };
   customProductService: {
     rows(count: number, columns: number): number;
+    height(count: number, columns: number, scroll?: boolean): string;
     width(position: number, count: number, rows: number, columns: number): number;
     uniqueSelected(tiles: SelectedItem[], position: number, one?: boolean, nav?: number): void;
   };
@@ -91,7 +93,7 @@ export class DetailsProductController {
     }
     const product = d.storeDataFactory.getProductsById(this.params.productId, true);
     if (!product) {
-      void d.routes.goToRoute('home');
+      navigate(d.routes, 'home');
       return;
     }
     d.analytics.event('ProductView', 'click', product.pro_Nome);
@@ -205,17 +207,22 @@ export class DetailsProductController {
     d.localStore.remove(SELECTED_COUPON_KEY);
     const line = directCartItem(path, d.productFactory.getGroupCustom(), cupom);
     if (!d.cartService.addItem(lines, line, this.params.index as string | undefined)) return;
-    void d.routes.goToRoute('confirmation');
+    navigate(d.routes, 'confirmation');
   }
 
   goToCustomProduct(): void {
-    void this.deps.routes.goToRoute('customProduct', {
+    navigate(this.deps.routes, 'customProduct', {
       groupId: this.params.groupId,
       mainProduct: this.params.index,
     });
   }
 
+  /** Style text of a level's grid (or of its scroll area). */
+  height(count: number, columns: number, scroll?: boolean): string {
+    return this.deps.customProductService.height(count, columns, scroll);
+  }
+
   back(): void {
-    void this.deps.routes.goToRoute('menuStore');
+    navigate(this.deps.routes, 'menuStore');
   }
 }

@@ -1,6 +1,6 @@
 import { MESSAGES } from '@/core/config';
-import type { ScreenParams } from '@/platform/screens';
 import type { MenuGroupRow, ProductRow } from './types';
+import { navigate, type Routes } from './navigate';
 
 /** A closed group lists this many products at most. */
 export const CLOSED_GROUP_SIZE = 3;
@@ -33,7 +33,7 @@ export class MenuGroupActions {
   constructor(
     private deps: {
       productService: { isDeepProductAvailable(proId: unknown): boolean };
-      routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+      routes: Routes;
       messages: { warning(title?: string, text?: string): unknown };
     },
   ) {}
@@ -50,6 +50,6 @@ export class MenuGroupActions {
       void this.deps.messages.warning(title, text);
       return;
     }
-    void this.deps.routes.goToRoute('detailsProduct', { productId: product.pro_Id, groupId: product.vog_Id });
+    navigate(this.deps.routes, 'detailsProduct', { productId: product.pro_Id, groupId: product.vog_Id });
   }
 }

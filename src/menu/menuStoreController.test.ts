@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { fixtureTable } from './fixtureTable';
+import { MenuGroupActions } from './menuGroupList';
 import { MenuStoreController } from './menuStoreController';
 import { loadedStoreData } from './testKit';
 import type { StoreDataAnswer } from './types';
@@ -30,6 +31,11 @@ function setup(opts: { mode?: string; lojId?: number; tableOf?: number | null } 
     analytics: { screenView: vi.fn() },
     appsFlyerFactory: { contentView: vi.fn() },
     scrollService: { scrollTo },
+    actions: new MenuGroupActions({
+      productService: { isDeepProductAvailable: () => true },
+      routes: { goToRoute: vi.fn() },
+      messages: { warning: vi.fn() },
+    }),
     wait: async () => undefined,
   });
   return { controller, storeData, localStore, get, loading, error, verifyPregeradoId, scrollTo };

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
 import type { ScreenParams } from '@/platform/screens';
+import type { MenuGroupActions } from './menuGroupList';
 import { SELECTED_COUPON_KEY } from './cartFactory';
 import type { MenuGroupRow, StoreAndMode, StoreData, StoreDataAnswer, StoreRecord } from './types';
 
@@ -24,6 +25,8 @@ export interface MenuStoreControllerDeps {
   analytics: { screenView(name: string): void };
   appsFlyerFactory: { contentView(ev: { contentType?: string; contentId?: string; content?: string }): void };
   scrollService: { scrollTo(elementId: string): void };
+  /** What the product rows of the group list do. */
+  actions: MenuGroupActions;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -37,8 +40,11 @@ export class MenuStoreController {
     loja: null as StoreRecord | null,
   });
   private groupsBanner: unknown;
+  readonly actions: MenuGroupActions;
 
-  constructor(private deps: MenuStoreControllerDeps) {}
+  constructor(private deps: MenuStoreControllerDeps) {
+    this.actions = deps.actions;
+  }
 
   enter(params: ScreenParams): void {
     this.groupsBanner = params.groupsBanner;

@@ -7,6 +7,7 @@ import { fullStateName } from '@/platform/screens/registry';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
+import { navigate, type Routes } from './navigate';
 
 /** The stored delivery address with the app's confirmation flag. */
 export interface DeliveryAddress {
@@ -57,7 +58,7 @@ export function emptyDeliveryAddress(): DeliveryAddress {
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;
-  routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+  routes: Routes;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
   storeDataFactory: { setConfig(table: StoreData | null | undefined): void };
@@ -120,7 +121,7 @@ export class StoreController {
     }
     const address = this.deps.localStore.get<DeliveryAddress>(DELIVERY_ADDRESS_KEY);
     if (!address) {
-      void this.deps.routes.goToRoute('addressEdit', { addr: emptyDeliveryAddress() });
+      navigate(this.deps.routes, 'addressEdit', { addr: emptyDeliveryAddress() });
       return;
     }
     const complete = isCompleteDeliveryAddress(address);
@@ -130,15 +131,15 @@ export class StoreController {
       return;
     }
     this.removesBackView = true;
-    if (complete) void this.deps.routes.goToRoute('selectAddress');
-    else void this.deps.routes.goToRoute('addressEdit', { addr: address });
+    if (complete) navigate(this.deps.routes, 'selectAddress');
+    else navigate(this.deps.routes, 'addressEdit', { addr: address });
   }
 
   initialize(): void {
     this.deps.analytics.screenView('Screen Title');
     const store = this.deps.storeFactory.getStoreAndMode()?.store;
     if (!store || !filled(store.loj_Id)) {
-      void this.deps.routes.goToRoute('orderType');
+      navigate(this.deps.routes, 'orderType');
       return;
     }
     this.deps.loading.show();
@@ -164,7 +165,7 @@ export class StoreController {
     this.deps.loading.tryHide();
     // the table stays installed, but a customer who already went elsewhere is not moved
     if (!this.showBanner && this.confirmedAddress() && this.isCurrent(visit)) {
-      void this.deps.routes.goToRoute('menuStore');
+      navigate(this.deps.routes, 'menuStore');
     }
   }
 
@@ -201,7 +202,7 @@ export class BannerController {
   constructor(
     private deps: {
       localStore: KeyValueStore;
-      routes: { goToRoute(name: string, params?: ScreenParams): unknown };
+      routes: Routes;
     },
   ) {}
 
@@ -216,7 +217,7 @@ export class BannerController {
   }
 
   goToStore(): void {
-    void this.deps.routes.goToRoute('store');
+    navigate(this.deps.routes, 'store');
   }
 
   next(): void {
