@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
+import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   geoRoutes,
   loyaltyRoutes,
   menuRoutes,
+  bannerRoutes,
 ];
