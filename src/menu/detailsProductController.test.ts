@@ -82,7 +82,16 @@ describe('product detail: variant levels', () => {
       ['50%', false, 6, undefined],
       ['50%', true, 8, undefined],
     ]);
-    expect(setup().open({ productId: String(IDS.combo) }).state.levels[0].tiles).toHaveLength(1);
+    expect(tileNames(setup().open({ productId: String(IDS.combo) }), 0)).toEqual(['Combo Médio']);
+  });
+
+  it('does not offer a priced variant whose own variants are all unpriced', () => {
+    const t = fixtureTable();
+    t.collectionPrecoProduto = [
+      ...t.collectionPrecoProduto.filter((p) => p.pro_Id !== IDS.comboGrandeBacon),
+      price(IDS.comboGrande, 28),
+    ];
+    expect(tileNames(setup(t).open({ productId: String(IDS.combo) }), 0)).toEqual(['Combo Médio']);
   });
 
   it.each([
@@ -191,6 +200,14 @@ describe('product detail: Confirmar', () => {
     expect(s.routes).toEqual([['customProduct', { groupId: '1', mainProduct: '2' }]]);
     expect(s.cart.getCart() ?? []).toEqual([]);
     expect(s.productFactory.getProduct()?.map((p) => p.pro_Nome)).toEqual(pathNames(c));
+  });
+
+  it('a second tap on Confirmar of the same visit adds nothing more', () => {
+    const s = setup();
+    const c = s.open({ productId: String(IDS.fries) });
+    c.next();
+    c.next();
+    expect(s.cart.getCart()!.map((l) => l.quantity)).toEqual([1]);
   });
 
   it('an equal line gains a unit up to 3; then the warning, no change, and the screen stays', () => {

@@ -1,3 +1,4 @@
+import { filled } from './filled';
 import { reactive, toRaw } from 'vue';
 import { MESSAGES } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
@@ -7,6 +8,7 @@ import { directCartItem, type CartItem, type Promocao } from './cartItem';
 import type { CustomObject } from './productFactory';
 import type { CustomGroup, ProductRow, SelectedItem, StoreData, VoRuleRow } from './types';
 import { navigate, type Routes } from './navigate';
+import { variantTiles, type VariantTileDeps } from './variantTiles';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
 export const DETAIL_COLUMNS = 3;
@@ -36,15 +38,10 @@ export interface DetailsProductDeps {
     collectionProductPriceFactory: { getPriceByProductId(proId: unknown): number };
     voRuleFactory: { setVoRules(list: VoRuleRow[] | undefined): void; getRules(p: ProductRow): VoRuleRow[] };
   };
-  priceService: { getPriceProduct(proId: unknown): number };
-  productService: {
-    isProductAvailable(proId: unknown): boolean;
-    hasChildrenAvailable(proId: unknown): boolean;
-  };
-  customProductService: {
-    rows(count: number, columns: number): number;
+  priceService: VariantTileDeps['priceService'];
+  productService: VariantTileDeps['productService'];
+  customProductService: VariantTileDeps['grid'] & {
     height(count: number, columns: number, scroll?: boolean): string;
-    width(position: number, count: number, rows: number, columns: number): number;
     uniqueSelected(tiles: SelectedItem[], position: number, one?: boolean, nav?: number): void;
   };
   productFactory: {
@@ -64,8 +61,6 @@ export interface DetailsProductDeps {
   };
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
-
 /** One product of the menu: its variants level by level, then into the cart or on to the wizard. */
 export class DetailsProductController {
   readonly state = reactive({
@@ -74,6 +69,8 @@ export class DetailsProductController {
     levels: [] as VariantLevel[],
   });
   private params: ScreenParams = {};
+  /** Set once this visit's line is in the cart: a second tap on "Confirmar" must not add another unit. */
+  private added = false;
 
   constructor(private deps: DetailsProductDeps) {}
 
@@ -109,33 +106,13 @@ export class DetailsProductController {
     d.cartFactory.cleanCartQueue();
   }
 
-  /** A variant is offered when priced and, with children of its own, one of them priced. */
-  private offered(product: ProductRow): ProductRow[] {
-    const { productService } = this.deps;
-    return (product.children ?? []).filter(
-      (v) => productService.isProductAvailable(v.pro_Id) && productService.hasChildrenAvailable(v.pro_Id),
-    );
-  }
-
   buildTiles(product: ProductRow): SelectedItem[] {
-    const { customProductService: grid, priceService } = this.deps;
-    const variants = this.offered(product);
-    const n = variants.length;
-    const rows = grid.rows(n, DETAIL_COLUMNS);
-    const tiles: SelectedItem[] = variants.map((variant, k) => ({
-      width: `${grid.width(k, n, rows, DETAIL_COLUMNS)}%`,
-      details: variant,
-      price: priceService.getPriceProduct(variant.pro_Id),
-      type: 'one',
-      description: variant.pro_Nome,
-      active: false,
-      i: k,
-      last: (k + 1) % DETAIL_COLUMNS === 0 || k === n - 1,
-    }));
-    // the level's own price says it all when every variant costs the same
-    const own = priceService.getPriceProduct(product.pro_Id) || 0;
-    if (n && tiles.every((t) => t.price === own)) for (const t of tiles) t.showValueChild = false;
-    return tiles;
+    const { customProductService, priceService, productService } = this.deps;
+    return variantTiles(product, DETAIL_COLUMNS, {
+      grid: customProductService,
+      priceService,
+      productService,
+    });
   }
 
   private addLevel(product: ProductRow, index: number): void {
@@ -159,6 +136,7 @@ export class DetailsProductController {
   /** "Confirmar", given the product's `pro_CompAutomaticamente`. */
   next(custom: string | undefined = this.state.product?.pro_CompAutomaticamente): void {
     const d = this.deps;
+    if (this.added) return;
     // the domain keeps plain table rows, not the screen's reactive views of them
     const path = toRaw(this.state.selected).map((p) => toRaw(p));
     const last = path[path.length - 1];
@@ -207,6 +185,7 @@ export class DetailsProductController {
     d.localStore.remove(SELECTED_COUPON_KEY);
     const line = directCartItem(path, d.productFactory.getGroupCustom(), cupom);
     if (!d.cartService.addItem(lines, line, this.params.index as string | undefined)) return;
+    this.added = true;
     navigate(d.routes, 'confirmation');
   }
 

@@ -13,7 +13,8 @@ import { BannerFactory, BannerService } from './bannerService';
 import { DetailsProductController } from './detailsProductController';
 import { MenuGroupActions } from './menuGroupList';
 import { MenuStoreController } from './menuStoreController';
-import { BannerController, StoreController } from './storeController';
+import { BannerController } from './bannerController';
+import { StoreController } from './storeController';
 
 export interface MenuScreenDeps {
   services: AppServices;

@@ -3,12 +3,9 @@ import { createMemoryStore } from '@/platform/storage';
 import { fullStateName } from '@/platform/screens';
 import { stubScreen, stubScreens } from '@/platform/screens/testing';
 import { fixtureTable } from './fixtureTable';
-import {
-  BannerController,
-  StoreController,
-  emptyDeliveryAddress,
-  PERMISS_BANNER_KEY,
-} from './storeController';
+import { BannerController, PERMISS_BANNER_KEY } from './bannerController';
+import { emptyDeliveryAddress } from './deliveryAddress';
+import { StoreController } from './storeController';
 import { BannerFactory } from './bannerService';
 import type { StoreDataAnswer } from './types';
 

@@ -1,3 +1,4 @@
+import { filled } from './filled';
 import { reactive } from 'vue';
 import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
@@ -7,54 +8,8 @@ import { fullStateName } from '@/platform/screens/registry';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
+import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
 import { navigate, type Routes } from './navigate';
-
-/** The stored delivery address with the app's confirmation flag. */
-export interface DeliveryAddress {
-  end_Id?: number | null;
-  lgr_Id?: number | null;
-  cid_Id?: number | null;
-  lgr_Cep?: string | number | null;
-  lgr_Logradouro?: string | null;
-  end_Numero?: string | number | null;
-  end_Complemento?: string | null;
-  bai_Nome?: string | null;
-  cid_Nome?: string | null;
-  ufe_Sigla?: string | null;
-  confirmed?: boolean;
-  [field: string]: unknown;
-}
-
-const REQUIRED_ADDRESS_FIELDS = [
-  'lgr_Cep',
-  'lgr_Logradouro',
-  'end_Numero',
-  'bai_Nome',
-  'cid_Nome',
-  'ufe_Sigla',
-];
-
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
-
-export function isCompleteDeliveryAddress(address: DeliveryAddress | null | undefined): boolean {
-  return !!address && REQUIRED_ADDRESS_FIELDS.every((field) => filled(address[field]));
-}
-
-/** What the address editor gets when no delivery address is stored. */
-export function emptyDeliveryAddress(): DeliveryAddress {
-  return {
-    end_Id: null,
-    lgr_Id: null,
-    cid_Id: null,
-    lgr_Logradouro: '',
-    end_Numero: '',
-    end_Complemento: '',
-    bai_Nome: '',
-    lgr_Cep: '',
-    cid_Nome: '',
-    ufe_Sigla: '',
-  };
-}
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;
@@ -190,45 +145,5 @@ export class StoreController {
     const views = this.deps.history.views();
     delete views[back.viewId];
     this.deps.history.setViews(views);
-  }
-}
-
-export const PERMISS_BANNER_KEY = 'permissBanner';
-
-/** The banner screen in front of the store screen: it records the visit and passes on at once. */
-export class BannerController {
-  readonly state = reactive({ banners: [] as Banner[], index: 0, hide: false });
-
-  constructor(
-    private deps: {
-      localStore: KeyValueStore;
-      routes: Routes;
-    },
-  ) {}
-
-  enter(): void {
-    this.hideBanner(true);
-    this.goToStore();
-  }
-
-  hideBanner(hide: boolean): void {
-    this.state.hide = hide;
-    this.deps.localStore.set(PERMISS_BANNER_KEY, !hide);
-  }
-
-  goToStore(): void {
-    navigate(this.deps.routes, 'store');
-  }
-
-  next(): void {
-    this.slideChanged(Math.min(this.state.index + 1, Math.max(this.state.banners.length - 1, 0)));
-  }
-
-  previous(): void {
-    this.slideChanged(Math.max(this.state.index - 1, 0));
-  }
-
-  slideChanged(index: number): void {
-    this.state.index = index;
   }
 }
