@@ -83,6 +83,14 @@ test('take-out: store screen, menu of the mode, group links, a variant drilled d
   await lanches.getByRole('button', { name: 'fechar' }).click();
   await expect(lanches.getByText('Vuno Frango')).toHaveCount(0);
 
+  // an opened group is closed again when the customer comes back from a product
+  await lanches.getByRole('button', { name: 'ver todos' }).click();
+  await lanches.getByRole('button', { name: /Vuno Frango/ }).click();
+  await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(lanches.getByRole('button', { name: 'ver todos' })).toBeVisible();
+  await expect(lanches.getByText('Vuno Frango')).toHaveCount(0);
+
   // drill down to the large size and its flavours, then back up to the simple size
   await lanches.getByRole('button', { name: /Vuno Bacon Duplo/ }).click();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/detailsProduct\/102\/1/);

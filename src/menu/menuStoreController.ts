@@ -38,6 +38,8 @@ export class MenuStoreController {
     groups: [] as MenuGroupRow[],
     storeAndMode: {} as StoreAndMode | Record<string, never>,
     loja: null as StoreRecord | null,
+    /** Counts the builds of the list: the table's rows change in place, so each build is drawn anew. */
+    build: 0,
   });
   private groupsBanner: unknown;
   readonly actions: MenuGroupActions;
@@ -95,6 +97,7 @@ export class MenuStoreController {
   async loadMenu(): Promise<void> {
     this.deps.loading.show();
     this.state.groups = this.deps.storeDataFactory.getGroups() ?? [];
+    this.state.build += 1;
     await this.settle(MENU_SETTLE_MS);
     this.deps.loading.tryHide();
     this.deps.scrollService.scrollTo(TOP_ANCHOR);
@@ -103,6 +106,7 @@ export class MenuStoreController {
   async getGroupBanner(): Promise<void> {
     this.deps.loading.show();
     this.state.groups = this.deps.storeDataFactory.getGroupById(this.groupsBanner) ?? [];
+    this.state.build += 1;
     await this.settle(MENU_SETTLE_MS);
     this.deps.loading.tryHide();
   }
