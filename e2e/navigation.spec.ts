@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 test('the first screen is the start screen, and the address follows it', async ({ page, consoleErrors }) => {
   // an address that names no screen opens the start screen
   await page.goto('/#/VunoApp/nowhere');
-  await expect(page.getByText('Inicializando aplicativo')).toBeVisible();
+  await expect(page.locator('main.home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/VunoApp/home');
   expect(consoleErrors).toEqual([]);
 });
