@@ -5,6 +5,7 @@ import type { UiKit } from '@/core/uiKit';
 import type { NavigationHistory, RegisterScreens } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
+import type { SideMenu } from '@/stores/homeTypes';
 import BannerView from '@/views/bannerView.vue';
 import DetailsProductView from '@/views/detailsProductView.vue';
 import MenuStoreView from '@/views/menuStoreView.vue';
@@ -24,6 +25,8 @@ export interface MenuScreenDeps {
   http: AxiosInstance;
   localStore: KeyValueStore;
   analytics: WebAnalytics;
+  /** INTEGRATOR: the root frame's side menu, once the frame exists. */
+  sideMenu?: SideMenu;
 }
 
 /** The store, banner, menu and product detail screens. */
@@ -54,6 +57,7 @@ export function menuScreens(deps: MenuScreenDeps): RegisterScreens {
           messages,
           analytics,
           history: deps.history,
+          sideMenu: deps.sideMenu,
         }),
     });
     registry.register({

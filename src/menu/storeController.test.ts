@@ -47,6 +47,7 @@ function setup(
   const setConfig = vi.fn();
   const loading = { show: vi.fn(), tryHide: vi.fn() };
   const error = vi.fn();
+  const sideMenu = { canDragContent: vi.fn() };
   const bannerGet = vi.fn(async () => ({
     erro: null,
     resultado: [{ bnn_Id: 1, img_Url: 'b', bnn_Acao: 'C' }],
@@ -63,6 +64,7 @@ function setup(
     messages: { error },
     analytics: { screenView: vi.fn() },
     history: { backView: () => null, views: () => ({}), setViews: vi.fn() },
+    sideMenu,
     showBanner: opts.showBanner ?? false,
   });
   const settle = async (value = answer()) => {
@@ -72,6 +74,7 @@ function setup(
   };
   return {
     controller,
+    sideMenu,
     routes,
     get,
     setConfig,
@@ -114,6 +117,7 @@ describe('store screen: address gate', () => {
     expect(s.loading.tryHide).toHaveBeenCalledTimes(1);
     expect(s.routes).toEqual([[target, undefined]]);
     expect(s.controller.removesBackView).toBe(false);
+    expect(s.sideMenu.canDragContent).toHaveBeenCalledWith(false);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { HistoryView, ScreenParams } from '@/platform/screens';
+import type { SideMenu } from '@/stores/homeTypes';
 import { fullStateName } from '@/platform/screens/registry';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
@@ -30,6 +31,8 @@ export interface StoreControllerDeps {
     views(): Record<string, HistoryView>;
     setViews(views: Record<string, HistoryView>): void;
   };
+  /** The root frame's side menu; the store screen never lets a sideways drag open it. */
+  sideMenu?: SideMenu;
   showBanner?: boolean;
 }
 
@@ -52,6 +55,7 @@ export class StoreController {
     this.params = { ...params };
     this.visit += 1;
     this.shown = true;
+    this.deps.sideMenu?.canDragContent(false);
     this.addressGate();
   }
 
