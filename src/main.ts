@@ -50,6 +50,7 @@ import DeliveryMapView from './views/deliveryMapView.vue';
 import TakeoutListStateView from './views/takeoutListStateView.vue';
 import TakeoutListCityView from './views/takeoutListCityView.vue';
 import TakeoutListStoreView from './views/takeoutListStoreView.vue';
+import { menuScreens } from './menu/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -276,6 +277,8 @@ async function boot(): Promise<void> {
           }),
       });
     },
+    // store, banner, menu and product detail
+    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
   ];
 
   runner.register('verifySettingsRunner', () =>

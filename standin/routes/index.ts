@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
 import { favoriteRoutes } from './favorites';
+import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   loyaltyRoutes,
   menuRoutes,
   favoriteRoutes,
+  bannerRoutes,
 ];
