@@ -35,6 +35,8 @@ import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
+import { OrderTypeController } from './stores/orderTypeController';
+import OrderTypeView from './views/orderTypeView.vue';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -113,6 +115,33 @@ async function boot(): Promise<void> {
         cache: true,
         view: HomeView,
         controller: () => new HomeController({ appService }),
+      }),
+    (registry) =>
+      registry.register({
+        name: 'orderType',
+        url: '/orderType/:refresh',
+        cache: true,
+        view: OrderTypeView,
+        controller: ({ scope }) =>
+          new OrderTypeController({
+            storeFactory: services.storeFactory,
+            lojaService: services.lojaService,
+            loading: ui.loadingService,
+            messages: ui.messageService,
+            routes: nav.routeService,
+            session: ui.securityFactory,
+            // the customer client, the payment factory and the side menu arrive with their own screens
+            customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
+            payment: { getPedidoFinalizado: () => false },
+            sideMenu: { toggleMenu: () => undefined },
+            analytics,
+            attribution: services.appsFlyerFactory,
+            events,
+            scope,
+            flags: appState,
+            localStore,
+            exitApp: () => shell.exitApp(),
+          }),
       }),
   ];
 
