@@ -7,6 +7,8 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string | undefined>;
   body: unknown;
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
 }
 
 export class Standin {

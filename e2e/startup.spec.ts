@@ -5,9 +5,12 @@ test('the app loads, asks its status without a credential and logs with the app 
   standin,
   consoleErrors,
 }) => {
+  // the start screen keeps its first text until the status answer lets the app in
+  await standin.fault('/OrbeloVuno/api/v2/status/orbelo', { delayMs: 4000, times: 1 });
   await page.goto('/');
   await expect(page.getByText("Vuno's", { exact: true })).toBeVisible();
   await expect(page.getByText('Inicializando aplicativo')).toBeVisible();
+  await page.screenshot({ path: 'test-results/artefacts/start.png' });
 
   await expect
     .poll(async () => (await standin.logs()).map((l) => l.message))
@@ -25,5 +28,4 @@ test('the app loads, asks its status without a credential and logs with the app 
   // The device fingerprint script filled the hidden field the payment reads.
   await expect.poll(() => page.locator('#gatewayFingerprint').inputValue()).toMatch(/^FP-STANDIN-/);
   expect(consoleErrors).toEqual([]);
-  await page.screenshot({ path: 'test-results/artefacts/start.png' });
 });

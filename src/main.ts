@@ -35,6 +35,8 @@ import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
+import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
+import { createLocationDiagnostics } from './platform/locationPermission';
 import { OrderTypeController } from './stores/orderTypeController';
 import OrderTypeView from './views/orderTypeView.vue';
 
@@ -114,7 +116,53 @@ async function boot(): Promise<void> {
         url: '/home',
         cache: true,
         view: HomeView,
-        controller: () => new HomeController({ appService }),
+        controller: () => {
+          const home = new HomeController({
+            appState,
+            localStore,
+            appService,
+            appEvents: events,
+            securityFactory: ui.securityFactory,
+            myPositionFactory: services.myPositionFactory,
+            geoCodeReverseService: services.geoCodeReverseService,
+            logradouroPorCepService: services.logradouroPorCepService,
+            lojaService: services.lojaService,
+            storeFactory: services.storeFactory,
+            cartFactory: services.cartFactory,
+            // INTEGRATOR: the pending payment of the checkout subsystem; none can be pending until it exists
+            pedidoFinalizadoFactory: {
+              getPedidoFinalizado: () => false,
+              setPedidoFinalizado: () => undefined,
+            },
+            // INTEGRATOR: the login popup's factory (account subsystem)
+            loginDeliveryModalFactory: { setPopupMode: () => undefined },
+            routeService: nav.routeService,
+            loadingService: ui.loadingService,
+            notice: (title, text) => ui.messageService.warningSimpleOkFunction(title, text),
+            warning: async ({ title, text, buttons }) =>
+              buttons.length >= 2
+                ? (await ui.messageService.confirm(title, text, undefined, {
+                    yes: buttons[0]!,
+                    no: buttons[1]!,
+                  }))
+                  ? 0
+                  : 1
+                : (await ui.messageService.warningSimpleOkFunction(title, text))
+                  ? 0
+                  : -1,
+            dialogs: ui.dialogs,
+            locationSettings: createLocationDiagnostics(),
+            platformName: () => device.platformName(),
+            lifecycle: createAppLifecycle(),
+            exitApp: () => shell.exitApp(),
+            // INTEGRATOR: the side menu of the root frame
+            sideMenu: { canDragContent: () => undefined },
+            analytics: { ...analytics, set: () => undefined },
+            appsFlyerFactory: services.appsFlyerFactory,
+            preferences: createAppPreferences(),
+          });
+          return home;
+        },
       }),
     (registry) =>
       registry.register({
@@ -130,9 +178,11 @@ async function boot(): Promise<void> {
             messages: ui.messageService,
             routes: nav.routeService,
             session: ui.securityFactory,
-            // the customer client, the payment factory and the side menu arrive with their own screens
+            // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
             customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
+            // INTEGRATOR: the pending payment of the checkout subsystem
             payment: { getPedidoFinalizado: () => false },
+            // INTEGRATOR: the side menu of the root frame
             sideMenu: { toggleMenu: () => undefined },
             analytics,
             attribution: services.appsFlyerFactory,
@@ -146,7 +196,11 @@ async function boot(): Promise<void> {
   ];
 
   runner.register('verifySettingsRunner', () =>
-    verifySettingsRunner({ runStore, installLinks: () => installBlankLinkHandler(document, links) }),
+    verifySettingsRunner({
+      runStore,
+      verifySettings: () => services.myPositionFactory.verifySettings(),
+      installLinks: () => installBlankLinkHandler(document, links),
+    }),
   );
 
   pageLoad({

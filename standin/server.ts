@@ -18,6 +18,9 @@ export async function buildServer(): Promise<FastifyInstance> {
       'Authorization, Content-Type, ignoreToken, Api-Version, Cache-Control',
     );
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    // The browser silently repeats a request whose reused connection drops; with no idle connection kept,
+    // each dropped request is one attempt of the app.
+    if ([...faults.values()].some((f) => f.noAnswer)) reply.header('Connection', 'close');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
 

@@ -7,7 +7,8 @@ export interface AppState {
   isOnline: boolean;
   isOnlineCallBack: (() => void) | null;
   customGoBack: boolean;
-  askGPSDisabled: boolean;
+  /** Unset (null) until the customer has been asked about location in this run. */
+  askGPSDisabled: boolean | null;
   photo: string | null;
   firstEnter: boolean;
 }
@@ -19,7 +20,7 @@ export function createAppState(isDeviceApp = false): AppState {
     isOnline: true,
     isOnlineCallBack: null,
     customGoBack: false,
-    askGPSDisabled: false,
+    askGPSDisabled: null,
     photo: null,
     firstEnter: true,
   }) as AppState;

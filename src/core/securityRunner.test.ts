@@ -51,7 +51,7 @@ function setup(answers: Answer[], opts: { platform?: string; stored?: unknown } 
     device: fakeDevicePort(undefined, opts.platform ?? 'web'),
     sleep: async (ms) => void sleeps.push(ms),
   });
-  return { renderer, backKey, plain, securityFactory, appState, links, sleeps, getStatus, runner };
+  return { renderer, backKey, dialogs, plain, securityFactory, appState, links, sleeps, getStatus, runner };
 }
 
 const ok = (s: AppStatus | null) => () => Promise.resolve({ resultado: s, erro: null });
@@ -113,18 +113,24 @@ describe('SecurityRunner', () => {
     expect(t.appState.isValidApp).toBe(true);
   });
 
-  it('the back key on the retry dialog brings it back at once, so the customer can still retry', async () => {
-    const t = setup([fail({ status: 503 }), ok(status())]);
-    const run = t.runner.run();
-    await flush();
-    t.backKey.raise();
-    await flush();
-    expect(t.getStatus).toHaveBeenCalledTimes(1);
-    expect(t.renderer.shown?.title).toBe(RETRY_TITLE);
-    t.renderer.press();
-    await run;
-    expect(t.appState.isValidApp).toBe(true);
-  });
+  it.each([
+    ['the back key', (t: ReturnType<typeof setup>) => t.backKey.raise()],
+    ['the network coming back', (t: ReturnType<typeof setup>) => t.dialogs.closeAlert()],
+  ])(
+    'when %s closes the retry dialog it comes back at once, so the customer can still retry',
+    async (_n, close) => {
+      const t = setup([fail({ status: 503 }), ok(status())]);
+      const run = t.runner.run();
+      await flush();
+      close(t);
+      await flush();
+      expect(t.getStatus).toHaveBeenCalledTimes(1);
+      expect(t.renderer.shown?.title).toBe(RETRY_TITLE);
+      t.renderer.press();
+      await run;
+      expect(t.appState.isValidApp).toBe(true);
+    },
+  );
 
   it.each([
     ['android', 'https://play.google.com/store/apps/details?id=br.vuno'],

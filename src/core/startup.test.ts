@@ -3,6 +3,7 @@ import { computeIsDeviceApp, fakeAppShell } from '@/platform/appShell';
 import { fakeScreenChrome } from '@/platform/statusBar';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { createMemoryStore } from '@/platform/storage';
+import { stubStrictTimers } from '@/platform/testing/strictTimers';
 import { StartupTaskRunner, onPause, pageLoad, verifySettingsRunner, type StartDeps } from './startup';
 
 function deps(over: { isDeviceApp: boolean; userAgent?: string; lockFails?: boolean }) {
@@ -63,6 +64,17 @@ describe('page load and start', () => {
       vi.useRealTimers();
     },
   );
+
+  it("on the phone starts with the page's own timers", () => {
+    stubStrictTimers();
+    try {
+      const { d, order } = deps({ isDeviceApp: true, userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
+      pageLoad(d);
+      expect(order).toEqual(['configure', 'task a', 'mount']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it('reports a drop-out with the page fragment on pause, and ignores a failing analytics command', () => {
     const { d, shell } = deps({ isDeviceApp: true });

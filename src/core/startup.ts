@@ -46,9 +46,15 @@ export interface StartDeps {
 
 const ignore = () => undefined;
 
+// Called through wrappers: the page's timer functions refuse another receiver ("Illegal invocation").
+const PAGE_TIMERS = {
+  setInterval: ((handler: () => void, ms?: number) => setInterval(handler, ms)) as typeof setInterval,
+  setTimeout: ((handler: () => void, ms?: number) => setTimeout(handler, ms)) as typeof setTimeout,
+};
+
 /** Phone-only chrome: black translucent status bar (repeated on Android), push token to the log, portrait. */
 export function startPhoneChrome(deps: Pick<StartDeps, 'shell' | 'chrome' | 'push' | 'timers'>): void {
-  const timers = deps.timers ?? { setInterval, setTimeout };
+  const timers = deps.timers ?? PAGE_TIMERS;
   const apply = () => void deps.chrome.statusBarBlackTranslucent().catch(ignore);
   if (deps.shell.userAgent().toLowerCase().includes('android'))
     timers.setInterval(apply, STATUS_BAR_PERIOD_MS);

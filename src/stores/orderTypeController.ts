@@ -8,20 +8,18 @@ import {
   type LoginRecord,
 } from '@/core/registrationHandOver';
 import { CONSUMED_COUPONS_KEY, PAYMENT_DATA_KEY, SELECTED_COUPON_KEY } from '@/menu/cartFactory';
+import { FIRST_INITIALIZE_KEY, IS_TAKEOUT_STATUS_UNACTIVE_KEY, PEDIDO_FINALIZADO_KEY } from './homeTypes';
 import { ENDERECO_KEY } from './lojaService';
 import type { Loja } from './lojaTypes';
 import { DEFAULT_STORES_KEY, STORE_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
 import {
-  FIRST_INITIALIZE_KEY,
   FLAG_OFF,
   FLAG_ON,
   GRAYSCALE,
-  IS_TAKEOUT_STATUS_UNACTIVE_KEY,
   NO_NEARBY_STORE_TEXT,
   NO_NEARBY_STORE_TITLE,
   NO_STORE_ADDRESS,
   NO_STORE_NAME,
-  PEDIDO_FINALIZADO_KEY,
   REFRESH_DELAY_MS,
   SETUP_BUSY_HOLD_MS,
   TAKEOUT_REFUSED_DELAY_MS,

@@ -12,10 +12,6 @@ export const GRAYSCALE = 'grayscale';
 export const FLAG_ON = 'S';
 export const FLAG_OFF = 'N';
 
-export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
-export const FIRST_INITIALIZE_KEY = 'firstInitialize';
-export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
-
 export const NO_STORE_NAME = 'Nenhuma loja disponível';
 export const NO_STORE_ADDRESS = `Nenhuma loja para retirada no balcão disponível em ${STORE_KM_RADIUS}km`;
 export const TAKEOUT_UNAVAILABLE = 'Esta loja está indisponível para retirada no momento';

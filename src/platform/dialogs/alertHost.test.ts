@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BACK_PRIORITY, BackKeyHub } from '../backKey';
+import { stubStrictTimers } from '../testing/strictTimers';
 import { AlertHost, FakeAlertRenderer } from './alertHost';
 
 function host() {
@@ -59,5 +60,17 @@ describe('AlertHost', () => {
     renderer.press();
     await expect(later).resolves.toBe('button');
     vi.useRealTimers();
+  });
+
+  it("a self-closing alert works with the page's own timers", async () => {
+    stubStrictTimers();
+    try {
+      const { renderer, host: h } = host();
+      const timed = h.alert({ title: 'A', button: 'Ok', autoCloseMs: 3000 });
+      renderer.press();
+      await expect(timed).resolves.toBe('button');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -36,6 +36,12 @@ export interface Dialogs {
   plainAlert(text: string): void;
 }
 
+// Called through wrappers: the page's timer functions refuse another receiver ("Illegal invocation").
+const PAGE_TIMERS = {
+  setTimeout: ((handler: () => void, ms?: number) => setTimeout(handler, ms)) as typeof setTimeout,
+  clearTimeout: (id?: ReturnType<typeof setTimeout>) => clearTimeout(id),
+};
+
 interface OpenAlert {
   settle: (o: AlertOutcome) => void;
 }
@@ -58,7 +64,7 @@ export class AlertHost implements Dialogs {
 
   alert(req: AlertRequest): Promise<AlertOutcome> {
     this.finish('closed');
-    const timers = this.deps.timers ?? { setTimeout, clearTimeout };
+    const timers = this.deps.timers ?? PAGE_TIMERS;
     return new Promise<AlertOutcome>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const unregisterBack = this.deps.backKey.registerBackAction(

@@ -1,0 +1,149 @@
+import type { AppService } from '@/core/appService';
+import type { AppState } from '@/core/appState';
+import type { SecurityFactory } from '@/core/securityFactory';
+import type { AppLifecycle } from '@/platform/appLifecycle';
+import type { KeyValueStore } from '@/platform/storage';
+import type { AddressRecord } from './addressTypes';
+import type { GeocoderResult, LogradouroData } from './geocoderTypes';
+import type { LatLng, Loja, TradeResult } from './lojaTypes';
+import type { WarningDialog } from './verifyGeoService';
+
+export const FIRST_INITIALIZE_KEY = 'firstInitialize';
+export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
+export const CACHE_ADDRESS_KEY = 'cacheAddress';
+export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
+export const LAST_ORDER_KEY = 'lastOrder';
+export const REFERRER_PREFERENCE = 'referrer';
+
+export const MAX_TRIES = 3;
+export const GPS_POLL_MS = 500;
+export const PACE_MS = 1000;
+
+export const HOME_STATE = 'home';
+export const ROUTE_ORDER_TYPE = 'orderType';
+export const ROUTE_CONFIRMATION = 'confirmation';
+export const ROUTE_STORE_LOCATION = 'storeLocation';
+
+export const TEXT = {
+  start: 'Inicializando aplicativo',
+  checkingGps: 'Verificando configurações GPS',
+  gpsOff: 'GPS desabilitado',
+  locating: 'Determinando sua localização atual',
+  noLocation: 'Não foi possível determinar localização',
+  tryingLast: 'Tentando utilizar a última posição conhecida',
+  usingLast: 'Utilizando a última posição conhecida',
+  noLast: 'Sem última posição conhecida',
+  lookingUpAddress: 'Determinando seu endereço aproximado',
+  zeroResults: 'Nenhum endereço aproximado encontrado.',
+  addressFailed: 'Não foi possível determinar o endereço aproximado.',
+  stores: 'Buscando lojas próximas a você',
+  resume: 'Verificando pedidos em aberto',
+  gpsQuestion: 'Deseja habilitar o GPS nas configurações de seu celular ?',
+  noLocationTitle: 'Sem localização',
+  noLocationCart:
+    'Não foi possível determinar sua localização e lojas próximas. Seu carrinho será descartado e você será redirecionado para a localização de lojas.',
+  noLocationStores:
+    'Não foi possível determinar sua localização e lojas próximas. Você será redirecionado para a localização de lojas.',
+} as const;
+
+/** Navigation by short screen name. */
+export interface RouteService {
+  goToRoute(name: string, params?: Record<string, unknown>): unknown;
+  /** The short name last requested. */
+  readonly currentState?: string | null;
+}
+
+/** The pending take-out payment, as far as the start screen restores it. */
+export interface PedidoFinalizadoFactory {
+  getPedidoFinalizado(): boolean;
+  setPedidoFinalizado(flag: boolean): void;
+}
+
+export interface LoginDeliveryModalFactory {
+  setPopupMode(mode: string): void;
+}
+
+export interface AppsFlyerFactory {
+  init(): unknown;
+}
+
+/** Web analytics as the start screen uses it; a failure here never stops the flow. */
+export interface HomeAnalytics {
+  set(field: string, value: string): void;
+  screenView(name: string): void;
+  event(category: string, action: string, label?: string): void;
+}
+
+export interface SideMenu {
+  canDragContent(enabled: boolean): void;
+}
+
+export interface HomeDeps {
+  appState: Pick<
+    AppState,
+    'isDeviceApp' | 'isValidApp' | 'firstEnter' | 'askGPSDisabled' | 'customGoBack' | 'photo'
+  >;
+  localStore: KeyValueStore;
+  appService: Pick<AppService, 'log' | 'info' | 'error'>;
+  appEvents: {
+    broadcast(name: string, payload?: unknown): void;
+    on(name: string, handler: () => void): () => void;
+  };
+  securityFactory: Pick<SecurityFactory, 'isLogged' | 'getLoggedUser' | 'loggout'>;
+  myPositionFactory: {
+    isGpsDefined(): boolean;
+    isGpsEnabled(): boolean;
+    verifySettings(): Promise<boolean>;
+    refreshLocation(): Promise<LatLng>;
+    distanceBetweenLatLngObjects(a: LatLng, b: LatLng): number;
+    extractAddrFromRawAddrAddLatLng(
+      results: GeocoderResult[],
+      latitude: number,
+      longitude: number,
+    ): AddressRecord | null;
+    fullfillAddrWithLogradouroData(address: AddressRecord, data: LogradouroData | null): void;
+    getFormatedAddress(record: Record<string, unknown> | null): string | null;
+  };
+  geoCodeReverseService: { getAddress(latitude: number, longitude: number): Promise<GeocoderResult[]> };
+  logradouroPorCepService: {
+    logradouro(cep: string | number): Promise<{ resultado?: LogradouroData[] | LogradouroData | null }>;
+  };
+  lojaService: { loadCachedFromLatLng(position: LatLng): Promise<TradeResult | null> };
+  storeFactory: {
+    forceCollectionStoreExpiration(): void;
+    setDefaultDeliveryStore(store: Loja | null): void;
+    setDefaultTakeOutStore(store: Loja | null): void;
+    setStore(store: Loja | null, mode: string | null): void;
+  };
+  cartFactory: { loadOfflineCart(): Promise<boolean>; deleteCart(): void };
+  pedidoFinalizadoFactory: PedidoFinalizadoFactory;
+  loginDeliveryModalFactory: LoginDeliveryModalFactory;
+  routeService: RouteService;
+  loadingService: { tryHide(): void };
+  /** A one-button warning; settles once it is gone, however it went. */
+  notice(title: string, text: string): Promise<unknown>;
+  /** A warning with buttons; answers the index of the button pressed, any other value when closed. */
+  warning: WarningDialog;
+  dialogs: { isAlertOpen(): boolean; closeAlert(): void };
+  locationSettings: { switchToSettings(): Promise<void>; switchToLocationSettings(): Promise<void> } | null;
+  platformName: () => string;
+  lifecycle: AppLifecycle;
+  exitApp: () => void;
+  sideMenu: SideMenu;
+  analytics: HomeAnalytics;
+  appsFlyerFactory: AppsFlyerFactory;
+  /** The phone's stored application preferences. */
+  preferences: { get(key: string): Promise<string | null> };
+}
+
+export interface HomeState {
+  loadMessage: string;
+  endereco: string;
+  gpsDataLoaded: boolean;
+  gpsDataValue: boolean;
+}
+
+export interface FlowResult {
+  cannotGetLocation: boolean;
+  lojas: TradeResult | null;
+}
