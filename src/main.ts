@@ -51,6 +51,8 @@ import TakeoutListStateView from './views/takeoutListStateView.vue';
 import TakeoutListCityView from './views/takeoutListCityView.vue';
 import TakeoutListStoreView from './views/takeoutListStoreView.vue';
 import { menuScreens } from './menu/screens';
+import { OrderTypeController } from './stores/orderTypeController';
+import OrderTypeView from './views/orderTypeView.vue';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -279,6 +281,35 @@ async function boot(): Promise<void> {
     },
     // store, banner, menu and product detail
     menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
+    (registry) =>
+      registry.register({
+        name: 'orderType',
+        url: '/orderType/:refresh',
+        cache: true,
+        view: OrderTypeView,
+        controller: ({ scope }) =>
+          new OrderTypeController({
+            storeFactory: services.storeFactory,
+            lojaService: services.lojaService,
+            loading: ui.loadingService,
+            messages: ui.messageService,
+            routes: nav.routeService,
+            session: ui.securityFactory,
+            // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
+            customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
+            // INTEGRATOR: the pending payment of the checkout subsystem
+            payment: { getPedidoFinalizado: () => false },
+            // INTEGRATOR: the side menu of the root frame
+            sideMenu: { toggleMenu: () => undefined },
+            analytics,
+            attribution: services.appsFlyerFactory,
+            events,
+            scope,
+            flags: appState,
+            localStore,
+            exitApp: () => shell.exitApp(),
+          }),
+      }),
   ];
 
   runner.register('verifySettingsRunner', () =>
