@@ -38,7 +38,11 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   const [trade] = await standin.requests('/loja/find/trade');
   expect(trade?.body).toMatchObject({ cli_Cep: 1310100, cli_Numero: '1000' });
 
-  // the screen stays: the store screen comes with the menu screens
+  // the store screen takes over and leads on to the menu
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/VunoApp\/(store|menuStore)/);
+  // a fresh launch straight into the CEP entry, the chosen store kept
+  await page.goto('about:blank');
+  await page.goto('/#/VunoApp/delivery');
   await cep.fill('20040020');
   await numero.fill('5');
   await search.click();
@@ -122,6 +126,7 @@ test('take-out lists: state, city, then the city stores by name with status, hou
 
   await lapa.getByText('Vuno Lapa').click();
   await expect.poll(() => stored(page, 'store')).toMatchObject({ mode: 'takeout', store: { loj_Id: 107 } });
-  expect(await stored(page, 'permissBanner')).toBe(true);
+  // on to the chosen store's screen and its menu
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/VunoApp\/(store|menuStore)/);
   expect(consoleErrors).toEqual([]);
 });
