@@ -43,6 +43,22 @@ import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
 import { createLocationDiagnostics } from './platform/locationPermission';
+import { lazyStoreScreenKit } from './stores/storeScreenKit';
+import { ChoiceShopController } from './stores/choiceShopController';
+import { DeliveryController } from './stores/deliveryController';
+import { DeliveryMapController } from './stores/deliveryMapController';
+import { TakeoutListCityController, TakeoutListStateController } from './stores/takeoutListControllers';
+import { TakeoutListStoreController } from './stores/takeoutListStoreController';
+import { disableKeyboardScroll } from './platform/keyboardScroll';
+import ChoiceShopView from './views/choiceShopView.vue';
+import DeliveryView from './views/deliveryView.vue';
+import DeliveryMapView from './views/deliveryMapView.vue';
+import TakeoutListStateView from './views/takeoutListStateView.vue';
+import TakeoutListCityView from './views/takeoutListCityView.vue';
+import TakeoutListStoreView from './views/takeoutListStoreView.vue';
+import { menuScreens } from './menu/screens';
+import { OrderTypeController } from './stores/orderTypeController';
+import OrderTypeView from './views/orderTypeView.vue';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -195,6 +211,138 @@ async function boot(): Promise<void> {
           });
           return home;
         },
+      }),
+    // Repeat-order store choice, CEP entry and map picker, take-out store lists.
+    (registry) => {
+      const log = (message: string) => void appService.log(message);
+      const kit = lazyStoreScreenKit(() => ({
+        http,
+        services,
+        ui,
+        nav,
+        analytics,
+        links,
+        isDeviceApp: shell.isDeviceApp,
+        log,
+      }));
+      const common = () => ({ messages: ui.messageService, routes: nav.routeService, log });
+      registry.register({
+        name: 'choiceShop',
+        url: '/choiceShop/:ven_Id/:ven_Tipo/:repeat_Id',
+        cache: false,
+        view: ChoiceShopView,
+        controller: () =>
+          new ChoiceShopController({
+            ...common(),
+            storeFactory: services.storeFactory,
+            localStore,
+            runStore,
+            arquivoTabelaService: services.arquivoTabelaService,
+            storeDataFactory: services.storeDataFactory,
+            loading: ui.loadingService,
+          }),
+      });
+      registry.register({
+        name: 'delivery',
+        url: '/delivery',
+        cache: true,
+        view: DeliveryView,
+        controller: () =>
+          new DeliveryController({
+            addressModal: kit().addressModal,
+            analytics,
+            appsFlyer: services.appsFlyerFactory,
+            disableKeyboardScroll,
+          }),
+      });
+      registry.register({
+        name: 'deliveryMap',
+        url: '/deliveryMap/:cli_Id',
+        cache: true,
+        view: DeliveryMapView,
+        controller: () =>
+          new DeliveryMapController({
+            ...common(),
+            addressModal: kit().addressModal,
+            geocoder: services.geoCodeReverseService,
+            verifyGeo: services.verifyGeoService,
+            position: kit().position,
+            diagnostics: kit().diagnostics,
+            platformName: () => device.platformName(),
+            loading: ui.loadingService,
+            analytics,
+          }),
+      });
+      registry.register({
+        name: 'takeoutListState',
+        url: '/takeoutListState',
+        cache: false,
+        view: TakeoutListStateView,
+        controller: () =>
+          new TakeoutListStateController({
+            ...common(),
+            unidadeFederativaService: services.unidadeFederativaService,
+          }),
+      });
+      registry.register({
+        name: 'takeoutListCity',
+        url: '/takeoutListCity/:stateId',
+        cache: true,
+        view: TakeoutListCityView,
+        controller: () =>
+          new TakeoutListCityController({ ...common(), cidadeService: services.cidadeService }),
+      });
+      registry.register({
+        name: 'takeoutListStore',
+        url: '/takeoutListStore/:cityId',
+        cache: true,
+        view: TakeoutListStoreView,
+        controller: () =>
+          new TakeoutListStoreController({
+            ...common(),
+            lojaService: services.lojaService,
+            favorites: kit().lojaFavoritaService,
+            security: ui.securityFactory,
+            position: services.myPositionFactory,
+            storeFactory: services.storeFactory,
+            localStore,
+            analytics,
+            appsFlyer: services.appsFlyerFactory,
+            history: screens.history,
+            buttonMap: kit().buttonMap,
+          }),
+      });
+    },
+    // store, banner, menu and product detail
+    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
+    (registry) =>
+      registry.register({
+        name: 'orderType',
+        url: '/orderType/:refresh',
+        cache: true,
+        view: OrderTypeView,
+        controller: ({ scope }) =>
+          new OrderTypeController({
+            storeFactory: services.storeFactory,
+            lojaService: services.lojaService,
+            loading: ui.loadingService,
+            messages: ui.messageService,
+            routes: nav.routeService,
+            session: ui.securityFactory,
+            // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
+            customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
+            // INTEGRATOR: the pending payment of the checkout subsystem
+            payment: { getPedidoFinalizado: () => false },
+            // INTEGRATOR: the side menu of the root frame
+            sideMenu: { toggleMenu: () => undefined },
+            analytics,
+            attribution: services.appsFlyerFactory,
+            events,
+            scope,
+            flags: appState,
+            localStore,
+            exitApp: () => shell.exitApp(),
+          }),
       }),
   ];
 

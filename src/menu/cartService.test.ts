@@ -43,6 +43,22 @@ describe('adding lines', () => {
     expect(localStore.get<{ items: CartItem[] }>(CART_KEY)!.items[0].quantity).toBe(3);
   });
 
+  it('lines whose composition groups differ only in their screen key merge; other differences do not', () => {
+    const keyed = (i: number, picks: Array<Record<string, unknown>>) => {
+      const line = composed([picks]);
+      (line.custom as { custom: { group: Array<{ i?: number }> } }).custom.group[0].i = i;
+      return line;
+    };
+    const bare = (i: number) => sampleLine(10, { custom: [{ cop_Id: 1, i, list: [] }] });
+    const { add, quantities } = setup();
+    add(keyed(1, [{ i: 0 }]));
+    add(keyed(2, [{ i: 0 }]));
+    add(keyed(3, [{ i: 1 }]));
+    add(bare(4));
+    add(bare(5));
+    expect(quantities()).toEqual([2, 1, 2]);
+  });
+
   it('adds one unit whatever the new line holds, and never stores the caller record', () => {
     const { add, quantities, cart } = setup();
     const line = sampleLine();

@@ -43,7 +43,24 @@ function positionOf(position: Position): number | null {
  */
 function sameLine(a: CartItem, b: CartItem): boolean {
   if (a.cupom || b.cupom) return false;
-  return deepEquals(a.product, b.product) && deepEquals(a.vo, b.vo) && deepEquals(a.custom, b.custom);
+  return (
+    deepEquals(a.product, b.product) &&
+    deepEquals(a.vo, b.vo) &&
+    deepEquals(withoutGroupKeys(a.custom), withoutGroupKeys(b.custom))
+  );
+}
+
+/**
+ * The composition groups get a fresh screen key `i` every time they are built, so two builds of the same
+ * configuration differ only there; the key says nothing about what was chosen.
+ */
+function withoutGroupKeys(custom: CartItem['custom']): unknown {
+  const strip = (groups: CustomGroup[] | undefined) => groups?.map(({ i: _key, ...rest }) => rest);
+  if (!custom) return custom;
+  if (Array.isArray(custom)) return strip(custom);
+  const inner = custom.custom as { group?: CustomGroup[] } | undefined;
+  if (!inner || !Array.isArray(inner.group)) return custom;
+  return { ...custom, custom: { ...inner, group: strip(inner.group) } };
 }
 
 /** The only place where cart lines are added, merged, replaced, edited and removed. */

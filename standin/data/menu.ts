@@ -68,7 +68,9 @@ function catalogue(img: (name: string) => string): Entry[] {
         pro_DescricaoDetalhada: 'Pão brioche, burger 150 g, queijo, alface, tomate e maionese Vuno.',
       },
     }),
+    // variant products carry the price of their cheapest form, so the menu offers them
     e(102, 1002, 0, 'Vuno Bacon Duplo', L, {
+      list: 29.9,
       extra: {
         possuiFilhos: 2,
         img_Url: img('vuno-bacon-duplo'),
@@ -77,12 +79,22 @@ function catalogue(img: (name: string) => string): Entry[] {
         pro_DescricaoDetalhada: 'Dois burgers, bacon crocante e cheddar.',
       },
     }),
-    e(103, 1003, 1002, 'Vuno Bacon Duplo Simples', L, { list: 29.9 }),
-    e(104, 1004, 1002, 'Vuno Bacon Duplo Grande', L, {
-      extra: { possuiFilhos: 2, leg_IdProdutoPrincipal: CAPTION.sabor },
+    e(103, 1003, 1002, 'Vuno Bacon Duplo Simples', L, {
+      list: 29.9,
+      extra: { img_Url: img('bacon-duplo-simples') },
     }),
-    e(105, 1005, 1004, 'Vuno Bacon Duplo Grande Cheddar', L, { list: 34.9 }),
-    e(106, 1006, 1004, 'Vuno Bacon Duplo Grande Catupiry', L, { list: 35.9 }),
+    e(104, 1004, 1002, 'Vuno Bacon Duplo Grande', L, {
+      list: 34.9,
+      extra: { img_Url: img('bacon-duplo-grande'), possuiFilhos: 2, leg_IdProdutoPrincipal: CAPTION.sabor },
+    }),
+    e(105, 1005, 1004, 'Vuno Bacon Duplo Grande Cheddar', L, {
+      list: 34.9,
+      extra: { img_Url: img('grande-cheddar') },
+    }),
+    e(106, 1006, 1004, 'Vuno Bacon Duplo Grande Catupiry', L, {
+      list: 35.9,
+      extra: { img_Url: img('grande-catupiry') },
+    }),
     e(107, 1007, 0, 'X-Salada', L, {
       list: 19.9,
       extra: { img_Id: 7, pro_CompAutomaticamente: 'S', pro_DescricaoDetalhada: 'Montado do seu jeito.' },
@@ -91,6 +103,8 @@ function catalogue(img: (name: string) => string): Entry[] {
     e(109, 1009, 0, 'Vuno Frango', L, { list: 21.9, extra: { img_Id: 9 } }),
     // combos
     e(201, 2001, 0, 'Combo Vuno', C, {
+      list: 39.9,
+      combo: 34.9,
       extra: {
         possuiFilhos: 2,
         img_Url: img('combo-vuno'),
@@ -98,8 +112,16 @@ function catalogue(img: (name: string) => string): Entry[] {
         leg_IdProdutoPrincipal: CAPTION.tamanho,
       },
     }),
-    e(202, 2002, 2001, 'Combo Vuno Médio', C, { list: 39.9, combo: 34.9 }),
-    e(203, 2003, 2001, 'Combo Vuno Grande', C, { list: 44.9, combo: 39.9 }),
+    e(202, 2002, 2001, 'Combo Vuno Médio', C, {
+      list: 39.9,
+      combo: 34.9,
+      extra: { img_Url: img('combo-medio') },
+    }),
+    e(203, 2003, 2001, 'Combo Vuno Grande', C, {
+      list: 44.9,
+      combo: 39.9,
+      extra: { img_Url: img('combo-grande') },
+    }),
     e(204, 2004, 0, 'Combo Vuno Bacon Duplo', C, {
       list: 49.9,
       combo: 44.9,
@@ -113,19 +135,37 @@ function catalogue(img: (name: string) => string): Entry[] {
     }),
     // sides
     e(301, 3001, 0, 'Batata Frita', A, {
+      list: 9.9,
       extra: { possuiFilhos: 2, img_Url: img('batata-frita'), leg_IdProdutoPrincipal: CAPTION.tamanho },
     }),
-    e(302, 3002, 3001, 'Batata Frita Média', A, { list: 9.9 }),
-    e(303, 3003, 3001, 'Batata Frita Grande', A, { list: 12.9 }),
+    e(302, 3002, 3001, 'Batata Frita Média', A, {
+      list: 9.9,
+      extra: { img_Url: img('batata-media') },
+    }),
+    e(303, 3003, 3001, 'Batata Frita Grande', A, {
+      list: 12.9,
+      extra: { img_Url: img('batata-grande') },
+    }),
     e(304, 3004, 0, 'Onion Rings', A, { list: 11.9, extra: { img_Url: img('onion-rings') } }),
     e(305, 3005, 0, 'Nuggets', A, { list: 14.9 }),
     // drinks
+    // every flavour costs what the can costs but one
     e(401, 4001, 0, 'Refrigerante Lata', B, {
+      list: 6.5,
       extra: { possuiFilhos: 3, img_Url: img('refrigerante-lata'), leg_IdProdutoPrincipal: CAPTION.sabor },
     }),
-    e(402, 4002, 4001, 'Refrigerante Lata Cola', B, { list: 6.5 }),
-    e(403, 4003, 4001, 'Refrigerante Lata Guaraná', B, { list: 6.5 }),
-    e(404, 4004, 4001, 'Refrigerante Lata Laranja', B, { list: 6 }),
+    e(402, 4002, 4001, 'Refrigerante Lata Cola', B, {
+      list: 6.5,
+      extra: { img_Url: img('lata-cola') },
+    }),
+    e(403, 4003, 4001, 'Refrigerante Lata Guaraná', B, {
+      list: 6.5,
+      extra: { img_Url: img('lata-guarana') },
+    }),
+    e(404, 4004, 4001, 'Refrigerante Lata Laranja', B, {
+      list: 6,
+      extra: { img_Url: img('lata-laranja') },
+    }),
     e(405, 4005, 0, 'Suco Natural', B, { list: 8.9 }),
     e(406, 4006, 0, 'Água Mineral', B, { list: 4.5 }),
     // sold only through its flavours: the top product has no price of its own

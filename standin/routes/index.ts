@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
+import { favoriteRoutes } from './favorites';
+import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
@@ -16,4 +18,6 @@ export const routeModules: RouteModule[] = [
   geoRoutes,
   loyaltyRoutes,
   menuRoutes,
+  favoriteRoutes,
+  bannerRoutes,
 ];

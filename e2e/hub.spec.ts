@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { sampleStores } from '../standin/data/stores';
+import { test, expect } from './fixtures';
+
+const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
+
+/** What the start screen leaves behind: the default stores, in the phone's preferences (localStorage here). */
+async function seedDefaultStores(page: Page, defaults: { takeOutStore: unknown; deliveryStore: unknown }) {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.vuno.local.defaultStores', value);
+  }, JSON.stringify(defaults));
+}
+
+const banner = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+test('the hub asks the delivery store live status and shows take-out and delivery in colour', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  // stored closed for take-out: the live answer of the delivery store opens it
+  const paulista = { ...store(101), lst_TakeOutAtivo: 'N' };
+  await seedDefaultStores(page, { takeOutStore: paulista, deliveryStore: store(101) });
+  await page.goto('/#/VunoApp/orderType/1');
+
+  await expect(banner(page, "Vuno's Fã")).toBeVisible();
+  await expect(page.getByText('Cupons incríveis com descontos para quem é fã de verdade')).toBeVisible();
+  await expect(page.getByText('Evite filas para pagar e retire seu pedido no balcão')).toBeVisible();
+  await expect(page.getByText('Peça e receba em sua casa')).toBeVisible();
+  await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
+  await expect(banner(page, 'Delivery')).not.toHaveClass(/grayscale/);
+  await expect(banner(page, "Vuno's Fã")).not.toHaveClass(/grayscale/);
+
+  const asked = await standin.requests('/lojaStatus/status');
+  expect(asked.map((r) => (r.body as { loj_Id: number }).loj_Id)).toEqual([101]);
+  // the live flag stays with the stored default store
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('CapacitorStorage.vuno.local.defaultStores') ?? '{}').takeOutStore,
+      ),
+    )
+    .toMatchObject({ loj_Id: 101, lst_TakeOutAtivo: 'S' });
+  // the set-up holds the busy indicator after its answer has come, then lets it go
+  const busy = page.locator('.loadingContent');
+  await expect(busy).toBeVisible();
+  await expect(busy).toBeHidden({ timeout: 15_000 });
+  expect(consoleErrors).toEqual([]);
+  await page.screenshot({ path: 'test-results/artefacts/hub.png' });
+});
+
+test('without a delivery store the delivery banner is grey, and a guest is asked to log in', async ({
+  page,
+  standin,
+}) => {
+  // Pinheiros takes take-out orders only
+  await seedDefaultStores(page, { takeOutStore: store(102), deliveryStore: null });
+  await page.goto('/#/VunoApp/orderType/1');
+
+  await expect(banner(page, 'Delivery')).toHaveClass(/grayscale/);
+  await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
+  const asked = await standin.requests('/lojaStatus/status');
+  expect(asked.map((r) => (r.body as { loj_Id: number }).loj_Id)).toEqual([102]);
+
+  // a grey banner still answers a tap
+  await banner(page, 'Delivery').click();
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByText('Para fazer seus pedidos pelo Delivery é necessário fazer login.'),
+  ).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/artefacts/hub-no-delivery.png' });
+});

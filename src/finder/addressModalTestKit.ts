@@ -1,0 +1,35 @@
+import { vi } from 'vitest';
+import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import type { Loja } from '@/stores/lojaTypes';
+import { fakeBusy, fakeMessages, fakeRoutes } from '@/stores/screenTestKit';
+import { AddressModalFactory } from './addressModalFactory';
+
+/** The popup with fake neighbours, for the tests of the popup and of the screens that open it. */
+export const loja = (id: number, km: number, delivery: 'S' | 'N'): Loja => ({
+  loj_Id: id,
+  loj_Distancia: km,
+  lst_DeliveryAtivo: delivery,
+});
+
+export function setupModal(answer: { stores?: Loja[]; fail?: unknown } = {}, confirmAnswer = false) {
+  const nav = fakeRoutes();
+  const loading = fakeBusy();
+  const messages = fakeMessages(confirmAnswer);
+  const analytics = fakeWebAnalytics();
+  const LojasPorLogradouro = vi.fn(async () => {
+    if (answer.fail !== undefined) throw answer.fail;
+    return { resultado: { loj_Proximas: answer.stores ?? [], cli_Enderecos: [] }, erro: null };
+  });
+  const procurarEndereco = vi.fn();
+  const setStore = vi.fn();
+  const modal = new AddressModalFactory({
+    lojaService: { LojasPorLogradouro },
+    logradouroPorCepService: { procurarEndereco },
+    storeFactory: { setStore },
+    loading,
+    messages,
+    analytics,
+    routes: nav.routes,
+  });
+  return { modal, nav, loading, messages, analytics, LojasPorLogradouro, procurarEndereco, setStore };
+}

@@ -1,0 +1,47 @@
+import { MAP_TILES } from '@/core/config';
+import type { LatLng } from '@/stores/lojaTypes';
+
+export interface MapOptions {
+  scrollwheel: boolean;
+  disableDefaultUI?: boolean;
+}
+
+/** A map drawn in one element; only what the screens use. */
+export interface MapLayer {
+  setView(center: LatLng, zoom: number): void;
+  getCenter(): LatLng;
+  onDragEnd(handler: () => void): void;
+  destroy(): void;
+}
+
+/**
+ * A Leaflet map. Tiles come from the build-time tile address; with none set the map still pans and
+ * reports its centre, over a plain background (offline runs and tests). Leaflet is loaded with the first
+ * map, so that it stays out of the start-up bundle.
+ */
+export async function createMap(
+  element: HTMLElement,
+  options: MapOptions,
+  tiles: string = MAP_TILES,
+): Promise<MapLayer> {
+  const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  const map = L.map(element, {
+    scrollWheelZoom: options.scrollwheel,
+    zoomControl: !options.disableDefaultUI,
+    attributionControl: !!tiles,
+  });
+  if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  return {
+    setView: (center, zoom) => {
+      // a kept screen may have been hidden while its size changed
+      map.invalidateSize();
+      map.setView([center.latitude, center.longitude], zoom);
+    },
+    getCenter: () => {
+      const c = map.getCenter();
+      return { latitude: c.lat, longitude: c.lng };
+    },
+    onDragEnd: (handler) => void map.on('dragend', handler),
+    destroy: () => void map.remove(),
+  };
+}

@@ -1,0 +1,57 @@
+import type { NavigationResult, ScreenParams } from '@/platform/screens';
+
+/** What the screens of this subsystem use of navigation by short names. */
+export interface ScreenRoutes {
+  goToRoute(name: string, params?: ScreenParams): Promise<NavigationResult>;
+  goBack(): Promise<NavigationResult>;
+}
+
+export interface BusyIndicator {
+  show(): void;
+  hide(): void;
+  tryHide(): void;
+}
+
+/** The dialogs these screens open: the "Ops..." error and the two-button question. */
+export interface ScreenDialogs {
+  error(failure?: unknown): Promise<boolean>;
+  confirm(
+    title?: string,
+    text?: string,
+    action?: () => unknown,
+    buttons?: { yes: string; no: string },
+  ): Promise<boolean>;
+}
+
+export interface ScreenAnalytics {
+  event(category: string, action: string, label?: string): void;
+  screenView(name: string): void;
+}
+
+export interface ContentViewSink {
+  contentView(ev: { contentType: string; contentId: string; content: string }): void;
+}
+
+/**
+ * Goes to a screen by its short name. A screen that is not registered (yet) is refused by the router;
+ * that is logged, not thrown, so the calling step still finishes.
+ */
+export function goTo(
+  routes: ScreenRoutes,
+  name: string,
+  params?: ScreenParams,
+  log: (message: string) => void = () => undefined,
+): void {
+  routes
+    .goToRoute(name, params)
+    .catch((err: unknown) => log(`navegação para ${name} recusada: ${String(err)}`));
+}
+
+/** Analytics and attribution never stop a flow. */
+export function quietly(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // ignored on purpose
+  }
+}
