@@ -142,6 +142,7 @@ async function boot(): Promise<void> {
           toLightContent: () => void frameChrome.statusBarLightContent().catch(() => undefined),
         }
       : null;
+  let frame: Frame | null = null;
   // built when the first screen opens, after the start-up tasks restored the session
   const buildFrame = (): Frame =>
     createFrame({
@@ -314,7 +315,7 @@ async function boot(): Promise<void> {
       });
     },
     // store, banner, menu and product detail
-    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
+    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history, sideMenu }),
     (registry) =>
       registry.register({
         name: 'orderType',
@@ -331,10 +332,8 @@ async function boot(): Promise<void> {
             session: ui.securityFactory,
             // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
             customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
-            // INTEGRATOR: the pending payment of the checkout subsystem
-            payment: { getPedidoFinalizado: () => false },
-            // INTEGRATOR: the side menu of the root frame
-            sideMenu: { toggleMenu: () => undefined },
+            payment: neighbours.pedidoFinalizadoFactory,
+            sideMenu: { toggleMenu: () => frame?.layout.toggleMenu() },
             analytics,
             attribution: services.appsFlyerFactory,
             events,
@@ -367,7 +366,7 @@ async function boot(): Promise<void> {
       followAddress(screens.router, screens.registry);
     },
     mount: () => {
-      const built = buildFrame();
+      const built = (frame = buildFrame());
       watchPopupBackdrop(document.body, (open) => built.layout.setModalOpen(open));
       const app = createApp(App, { host: screens.host, frame: built, appState });
       app.provide('appState', appState);

@@ -69,7 +69,7 @@ describe('layout view', () => {
     const { el } = mount(kit);
     await nextTick();
     expect(el.querySelector('[aria-label="Abrir menu"]')).not.toBeNull();
-    expect(el.querySelector('[aria-label="Voltar"]')).toBeNull();
+    expect(el.querySelector('[aria-label="Retornar"]')).toBeNull();
     const lines = texts(el, '.title-bar__line');
     expect(lines[0]).toBe('Vuno');
     expect(lines[1]).toMatch(/^AV\. PAULISTA/);
