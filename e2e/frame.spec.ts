@@ -117,3 +117,44 @@ test('a stored customer sees name, rank, photo and entries; logout brings back t
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(menu.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" })).toBeVisible();
 });
+
+test('the footer shows on the menu with "Cardápio" off, and "Novo Pedido" leads to the hub without it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const store = { loj_Id: 101, loj_AppNome: 'Vuno Paulista', loj_TakeOut: 'S', loj_Delivery: 'S' };
+  await page.addInitScript(
+    (value) => {
+      const key = 'CapacitorStorage.vuno.local.store';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    JSON.stringify({ store, mode: 'takeout' }),
+  );
+  await page.goto('/#/VunoApp/store');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/menuStore/);
+
+  const footer = page.getByRole('navigation', { name: 'Atalhos do pedido' });
+  await expect(footer.getByRole('button')).toHaveText([
+    'Novo Pedido',
+    'Cardápio',
+    'Meu Carrinho',
+    'Repetir Pedido',
+    'Cupons',
+  ]);
+  await expect(footer.getByRole('button', { name: 'Cardápio' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(footer.getByRole('button', { name: 'Novo Pedido' })).toHaveAttribute('aria-disabled', 'false');
+  await expect(page.getByRole('heading', { name: 'LANCHES', exact: true })).toBeVisible();
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  // the slide between screens lasts 800 ms
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: 'test-results/artefacts/footer.png' });
+
+  await footer.getByRole('button', { name: 'Novo Pedido' }).click();
+  // with an order under way the bar asks first
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja realmente limpar o carrinho atual ?' });
+  await expect(question.or(page.locator('[data-screen="orderType"]'))).toBeVisible();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
+  await expect(footer).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
