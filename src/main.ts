@@ -35,6 +35,12 @@ import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
 import HomeView from './views/homeView.vue';
+import { SideMenu } from './platform/screens/sideMenu';
+import { onSwipe } from './platform/gestures';
+import { watchPopupBackdrop } from './platform/dialogs/backdrop';
+import { createKeyboardNotices } from './platform/keyboard';
+import { gestureRunner } from './core/gestureRunner';
+import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
 import { createLocationDiagnostics } from './platform/locationPermission';
 import { lazyStoreScreenKit } from './stores/storeScreenKit';
@@ -83,6 +89,7 @@ async function boot(): Promise<void> {
     links,
     device,
     cart: () => services.cartFactory,
+    loginModal: () => neighbours.loginDeliveryModalFactory,
   });
   runner.register('securityRunner', () => ui.securityRunner.run());
   // end of dialogs and session
@@ -122,6 +129,40 @@ async function boot(): Promise<void> {
   });
   // end of navigation
 
+  // Root frame: title bar, side menu, footer, back rules, after-login redirect, order-status poll.
+  const sideMenu = new SideMenu({ backKey });
+  const neighbours = createNeighbours({ localStore, events });
+  const rootView = () => document.getElementById('body') ?? document.body;
+  runner.register('gestureRunner', () => gestureRunner({ onSwipe: (h) => onSwipe(rootView(), h), sideMenu }));
+  const frameChrome = createScreenChrome();
+  const iosStatusBar =
+    shell.isDeviceApp && device.platformName() === 'ios' && frameChrome.hasStatusBar()
+      ? {
+          toDefault: () => void frameChrome.statusBarDefault().catch(() => undefined),
+          toLightContent: () => void frameChrome.statusBarLightContent().catch(() => undefined),
+        }
+      : null;
+  let frame: Frame | null = null;
+  // built when the first screen opens, after the start-up tasks restored the session
+  const buildFrame = (): Frame =>
+    createFrame({
+      http,
+      screens,
+      nav,
+      ui,
+      services,
+      events,
+      appState,
+      localStore,
+      analytics,
+      links,
+      keyboard: createKeyboardNotices(),
+      iosStatusBar,
+      sideMenu,
+      neighbours,
+    });
+  // end of root frame
+
   // Each subsystem registers its screens here.
   const screenModules: RegisterScreens[] = [
     (registry) =>
@@ -143,13 +184,8 @@ async function boot(): Promise<void> {
             lojaService: services.lojaService,
             storeFactory: services.storeFactory,
             cartFactory: services.cartFactory,
-            // INTEGRATOR: the pending payment of the checkout subsystem; none can be pending until it exists
-            pedidoFinalizadoFactory: {
-              getPedidoFinalizado: () => false,
-              setPedidoFinalizado: () => undefined,
-            },
-            // INTEGRATOR: the login popup's factory (account subsystem)
-            loginDeliveryModalFactory: { setPopupMode: () => undefined },
+            pedidoFinalizadoFactory: neighbours.pedidoFinalizadoFactory,
+            loginDeliveryModalFactory: neighbours.loginDeliveryModalFactory,
             routeService: nav.routeService,
             loadingService: ui.loadingService,
             notice: (title, text) => ui.messageService.warningSimpleOkFunction(title, text),
@@ -169,8 +205,7 @@ async function boot(): Promise<void> {
             platformName: () => device.platformName(),
             lifecycle: createAppLifecycle(),
             exitApp: () => shell.exitApp(),
-            // INTEGRATOR: the side menu of the root frame
-            sideMenu: { canDragContent: () => undefined },
+            sideMenu,
             analytics: { ...analytics, set: () => undefined },
             appsFlyerFactory: services.appsFlyerFactory,
             preferences: createAppPreferences(),
@@ -280,7 +315,7 @@ async function boot(): Promise<void> {
       });
     },
     // store, banner, menu and product detail
-    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history }),
+    menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history, sideMenu }),
     (registry) =>
       registry.register({
         name: 'orderType',
@@ -297,10 +332,8 @@ async function boot(): Promise<void> {
             session: ui.securityFactory,
             // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
             customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
-            // INTEGRATOR: the pending payment of the checkout subsystem
-            payment: { getPedidoFinalizado: () => false },
-            // INTEGRATOR: the side menu of the root frame
-            sideMenu: { toggleMenu: () => undefined },
+            payment: neighbours.pedidoFinalizadoFactory,
+            sideMenu: { toggleMenu: () => frame?.layout.toggleMenu() },
             analytics,
             attribution: services.appsFlyerFactory,
             events,
@@ -333,7 +366,9 @@ async function boot(): Promise<void> {
       followAddress(screens.router, screens.registry);
     },
     mount: () => {
-      const app = createApp(App, { host: screens.host });
+      const built = (frame = buildFrame());
+      watchPopupBackdrop(document.body, (open) => built.layout.setModalOpen(open));
+      const app = createApp(App, { host: screens.host, frame: built, appState });
       app.provide('appState', appState);
       app.provide('appEvents', events);
       app.mount('#body');

@@ -11,6 +11,10 @@ export interface AppState {
   askGPSDisabled: boolean | null;
   photo: string | null;
   firstEnter: boolean;
+  /** Set by the address forms just before they open the CEP search; the footer reads it there. */
+  shouldShowFooterOnSearch: boolean;
+  /** The new-user wizard's popup that is open, if any. */
+  popup: { close?: () => void; isRootPopupView?: boolean } | null;
 }
 
 export function createAppState(isDeviceApp = false): AppState {
@@ -23,5 +27,7 @@ export function createAppState(isDeviceApp = false): AppState {
     askGPSDisabled: null,
     photo: null,
     firstEnter: true,
+    shouldShowFooterOnSearch: false,
+    popup: null,
   }) as AppState;
 }

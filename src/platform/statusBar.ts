@@ -7,6 +7,8 @@ export interface ScreenChrome {
   hasStatusBar(): boolean;
   statusBarDefault(): Promise<void>;
   statusBarBlackTranslucent(): Promise<void>;
+  /** Light text, for the open side menu on iOS. */
+  statusBarLightContent(): Promise<void>;
   lockPortrait(): Promise<void>;
 }
 
@@ -21,6 +23,9 @@ export function createScreenChrome(): ScreenChrome {
       if (!native()) return;
       await StatusBar.setStyle({ style: Style.Dark });
       await StatusBar.setOverlaysWebView({ overlay: true });
+    },
+    async statusBarLightContent() {
+      if (native()) await StatusBar.setStyle({ style: Style.Dark });
     },
     async lockPortrait() {
       await ScreenOrientation.lock({ orientation: 'portrait' });
@@ -39,6 +44,7 @@ export function fakeScreenChrome(hasStatusBar = true, lockFails = false): FakeSc
     hasStatusBar: () => hasStatusBar,
     statusBarDefault: async () => void calls.push('default'),
     statusBarBlackTranslucent: async () => void calls.push('blackTranslucent'),
+    statusBarLightContent: async () => void calls.push('lightContent'),
     lockPortrait: async () => {
       calls.push('portrait');
       if (lockFails) throw new Error('orientation lock unavailable');

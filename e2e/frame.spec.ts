@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+const HUB = '/#/VunoApp/orderType';
+// the start screen ends a stored session unless the customer asked to stay connected
+const customer = {
+  cli_Id: 1,
+  cli_Nome: 'Ana Souza',
+  cli_vunoId: 'FA-1001',
+  cli_Rank: 'Ouro',
+  stayConnected: true,
+};
+
+async function drag(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 420);
+  await page.mouse.down();
+  await page.mouse.move(toX, 424, { steps: 8 });
+  await page.mouse.up();
+}
+
+const startScreen = (page: Page) => page.locator('[data-screen="home"]');
+const sideMenu = (page: Page) => page.getByRole('complementary', { name: 'Menu lateral' });
+
+/**
+ * Reaches the order-type hub the way the app does, from the start screen (a screen opened by its address
+ * leaves the frame's bar rules on the start screen), and waits until no popup covers it; false when the hub
+ * is not registered.
+ */
+async function openHub(page: Page): Promise<boolean> {
+  await page.goto(HUB);
+  const hub = page.locator('[data-screen="orderType"]');
+  await expect(hub.or(startScreen(page))).toBeVisible();
+  if (!(await hub.isVisible())) return false;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  return true;
+}
+
+async function seedCustomer(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.setItem('CapacitorStorage.vuno.local.loggedUser', JSON.stringify(user));
+    sessionStorage.setItem('seeded', '1');
+  }, customer);
+}
+
+test('the start screen has no title bar and switches the side menu drag off', async ({ page }) => {
+  await page.goto('/');
+  await expect(startScreen(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toHaveCount(0);
+  await drag(page, 12, 280);
+  await page.waitForTimeout(400);
+  await expect(sideMenu(page)).toHaveCount(0);
+});
+
+test('a guest sees the two buttons and the version line in the side menu', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await page.screenshot({ path: 'test-results/artefacts/title-bar.png' });
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+
+  const menu = sideMenu(page);
+  await expect(menu.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Não sou cadastrado' })).toBeVisible();
+  await expect(menu.getByText('Versão 2.4.2', { exact: true })).toBeVisible();
+  await expect(menu.locator('.side-menu__entry')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/artefacts/side-menu.png' });
+
+  // a leftward swipe closes it, a sideways drag opens it again
+  await drag(page, 260, 20);
+  await expect(menu).toBeHidden();
+  await drag(page, 12, 280);
+  await expect(menu).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the back key reaches the frame: with the menu open it only closes the menu', async ({ page }) => {
+  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(sideMenu(page)).toBeVisible();
+
+  await page.keyboard.press('Control+Alt+Comma');
+  await expect(sideMenu(page)).toBeHidden();
+  // the screen under the menu stayed where it was
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/orderType\b/);
+});
+
+test('a stored customer sees name, rank, photo and entries; logout brings back the guest menu', async ({
+  page,
+  standin,
+}) => {
+  await seedCustomer(page);
+  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  // the photo is fetched from the loyalty service for the customer's loyalty id
+  expect((await standin.requests('/clientes/FA-1001/fotos')).length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+
+  const menu = sideMenu(page);
+  await expect(menu.getByText('Ana Souza')).toBeVisible();
+  await expect(menu.getByText('Seu rank é Ouro')).toBeVisible();
+  await expect(menu.getByRole('img', { name: 'Foto do perfil' })).toHaveAttribute('src', /FA-1001\.jpeg/);
+  await expect(menu.locator('.side-menu__entry').first()).toHaveText('Perfil');
+  await expect(menu.getByText('Versão 2.4.2', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/artefacts/side-menu-customer.png' });
+
+  await menu.getByRole('button', { name: 'Sair' }).click();
+  await expect(menu).toBeHidden();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')))
+    .toBeNull();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(menu.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" })).toBeVisible();
+});
+
+test('the footer shows on the menu with "Cardápio" off, and "Novo Pedido" leads to the hub without it', async ({
+  page,
+  consoleErrors,
+}) => {
+  const store = { loj_Id: 101, loj_AppNome: 'Vuno Paulista', loj_TakeOut: 'S', loj_Delivery: 'S' };
+  await page.addInitScript(
+    (value) => {
+      const key = 'CapacitorStorage.vuno.local.store';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    JSON.stringify({ store, mode: 'takeout' }),
+  );
+  await page.goto('/#/VunoApp/store');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/menuStore/);
+
+  const footer = page.getByRole('navigation', { name: 'Atalhos do pedido' });
+  await expect(footer.getByRole('button')).toHaveText([
+    'Novo Pedido',
+    'Cardápio',
+    'Meu Carrinho',
+    'Repetir Pedido',
+    'Cupons',
+  ]);
+  await expect(footer.getByRole('button', { name: 'Cardápio' })).toHaveAttribute('aria-disabled', 'true');
+  await expect(footer.getByRole('button', { name: 'Novo Pedido' })).toHaveAttribute('aria-disabled', 'false');
+  await expect(page.getByRole('heading', { name: 'LANCHES', exact: true })).toBeVisible();
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  // the slide between screens lasts 800 ms
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: 'test-results/artefacts/footer.png' });
+
+  await footer.getByRole('button', { name: 'Novo Pedido' }).click();
+  // with an order under way the bar asks first
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja realmente limpar o carrinho atual ?' });
+  await expect(question.or(page.locator('[data-screen="orderType"]'))).toBeVisible();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
+  await expect(footer).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
