@@ -17,7 +17,6 @@ import { createPushPort } from './platform/push';
 import { createWebAnalytics } from './platform/webAnalytics';
 import { FINGERPRINT_INTEGRITY, FINGERPRINT_SCRIPT } from './core/config';
 import { StartupTaskRunner, pageLoad, verifySettingsRunner } from './core/startup';
-import { HomeController } from './stores/homeController';
 import { BackKeyHub, connectNativeBackKey, installSimulatedBackKey } from './platform/backKey';
 import { createUiKit } from './core/uiKit';
 import { AppEvents } from './core/appEvents';
@@ -34,31 +33,14 @@ import { createNavigation } from './core/navigation';
 import { backRunner } from './core/backRunner';
 import { createContentScroller } from './platform/scroll';
 import { START_ROUTE } from './core/config';
-import HomeView from './views/homeView.vue';
 import { SideMenu } from './platform/screens/sideMenu';
 import { onSwipe } from './platform/gestures';
 import { watchPopupBackdrop } from './platform/dialogs/backdrop';
 import { createKeyboardNotices } from './platform/keyboard';
 import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
-import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
-import { createLocationDiagnostics } from './platform/locationPermission';
-import { lazyStoreScreenKit } from './stores/storeScreenKit';
-import { ChoiceShopController } from './stores/choiceShopController';
-import { DeliveryController } from './stores/deliveryController';
-import { DeliveryMapController } from './stores/deliveryMapController';
-import { TakeoutListCityController, TakeoutListStateController } from './stores/takeoutListControllers';
-import { TakeoutListStoreController } from './stores/takeoutListStoreController';
-import { disableKeyboardScroll } from './platform/keyboardScroll';
-import ChoiceShopView from './views/choiceShopView.vue';
-import DeliveryView from './views/deliveryView.vue';
-import DeliveryMapView from './views/deliveryMapView.vue';
-import TakeoutListStateView from './views/takeoutListStateView.vue';
-import TakeoutListCityView from './views/takeoutListCityView.vue';
-import TakeoutListStoreView from './views/takeoutListStoreView.vue';
 import { menuScreens } from './menu/screens';
-import { OrderTypeController } from './stores/orderTypeController';
-import OrderTypeView from './views/orderTypeView.vue';
+import { storeScreens } from './stores/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -165,184 +147,27 @@ async function boot(): Promise<void> {
 
   // Each subsystem registers its screens here.
   const screenModules: RegisterScreens[] = [
-    (registry) =>
-      registry.register({
-        name: 'home',
-        url: '/home',
-        cache: true,
-        view: HomeView,
-        controller: () => {
-          const home = new HomeController({
-            appState,
-            localStore,
-            appService,
-            appEvents: events,
-            securityFactory: ui.securityFactory,
-            myPositionFactory: services.myPositionFactory,
-            geoCodeReverseService: services.geoCodeReverseService,
-            logradouroPorCepService: services.logradouroPorCepService,
-            lojaService: services.lojaService,
-            storeFactory: services.storeFactory,
-            cartFactory: services.cartFactory,
-            pedidoFinalizadoFactory: neighbours.pedidoFinalizadoFactory,
-            loginDeliveryModalFactory: neighbours.loginDeliveryModalFactory,
-            routeService: nav.routeService,
-            loadingService: ui.loadingService,
-            notice: (title, text) => ui.messageService.warningSimpleOkFunction(title, text),
-            warning: async ({ title, text, buttons }) =>
-              buttons.length >= 2
-                ? (await ui.messageService.confirm(title, text, undefined, {
-                    yes: buttons[0]!,
-                    no: buttons[1]!,
-                  }))
-                  ? 0
-                  : 1
-                : (await ui.messageService.warningSimpleOkFunction(title, text))
-                  ? 0
-                  : -1,
-            dialogs: ui.dialogs,
-            locationSettings: createLocationDiagnostics(),
-            platformName: () => device.platformName(),
-            lifecycle: createAppLifecycle(),
-            exitApp: () => shell.exitApp(),
-            sideMenu,
-            analytics: { ...analytics, set: () => undefined },
-            appsFlyerFactory: services.appsFlyerFactory,
-            preferences: createAppPreferences(),
-          });
-          return home;
-        },
-      }),
-    // Repeat-order store choice, CEP entry and map picker, take-out store lists.
-    (registry) => {
-      const log = (message: string) => void appService.log(message);
-      const kit = lazyStoreScreenKit(() => ({
-        http,
-        services,
-        ui,
-        nav,
-        analytics,
-        links,
-        isDeviceApp: shell.isDeviceApp,
-        log,
-      }));
-      const common = () => ({ messages: ui.messageService, routes: nav.routeService, log });
-      registry.register({
-        name: 'choiceShop',
-        url: '/choiceShop/:ven_Id/:ven_Tipo/:repeat_Id',
-        cache: false,
-        view: ChoiceShopView,
-        controller: () =>
-          new ChoiceShopController({
-            ...common(),
-            storeFactory: services.storeFactory,
-            localStore,
-            runStore,
-            arquivoTabelaService: services.arquivoTabelaService,
-            storeDataFactory: services.storeDataFactory,
-            loading: ui.loadingService,
-          }),
-      });
-      registry.register({
-        name: 'delivery',
-        url: '/delivery',
-        cache: true,
-        view: DeliveryView,
-        controller: () =>
-          new DeliveryController({
-            addressModal: kit().addressModal,
-            analytics,
-            appsFlyer: services.appsFlyerFactory,
-            disableKeyboardScroll,
-          }),
-      });
-      registry.register({
-        name: 'deliveryMap',
-        url: '/deliveryMap/:cli_Id',
-        cache: true,
-        view: DeliveryMapView,
-        controller: () =>
-          new DeliveryMapController({
-            ...common(),
-            addressModal: kit().addressModal,
-            geocoder: services.geoCodeReverseService,
-            verifyGeo: services.verifyGeoService,
-            position: kit().position,
-            diagnostics: kit().diagnostics,
-            platformName: () => device.platformName(),
-            loading: ui.loadingService,
-            analytics,
-          }),
-      });
-      registry.register({
-        name: 'takeoutListState',
-        url: '/takeoutListState',
-        cache: false,
-        view: TakeoutListStateView,
-        controller: () =>
-          new TakeoutListStateController({
-            ...common(),
-            unidadeFederativaService: services.unidadeFederativaService,
-          }),
-      });
-      registry.register({
-        name: 'takeoutListCity',
-        url: '/takeoutListCity/:stateId',
-        cache: true,
-        view: TakeoutListCityView,
-        controller: () =>
-          new TakeoutListCityController({ ...common(), cidadeService: services.cidadeService }),
-      });
-      registry.register({
-        name: 'takeoutListStore',
-        url: '/takeoutListStore/:cityId',
-        cache: true,
-        view: TakeoutListStoreView,
-        controller: () =>
-          new TakeoutListStoreController({
-            ...common(),
-            lojaService: services.lojaService,
-            favorites: kit().lojaFavoritaService,
-            security: ui.securityFactory,
-            position: services.myPositionFactory,
-            storeFactory: services.storeFactory,
-            localStore,
-            analytics,
-            appsFlyer: services.appsFlyerFactory,
-            history: screens.history,
-            buttonMap: kit().buttonMap,
-          }),
-      });
-    },
+    ...storeScreens({
+      shell,
+      device,
+      appState,
+      localStore,
+      runStore,
+      appService,
+      events,
+      http,
+      links,
+      analytics,
+      services,
+      ui,
+      nav,
+      history: screens.history,
+      neighbours,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
+    }),
     // store, banner, menu and product detail
     menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history, sideMenu }),
-    (registry) =>
-      registry.register({
-        name: 'orderType',
-        url: '/orderType/:refresh',
-        cache: true,
-        view: OrderTypeView,
-        controller: ({ scope }) =>
-          new OrderTypeController({
-            storeFactory: services.storeFactory,
-            lojaService: services.lojaService,
-            loading: ui.loadingService,
-            messages: ui.messageService,
-            routes: nav.routeService,
-            session: ui.securityFactory,
-            // INTEGRATOR: the customer client (account subsystem); nobody can be logged in until it exists
-            customers: { buscarUsuarioAtual: () => Promise.reject(new Error('indisponível')) },
-            payment: neighbours.pedidoFinalizadoFactory,
-            sideMenu: { toggleMenu: () => frame?.layout.toggleMenu() },
-            analytics,
-            attribution: services.appsFlyerFactory,
-            events,
-            scope,
-            flags: appState,
-            localStore,
-            exitApp: () => shell.exitApp(),
-          }),
-      }),
   ];
 
   runner.register('verifySettingsRunner', () =>

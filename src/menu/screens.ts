@@ -25,7 +25,7 @@ export interface MenuScreenDeps {
   http: AxiosInstance;
   localStore: KeyValueStore;
   analytics: WebAnalytics;
-  /** INTEGRATOR: the root frame's side menu, once the frame exists. */
+  /** The root frame's side menu. */
   sideMenu?: SideMenu;
 }
 
