@@ -117,7 +117,7 @@ export function storeScreens(deps: StoreScreenDeps): RegisterScreens[] {
             lifecycle: createAppLifecycle(),
             exitApp: () => shell.exitApp(),
             sideMenu,
-            analytics: { ...analytics, set: () => undefined },
+            analytics,
             appsFlyerFactory: services.appsFlyerFactory,
             preferences: createAppPreferences(),
           });
