@@ -43,6 +43,8 @@ interface Options {
   referrer?: string;
   /** Questions stay open until the test answers them through `held`. */
   holdQuestions?: boolean;
+  /** Screens the router refuses, as it does for a screen this build does not register. */
+  refused?: string[];
 }
 
 function harness(o: Options = {}) {
@@ -83,7 +85,13 @@ function harness(o: Options = {}) {
     setPedidoFinalizado: vi.fn((flag: boolean) => void (pending = flag)),
   };
   const routes: string[] = [];
-  const routeService = { goToRoute: (name: string) => void routes.push(name), currentState: 'home' };
+  const routeService = {
+    goToRoute: (name: string) => {
+      routes.push(name);
+      return o.refused?.includes(name) ? Promise.reject(new Error(`unknown ${name}`)) : Promise.resolve();
+    },
+    currentState: 'home',
+  };
   const notices: string[] = [];
   const answers = [...(o.answers ?? [])];
   const questions: string[] = [];
@@ -205,6 +213,27 @@ describe('start screen exits', () => {
     expect(h.routes).toEqual([route]);
     expect(h.notices).toEqual(notice ? [notice] : []);
     expect(h.home.state.gpsDataLoaded).toBe(false);
+  });
+
+  it.each<[string, Options, string]>([
+    ['the cart review', { cart: true, refused: ['confirmation'] }, 'confirmation'],
+    ['the store finder', { fixes: [{ code: POSITION_DENIED }], refused: ['storeLocation'] }, 'storeLocation'],
+  ])('a refused way out to %s is noted, not left unhandled', async (_name, options, route) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const h = harness(options);
+      await h.run();
+      expect(h.routes).toEqual([route]);
+      expect(warn).toHaveBeenCalledWith(`navigation to "${route}" refused`, expect.any(Error));
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      warn.mockRestore();
+    }
   });
 
   it('restores the pending flag from the stored value before choosing', async () => {

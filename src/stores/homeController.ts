@@ -2,6 +2,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { APP_VERSAO_STRING } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { CART_KEY } from '@/menu/cartFactory';
+import { navigate } from '@/menu/navigate';
 import type { AddressRecord } from './addressTypes';
 import type { GeocoderResult } from './geocoderTypes';
 import { observeGPS } from './homeGpsCheck';
@@ -223,6 +224,7 @@ export class HomeController {
     return resumed ? ROUTE_CONFIRMATION : ROUTE_ORDER_TYPE;
   }
 
+  /** Leaves by `navigate`: a screen this build does not register is refused and noted, never left unhandled. */
   private async goOut(route: string, outcome: FlowResult): Promise<void> {
     const { routeService, localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
     if (route === ROUTE_CONFIRMATION) {
@@ -230,20 +232,20 @@ export class HomeController {
         await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationCart);
         cartFactory.deleteCart();
         storeFactory.setStore(null, null);
-        routeService.goToRoute(ROUTE_STORE_LOCATION);
+        navigate(routeService, ROUTE_STORE_LOCATION);
         return;
       }
       pedidoFinalizadoFactory.setPedidoFinalizado(localStore.get<boolean>(PEDIDO_FINALIZADO_KEY) === true);
       const items = localStore.get<{ items?: unknown[] | null }>(CART_KEY)?.items;
       const pending =
         pedidoFinalizadoFactory.getPedidoFinalizado() && Array.isArray(items) && items.length > 0;
-      routeService.goToRoute(pending ? ROUTE_ORDER_TYPE : ROUTE_CONFIRMATION);
+      navigate(routeService, pending ? ROUTE_ORDER_TYPE : ROUTE_CONFIRMATION);
       return;
     }
     localStore.set(CACHE_ADDRESS_KEY, null);
     if (outcome.cannotGetLocation) {
       await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
-      routeService.goToRoute(ROUTE_STORE_LOCATION);
+      navigate(routeService, ROUTE_STORE_LOCATION);
       return;
     }
     this.showLogin(ROUTE_ORDER_TYPE, outcome.lojas);
@@ -254,7 +256,7 @@ export class HomeController {
       this.quietly(() => this.deps.analytics.event('StoreType', 'click', 'OrderType'));
       this.deps.loginDeliveryModalFactory.setPopupMode(route);
     }
-    this.deps.routeService.goToRoute(route);
+    navigate(this.deps.routeService, route);
   }
 
   /** Up to three fixes; only time-outs are tried again. */
