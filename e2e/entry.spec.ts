@@ -97,12 +97,12 @@ test('a first launch beside a store passes the gate, finds the address and the s
   await expect(progressLine(page)).toHaveText(/^Buscando lojas próximas a você/);
   await expect(addressLine(page)).toBeVisible();
   await expect(addressLine(page)).toContainText('Paulista');
-  await page.screenshot({ path: 'test-results/artefacts/start.png' });
+  await page.screenshot({ path: 'test-results/artefacts/start-stores.png' });
 
   await onHub(page);
   await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
   await expect(banner(page, 'Delivery')).not.toHaveClass(/grayscale/);
-  await page.screenshot({ path: 'test-results/artefacts/hub.png' });
+  await page.screenshot({ path: 'test-results/artefacts/hub-walk.png' });
 
   // every step reported, in order
   const steps = [
