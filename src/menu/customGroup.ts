@@ -69,6 +69,13 @@ export const productOf = (tile: SelectedItem): ProductRow =>
   (optionOf(tile).product as ProductRow | undefined) ?? optionOf(tile);
 const filledText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
+/** The rule fields a tile carries: only those the step's rule has. */
+export function pickRuleFields(rule: VoRuleRow): Partial<VoRuleRow> {
+  const out: Record<string, unknown> = {};
+  for (const key of RULE_FIELDS) if (key in rule) out[key] = rule[key];
+  return out as Partial<VoRuleRow>;
+}
+
 /** Units a tile counts for: an "x" tile its quantity, any other chosen tile one. */
 export function tileUnits(tile: SelectedItem): number {
   if (!tile.active) return 0;
@@ -94,11 +101,7 @@ export class CustomGroupLogic {
   }
 
   private ruleFields(): Partial<VoRuleRow> {
-    if (this.composition) return {};
-    const rule = this.input.item.custom as VoRuleRow;
-    const out: Record<string, unknown> = {};
-    for (const key of RULE_FIELDS) if (key in rule) out[key] = rule[key];
-    return out as Partial<VoRuleRow>;
+    return this.composition ? {} : pickRuleFields(this.input.item.custom as VoRuleRow);
   }
 
   private priceOf(proId: unknown, refId?: unknown): number {

@@ -24,9 +24,11 @@ export const WIZ = {
   casquinha: 59,
   comboTeste: 60,
   comboDoce: 61,
+  comboAgua: 62,
+  comboKids: 63,
 } as const;
 
-/** The fixture table plus desserts (12, 10, 15), portions, shakes with variants and two combos with rules. */
+/** The fixture table plus desserts (12, 10, 15), portions, shakes with variants and combos with rules. */
 export function wizardTable(): StoreData {
   const t = fixtureTable();
   const rows = [
@@ -42,6 +44,8 @@ export function wizardTable(): StoreData {
     [product(59, 590, 0, 'Casquinha'), 8, 5],
     [product(60, 600, 0, 'Combo Teste'), 1, 30],
     [product(61, 610, 0, 'Combo Doce'), 1, 20],
+    [product(62, 620, 0, 'Combo Água'), 1, 18],
+    [product(63, 630, 0, 'Combo Kids'), 1, 25],
   ] as const;
   for (const [row, vogId, value] of rows) {
     t.collectionProduto.push(row);
@@ -59,6 +63,14 @@ export function wizardTable(): StoreData {
     rule(22, 60, 3, { pro_IdLancar: 40 }),
     rule(23, 61, 1, { vog_Id: 7 }, { vor_Quantidade: 3 }),
     rule(24, 61, 2, { vog_Id: 8 }),
+    rule(25, 50, 1, { vog_Id: 7 }),
+    rule(26, 50, 2, { vog_Id: 8 }, { vor_Obrigatorio: 'N' }),
+    rule(27, 61, 3, { vog_Id: 1 }, { vor_Obrigatorio: 'N' }),
+    rule(28, 62, 1, { pro_IdLancar: 40 }),
+    rule(29, 62, 2, { vog_Id: 6 }),
+    rule(30, 63, 1, { pro_IdLancar: 40 }),
+    rule(31, 63, 2, { pro_IdLancar: 10 }),
+    rule(32, 63, 3, { vog_Id: 6 }),
   );
   return t;
 }
