@@ -23,14 +23,31 @@ async function seed(page: Page, values: Record<string, unknown>) {
 }
 
 interface StoredLine {
-  product: { pro_Id: number };
+  product: { pro_Id: number; produto_principalVO?: { pro_Id: number } };
+  custom?: {
+    composition: boolean;
+    custom: { group: Array<{ cop_DescricaoTela: string; selected?: Pick[] }> };
+  };
   parent: { pro_Id: number };
   quantity: number;
   vo: Array<{
     nav: number;
     skip?: boolean;
-    custom: { group: Array<{ selected?: Array<{ details: { pro_Nome: string }; quantity: number }> }> };
+    custom: { group: Array<{ selected?: Pick[] }> };
   }>;
+}
+interface Pick {
+  details: { pro_Nome: string; product?: { pro_Nome: string } };
+  quantity: number;
+}
+
+async function openMenu(page: Page) {
+  await seed(page, { store: { store: STORE_101, mode: 'takeout' } });
+  await page.goto('/#/VunoApp/store');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/menuStore/);
+  return page
+    .locator('.menu-store-group')
+    .filter({ has: page.getByRole('heading', { name: 'COMBOS', exact: true }) });
 }
 
 async function storedLines(page: Page): Promise<StoredLine[]> {
@@ -108,5 +125,54 @@ test('take-out: a combo walked through its guided-sale steps into one cart line'
     [[]],
   ]);
   expect(line.vo[0].skip).toBe(true);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a launched sandwich with its own composition: a second visit composes it, then both lines enter the cart', async ({
+  page,
+  consoleErrors,
+}) => {
+  const combos = await openMenu(page);
+  await combos.getByRole('button', { name: /^Combo Vuno Kids/ }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  // the gift and the sandwich are answered by themselves; the sandwich is composed on its own visit
+  const wizard = page.locator('.custom-view');
+  await expect(wizard.getByRole('heading', { name: 'X-Salada' })).toBeVisible();
+  await expect(wizard.getByRole('heading', { name: 'No Capricho (01 item grátis)' })).toBeVisible();
+  await expect(wizard.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+  await expect(wizard.getByRole('button', { name: 'trocar' })).toHaveCount(0);
+  expect(await storedLines(page)).toEqual([]);
+
+  await expect(tile(wizard, /Bacon/)).toContainText('+ R$ 4,00');
+  await tile(wizard, /Bacon/).click();
+  await tile(wizard, /Bacon/).click();
+  await tile(wizard, /Alface/).click();
+  await confirm(wizard);
+  await expect(wizard.getByRole('heading', { name: 'Bebidas' })).toBeVisible();
+  await tile(wizard, /Água Mineral/).click();
+  await confirm(wizard);
+
+  await expect.poll(async () => (await storedLines(page)).length).toBe(2);
+  const [combo, sandwich] = await storedLines(page);
+  expect(combo.product.pro_Id).toBe(205);
+  expect(combo.vo.map((s) => s.custom.group[0].selected?.map((t) => t.details.pro_Nome))).toEqual([
+    ['Brinde Surpresa'],
+    [],
+  ]);
+  expect([sandwich.product.pro_Id, sandwich.product.produto_principalVO?.pro_Id]).toEqual([107, 205]);
+  const composed = sandwich.custom!.custom.group.map((g) => [
+    g.cop_DescricaoTela,
+    (g.selected ?? []).map((t) => [t.details.product?.pro_Nome, t.quantity]),
+  ]);
+  expect(composed).toEqual([
+    ['NO CAPRICHO', []],
+    ['ESPECIAL', [['Alface', 0]]],
+    ['ADICIONAL', [['Bacon', 2]]],
+    ['MOLHOS', []],
+  ]);
+  expect(sandwich.vo.map((s) => s.custom.group[0].selected?.map((t) => t.details.pro_Nome))).toEqual([
+    ['Água Mineral'],
+  ]);
   expect(consoleErrors).toEqual([]);
 });
