@@ -16,6 +16,7 @@ const { productNotSelected } = MESSAGES.notification;
 
 function setup(opts: { backView?: string; logged?: boolean; findFails?: boolean; rows?: unknown[] } = {}) {
   const kit = wizardSetup();
+  const back = { view: opts.backView };
   const c = cartSetup({ localStore: kit.localStore });
   const warning = vi.fn();
   const error = vi.fn();
@@ -54,7 +55,7 @@ function setup(opts: { backView?: string; logged?: boolean; findFails?: boolean;
       localStore: kit.localStore,
       routes: { goToRoute },
       events: kit.events,
-      history: { backView: () => (opts.backView ? { stateName: `VunoApp.${opts.backView}` } : null) },
+      history: { backView: () => (back.view ? { stateName: `VunoApp.${back.view}` } : null) },
       messages: { warning, error },
       analytics,
       scrollService: kit.groupDeps.scrollService,
@@ -121,6 +122,7 @@ function setup(opts: { backView?: string; logged?: boolean; findFails?: boolean;
   const lines = () => c.cart.getCart() ?? [];
   return {
     kit,
+    back,
     cart: c.cart,
     get wizard() {
       return wizard;
@@ -360,6 +362,53 @@ describe('the finished line', () => {
     expect(t.lines()).toHaveLength(1);
     expect([line.quantity, line.cupom]).toEqual([2, { pregerado_Id: 9 }]);
     expect(pick(line, 0)).toEqual([[['Brownie', 0]]]);
+  });
+
+  it('an edit from the cart review of a choice with composition options goes on to that composition', async () => {
+    const t = setup();
+    await t.open([WIZ.comboDoce]);
+    for (const k of [0, 0, 0]) t.tap(0, k);
+    await t.settle();
+    t.wizard.next();
+    t.tap(0, 1);
+    await t.settle();
+    t.wizard.next();
+    t.wizard.next();
+    expect(t.lines()).toHaveLength(1);
+
+    t.back.view = 'confirmation';
+    const edit = t.again();
+    edit.enter({ prodId: String(WIZ.comboDoce), index: '0', nav: '3' });
+    await t.settle();
+    t.tap(0, 0); // the burger, which has composition options
+    await t.settle();
+    t.goToRoute.mockClear();
+    edit.next();
+    expect(edit.current?.composition).toBe(true);
+    expect(t.lines()[0].vo[2].custom.group![0].selected!.map((x) => x.details?.pro_Id)).toEqual([IDS.burger]);
+    t.tap(2, 0);
+    await t.settle();
+    edit.next();
+    expect(t.goToRoute).toHaveBeenCalledWith('confirmation', undefined);
+    expect(t.lines()[0].custom).toMatchObject({ composition: true, dinamic: true, navOrigin: 3 });
+  });
+
+  it('reports what an edit took away from and added to the composition, once', async () => {
+    const t = setup();
+    await t.open([IDS.burger], {}, 'S');
+    t.tap(0, 0);
+    await t.settle();
+    t.wizard.next();
+    t.back.view = 'confirmation';
+    const edit = t.again();
+    edit.enter({ prodId: String(IDS.burger), index: '0', nav: '1' });
+    await t.settle();
+    t.tap(0, 0); // the sauce off
+    await t.settle();
+    t.analytics.events.length = 0;
+    edit.next();
+    edit.next();
+    expect(t.analytics.events).toEqual([{ category: 'NoCapricho', action: 'Excluído', label: 'Molho' }]);
   });
 
   it('replaces the line named by mainProduct, and carries and records a coupon being redeemed', async () => {
