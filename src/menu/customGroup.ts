@@ -1,10 +1,9 @@
 import type { CustomProductService } from './customProductService';
 import type { PriceService, ProductService } from './priceService';
 import type { StoreDataFactory } from './storeDataFactory';
-import { jsonCopy } from './stringify';
 import type { CustomGroup, NavStep, NewGuid, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
-import { defaultNewGuid } from './types';
-import { formatMoney } from './money';
+import { ChildGroups } from './customGroupChildren';
+import { PriceLabels, optionOf, productOf } from './customGroupPrices';
 
 /** The three notices between the option groups and the wizard. */
 export const WIZARD_EVENTS = {
@@ -63,10 +62,7 @@ export interface CustomGroupInput {
   price?: () => void;
 }
 
-const optionOf = (tile: SelectedItem) => (tile.details ?? {}) as ProductRow;
-/** The product a tile sells: a composition option's component, else the option itself. */
-export const productOf = (tile: SelectedItem): ProductRow =>
-  (optionOf(tile).product as ProductRow | undefined) ?? optionOf(tile);
+export { productOf };
 const filledText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 /** The rule fields a tile carries: only those the step's rule has. */
@@ -86,6 +82,7 @@ export function tileUnits(tile: SelectedItem): number {
 export class CustomGroupLogic {
   readonly tiles: SelectedItem[] = [];
   private readonly rules: Partial<VoRuleRow>;
+  private readonly children: ChildGroups;
 
   constructor(
     private deps: CustomGroupDeps,
@@ -94,6 +91,7 @@ export class CustomGroupLogic {
   ) {
     if (tiles) this.tiles = tiles;
     this.rules = this.ruleFields();
+    this.children = new ChildGroups(deps, input, this.rules);
   }
 
   private get composition(): boolean {
@@ -154,7 +152,7 @@ export class CustomGroupLogic {
       }
       if (single) {
         chosen = true;
-        this.addSingleProductGroup(option as ProductRow);
+        this.children.singleProduct(option as ProductRow);
       }
       option.active = chosen;
       option.quantity = quantity;
@@ -185,31 +183,10 @@ export class CustomGroupLogic {
       }
     });
 
-    for (const tile of this.tiles) tile.priceFormat = this.formatReferenceValue(tile);
+    const labels = new PriceLabels(this.deps, this.tiles);
+    for (const tile of this.tiles) tile.priceFormat = labels.formatReferenceValue(tile);
     this.input.setLastNav?.(navNow === this.input.max);
     return this.tiles;
-  }
-
-  private addSingleProductGroup(option: ProductRow): void {
-    const d = this.deps.storeDataFactory;
-    const source = this.rules.pro_IdLancar ? (d.getConfig()?.collectionProduto ?? []) : d.getProducts('S');
-    const tree = d.getProductsWithChild(source, option.pro_Id) as ProductRow | undefined | null;
-    if (!tree || this.input.groups.some((g) => g.pro_Id === tree.pro_Id)) return;
-    const copy = jsonCopy(tree) as ProductRow & CustomGroup;
-    const variants = copy.children ?? [];
-    delete copy.children;
-    const productGroup: CustomGroup = {
-      ...copy,
-      list: variants,
-      selected: [],
-      cop_DescricaoTelaApp: option.subtitle,
-      i: option.pro_Id,
-      type: 'one',
-      parentProductId: option.pro_Id,
-    };
-    this.input.group.uniqueProduct = true;
-    this.input.groups.push(productGroup);
-    this.scrollAfter();
   }
 
   private tileType(): string | undefined {
@@ -228,11 +205,6 @@ export class CustomGroupLogic {
       return product ? this.priceOf(product.pro_Id, product.pro_IdReferencia ?? undefined) : 0;
     }
     return this.priceOf(option.pro_Id, this.rules.pro_IdReferencia ?? undefined);
-  }
-
-  private removeChildGroups(proId: unknown): void {
-    const { groups } = this.input;
-    for (let k = groups.length - 1; k >= 0; k--) if (groups[k].parentProductId === proId) groups.splice(k, 1);
   }
 
   private effectiveType(type: string | undefined): string | undefined {
@@ -258,7 +230,7 @@ export class CustomGroupLogic {
         const current = tiles.find((t) => t.active);
         if (current && current !== tile) {
           d.events.broadcast(WIZARD_EVENTS.remove, current);
-          this.removeChildGroups(productOf(current).pro_Id);
+          this.children.remove(productOf(current).pro_Id);
         }
         service.uniqueSelected(tiles, i);
         break;
@@ -294,7 +266,7 @@ export class CustomGroupLogic {
     if (tile.active) d.events.broadcast(WIZARD_EVENTS.add, tile);
     else {
       d.events.broadcast(WIZARD_EVENTS.remove, tile);
-      this.removeChildGroups(productOf(tile).pro_Id);
+      this.children.remove(productOf(tile).pro_Id);
     }
     group.selected = tiles.filter((t) => t.active);
 
@@ -308,120 +280,12 @@ export class CustomGroupLogic {
     if (!this.composition) {
       // a released option only takes its variants away; offering them again would ask for a choice nobody wants
       if (!option.isRuleProduct && tile.active) {
-        if (!this.variantsGroupBelow(tile)) return;
-      } else if (option.isRuleProduct) this.ruleProductGroup(option);
+        if (!this.children.variantsBelow(tile)) return;
+      } else if (option.isRuleProduct) this.children.ruleProduct(option);
     }
-    if (tile.active && ownProduct && ownProduct.possuiFilhos > 0) this.compositionVariants(tile, ownProduct);
+    if (tile.active && ownProduct && ownProduct.possuiFilhos > 0)
+      this.children.compositionVariants(tile, ownProduct);
     if (group.selected.length && (index === 0 || index === 1) && effective !== 'multi') this.scrollAfter();
     this.input.price?.();
-  }
-
-  /** The variants of a chosen guided-sale option as the group below; false ends the tap. */
-  private variantsGroupBelow(tile: SelectedItem): boolean {
-    const { group, groups, index } = this.input;
-    const option = optionOf(tile);
-    const child = this.deps.storeDataFactory.voGroupFactory.getVoGroupById(group.vog_Id, option.pro_Id);
-    if (!child) return false;
-    child.selected = [];
-    child.i = (this.deps.newGuid ?? defaultNewGuid)(Math.random());
-    child.vog_Nome = this.deps.storeDataFactory.subtitleFactory.getSubtitlesByProductId(
-      option.pro_Id,
-      'leg_IdProdutoPrincipal',
-    );
-    if (!option.children?.length) {
-      if (groups.length > index + 1) groups.splice(index + 1, 1);
-      return false;
-    }
-    child.parentProductId = option.pro_Id;
-    child.itemParent = tile;
-    child.parentGroupType = tile.type;
-    if (groups.length > index + 1) {
-      const chosen = (group.selected ?? []).length;
-      if (chosen === 1) this.scrollAfter();
-      if (chosen > 1) {
-        groups.push(child);
-        this.deps.scrollService.scrollTo(`custom${groups.length - 1}`);
-      } else groups.splice(index + 1, 1, child);
-      return false;
-    }
-    groups.push(child);
-    this.scrollAfter();
-    return true;
-  }
-
-  private ruleProductGroup(option: ProductRow): void {
-    const d = this.deps.storeDataFactory;
-    const tree = d.getProductsWithChild(d.getProducts('S'), option.pro_Id) as ProductRow | undefined | null;
-    const copy = (tree ? jsonCopy(tree) : {}) as ProductRow & CustomGroup;
-    const variants = copy.children ?? [];
-    delete copy.children;
-    option.cop_DescricaoTelaApp = option.pro_Nome;
-    const productGroup: CustomGroup = {
-      ...copy,
-      pro_Id: option.pro_Id,
-      list: variants,
-      selected: [],
-      cop_DescricaoTelaApp: option.pro_Nome,
-      i: option.pro_Id,
-      type: 'one',
-      parentProductId: option.pro_Id,
-    };
-    if (this.input.groups.some((g) => g.pro_Id === option.pro_Id)) return;
-    this.input.groups.push(productGroup);
-    this.scrollAfter();
-  }
-
-  private compositionVariants(tile: SelectedItem, product: ProductRow): void {
-    const { groups } = this.input;
-    if (groups.some((g) => g.parentProductId === product.pro_Id)) return;
-    const copy = this.deps.storeDataFactory.voGroupFactory.getVoGroupById(product.vog_Id, product.pro_Id);
-    if (!copy) return;
-    copy.type = 'one';
-    copy.selected = [];
-    copy.parentProductId = product.pro_Id;
-    copy.itemParent = tile;
-    groups.push(copy);
-    this.scrollAfter();
-  }
-
-  /** The price label of a tile; a guided-sale tile's price is restated against its reference first. */
-  formatReferenceValue(tile: SelectedItem): string {
-    const option = optionOf(tile);
-    const required = tile.rules?.vor_Obrigatorio;
-    if (required === 'S' || required === 'N') {
-      if (option.possuiFilhos > 0) {
-        if (required === 'S') tile.price = this.calculoValorMinimo(tile);
-      } else if (option.pro_CodigoPrincipal > 0) {
-        const parent = this.deps.storeDataFactory.collectionProductFactory.getProductByCodigo(
-          option.pro_CodigoPrincipal,
-        );
-        tile.price = this.priceOf(option.pro_Id) - (parent ? this.priceOf(parent.pro_Id) : 0);
-      } else if (required === 'S') tile.price = this.calculoValorMinimo(tile);
-      return this.getValueFormat(tile);
-    }
-    if (productOf(tile).possuiFilhos > 0) return this.getValueFormat(tile);
-    return formatMoney(tile.price ?? 0, 'R$ ');
-  }
-
-  /**
-   * The option's price over its reference: the rule's reference product, else the cheapest option of the
-   * group by its own price, so that no label depends on the order in which the others were restated.
-   */
-  calculoValorMinimo(tile: SelectedItem): number {
-    const own = this.priceOf(optionOf(tile).pro_Id);
-    const ref = tile.rules?.pro_IdReferencia;
-    if (ref !== undefined && ref !== null) return own - this.priceOf(ref);
-    const prices = this.tiles.map((t) => this.priceOf(optionOf(t).pro_Id));
-    return prices.length ? own - Math.min(...prices) : 0;
-  }
-
-  getValueFormat(tile: SelectedItem | undefined): string {
-    if (!tile) return '';
-    const price = tile.price ?? 0;
-    const proId = productOf(tile).pro_Id;
-    if (price === 0) return formatMoney(0, 'R$ ');
-    if (price > 0) return formatMoney(this.deps.priceService.productDiscount(proId, price, true), '+ R$ ');
-    const d = this.deps.priceService.productDiscount(proId, -price, true);
-    return d === 0 ? formatMoney(0, 'R$ ') : formatMoney(d, '- R$ ');
   }
 }
