@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue';
 import { MESSAGES } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import { fullStateName, type ScreenParams } from '@/platform/screens';
-import { productOf, tileUnits, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
+import { productOf, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
 import { filled } from './filled';
 import { navigate, type Routes } from './navigate';
 import type { CompositionPreference } from './preferenceServices';
@@ -12,22 +12,21 @@ import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from '
 import {
   automaticProduct,
   automaticTile,
-  chosenCount,
   groupsOf,
   launchesOneUnit,
   lineSteps,
   setDismissButtons,
   setRuleFlags,
+  stepProblem,
+  subGroupShort,
   visibleGroups,
 } from './wizardSteps';
 import { WizardLine, type WizardLineDeps } from './wizardLine';
+import { insertStepsFor, NavigationLock } from './wizardInserts';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
 export const TOTAL_NAV_KEY = 'totalNav';
-/** Taps closer than this to "Confirmar" leave the inserted steps time to arrive. */
-export const MIN_SECONDS = 0.5;
 const ADD_DELAY_MS = 100;
-const INSERT_DELAY_MS = 50;
 
 export interface CustomProductDeps extends WizardLineDeps {
   events: { on(name: string, handler: (payload?: unknown) => void): () => void };
@@ -61,7 +60,7 @@ export class CustomProductController {
   });
   private params: ScreenParams = {};
   private removers: Array<() => void>;
-  private readonly navManager = { lastUpdate: 0, operationCount: 0 };
+  private readonly navManager: NavigationLock;
   private readonly logged: boolean;
   private compositionSearch = false;
   private pending: Promise<void> = Promise.resolve();
@@ -69,6 +68,7 @@ export class CustomProductController {
 
   constructor(private deps: CustomProductDeps) {
     this.logged = deps.security.isLogged();
+    this.navManager = new NavigationLock(() => this.now());
     this.line = new WizardLine(deps);
     const on = deps.events.on.bind(deps.events);
     this.removers = [
@@ -229,18 +229,11 @@ export class CustomProductController {
   }
 
   blockNavigation(): void {
-    this.navManager.operationCount += 1;
-    this.navManager.lastUpdate = this.now();
+    this.navManager.block();
   }
 
   isValidNavigation(): boolean {
-    const m = this.navManager;
-    if (m.operationCount === 0) return true;
-    if (this.now() - m.lastUpdate > MIN_SECONDS * 1000) {
-      m.operationCount = 0;
-      return true;
-    }
-    return false;
+    return this.navManager.isValid();
   }
 
   /** Drops the guided-sale steps that a choice on the current step inserted. */
@@ -258,36 +251,16 @@ export class CustomProductController {
   }
 
   /** The steps that a chosen tile brings: its product's composition and its product's own rules. */
-  private async insertFor(tile: SelectedItem): Promise<void> {
-    const d = this.d;
-    const s = this.state;
+  private insertFor(tile: SelectedItem): Promise<void> {
     this.loadRules();
-    const option = (tile.details ?? {}) as ProductRow;
-    const guided = !filled(option.cop_Id);
-    const rules = guided ? this.rules.getRules(option) : [];
-    const options = guided ? d.storeDataFactory.compositionProductFactory.hasComposition(option.pro_Id) : [];
-    const nav = s.nav;
-    const current = s.itens[nav - 1];
-    s.itens = s.itens.filter((step) => !(step.dinamic && step.nav > nav));
-    const groupId = this.params.groupId;
-    const composition = options.length
-      ? jsonCopy(this.rules.formatRules(d.productFactory.getGroupCustomByProduct(option), [], groupId))[0]
-      : undefined;
-    s.itens = s.itens.filter((step) => !(step.VODentroDeVO && step.navOrigin === nav));
-    const inserted = rules.length ? jsonCopy(this.rules.formatRules([], rules, groupId)) : [];
-    setRuleFlags(inserted, d.storeDataFactory.collectionProductFactory);
-    await this.delay(INSERT_DELAY_MS);
-    const insertAfterCurrent = (steps: NavStep[]) => {
-      const at = current ? s.itens.indexOf(current) : -1;
-      s.itens.splice(at < 0 ? nav : at + 1, 0, ...steps);
-    };
-    if (composition)
-      insertAfterCurrent([{ ...composition, VODentroDeVO: false, dinamic: true, navOrigin: nav, i: tile.i }]);
-    if (inserted.length)
-      insertAfterCurrent(
-        inserted.map((step) => ({ ...step, VODentroDeVO: true, navOrigin: nav, i: tile.i })),
-      );
-    this.reIndexNav();
+    return insertStepsFor(tile, {
+      state: this.state,
+      groupId: this.params.groupId,
+      storeDataFactory: this.d.storeDataFactory,
+      productFactory: this.d.productFactory,
+      delay: (ms) => this.delay(ms),
+      reIndexNav: () => this.reIndexNav(),
+    });
   }
 
   private warn(key: 'productNotSelected' | 'productInvalid'): false {
@@ -309,12 +282,7 @@ export class CustomProductController {
     const step = s.itens[s.nav - 1];
     if (!step) return;
     const groups = groupsOf(step);
-    for (let k = groups.length - 1; k >= 0; k--) {
-      const parent = groups[k].itemParent as SelectedItem | undefined;
-      if (!parent) continue;
-      const units = (groups[k].selected ?? []).reduce((n, t) => n + tileUnits(t), 0);
-      if (tileUnits(parent) > units) return void this.warn('productNotSelected');
-    }
+    if (subGroupShort(groups)) return void this.warn('productNotSelected');
     this.line.compositionAnalytics(s.itens);
     const rule = step.custom as VoRuleRow;
     const upsell = groups[0]?.selected?.[0];
@@ -345,20 +313,8 @@ export class CustomProductController {
   }
 
   private validate(step: NavStep): boolean {
-    const rule = step.custom as VoRuleRow;
-    const shown = visibleGroups(step);
-    const last = shown[shown.length - 1];
-    const picks = last?.selected ?? [];
-    if (rule.vor_Obrigatorio === 'S') {
-      const empty = shown.some((g) => !g.isRuleProduct && !(g.selected ?? []).length);
-      if (empty || chosenCount(last) !== rule.vor_Quantidade || !picks.length)
-        return this.warn('productNotSelected');
-    } else if (shown.length > 1 && !picks.length) return this.warn('productNotSelected');
-    const first = picks[0];
-    const prices = this.d.storeDataFactory.collectionProductPriceFactory;
-    if (first && prices.getPriceByProductId(productOf(first).pro_Id) === 0)
-      return this.warn('productInvalid');
-    return true;
+    const problem = stepProblem(step, this.d.storeDataFactory.collectionProductPriceFactory);
+    return problem ? this.warn(problem) : true;
   }
 
   private moveForward(): void {

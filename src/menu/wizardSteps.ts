@@ -1,5 +1,5 @@
 import { compositionStep, type CartItem } from './cartItem';
-import { pickRuleFields } from './customGroup';
+import { pickRuleFields, productOf, tileUnits } from './customGroup';
 import { filled } from './filled';
 import type { CollectionProductFactory } from './holders';
 import type { PriceService } from './priceService';
@@ -79,4 +79,33 @@ export const guidedSaleSteps = (steps: NavStep[]): NavStep[] => steps.filter((s)
 /** Units of the chosen tiles of a group: one for a tile of type "one", its quantity otherwise. */
 export function chosenCount(group: CustomGroup | undefined): number {
   return (group?.selected ?? []).reduce((n, t) => n + (t.type === 'one' ? 1 : (t.quantity ?? 0)), 0);
+}
+
+/** A group opened below a chosen tile that holds fewer units than that tile asks for. */
+export function subGroupShort(groups: CustomGroup[]): boolean {
+  for (let k = groups.length - 1; k >= 0; k--) {
+    const parent = groups[k].itemParent as SelectedItem | undefined;
+    if (!parent) continue;
+    const units = (groups[k].selected ?? []).reduce((n, t) => n + tileUnits(t), 0);
+    if (tileUnits(parent) > units) return true;
+  }
+  return false;
+}
+
+/** What keeps a guided-sale step from being confirmed, judged on the groups the screen shows. */
+export function stepProblem(
+  step: NavStep,
+  prices: { getPriceByProductId(proId: unknown): number },
+): 'productNotSelected' | 'productInvalid' | null {
+  const rule = step.custom as VoRuleRow;
+  const shown = visibleGroups(step);
+  const last = shown[shown.length - 1];
+  const picks = last?.selected ?? [];
+  if (rule.vor_Obrigatorio === 'S') {
+    const empty = shown.some((g) => !g.isRuleProduct && !(g.selected ?? []).length);
+    if (empty || chosenCount(last) !== rule.vor_Quantidade || !picks.length) return 'productNotSelected';
+  } else if (shown.length > 1 && !picks.length) return 'productNotSelected';
+  const first = picks[0];
+  if (first && prices.getPriceByProductId(productOf(first).pro_Id) === 0) return 'productInvalid';
+  return null;
 }
