@@ -3,15 +3,16 @@ import { MESSAGES } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import { fullStateName, type ScreenParams } from '@/platform/screens';
 import { productOf, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
+import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
 import { navigate, type Routes } from './navigate';
-import type { CompositionPreference } from './preferenceServices';
 import { jsonCopy } from './stringify';
 import { NAV_POSITION_KEY } from './stepBar';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';
 import {
   automaticProduct,
   automaticTile,
+  chainRules,
   groupsOf,
   launchesOneUnit,
   lineSteps,
@@ -24,7 +25,7 @@ import {
 import { WizardLine, type WizardLineDeps } from './wizardLine';
 import { insertStepsFor, NavigationLock } from './wizardInserts';
 
-export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
+export { COMP_AUTOMATICAMENTE_KEY };
 export const TOTAL_NAV_KEY = 'totalNav';
 const ADD_DELAY_MS = 100;
 
@@ -127,27 +128,13 @@ export class CustomProductController {
     s.product = product ?? null;
     s.parent = chain[0] ?? null;
     s.mainProduct = this.params.mainProduct;
-    this.line.chain = chain;
     this.line.product = product ?? null;
     this.line.params = this.params;
 
     if (this.logged && !this.compositionSearch) {
       this.compositionSearch = true;
-      const cliId = d.security.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
-      d.preferenciaComposicaoService.procurarPreferenciaComposicao(cliId).then(
-        (answer) => {
-          const rows = (answer?.resultado ?? []) as CompositionPreference[];
-          const own = product ?? undefined;
-          this.line.preferenceCheck = !!d.preferenciaComposicaoService.verificarBotao(rows, own);
-          this.line.auxComposition = d.preferenciaComposicaoService.produtoPreferencia(rows, own) ?? [];
-          this.initialize();
-        },
-        (failure) => {
-          void d.messages.error(failure);
-          // preferences never preselect anything: without them the product can still be configured
-          this.initialize();
-        },
-      );
+      // preferences never preselect anything: after a failed lookup the product can still be configured
+      void this.line.findPreferences(product ?? undefined).then(() => this.initialize());
       return;
     }
     this.initialize();
@@ -169,16 +156,7 @@ export class CustomProductController {
     }
 
     this.loadRules();
-    let after = 0;
-    let rules: VoRuleRow[] = [];
-    for (const p of chain) {
-      if (p.produto_principalVO) {
-        rules.push(...this.rules.getRules(p.produto_principalVO));
-        after = p.ultimaSequencia ?? 0;
-      } else rules.push(...this.rules.getRules(p));
-    }
-    rules = rules.filter((r) => r.vor_Sequencia > after);
-    if (!rules.length && chain.length >= 2) rules = this.rules.getRules(chain[chain.length - 2]);
+    const rules = chainRules(chain, this.rules);
 
     let groups: CustomGroup[] = [];
     if (d.localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S') {

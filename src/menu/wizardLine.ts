@@ -7,6 +7,7 @@ import { wizardCartItem, type CartItem, type Promocao } from './cartItem';
 import type { CartService } from './cartService';
 import { productOf } from './customGroup';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
+import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
 import { navigate, type Routes } from './navigate';
 import type {
@@ -21,8 +22,6 @@ import type { StoreDataFactory } from './storeDataFactory';
 import { jsonCopy } from './stringify';
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
 import { firstComposition, groupsOf, guidedSaleSteps } from './wizardSteps';
-
-const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
 
 export interface WizardLineDeps {
   localStore: KeyValueStore;
@@ -46,7 +45,6 @@ const names = (group: CustomGroup | undefined) =>
 
 /** The line a wizard visit makes or edits, and what goes with it: queue, coupon, preferences, analytics. */
 export class WizardLine {
-  chain: ProductRow[] = [];
   product: ProductRow | null = null;
   params: ScreenParams = {};
   changeItem = false;
@@ -65,6 +63,20 @@ export class WizardLine {
     this.oldItem = null;
     this.compositionSent = false;
     this.done = false;
+  }
+
+  /** The customer's stored composition rows of this product; a failed lookup shows its dialog. */
+  async findPreferences(product: ProductRow | undefined): Promise<void> {
+    const comp = this.deps.preferenciaComposicaoService;
+    const cliId = this.deps.security.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
+    try {
+      const answer = await comp.procurarPreferenciaComposicao(cliId);
+      const rows = (answer?.resultado ?? []) as CompositionPreference[];
+      this.preferenceCheck = !!comp.verificarBotao(rows, product);
+      this.auxComposition = comp.produtoPreferencia(rows, product) ?? [];
+    } catch (failure) {
+      void this.deps.messages.error(failure);
+    }
   }
 
   private get index(): number | null {

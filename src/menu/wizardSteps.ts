@@ -109,3 +109,23 @@ export function stepProblem(
   if (first && prices.getPriceByProductId(productOf(first).pro_Id) === 0) return 'productInvalid';
   return null;
 }
+
+/**
+ * The rules of the chain, in chain order. A product launched by a main product's rule continues with the
+ * main product's rules after the last one shown; without any, the rules of the product above the last.
+ */
+export function chainRules(
+  chain: ProductRow[],
+  rules: { getRules(product: ProductRow | null | undefined): VoRuleRow[] },
+): VoRuleRow[] {
+  let after = 0;
+  const found: VoRuleRow[] = [];
+  for (const p of chain) {
+    if (p.produto_principalVO) {
+      found.push(...rules.getRules(p.produto_principalVO));
+      after = p.ultimaSequencia ?? 0;
+    } else found.push(...rules.getRules(p));
+  }
+  const kept = found.filter((r) => r.vor_Sequencia > after);
+  return !kept.length && chain.length >= 2 ? rules.getRules(chain[chain.length - 2]) : kept;
+}
