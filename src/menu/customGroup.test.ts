@@ -142,6 +142,17 @@ describe('taps', () => {
     expect(groups[0].selected).toEqual([]);
   });
 
+  it('a variants group gets a key no other group of the step holds, even when the random source repeats', () => {
+    const kit = wizardSetup();
+    const step = ruleStep(kit, rule(1, 60, 1, { vog_Id: 8 }, { vor_Obrigatorio: 'N' }));
+    const first = (step.custom as { group: CustomGroup[] }).group[0];
+    kit.groupDeps.newGuid = () => first.i;
+    const { tap, groups } = buildGroup(kit, step);
+    tap(0);
+    expect(groups).toHaveLength(2);
+    expect(groups[1].i).not.toBe(groups[0].i);
+  });
+
   it('"one": a tap on the chosen tile keeps it, a tap on another moves the choice without "rmItem"', () => {
     const kit = wizardSetup();
     const { tiles, tap } = buildGroup(kit, ruleStep(kit, rule(1, 60, 1, { vog_Id: 6 }), 3));

@@ -1,5 +1,6 @@
 import type { CustomGroupDeps, CustomGroupInput } from './customGroup';
 import { optionOf } from './customGroupPrices';
+import { distinctKey } from './keys';
 import { jsonCopy } from './stringify';
 import type { CustomGroup, ProductRow, SelectedItem, VoRuleRow } from './types';
 import { defaultNewGuid } from './types';
@@ -11,6 +12,12 @@ export class ChildGroups {
     private input: CustomGroupInput,
     private rules: Partial<VoRuleRow>,
   ) {}
+
+  /** The screen tells the groups of a step apart by their keys, and the random source can repeat. */
+  private newKey(): number {
+    const used = new Set(this.input.groups.map((g) => g.i).filter((i): i is number => typeof i === 'number'));
+    return distinctKey(this.deps.newGuid ?? defaultNewGuid, Math.random(), used);
+  }
 
   private scrollAfter(): void {
     this.deps.scrollService.scrollTo(`custom${this.input.index + 1}`);
@@ -50,7 +57,7 @@ export class ChildGroups {
     const child = this.deps.storeDataFactory.voGroupFactory.getVoGroupById(group.vog_Id, option.pro_Id);
     if (!child) return false;
     child.selected = [];
-    child.i = (this.deps.newGuid ?? defaultNewGuid)(Math.random());
+    child.i = this.newKey();
     child.vog_Nome = this.deps.storeDataFactory.subtitleFactory.getSubtitlesByProductId(
       option.pro_Id,
       'leg_IdProdutoPrincipal',
@@ -103,6 +110,7 @@ export class ChildGroups {
     if (groups.some((g) => g.parentProductId === product.pro_Id)) return;
     const copy = this.deps.storeDataFactory.voGroupFactory.getVoGroupById(product.vog_Id, product.pro_Id);
     if (!copy) return;
+    copy.i = this.newKey();
     copy.type = 'one';
     copy.selected = [];
     copy.parentProductId = product.pro_Id;

@@ -170,6 +170,12 @@ describe('step sequence', () => {
     expect(line.vo.map((s) => s.nav)).toEqual([1, 2, 3]);
     expect(pick(line, 0)).toEqual([[['Torta', 0]]]);
     expect(pick(line, 2)).toEqual([[['Água', 1]]]);
+    expect(line.vo[2].custom.group![0].selected![0]).toMatchObject({
+      width: '0%',
+      price: 4,
+      i: 3,
+      type: 'one',
+    });
     expect(line.vo[2]).toMatchObject({ skip: true });
     expect(line.vo[2].custom).toMatchObject({ validacaoVendaAutomatica: true, pro_possuiFilhos: 0 });
     expect(t.kit.productFactory.getProduct()).toEqual([]);
