@@ -9,13 +9,22 @@ import { CustomGroupLogic } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY, CustomProductController } from './customProductController';
 import { IDS } from './fixtureTable';
 import { CustomProductFactory } from './productFactory';
-import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
-import { WIZ, wizardSetup } from './wizardTestKit';
+import { rule } from './tableBuilders';
+import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
+import { WIZ, wizardSetup, wizardTable } from './wizardTestKit';
 
 const { productNotSelected } = MESSAGES.notification;
 
-function setup(opts: { backView?: string; logged?: boolean; findFails?: boolean; rows?: unknown[] } = {}) {
-  const kit = wizardSetup();
+function setup(
+  opts: {
+    backView?: string;
+    logged?: boolean;
+    findFails?: boolean;
+    rows?: unknown[];
+    table?: StoreData;
+  } = {},
+) {
+  const kit = wizardSetup(opts.table);
   const back = { view: opts.backView };
   const c = cartSetup({ localStore: kit.localStore });
   const warning = vi.fn();
@@ -253,6 +262,20 @@ describe('steps inserted by a choice', () => {
     t.tap(0, 0);
     await t.settle();
     expect(t.steps()).toEqual(['1:23', '2:24', '3:27', '4:composição']);
+  });
+
+  it('a product with both puts its rule steps first, then its composition step', async () => {
+    const table = wizardTable();
+    table.collectionVoRegra.push(rule(33, IDS.burger, 1, { vog_Id: 6 }));
+    const t = setup({ table });
+    await t.open([WIZ.comboDoce], { nav: '3' });
+    t.tap(0, 0); // the burger
+    await t.settle();
+    expect(t.steps()).toEqual(['1:23', '2:24', '3:27', '4:33', '5:composição']);
+    expect(t.wizard.state.itens.slice(3).map((s) => [s.VODentroDeVO, s.navOrigin])).toEqual([
+      [true, 3],
+      [false, 3],
+    ]);
   });
 
   it('"Não, obrigado!" clears the step and removes the steps it inserted', async () => {
