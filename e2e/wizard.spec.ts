@@ -148,6 +148,7 @@ test('a launched sandwich with its own composition: a second visit composes it, 
   await tile(wizard, /Bacon/).click();
   await tile(wizard, /Bacon/).click();
   await tile(wizard, /Alface/).click();
+  await page.screenshot({ path: 'test-results/artefacts/wizard-composition.png', fullPage: true });
   await confirm(wizard);
   await expect(wizard.getByRole('heading', { name: 'Bebidas' })).toBeVisible();
   await tile(wizard, /Água Mineral/).click();
