@@ -7,6 +7,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { SideMenu } from '@/stores/homeTypes';
 import BannerView from '@/views/bannerView.vue';
+import CustomProductView from '@/views/customProductView.vue';
 import DetailsProductView from '@/views/detailsProductView.vue';
 import MenuStoreView from '@/views/menuStoreView.vue';
 import StoreView from '@/views/storeView.vue';
@@ -15,11 +16,13 @@ import { DetailsProductController } from './detailsProductController';
 import { MenuGroupActions } from './menuGroupList';
 import { MenuStoreController } from './menuStoreController';
 import { BannerController } from './bannerController';
+import { CustomProductController } from './customProductController';
+import { PreferenciaComposicaoService, VoPreferenciaService } from './preferenceServices';
 import { StoreController } from './storeController';
 
 export interface MenuScreenDeps {
   services: AppServices;
-  ui: Pick<UiKit, 'messageService' | 'loadingService'>;
+  ui: Pick<UiKit, 'messageService' | 'loadingService' | 'securityFactory'>;
   nav: Pick<Navigation, 'routeService' | 'scrollService'>;
   history: NavigationHistory;
   http: AxiosInstance;
@@ -29,7 +32,7 @@ export interface MenuScreenDeps {
   sideMenu?: SideMenu;
 }
 
-/** The store, banner, menu and product detail screens. */
+/** The store, banner, menu, product detail and customisation screens. */
 export function menuScreens(deps: MenuScreenDeps): RegisterScreens {
   const { services: s, ui, nav, localStore, analytics } = deps;
   const routes = nav.routeService;
@@ -37,6 +40,9 @@ export function menuScreens(deps: MenuScreenDeps): RegisterScreens {
   const bannerFactory = new BannerFactory();
   const loading = ui.loadingService;
   const messages = ui.messageService;
+  const preferences = { http: deps.http, messages };
+  const preferenciaComposicaoService = new PreferenciaComposicaoService(preferences);
+  const voPreferenciaService = new VoPreferenciaService(preferences);
 
   return (registry) => {
     registry.register({
@@ -108,6 +114,42 @@ export function menuScreens(deps: MenuScreenDeps): RegisterScreens {
           cartFactory: s.cartFactory,
           cupomConsumidoFactory: s.cupomConsumidoFactory,
           cartService: s.cartService,
+        }),
+    });
+    registry.register({
+      name: 'customProduct',
+      url: '/customProduct/:prodId/:index/:nav/:groupId/:mainProduct/:isEditVunoFan',
+      // a chained configuration opens the screen again with the same address
+      params: { chained: '' },
+      cache: false,
+      view: CustomProductView,
+      controller: ({ scope }) =>
+        new CustomProductController({
+          localStore,
+          routes,
+          events: scope,
+          history: deps.history,
+          messages,
+          analytics,
+          scrollService: nav.scrollService,
+          security: ui.securityFactory,
+          storeDataFactory: s.storeDataFactory,
+          productFactory: s.productFactory,
+          customProductFactory: s.customProductFactory,
+          priceService: s.priceService,
+          cartFactory: s.cartFactory,
+          cartService: s.cartService,
+          cupomConsumidoFactory: s.cupomConsumidoFactory,
+          preferenciaComposicaoService,
+          voPreferenciaService,
+          groupDeps: {
+            events: scope,
+            scrollService: nav.scrollService,
+            storeDataFactory: s.storeDataFactory,
+            priceService: s.priceService,
+            productService: s.productService,
+            customProductService: s.customProductService,
+          },
         }),
     });
   };

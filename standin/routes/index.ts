@@ -6,6 +6,7 @@ import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
 import { orderRoutes } from './orders';
+import { preferenceRoutes } from './preferences';
 import { storeRoutes } from './stores';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   menuRoutes,
   favoriteRoutes,
   bannerRoutes,
+  preferenceRoutes,
 ];
