@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   menuRoutes,
   favoriteRoutes,
   bannerRoutes,
+  accountRoutes,
 ];
