@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_PASSWORD, WRONG_LOGIN_TEXT } from '../standin/data/account';
+import { RECOVERY_SENT_TEXT, SAMPLE_PASSWORD, WRONG_LOGIN_TEXT } from '../standin/data/account';
 import { test, expect } from './fixtures';
 
 const EMAIL = 'cliente@vuno.test';
@@ -73,4 +73,78 @@ test("a wrong password shows the back-office's message, and its button reopens t
   expect(
     await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')),
   ).toBeNull();
+});
+
+test('a customer who had not accepted the terms accepts them in the terms popup', async ({
+  page,
+  standin,
+}) => {
+  await openHub(page);
+  await openLogin(page);
+  await typeLogin(page, 'termos@vuno.test', SAMPLE_PASSWORD);
+
+  const terms = page.locator('#aceitoTermos');
+  await expect(terms).toBeVisible();
+  const accept = terms.getByRole('button', { name: 'Aceitar' });
+  await expect(accept).toBeDisabled();
+  await terms.getByText('Tenho idade igual ou superior a dezoito anos').click();
+  await expect(accept).toBeEnabled();
+  await page.screenshot({ path: 'test-results/artefacts/login-terms.png' });
+  await accept.click();
+  await expect(terms).toBeHidden();
+  await expect(loginForm(page)).toBeHidden();
+  const [sent] = await standin.requests('/updateAccept');
+  expect(sent?.body).toEqual({ cli_Id: 2, cli_Aceito: 'S' });
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(sideMenu(page).getByText('Bruno Lima')).toBeVisible();
+});
+
+test('the back key on the terms popup refuses them; "Não" ends the session', async ({ page, standin }) => {
+  await openHub(page);
+  await openLogin(page);
+  await typeLogin(page, 'termos@vuno.test', SAMPLE_PASSWORD);
+  await expect(page.locator('#aceitoTermos')).toBeVisible();
+
+  await page.keyboard.press('Control+Alt+Comma');
+  const question = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Para realizar login é necessário aceitar os termos de uso.' });
+  await expect(question).toBeVisible();
+  await expect(page.locator('#aceitoTermos')).toBeHidden();
+  // the question must be answered
+  await page.keyboard.press('Control+Alt+Comma');
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Não' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')))
+    .toBeNull();
+  expect(await standin.requests('/updateAccept')).toEqual([]);
+});
+
+test('a forgotten password is asked for, and the login popup comes back with the e-mail', async ({
+  page,
+  standin,
+}) => {
+  await openHub(page);
+  await openLogin(page);
+  await loginForm(page).getByRole('button', { name: 'Esqueci minha senha' }).click();
+
+  const screen = page.locator('[data-screen="resetPassword"]');
+  await expect(screen.getByText('Insira aqui seu e-mail:')).toBeVisible();
+  const send = screen.getByRole('button', { name: 'Enviar' });
+  await screen.getByPlaceholder('E-mail').fill('cliente@vuno');
+  await screen.getByPlaceholder('E-mail').fill('cliente@');
+  await expect(send).toBeDisabled();
+  await screen.getByPlaceholder('E-mail').fill(EMAIL);
+  await send.click();
+
+  const done = page.getByRole('dialog').filter({ hasText: 'Pronto!' });
+  await expect(done.getByText(RECOVERY_SENT_TEXT)).toBeVisible();
+  await page.screenshot({ path: 'test-results/artefacts/login-recovery.png' });
+  await done.getByRole('button', { name: 'OK!' }).click();
+  await expect(loginForm(page)).toBeVisible();
+  await expect(loginForm(page).getByPlaceholder('E-mail')).toHaveValue(EMAIL);
+  expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/orderType\b/);
+  expect((await standin.requests('/recuperar/senha')).map((r) => r.body)).toEqual([{ cli_Email: EMAIL }]);
 });

@@ -8,7 +8,7 @@ import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/confi
 import { installInterceptor } from '@/core/http';
 import { errorText } from '@/core/messageService';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
-import { ClienteService } from './clienteService';
+import { ClienteService, EMPTY_NOTES } from './clienteService';
 
 type Seen = { method: string; path: string; body: unknown; auth: string | null };
 let seen: Seen[] = [];
@@ -34,6 +34,8 @@ afterEach(() => {
 afterAll(() => server.close());
 
 const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+
+const NOTES = EMPTY_NOTES;
 
 function client(stored: Record<string, unknown> | null = { cli_Id: 42 }) {
   const analytics = fakeWebAnalytics();
@@ -85,9 +87,90 @@ describe('customer account client', () => {
       { frq_Id: 3, cli_Email: 'ana@vuno.test' },
     ],
     ['current customer', (s: ClienteService) => s.buscarUsuarioAtual(), 'GET', '/user/3/id/42', null],
+    [
+      'Facebook e-mail check',
+      (s: ClienteService) => s.validarEmailFacebook({ email: 'ana@vuno.test', fb_userid: 'fb-9' }),
+      'POST',
+      '/v2/cliente/validar/email',
+      { frq_Id: 3, cli_Email: 'ana@vuno.test', fb_userid: 'fb-9' },
+    ],
+    [
+      'e-mail of a Facebook id',
+      (s: ClienteService) => s.verificaEmailFacebook({ email: '', fb_userid: 'fb-9' }),
+      'POST',
+      '/v2/cliente/buscar/facebookEmail',
+      { cli_Email: '', fb_userid: 'fb-9' },
+    ],
+    [
+      'phones update',
+      (s: ClienteService) =>
+        s.atualizarClienteTelefones({ cli_FoneCelular: '11999990000', doc_IdCpfCnpj: 501 }),
+      'PUT',
+      '/v2/cliente',
+      {
+        cli_Id: 42,
+        frq_Id: 3,
+        doc_IdCpfCnpj: 501,
+        ...NOTES,
+        cli_chkVunoFa: '1',
+        cli_FoneCelular: '11999990000',
+      },
+    ],
+    [
+      'data update without birth date',
+      (s: ClienteService) => s.atualizarClienteDados({ cli_Id: 42, frq_Id: 3, cli_Nome: 'Ana' }),
+      'PUT',
+      '/v2/cliente',
+      {
+        cli_DtNascimento: null,
+        cli_DtNascimento_dt: null,
+        cli_Nome: 'Ana',
+        cli_Id: 42,
+        cli_chkVunoFa: 1,
+        frq_Id: 3,
+      },
+    ],
   ])('%s sends one request with the body the back-office expects', async (_, call, method, path, body) => {
     await call(client().service);
     expect(seen).toEqual([{ method, path, body, auth: `Morvel ${APP_VERSAO_TOKEN}` }]);
+  });
+
+  it('creation: fixed fields first, the record over them, a missing loyalty flag set false on the record too', async () => {
+    const record: Record<string, unknown> = {
+      cli_Email: 'novo@vuno.test',
+      cli_DtNascimento: '',
+      cli_isFacebook: true,
+      cli_fb_userid: 'fb-1',
+      cli_fb_token: 'tok',
+    };
+    await client().service.inserirCliente(record);
+    expect(record.cli_chkVunoFa).toBe(false);
+    const sent = seen[0]!.body as Record<string, unknown>;
+    expect(sent).toEqual({
+      cli_Id: 0,
+      frq_Id: 3,
+      doc_IdCpfCnpj: 0,
+      doc_IdRgIe: 0,
+      cli_DtNascimento: '',
+      cli_FoneResidencial: '',
+      cli_FoneComercial: '',
+      cli_FoneCelular: '',
+      ...NOTES,
+      cli_chkVunoFa: false,
+      cli_Sexo: '',
+      ...record,
+      fb_userid: 'fb-1',
+      fb_token: 'tok',
+    });
+    expect(Object.keys(sent).slice(0, 4)).toEqual(['cli_Id', 'frq_Id', 'doc_IdCpfCnpj', 'doc_IdRgIe']);
+    expect(Object.keys(EMPTY_NOTES)).toEqual([
+      'cli_Observacao',
+      'cli_Historico',
+      'cli_SmsCelular',
+      'cli_PermitePromocao',
+      'cli_PermiteSms',
+      'cli_DtCadastro',
+    ]);
   });
 
   it('a login marks the answer with its Facebook flag and reports identifiers only to analytics', async () => {

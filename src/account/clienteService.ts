@@ -32,6 +32,22 @@ export interface ClienteServiceDeps {
   logEvent?: (name: string, params: Record<string, string>) => void;
 }
 
+/** What the Facebook plug-in tells of the customer. */
+export interface FacebookData {
+  email?: string;
+  fb_userid?: string;
+}
+
+/** The note fields every customer save sends empty. */
+export const EMPTY_NOTES = {
+  cli_Observacao: '',
+  cli_Historico: '',
+  cli_SmsCelular: '',
+  cli_PermitePromocao: '',
+  cli_PermiteSms: '',
+  cli_DtCadastro: '',
+};
+
 export const NO_CUSTOMER_TEXT = 'Nenhum cliente conectado';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -54,6 +70,76 @@ export class ClienteService {
 
   validarEmail(email: string): Promise<ApiResponse<unknown>> {
     return this.post('/v2/cliente/validar/email', { frq_Id: FRQ_ID, cli_Email: email });
+  }
+
+  validarEmailFacebook(fb: FacebookData): Promise<ApiResponse<unknown>> {
+    return this.post('/v2/cliente/validar/email', {
+      frq_Id: FRQ_ID,
+      cli_Email: fb.email,
+      fb_userid: fb.fb_userid,
+    });
+  }
+
+  verificaEmailFacebook(fb: FacebookData): Promise<ApiResponse<string>> {
+    return this.post('/v2/cliente/buscar/facebookEmail', { cli_Email: fb.email, fb_userid: fb.fb_userid });
+  }
+
+  /** Creates a customer from the new-user record; its own fields replace the fixed ones. */
+  async inserirCliente(record: Rec): Promise<ApiResponse<LoggedUser>> {
+    if (record.cli_chkVunoFa == null) record.cli_chkVunoFa = false;
+    const body: Rec = {
+      cli_Id: 0,
+      frq_Id: FRQ_ID,
+      doc_IdCpfCnpj: 0,
+      doc_IdRgIe: 0,
+      cli_DtNascimento: record.cli_DtNascimento ?? null,
+      cli_FoneResidencial: record.cli_FoneResidencial ?? '',
+      cli_FoneComercial: '',
+      cli_FoneCelular: record.cli_FoneCelular ?? '',
+      ...EMPTY_NOTES,
+      cli_chkVunoFa: record.cli_chkVunoFa,
+      cli_Aceito: record.cli_Aceito,
+      cli_Sexo: record.cli_Sexo ?? '',
+      ...record,
+    };
+    if (record.cli_isFacebook === true) {
+      body.fb_userid = record.cli_fb_userid;
+      body.fb_token = record.cli_fb_token;
+    }
+    const answer = await this.post<LoggedUser>('/v2/cliente', body);
+    if (answer?.resultado) this.identifiers('ev_register', answer.resultado);
+    return answer;
+  }
+
+  atualizarClienteTelefones(record: Rec): Promise<ApiResponse<LoggedUser>> {
+    const cliId = this.storedCustomerId();
+    if (cliId === undefined) return Promise.reject(new Error(NO_CUSTOMER_TEXT));
+    const body = {
+      cli_Id: cliId,
+      frq_Id: FRQ_ID,
+      doc_IdCpfCnpj: 0,
+      ...EMPTY_NOTES,
+      cli_chkVunoFa: '1',
+      ...record,
+    };
+    return this.send('put', '/v2/cliente', body);
+  }
+
+  atualizarClienteDados(record: Rec): Promise<ApiResponse<LoggedUser>> {
+    const body = {
+      cli_DtNascimento: record.cli_DtNascimento ?? null,
+      cli_DtNascimento_dt: record.cli_DtNascimento_dt ?? null,
+      doc_CpfCnpj: record.doc_CpfCnpj,
+      doc_IdCpfCnpj: record.doc_IdCpfCnpj,
+      cli_Nome: record.cli_Nome,
+      cli_Id: record.cli_Id,
+      cli_Email: record.cli_Email,
+      cli_chkVunoFa: 1,
+      frq_Id: record.frq_Id,
+      cli_FoneCelular: record.cli_FoneCelular,
+      ...record,
+    };
+    return this.send('put', '/v2/cliente', body);
   }
 
   atualizarAceitoTermos(): Promise<ApiResponse<unknown>> {
@@ -89,20 +175,24 @@ export class ClienteService {
 
   // Identifiers only: names, e-mail, CPF, phones and birth date stay out of third-party analytics.
   private loginAnalytics(user: LoggedUser): void {
+    this.identifiers('ev_login', user);
     try {
-      this.deps.logEvent?.('ev_login', {
+      this.deps.analytics?.set('userId', text(user.cli_Id));
+    } catch {
+      // analytics never fails a login
+    }
+  }
+
+  private identifiers(event: string, user: LoggedUser): void {
+    try {
+      this.deps.logEvent?.(event, {
         cli_Id: text(user.cli_Id),
         cli_VunoId: text(user.cli_vunoId),
         cli_Frq_Id: text(user.frq_Id),
         cli_IsFacebook: user.isFacebook === true ? 'true' : 'false',
       });
     } catch {
-      // analytics never fails a login
-    }
-    try {
-      this.deps.analytics?.set('userId', text(user.cli_Id));
-    } catch {
-      // analytics never fails a login
+      // analytics never fails a request
     }
   }
 }
