@@ -1,18 +1,11 @@
 import { reactive, type Component } from 'vue';
-import { MESSAGES } from '@/core/config';
-import {
-  NO_ANSWER_STATUS,
-  isEnvelopeFailure,
-  isHttpFailure,
-  isRecord,
-  lauchExceptionIfError,
-  type ApiResponse,
-} from '@/core/httpFailure';
+import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AppPopupOptions } from './appPopup';
 import type { LoggedUser } from './clienteService';
 import type { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
+import { showLoginFailure } from './loginFailure';
 import {
   CREATE_ACCOUNT_KEY,
   LAST_ORDER_KEY,
@@ -24,7 +17,6 @@ import {
 
 export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
 export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
-export const RETRY_BUTTON = 'Tentar novamente!';
 export const TERMS_POPUP_TITLE = "Vuno's Fã";
 
 export interface LoginControllerDeps {
@@ -72,16 +64,6 @@ const quietly = (fn: () => void) => {
     // analytics and attribution never stop a login
   }
 };
-
-/** The message a failed login carries: the back-office's text, else the answer's status text. */
-function carriedMessage(failure: unknown): string {
-  if (isEnvelopeFailure(failure)) return failure.data.mensagem ?? '';
-  if (!isHttpFailure(failure)) return '';
-  const data = failure.data;
-  if (typeof data === 'string') return data;
-  if (isRecord(data) && typeof data.mensagem === 'string') return data.mensagem;
-  return failure.statusText;
-}
 
 /** The login popup's screen class: e-mail login, the terms popup and the logout after a refusal. */
 export class LoginDeliveryModalController {
@@ -295,22 +277,7 @@ export class LoginDeliveryModalController {
     this.deps.holder.setTermsPopupOpen(true);
   }
 
-  private async loginFailed(failure: unknown): Promise<void> {
-    if (isHttpFailure(failure) && failure.status === NO_ANSWER_STATUS) {
-      void this.deps.messages.error(MESSAGES.error.networkAuth);
-      return;
-    }
-    if (!isEnvelopeFailure(failure) && !isHttpFailure(failure)) {
-      void this.deps.messages.error(failure);
-      return;
-    }
-    this.deps.holder.closePopup();
-    const outcome = await this.deps.dialogs.alert({
-      title: MESSAGES.error.error,
-      text: carriedMessage(failure),
-      type: 'warning',
-      button: RETRY_BUTTON,
-    });
-    if (outcome === 'button') this.deps.holder.showLastPopup();
+  private loginFailed(failure: unknown): Promise<void> {
+    return showLoginFailure(failure, this.deps);
   }
 }
