@@ -41,6 +41,8 @@ test('a customer logs in from the side menu and sees the customer part of it', a
   await expect(form).toBeHidden();
   const [sent] = await standin.requests('/v4/cliente/login');
   expect(sent?.body).toMatchObject({ frq_Id: 3, cli_Email: EMAIL, isFacebook: false });
+  // the stand-in's request record masks the password
+  expect(JSON.stringify(sent)).not.toContain(SAMPLE_PASSWORD);
 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser'));
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ cli_Id: 1, cli_Nome: 'Ana Souza', stayConnected: true });
