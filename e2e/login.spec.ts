@@ -134,6 +134,8 @@ test('a forgotten password is asked for, and the login popup comes back with the
 
   const screen = page.locator('[data-screen="resetPassword"]');
   await expect(screen.getByText('Insira aqui seu e-mail:')).toBeVisible();
+  // the screen leads back by its own buttons
+  await expect(page.getByRole('button', { name: 'Retornar' })).toHaveCount(0);
   const send = screen.getByRole('button', { name: 'Enviar' });
   await screen.getByPlaceholder('E-mail').fill('cliente@vuno');
   await screen.getByPlaceholder('E-mail').fill('cliente@');
