@@ -41,6 +41,7 @@ import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { menuScreens } from './menu/screens';
 import { storeScreens } from './stores/screens';
+import { accountScreens } from './account/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -168,6 +169,22 @@ async function boot(): Promise<void> {
     }),
     // store, banner, menu and product detail
     menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history, sideMenu }),
+    ...accountScreens({
+      http,
+      ui,
+      services,
+      nav,
+      events,
+      appState,
+      localStore,
+      analytics,
+      links,
+      neighbours,
+      history: screens.history,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
+      clearScreenCache: () => screens.host.clearCache(),
+    }),
   ];
 
   runner.register('verifySettingsRunner', () =>

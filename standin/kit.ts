@@ -20,6 +20,12 @@ export function requireAppToken(req: FastifyRequest, reply: FastifyReply): boole
   return false;
 }
 
+/** A route handler that runs only with the app token. */
+export function withAppToken(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) =>
+    requireAppToken(req, reply) ? handler(req, reply) : reply;
+}
+
 /** Loyalty-service routes: "Vuno <token>". */
 export function requireFaToken(req: FastifyRequest, reply: FastifyReply): boolean {
   if (req.headers.authorization === `Vuno ${standinSettings.faToken}`) return true;

@@ -7,6 +7,14 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+// The request record is served to the tests: credentials in it are masked.
+function withoutCredentials(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || Buffer.isBuffer(body)) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, /senha|password/i.test(key) ? '***' : value]),
+  );
+}
+
 export async function buildServer(): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
 
@@ -31,7 +39,7 @@ export async function buildServer(): Promise<FastifyInstance> {
       method: req.method,
       path: req.url,
       headers: { ...req.headers },
-      body: req.body,
+      body: withoutCredentials(req.body),
       at: Date.now(),
     });
     const fault = faults.get(path);

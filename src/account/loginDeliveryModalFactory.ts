@@ -1,38 +1,131 @@
 /** Flows that open the login popup. */
-export type LoginPopupMode = 'storeLocation' | 'orderType' | string;
+export type LoginPopupMode = 'takeout' | 'delivery' | 'orderType' | 'storeLocation' | string;
+
+export type TermsAnswer = '' | 'S' | 'N';
+
+export const TERMS_POLL_MS = 500;
+
+/** The drawn popup and its screen class, attached once the account screens are set up. */
+export interface LoginPopupView {
+  show(): void;
+  hide(): void;
+}
+
+export interface LoginDeliveryModalFactoryDeps {
+  events: { broadcast(name: string, payload?: unknown): void };
+  timers?: { setTimeout(fn: () => void, ms: number): unknown };
+}
 
 /**
- * The login popup (e-mail and password, Facebook, link to sign-up). Not drawn yet: the account screens fill
- * `showPopupAlternative` and the terms step; until then it only remembers its mode.
+ * Holder of the login popup (e-mail and password, link to sign-up): shows and hides it and keeps its mode,
+ * the profile-order and payment flags, and the customer's answer to the terms popup.
  */
 export class LoginDeliveryModalFactory {
   private mode: LoginPopupMode = '';
+  private profileOrder: boolean | undefined;
+  private payment = false;
+  private answer: TermsAnswer = '';
   private termsOpen = false;
+  private termsAlert = false;
+  private termsWait: Promise<void> | null = null;
+  private view: LoginPopupView | null = null;
+  private routes: { goToRoute(name: string): unknown } | null = null;
 
-  /** Shows the popup in the mode it was last given. */
-  showPopupAlternative(): void {
-    // drawn by the account screens
+  constructor(private deps: LoginDeliveryModalFactoryDeps) {}
+
+  attach(view: LoginPopupView, routes: { goToRoute(name: string): unknown }): void {
+    this.view = view;
+    this.routes = routes;
   }
 
-  setPopupMode(mode: LoginPopupMode): void {
-    this.mode = mode;
+  getProfileOrder(): boolean | undefined {
+    return this.profileOrder;
+  }
+
+  setProfileOrder(value: boolean): void {
+    this.profileOrder = value;
+  }
+
+  /** Hides the popup and empties its fields; a redirect after a payment login opens the payment list. */
+  closePopup(redirect?: boolean): void {
+    this.view?.hide();
+    if (this.payment && redirect === true) {
+      this.payment = false;
+      this.routes?.goToRoute('paymentList');
+    }
   }
 
   getPopupMode(): LoginPopupMode {
     return this.mode;
   }
 
+  setPopupMode(mode: LoginPopupMode): void {
+    this.mode = mode;
+  }
+
+  showLastPopup(): void {
+    this.deps.events.broadcast('payment');
+    this.payment = true;
+    this.view?.show();
+  }
+
+  /** Shows the popup in the mode it was last given. */
+  showPopupAlternative(): void {
+    this.view?.show();
+  }
+
+  showPopupDelivery(): void {
+    this.mode = 'delivery';
+    this.view?.show();
+  }
+
+  showPopupTakeout(): void {
+    this.mode = 'takeout';
+    this.view?.show();
+  }
+
+  isPayment(): boolean {
+    return this.payment;
+  }
+
+  /** Waits for the terms answer: settles on "S", fails on "N"; one wait at a time, without a time limit. */
+  resolveAcceptTerms(): Promise<void> {
+    if (this.termsWait) return this.termsWait;
+    const after = (fn: () => void) =>
+      this.deps.timers ? this.deps.timers.setTimeout(fn, TERMS_POLL_MS) : setTimeout(fn, TERMS_POLL_MS);
+    this.termsWait = new Promise<void>((resolve, reject) => {
+      const look = () => {
+        const answer = this.answer;
+        if (answer === '') return void after(look);
+        this.answer = '';
+        this.termsWait = null;
+        if (answer === 'S') resolve();
+        else reject(new Error('termos recusados'));
+      };
+      after(look);
+    });
+    return this.termsWait;
+  }
+
   /** The customer's answer to the terms popup; "N" counts as refusing the terms. */
   realizaAceito(answer: 'S' | 'N'): void {
-    if (answer === 'N') this.termsOpen = false;
+    this.answer = answer;
+  }
+
+  setTermsPopupOpen(open: boolean): void {
+    this.termsOpen = open;
   }
 
   isTermsPopupOpen(): boolean {
     return this.termsOpen;
   }
 
+  setTermsAlertShowing(showing: boolean): void {
+    this.termsAlert = showing;
+  }
+
   /** The alert showing is the one asking to accept the terms before a login. */
   isTermsAlertShowing(): boolean {
-    return false;
+    return this.termsAlert;
   }
 }

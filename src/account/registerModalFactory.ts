@@ -3,4 +3,13 @@ export class RegisterModalFactory {
   showPopupAlternative(): void {
     // drawn by the account screens
   }
+
+  /** Reopened by the password recovery with the e-mail it left for sign-up. */
+  showLastPopup(): void {
+    this.showPopupAlternative();
+  }
+
+  closePopup(): void {
+    // drawn by the account screens
+  }
 }

@@ -106,6 +106,8 @@ export const PRIMARY_SCREENS: readonly string[] = [
   'ordersList',
 ];
 export const SCREENS_WITHOUT_NAVBAR: readonly string[] = ['home'];
+/** Screens that lead back by buttons of their own: the title bar shows no back arrow. */
+export const SCREENS_WITHOUT_BACK_BUTTON: readonly string[] = ['resetPassword'];
 export const SCREENS_WITHOUT_FOOTER: readonly string[] = ['home', 'orderType'];
 export const SCREENS_WITH_STORE_LOCATION_BTN: readonly string[] = [
   'orderType',

@@ -60,7 +60,7 @@ function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
 export function createNeighbours(deps: { localStore: KeyValueStore; events: AppEvents }) {
   return {
     pedidoFinalizadoFactory: new PedidoFinalizadoFactory(deps),
-    loginDeliveryModalFactory: new LoginDeliveryModalFactory(),
+    loginDeliveryModalFactory: new LoginDeliveryModalFactory({ events: deps.events }),
     registerModalFactory: new RegisterModalFactory(),
   };
 }

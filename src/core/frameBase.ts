@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { APP_VERSAO_STRING } from './config';
+import { APP_VERSAO_STRING, SCREENS_WITHOUT_BACK_BUTTON } from './config';
 import { BackNavigation } from './backNavigation';
 import { shortName } from './backRuleTable';
 import { titleLines } from './titleBar';
@@ -27,6 +27,7 @@ export abstract class FrameBase {
       hasOrder: false,
       hasStore: false,
       primaryView: false,
+      hideBackButton: false,
       navTitle: null,
       navSubtitle: null,
       showLogo: false,
@@ -59,6 +60,7 @@ export abstract class FrameBase {
     s.hasStore = this.storedStoreHasId();
     s.hasOrder = this.hasPedido();
     s.primaryView = deps.routes.isPrimaryScreen();
+    s.hideBackButton = SCREENS_WITHOUT_BACK_BUTTON.includes(deps.routes.currentState);
     this.refreshSession();
     this.updateLayout();
     if (s.isLogged) void this.loadImage();
@@ -153,6 +155,7 @@ export abstract class FrameBase {
   /** At the start of every screen change. */
   onScreenChange(): void {
     this.state.primaryView = this.deps.routes.isPrimaryScreen();
+    this.state.hideBackButton = SCREENS_WITHOUT_BACK_BUTTON.includes(this.deps.routes.currentState);
     this.updateLayout();
   }
 

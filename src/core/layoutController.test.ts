@@ -43,6 +43,16 @@ describe('title bar through the frame', () => {
     t.layout.onScreenChange();
     expect(t.state.primaryView).toBe(true);
   });
+
+  it.each([
+    ['resetPassword', true],
+    ['detailsProduct', false],
+  ])('on %s the back arrow is hidden: %s', (screen, hidden) => {
+    const t = frameKit({ screen: 'menuStore' });
+    t.routes.currentState = screen;
+    t.layout.onScreenChange();
+    expect(t.state.hideBackButton).toBe(hidden);
+  });
 });
 
 describe('wasCancelled', () => {

@@ -12,6 +12,7 @@ export interface FrameState {
   hasOrder: boolean;
   hasStore: boolean;
   primaryView: boolean;
+  hideBackButton: boolean;
   navTitle: string | null;
   navSubtitle: string | null;
   /** Title-area form: the chain's logo instead of the two lines. */

@@ -48,6 +48,7 @@ export function createUiKit(deps: UiKitDeps) {
   });
   return {
     dialogs,
+    popups,
     messageService,
     loadingService,
     templatePopupService,

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { body, envelopeError, ok, requireAppToken } from '../kit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { body, envelopeError, ok, withAppToken } from '../kit';
 import { API_PREFIX } from '../settings';
 import { defineState } from '../state';
 import { storesState } from './stores';
@@ -23,10 +23,7 @@ const ids = (req: FastifyRequest) => {
 
 export function favoriteRoutes(app: FastifyInstance): void {
   const api = (path: string) => `${API_PREFIX}${path}`;
-  const guarded =
-    (handler: (req: FastifyRequest, reply: FastifyReply) => unknown) =>
-    async (req: FastifyRequest, reply: FastifyReply) =>
-      requireAppToken(req, reply) ? handler(req, reply) : reply;
+  const guarded = withAppToken;
 
   app.post(
     api('/v1/lojaFavorita/find'),

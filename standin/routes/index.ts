@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   favoriteRoutes,
   bannerRoutes,
   preferenceRoutes,
+  accountRoutes,
 ];

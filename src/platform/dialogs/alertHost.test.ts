@@ -33,6 +33,18 @@ describe('AlertHost', () => {
     expect(screenBack).not.toHaveBeenCalled();
   });
 
+  it('an alert that must be answered stays through the back key and still takes it from the screen', async () => {
+    const { renderer, backKey, host: h } = host();
+    const screenBack = vi.fn();
+    backKey.registerBackAction(screenBack, BACK_PRIORITY.view);
+    const outcome = h.alert({ title: 'T', button: 'Sim', cancelButton: 'Não', keepOnBack: true });
+    backKey.raise();
+    expect(h.isAlertOpen()).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+    renderer.pressCancel();
+    await expect(outcome).resolves.toBe('cancel');
+  });
+
   it('an alert replaced by another settles "closed"; a press then belongs to the new one', async () => {
     const { renderer, host: h } = host();
     const first = h.alert({ title: 'A', button: 'OK' });

@@ -12,6 +12,8 @@ export interface AlertRequest {
   cancelButton?: string;
   /** Closes by itself after this many ms when the button is not pressed. */
   autoCloseMs?: number;
+  /** The back key leaves it open: the customer must answer it. */
+  keepOnBack?: boolean;
 }
 
 /**
@@ -67,10 +69,9 @@ export class AlertHost implements Dialogs {
     const timers = this.deps.timers ?? PAGE_TIMERS;
     return new Promise<AlertOutcome>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const unregisterBack = this.deps.backKey.registerBackAction(
-        () => this.closeAlert(),
-        BACK_PRIORITY.dialog,
-      );
+      const unregisterBack = this.deps.backKey.registerBackAction(() => {
+        if (!req.keepOnBack) this.closeAlert();
+      }, BACK_PRIORITY.dialog);
       const entry: OpenAlert = {
         settle: (o) => {
           if (timer !== undefined) timers.clearTimeout(timer);

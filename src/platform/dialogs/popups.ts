@@ -13,8 +13,16 @@ export interface Popups {
   anyPopupShowing(): boolean;
   /** Removes busy content left behind outside a showing popup frame. */
   removeStrayBusyContent(): void;
-  /** Opens a popup with a title whose body is the given view, bound to `data`. */
-  openView(view: Component, title: string, data: Record<string, unknown>): PopupHandle;
+  /**
+   * Opens a popup with a title whose body is the given view, bound to `data`. `onDismiss` runs when the
+   * customer closes it (close control or backdrop), not when code closes it.
+   */
+  openView(
+    view: Component,
+    title: string,
+    data: Record<string, unknown>,
+    opts?: { onDismiss?: () => void },
+  ): PopupHandle;
 }
 
 export const BUSY_CLASS = 'loadingContent';
@@ -43,7 +51,7 @@ export function createVantPopups(root: Document = document): Popups {
       // the toast kit keeps its own instances: closing them all clears anything a lost handle left showing
       closeToast(true);
     },
-    openView(view, title, data) {
+    openView(view, title, data, opts) {
       const host = root.createElement('div');
       root.body.appendChild(host);
       const show = ref(true);
@@ -57,7 +65,10 @@ export function createVantPopups(root: Document = document): Popups {
               closeable: true,
               teleport: undefined,
               style: { width: '90%', maxHeight: '90%' },
-              'onUpdate:show': (v: boolean) => (show.value = v),
+              'onUpdate:show': (v: boolean) => {
+                show.value = v;
+                if (!v) opts?.onDismiss?.();
+              },
               onClosed: () => {
                 app.unmount();
                 host.remove();
@@ -77,8 +88,13 @@ export class FakePopups implements Popups {
   busyOpen = 0;
   busyOpened = 0;
   strayRemovals = 0;
-  readonly views: Array<{ view: Component; title: string; data: Record<string, unknown>; open: boolean }> =
-    [];
+  readonly views: Array<{
+    view: Component;
+    title: string;
+    data: Record<string, unknown>;
+    open: boolean;
+    onDismiss?: () => void;
+  }> = [];
   otherPopupShowing = false;
 
   openBusy(): PopupHandle {
@@ -101,8 +117,13 @@ export class FakePopups implements Popups {
     this.strayRemovals += 1;
   }
 
-  openView(view: Component, title: string, data: Record<string, unknown>): PopupHandle {
-    const entry = { view, title, data, open: true };
+  openView(
+    view: Component,
+    title: string,
+    data: Record<string, unknown>,
+    opts?: { onDismiss?: () => void },
+  ): PopupHandle {
+    const entry = { view, title, data, open: true, onDismiss: opts?.onDismiss };
     this.views.push(entry);
     return { close: () => (entry.open = false) };
   }

@@ -1,0 +1,283 @@
+import { reactive, type Component } from 'vue';
+import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
+import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
+import type { KeyValueStore } from '@/platform/storage';
+import type { AppPopupOptions } from './appPopup';
+import type { LoggedUser } from './clienteService';
+import type { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
+import { showLoginFailure } from './loginFailure';
+import {
+  CREATE_ACCOUNT_KEY,
+  LAST_ORDER_KEY,
+  LOGGED_USER_KEY,
+  RESET_PASSWORD_KEY,
+  isWellFormedEmail,
+  storedUser,
+} from './loggedUser';
+
+export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
+export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
+export const TERMS_POPUP_TITLE = "Vuno's Fã";
+
+export interface LoginControllerDeps {
+  clienteService: {
+    login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>>;
+    atualizarAceitoTermos(): Promise<unknown>;
+  };
+  holder: Pick<
+    LoginDeliveryModalFactory,
+    | 'closePopup'
+    | 'showLastPopup'
+    | 'getProfileOrder'
+    | 'resolveAcceptTerms'
+    | 'realizaAceito'
+    | 'setTermsPopupOpen'
+    | 'setTermsAlertShowing'
+  >;
+  registerModal: { showPopupAlternative(): void; closePopup(): void };
+  session: {
+    setLoggedUser(user: LoggedUser | null): void;
+    loggout(): void;
+    loggoutWithCart(): void;
+  };
+  localStore: KeyValueStore;
+  loading: { show(): void; tryHide(): void };
+  messages: { error(failure?: unknown, defaultText?: string): Promise<boolean> };
+  dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
+  popup: { showPopup(options: AppPopupOptions): unknown; closeCurrent(): void };
+  termsView: Component;
+  events: { broadcast(name: string, payload?: unknown): void };
+  routes: { goToRoute(name: string): unknown; goBack(): unknown };
+  cart: { getCart(): unknown[] | null | undefined };
+  clearScreenCache(): void;
+  toggleMenu(): void;
+  links: { open(url: string): void };
+  rulesLink: string;
+  analytics: { event(category: string, action: string, label?: string): void };
+  appsFlyer: { login(): void };
+}
+
+const quietly = (fn: () => void) => {
+  try {
+    fn();
+  } catch {
+    // analytics and attribution never stop a login
+  }
+};
+
+/** The login popup's screen class: e-mail login, the terms popup and the logout after a refusal. */
+export class LoginDeliveryModalController {
+  readonly state = reactive({
+    email: '',
+    senha: '',
+    emailCadastro: '',
+    stayConnected: true,
+    busy: false,
+    accepting: false,
+    link: 'orderType',
+  });
+  private readonly profileOrder: boolean | undefined;
+  private termsCheck = false;
+
+  constructor(private deps: LoginControllerDeps) {
+    this.profileOrder = deps.holder.getProfileOrder();
+  }
+
+  /** The arrow is enabled only with a well-formed e-mail and a password. */
+  canLogin(): boolean {
+    return isWellFormedEmail(this.state.email) && this.state.senha !== '';
+  }
+
+  /** Each time the popup shows: empty fields, then the e-mail the password recovery left for it. */
+  prepareShow(): void {
+    const { localStore } = this.deps;
+    this.clearFields();
+    const email = localStore.get<string>(RESET_PASSWORD_KEY);
+    const forSignUp = localStore.get<boolean>(CREATE_ACCOUNT_KEY);
+    if (typeof email === 'string') {
+      if (forSignUp === false) this.state.email = email;
+      if (forSignUp === true) this.state.emailCadastro = email;
+    }
+    localStore.set(RESET_PASSWORD_KEY, null);
+    localStore.set(CREATE_ACCOUNT_KEY, null);
+  }
+
+  clearFields(): void {
+    this.state.email = '';
+    this.state.senha = '';
+    this.state.emailCadastro = '';
+  }
+
+  async validateLogin(isFacebook = false, fbId?: string): Promise<void> {
+    const { clienteService, loading, localStore, session, holder, registerModal } = this.deps;
+    if (this.state.busy) return;
+    this.state.busy = true;
+    const { email, senha } = this.state;
+    // the password is not kept once it has been sent
+    this.state.senha = '';
+    loading.show();
+    let user: LoggedUser;
+    try {
+      const answer = await clienteService.login(email.trim(), senha, isFacebook);
+      const result = answer?.resultado;
+      if (result && result.doc_IdCpfCnpj === null) {
+        // no CPF on file: the account is finished through sign-up, without a session
+        loading.tryHide();
+        holder.closePopup();
+        registerModal.showPopupAlternative();
+        return;
+      }
+      lauchExceptionIfError(answer);
+      if (!result) lauchExceptionIfError({ erro: {} });
+      user = storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });
+      localStore.set(LOGGED_USER_KEY, user);
+      session.setLoggedUser(user);
+    } catch (failure) {
+      loading.tryHide();
+      void this.loginFailed(failure);
+      return;
+    } finally {
+      this.state.busy = false;
+    }
+    loading.tryHide();
+    quietly(() => this.deps.appsFlyer.login());
+    quietly(() => this.deps.analytics.event('Login', 'click', isFacebook ? 'Facebook' : 'Email'));
+    this.deps.events.broadcast('loggin');
+    this.checkTerms(user.cli_Aceito);
+  }
+
+  /** A customer who has not accepted the terms gets the terms popup; the session is already open. */
+  checkTerms(aceito: unknown): void {
+    if (!this.termsCheck) this.termsCheck = true;
+    if (aceito !== 'S') {
+      this.openTermsPopup();
+      void this.requestAceitoTermos();
+      return;
+    }
+    this.termsCheck = false;
+    this.closePopup();
+  }
+
+  closePopup(): void {
+    quietly(() => this.deps.analytics.event('Login', 'click', 'CloseLogin'));
+    this.clearFields();
+    this.deps.holder.closePopup();
+    this.deps.registerModal.closePopup();
+    if (this.profileOrder) this.deps.routes.goBack();
+  }
+
+  forgotPassword(): void {
+    this.deps.routes.goToRoute('resetPassword');
+    this.deps.holder.closePopup();
+  }
+
+  /** The sign-up link. */
+  newUser(): void {
+    this.deps.holder.closePopup();
+    this.deps.registerModal.showPopupAlternative();
+  }
+
+  linkSkipLogin(): void {
+    this.deps.routes.goToRoute(this.state.link);
+    this.state.link = 'orderType';
+  }
+
+  async requestAceitoTermos(): Promise<void> {
+    const { holder, popup, dialogs } = this.deps;
+    try {
+      await holder.resolveAcceptTerms();
+    } catch {
+      popup.closeCurrent();
+      holder.setTermsPopupOpen(false);
+      holder.closePopup();
+      holder.setTermsAlertShowing(true);
+      let outcome: AlertOutcome;
+      try {
+        outcome = await dialogs.alert({
+          title: TERMS_REFUSED_TITLE,
+          text: TERMS_REFUSED_TEXT,
+          type: 'warning',
+          button: 'Sim',
+          cancelButton: 'Não',
+          keepOnBack: true,
+        });
+      } finally {
+        holder.setTermsAlertShowing(false);
+      }
+      if (outcome === 'button') {
+        this.openTermsPopup();
+        return this.requestAceitoTermos();
+      }
+      // anything but "Sim" leaves the terms refused
+      this.termsCheck = false;
+      this.checkCart();
+      return;
+    }
+    this.termsCheck = false;
+    this.closePopup();
+  }
+
+  async updateAccept(): Promise<void> {
+    if (this.state.accepting) return;
+    this.state.accepting = true;
+    this.deps.loading.show();
+    try {
+      await this.deps.clienteService.atualizarAceitoTermos();
+    } catch (failure) {
+      this.deps.loading.tryHide();
+      void this.loginFailed(failure);
+      return;
+    } finally {
+      this.state.accepting = false;
+    }
+    this.deps.loading.tryHide();
+    this.deps.holder.realizaAceito('S');
+    this.deps.popup.closeCurrent();
+    this.deps.holder.setTermsPopupOpen(false);
+  }
+
+  cancelAceitoTermos(): void {
+    this.deps.holder.realizaAceito('N');
+  }
+
+  openTerms(): void {
+    this.deps.links.open(this.deps.rulesLink);
+  }
+
+  /** After a refusal: a cart with lines is kept for the cart review. */
+  checkCart(): void {
+    const { cart, routes, session, events } = this.deps;
+    const lines = cart.getCart();
+    if (!lines || lines.length === 0) return this.logoff();
+    routes.goToRoute('confirmation');
+    session.loggoutWithCart();
+    events.broadcast('loggoutWithCart');
+    this.deps.toggleMenu();
+  }
+
+  logoff(): void {
+    const { session, events, localStore, popup, routes } = this.deps;
+    this.deps.clearScreenCache();
+    session.loggout();
+    events.broadcast('loggout');
+    localStore.set(LAST_ORDER_KEY, null);
+    popup.closeCurrent();
+    routes.goToRoute('orderType');
+    this.deps.toggleMenu();
+  }
+
+  private openTermsPopup(): void {
+    this.deps.popup.showPopup({
+      view: this.deps.termsView,
+      title: TERMS_POPUP_TITLE,
+      context: { controller: this },
+      isRootPopupView: true,
+      onDismiss: () => this.cancelAceitoTermos(),
+    });
+    this.deps.holder.setTermsPopupOpen(true);
+  }
+
+  private loginFailed(failure: unknown): Promise<void> {
+    return showLoginFailure(failure, this.deps);
+  }
+}

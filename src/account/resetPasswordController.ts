@@ -1,0 +1,129 @@
+import { reactive } from 'vue';
+import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
+import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
+import { shortStateName } from '@/platform/screens/registry';
+import type { KeyValueStore } from '@/platform/storage';
+import type { RecoveryAnswer } from './clienteService';
+import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
+
+export const NO_ACCOUNT_TEXT =
+  'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';
+export const INVALID_EMAIL_TEXT = 'Digite um endereço de e-mail válido!';
+
+export interface ResetPasswordDeps {
+  clienteService: { esqueciSenha(email: string): Promise<ApiResponse<RecoveryAnswer>> };
+  dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
+  messages: { error(failure?: unknown): Promise<boolean> };
+  localStore: KeyValueStore;
+  routes: { goToRoute(name: string): Promise<unknown> };
+  history: { backView(): { stateName: string } | null };
+  loginModal: { showLastPopup(): void };
+  registerModal: { showLastPopup(): void };
+  sideMenu: { canDragContent(on: boolean): void };
+  logEvent?: (name: string, params: Record<string, string>) => void;
+  log?: (message: string, err: unknown) => void;
+}
+
+/** The password recovery screen: asks the back-office to mail the customer, then reopens a popup. */
+export class ResetPasswordController {
+  readonly state = reactive({ email: '', sending: false });
+
+  constructor(private deps: ResetPasswordDeps) {}
+
+  enter(): void {
+    this.deps.sideMenu.canDragContent(false);
+  }
+
+  initialize(): void {
+    // nothing to prepare
+  }
+
+  canSend(): boolean {
+    return isWellFormedEmail(this.state.email);
+  }
+
+  async send(email: string): Promise<void> {
+    if (this.state.sending || !isWellFormedEmail(email)) return;
+    this.state.sending = true;
+    let answer: RecoveryAnswer | null | undefined;
+    try {
+      const body = await this.deps.clienteService.esqueciSenha(email.trim());
+      lauchExceptionIfError(body);
+      answer = body?.resultado;
+    } catch (failure) {
+      // the screen stays as it was: "Enviar" can be pressed again
+      void this.deps.messages.error(failure);
+      return;
+    } finally {
+      this.state.sending = false;
+    }
+    const { dialogs } = this.deps;
+    if (answer?.status === 200) {
+      this.logged(true);
+      const outcome = await dialogs.alert({
+        title: 'Pronto!',
+        text: answer.message ?? '',
+        type: 'success',
+        button: 'OK!',
+      });
+      if (outcome !== 'button') return;
+      this.state.email = '';
+      return this.back(email, false);
+    }
+    if (answer?.status === 404) {
+      this.logged(false);
+      const outcome = await dialogs.alert({
+        title: 'Atenção!',
+        text: NO_ACCOUNT_TEXT,
+        type: 'warning',
+        button: 'Sim!',
+        cancelButton: 'Não',
+      });
+      if (outcome === 'button') return this.goBackEmail(email, true);
+      return;
+    }
+    if (answer?.status === 422) {
+      this.logged(false);
+      await dialogs.alert({ title: 'Atenção!', text: INVALID_EMAIL_TEXT, type: 'warning', button: 'OK' });
+    }
+  }
+
+  /** Back to the screen below, with the login popup open (and the e-mail in it, when given). */
+  async back(email?: string, createAccount = false): Promise<void> {
+    if (email) this.handOver(email, createAccount);
+    await this.goBelow(false);
+    this.deps.loginModal.showLastPopup();
+  }
+
+  /** Back to the screen below, with the sign-up popup open for this e-mail. */
+  async goBackEmail(email: string, createAccount: boolean): Promise<void> {
+    this.handOver(email, createAccount);
+    await this.goBelow(true);
+    this.deps.registerModal.showLastPopup();
+  }
+
+  private handOver(email: string, createAccount: boolean): void {
+    this.deps.localStore.set(RESET_PASSWORD_KEY, email);
+    this.deps.localStore.set(CREATE_ACCOUNT_KEY, createAccount);
+  }
+
+  private async goBelow(clearOnHub: boolean): Promise<void> {
+    const below = this.deps.history.backView();
+    const onHub = below !== null && shortStateName(below.stateName) === 'orderType';
+    if (onHub && clearOnHub) this.state.email = '';
+    try {
+      await this.deps.routes.goToRoute(onHub ? 'orderType' : 'menuStore');
+    } catch (err) {
+      this.deps.log?.('navigation refused', err);
+    }
+  }
+
+  // Whether the address has an account, never the address itself.
+  private logged(exists: boolean): void {
+    try {
+      this.deps.logEvent?.('ev_password_recovery', { cli_Existe: exists ? 'true' : 'false' });
+    } catch {
+      // analytics never stops the recovery
+    }
+  }
+}

@@ -1,0 +1,69 @@
+// Sample customers of the login flows. The password is a placeholder for local runs, not a secret.
+
+export const SAMPLE_PASSWORD = 'senha-de-teste';
+
+export interface SampleCustomer {
+  cli_Id: number;
+  frq_Id: number;
+  cli_Nome: string;
+  cli_Email: string;
+  cli_DtNascimento: string;
+  cli_Sexo: string;
+  doc_CpfCnpj: string;
+  doc_IdCpfCnpj: number | null;
+  cli_FoneCelular: string;
+  cli_FoneResidencial: string;
+  cli_FoneComercial: string;
+  cli_Aceito: 'S' | 'N';
+  cli_vunoId: string;
+  cli_Rank: string;
+  cli_PercCampoPreenchido: string;
+  cli_DtCadastro: string;
+}
+
+/** "cliente@vuno.test" has accepted the terms; "termos@vuno.test" has not yet. */
+export function sampleCustomers(): Array<SampleCustomer & { password: string }> {
+  return [
+    {
+      cli_Id: 1,
+      frq_Id: 3,
+      cli_Nome: 'Ana Souza',
+      cli_Email: 'cliente@vuno.test',
+      cli_DtNascimento: '1990-05-12T00:00:00',
+      cli_Sexo: 'F',
+      doc_CpfCnpj: '52998224725',
+      doc_IdCpfCnpj: 501,
+      cli_FoneCelular: '11987654321',
+      cli_FoneResidencial: '',
+      cli_FoneComercial: '',
+      cli_Aceito: 'S',
+      cli_vunoId: 'FA-1001',
+      cli_Rank: 'Ouro',
+      cli_PercCampoPreenchido: '80',
+      cli_DtCadastro: '2020-02-01T10:00:00',
+      password: SAMPLE_PASSWORD,
+    },
+    {
+      cli_Id: 2,
+      frq_Id: 3,
+      cli_Nome: 'Bruno Lima',
+      cli_Email: 'termos@vuno.test',
+      cli_DtNascimento: '1985-11-03T00:00:00',
+      cli_Sexo: 'M',
+      doc_CpfCnpj: '11144477735',
+      doc_IdCpfCnpj: 502,
+      cli_FoneCelular: '11912345678',
+      cli_FoneResidencial: '',
+      cli_FoneComercial: '',
+      cli_Aceito: 'N',
+      cli_vunoId: 'FA-1002',
+      cli_Rank: 'Prata',
+      cli_PercCampoPreenchido: '60',
+      cli_DtCadastro: '2021-07-15T09:30:00',
+      password: SAMPLE_PASSWORD,
+    },
+  ];
+}
+
+export const WRONG_LOGIN_TEXT = 'E-mail ou senha inválidos. Confira os dados e tente novamente.';
+export const RECOVERY_SENT_TEXT = 'Enviamos para o seu e-mail as instruções para criar uma nova senha.';
