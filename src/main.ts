@@ -41,6 +41,7 @@ import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { menuScreens } from './menu/screens';
 import { storeScreens } from './stores/screens';
+import { checkoutScreens } from './checkout/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -168,6 +169,17 @@ async function boot(): Promise<void> {
     }),
     // store, banner, menu and product detail
     menuScreens({ services, ui, nav, http, localStore, analytics, history: screens.history, sideMenu }),
+    ...checkoutScreens({
+      services,
+      ui,
+      nav,
+      http,
+      localStore,
+      analytics,
+      history: screens.history,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
+    }),
   ];
 
   runner.register('verifySettingsRunner', () =>

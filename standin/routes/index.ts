@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { appRoutes } from './app';
+import { checkoutRoutes } from './checkout';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   favoriteRoutes,
   bannerRoutes,
   preferenceRoutes,
+  checkoutRoutes,
 ];
