@@ -41,7 +41,6 @@ export class ConfirmationController {
   readonly state = reactive({ total: 0, taxaEntrega: NO_FEE, isLogged: false, favorite: false });
   readonly gate: CheckoutGate;
   readonly itemDeps: ConfirmationItemDeps;
-  private params: ScreenParams = {};
 
   constructor(private deps: ConfirmationDeps) {
     this.state.isLogged = deps.security.isLogged();
@@ -56,8 +55,8 @@ export class ConfirmationController {
     deps.history.clear();
   }
 
-  enter(params: ScreenParams): void {
-    this.params = { ...params };
+  /** `ven_Id` and `repeat_Id` name a past order to rebuild, which this build does not do. */
+  enter(_params?: ScreenParams): void {
     this.initialize();
     this.deps.sideMenu.canDragContent(false);
   }
@@ -73,7 +72,6 @@ export class ConfirmationController {
     const lines = d.cartFactory.getCart();
     if (lines) d.cartFactory.verifyCartKey(lines);
     this.cart.value = lines ?? [];
-    // rebuilding a past order (ven_Id with an unused repeat_Id) is not part of this build: the cart is reviewed
     this.sumTotal();
   }
 
@@ -87,10 +85,6 @@ export class ConfirmationController {
     } catch {
       // analytics never stops the review
     }
-  }
-
-  get pastOrderId(): unknown {
-    return this.params.ven_Id;
   }
 
   sumTotal(): void {
