@@ -36,6 +36,7 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 const startScreen = (page: Page) => page.locator('[data-screen="home"]');
 const hub = (page: Page) => page.locator('[data-screen="orderType"]');
+const cartReview = (page: Page) => page.locator('[data-screen="confirmation"]');
 const progressLine = (page: Page) => page.locator('.home__progress');
 const addressLine = (page: Page) => page.locator('.home__address');
 const banner = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -255,11 +256,10 @@ for (const c of carts) {
     if (c.resumed) {
       // the cart's store gets its menu table back before the review
       await expect.poll(async () => (await standin.requests('/v2/arquivoTabela')).length).toBe(1);
-      // The cart review comes with the checkout part of the app, which this build does not register: the
-      // router refuses it, which is noted as a warning, and the start screen stays with its progress hidden.
-      await expect.poll(() => seen.join('\n')).toMatch(/navigation to "confirmation" refused/);
-      await expect(startScreen(page)).toBeVisible();
-      await expect(progressLine(page)).toBeHidden();
+      // the cart review shows the resumed line
+      await expect(cartReview(page)).toBeVisible();
+      await expect(cartReview(page).getByText('Vuno Bacon Duplo Simples')).toBeVisible();
+      expect(seen.join('\n')).not.toMatch(/navigation to "confirmation" refused/);
       expect(await stored(page, 'lojaSelecionada')).toBe(true);
       expect(await storedCartLines(page)).toEqual([[103, 1]]);
     } else {
@@ -354,7 +354,6 @@ test('hub → take-out → menu of the mode → a variant drilled down into the 
   standin,
   consoleErrors,
 }) => {
-  const seen = warnings(page);
   await launchToHub(page);
   await takeOutToMenu(page);
   const [table] = await standin.requests('/v2/arquivoTabela');
@@ -377,15 +376,14 @@ test('hub → take-out → menu of the mode → a variant drilled down into the 
   await expect(page.getByRole('heading', { name: 'Escolha o sabor' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await expect.poll(() => storedCartLines(page)).toEqual([[103, 1]]);
-  // the detail then asks for the cart review, which this build does not register
-  await expect.poll(() => seen.join('\n')).toMatch(/navigation to "confirmation" refused/);
+  // the detail then opens the cart review with the new line
+  await expect(cartReview(page).getByText('Vuno Bacon Duplo Simples')).toBeVisible();
 
   // a fresh launch finds the cart valid and resumes it, with its store's menu table, for the cart review
-  seen.length = 0;
   await standin.reset();
   await page.goto('/');
   await expect.poll(() => logMessages(standin)).toContain('INFO Verificando pedidos em aberto');
-  await expect.poll(() => seen.join('\n')).toMatch(/navigation to "confirmation" refused/);
+  await expect(cartReview(page).getByText('Vuno Bacon Duplo Simples')).toBeVisible();
   const [again] = await standin.requests('/v2/arquivoTabela');
   expect(again?.body).toMatchObject({ loj_Id: 101 });
   expect(await storedCartLines(page)).toEqual([[103, 1]]);

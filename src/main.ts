@@ -42,6 +42,7 @@ import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { menuScreens } from './menu/screens';
 import { storeScreens } from './stores/screens';
 import { accountScreens } from './account/screens';
+import { checkoutScreens } from './checkout/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -184,6 +185,17 @@ async function boot(): Promise<void> {
       sideMenu,
       toggleMenu: () => frame?.layout.toggleMenu(),
       clearScreenCache: () => screens.host.clearCache(),
+    }),
+    ...checkoutScreens({
+      services,
+      ui,
+      nav,
+      http,
+      localStore,
+      analytics,
+      history: screens.history,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
     }),
   ];
 

@@ -2,6 +2,8 @@
 export interface WebAnalytics {
   event(category: string, action: string, label?: string, value?: number): void;
   screenView(name: string): void;
+  /** An e-commerce checkout action: the funnel step and its option. */
+  checkoutAction(step: number, option?: string): void;
   /** A field sent with every later hit (app version, referrer, campaign). */
   set(field: string, value: string): void;
 }
@@ -21,6 +23,8 @@ export function createWebAnalytics(): WebAnalytics {
     event: (category, action, label, value) =>
       safe(() => gtag()?.('event', action, { event_category: category, event_label: label, value })),
     screenView: (name) => safe(() => gtag()?.('event', 'screen_view', { screen_name: name })),
+    checkoutAction: (step, option) =>
+      safe(() => gtag()?.('event', 'checkout_progress', { checkout_step: step, checkout_option: option })),
     set: (field, value) => safe(() => gtag()?.('set', { [field]: value })),
   };
 }
@@ -28,6 +32,7 @@ export function createWebAnalytics(): WebAnalytics {
 export interface RecordedAnalytics extends WebAnalytics {
   events: Array<{ category: string; action: string; label?: string; value?: number }>;
   screens: string[];
+  checkouts: Array<{ step: number; option?: string }>;
   fields: Record<string, string>;
 }
 
@@ -35,6 +40,7 @@ export function fakeWebAnalytics(fail = false): RecordedAnalytics {
   const sink: RecordedAnalytics = {
     events: [],
     screens: [],
+    checkouts: [],
     fields: {},
     event(category, action, label, value) {
       if (fail) throw new Error('analytics down');
@@ -43,6 +49,10 @@ export function fakeWebAnalytics(fail = false): RecordedAnalytics {
     screenView(name) {
       if (fail) throw new Error('analytics down');
       sink.screens.push(name);
+    },
+    checkoutAction(step, option) {
+      if (fail) throw new Error('analytics down');
+      sink.checkouts.push({ step, option });
     },
     set(field, value) {
       if (fail) throw new Error('analytics down');

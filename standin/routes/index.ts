@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
+import { checkoutRoutes } from './checkout';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   bannerRoutes,
   preferenceRoutes,
   accountRoutes,
+  checkoutRoutes,
 ];

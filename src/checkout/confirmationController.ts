@@ -1,0 +1,122 @@
+import { reactive, shallowRef } from 'vue';
+import { APP_MODE, GATEWAY } from '@/core/config';
+import type { KeyValueStore } from '@/platform/storage';
+import type { ScreenParams } from '@/platform/screens';
+import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
+import type { CartItem } from '@/menu/cartItem';
+import { navigate } from '@/menu/navigate';
+import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
+import type { ConfirmationItemDeps } from './confirmationItem';
+
+/** No fee at all: the take-out cart shows no fee rows. */
+export const NO_FEE = -1;
+export const HISTORY_CLEAR_DELAY_MS = 500;
+
+export interface ConfirmationDeps extends CheckoutGateDeps {
+  localStore: KeyValueStore;
+  events: { on(name: string, handler: () => void): unknown };
+  history: { clear(): void };
+  sideMenu: { canDragContent(allow: boolean): void };
+  analytics: {
+    screenView(name: string): void;
+    event(category: string, action: string, label?: string): void;
+    checkoutAction(step: number, option?: string): void;
+  };
+  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
+  cartFactory: {
+    getCart(): CartItem[] | null;
+    verifyCartKey(lines: CartItem[]): void;
+    verifyPregeradoId(): void;
+  };
+  priceService: { sumTotal(withDiscount: boolean): number };
+  favoriteFactory?: { setFavoriteOrder(flag: boolean): void };
+  /** What each line widget needs. */
+  item: ConfirmationItemDeps;
+  after?: (ms: number, fn: () => void) => void;
+}
+
+/** The cart review: the lines, the fee and total, more items, and the checkout gate. */
+export class ConfirmationController {
+  readonly cart = shallowRef<CartItem[]>([]);
+  readonly state = reactive({ total: 0, taxaEntrega: NO_FEE, isLogged: false, favorite: false });
+  readonly gate: CheckoutGate;
+  readonly itemDeps: ConfirmationItemDeps;
+
+  constructor(private deps: ConfirmationDeps) {
+    this.state.isLogged = deps.security.isLogged();
+    this.itemDeps = deps.item;
+    this.gate = new CheckoutGate(deps, () => ({
+      total: this.state.total,
+      taxaEntrega: this.state.taxaEntrega,
+      lines: this.cart.value.length,
+    }));
+    deps.events.on('shouldUpdateCart', () => this.reload());
+    deps.events.on('onDelete', () => this.reload());
+    deps.history.clear();
+  }
+
+  /** `ven_Id` and `repeat_Id` name a past order to rebuild, which this build does not do. */
+  enter(_params?: ScreenParams): void {
+    this.initialize();
+    this.deps.sideMenu.canDragContent(false);
+  }
+
+  initialize(): void {
+    const d = this.deps;
+    d.cartFactory.verifyPregeradoId();
+    this.sendAnalytics();
+    this.state.taxaEntrega = NO_FEE;
+    const selection = d.storeFactory.getStoreAndMode();
+    if (selection?.mode === APP_MODE.delivery)
+      this.state.taxaEntrega = Number(selection.store?.txe_Valor) || 0;
+    const lines = d.cartFactory.getCart();
+    if (lines) d.cartFactory.verifyCartKey(lines);
+    this.cart.value = lines ?? [];
+    this.sumTotal();
+  }
+
+  private sendAnalytics(): void {
+    const d = this.deps;
+    try {
+      d.analytics.screenView('Cart');
+      d.analytics.checkoutAction(1, GATEWAY);
+      d.analytics.event('Checkout', 'click', 'Initiate Checkout');
+      d.appsFlyer.contentView({ contentType: 'Cart', contentId: '', content: '' });
+    } catch {
+      // analytics never stops the review
+    }
+  }
+
+  sumTotal(): void {
+    this.state.total = this.deps.priceService.sumTotal(true);
+  }
+
+  private reload(): void {
+    this.cart.value = this.deps.cartFactory.getCart() ?? [];
+    this.sumTotal();
+  }
+
+  performPayment(): Promise<void> {
+    return this.gate.performPayment();
+  }
+
+  get paying(): boolean {
+    return this.gate.isRunning;
+  }
+
+  buyMore(): void {
+    const d = this.deps;
+    d.localStore.set(SELECTED_COUPON_KEY, null);
+    navigate(d.routes, 'menuStore');
+    (d.after ?? ((ms, fn) => void setTimeout(fn, ms)))(HISTORY_CLEAR_DELAY_MS, () => d.history.clear());
+  }
+
+  favorite(flag: boolean): void {
+    this.state.favorite = flag;
+    this.deps.favoriteFactory?.setFavoriteOrder(flag);
+  }
+
+  toogleFavorite(): void {
+    this.favorite(!this.state.favorite);
+  }
+}

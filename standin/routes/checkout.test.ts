@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { API_PREFIX, standinSettings } from '../settings';
+
+// Route: GET /user/:frq/id/:id/status.
+const APP_AUTH = { authorization: `Morvel ${standinSettings.appToken}` };
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(() => app.close());
+
+const status = (id: number, headers: Record<string, string> = APP_AUTH) =>
+  app.inject({ method: 'GET', url: `${API_PREFIX}/user/3/id/${id}/status`, headers });
+
+describe('registration status', () => {
+  it.each([
+    [1, { Active: true, Registered: true, HasAddress: true, VunoFaCompleted: true }],
+    [2, { Registered: false }],
+    [3, { HasAddress: false }],
+    [4, { Active: false }],
+  ])('answers customer %i with a bare status body', async (id, expected) => {
+    const res = await status(id);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject(expected);
+  });
+
+  it('answers 422 for a record it cannot check, 404 for an unknown customer and 401 without the app token', async () => {
+    expect((await status(5)).statusCode).toBe(422);
+    expect((await status(999)).statusCode).toBe(404);
+    expect((await status(1, {})).statusCode).toBe(401);
+  });
+});
