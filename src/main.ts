@@ -41,6 +41,7 @@ import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { menuScreens } from './menu/screens';
 import { storeScreens } from './stores/screens';
+import { finderScreens } from './finder/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -157,6 +158,22 @@ async function boot(): Promise<void> {
       events,
       http,
       links,
+      analytics,
+      services,
+      ui,
+      nav,
+      history: screens.history,
+      neighbours,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
+    }),
+    ...finderScreens({
+      shell,
+      device,
+      appState,
+      localStore,
+      appService,
+      events,
       analytics,
       services,
       ui,

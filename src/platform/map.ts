@@ -6,9 +6,16 @@ export interface MapOptions {
   disableDefaultUI?: boolean;
 }
 
+/** A picture pin: drawn at its size with the picture's top-left corner on the point. */
+export interface MapPin extends LatLng {
+  icon: { url: string; size: { width: number; height: number } };
+}
+
 /** A map drawn in one element; only what the screens use. */
 export interface MapLayer {
   setView(center: LatLng, zoom: number): void;
+  /** Replaces every pin, drawn in list order. */
+  setPins(pins: MapPin[]): void;
   getCenter(): LatLng;
   onDragEnd(handler: () => void): void;
   destroy(): void;
@@ -31,7 +38,19 @@ export async function createMap(
     attributionControl: !!tiles,
   });
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  const pins = L.layerGroup().addTo(map);
   return {
+    setPins: (list) => {
+      pins.clearLayers();
+      for (const p of list) {
+        const icon = L.icon({
+          iconUrl: p.icon.url,
+          iconSize: [p.icon.size.width, p.icon.size.height],
+          iconAnchor: [0, 0],
+        });
+        L.marker([p.latitude, p.longitude], { icon, interactive: false, keyboard: false }).addTo(pins);
+      }
+    },
     setView: (center, zoom) => {
       // a kept screen may have been hidden while its size changed
       map.invalidateSize();
