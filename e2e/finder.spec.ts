@@ -64,3 +64,24 @@ test('the finder: current position with its stores, a searched place, and its si
   await expect(card(page, 'history')).toContainText('Tuiuti');
   expect(consoleErrors).toEqual([]);
 });
+
+test('several take-out stores: the selection lists them nearest first and a tap opens the hub', async ({
+  page,
+  consoleErrors,
+}) => {
+  await launchToHub(page);
+  await page.getByRole('button', { name: 'Localizar loja' }).click();
+  await card(page, 'current').getByRole('button', { name: '3 lojas próximas' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/storeSelection/);
+  const address = page.getByTestId('selection-address');
+  await expect(address.getByRole('heading', { name: 'Endereço selecionado' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Selecione a loja desejada' })).toBeVisible();
+  const stores = page.locator('.store-selection__store');
+  await expect(stores.first()).toContainText('Vuno Paulista');
+  await expect(stores.first()).toContainText(/\d+,\d{2}m/);
+  await expect(page.locator('[data-screen="storeLocation"]')).toBeHidden();
+  await page.screenshot({ path: 'test-results/artefacts/finder-selection.png', fullPage: true });
+  await stores.first().click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/orderType/);
+  expect(consoleErrors).toEqual([]);
+});

@@ -3,11 +3,13 @@ import type { StoreScreenDeps } from '@/stores/screens';
 import { hideKeyboard } from '@/platform/keyboard';
 import { createLocationDiagnostics } from '@/platform/locationPermission';
 import StoreLocationView from '@/views/storeLocationView.vue';
+import StoreSelectionView from '@/views/storeSelectionView.vue';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';
 import type { FinderDialogs } from './finderActions';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
 import { StoreLocationController, type SavedAddressClient } from './storeLocationController';
+import { StoreSelectionController } from './storeSelectionController';
 
 export type FinderScreenDeps = Pick<
   StoreScreenDeps,
@@ -50,6 +52,32 @@ export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
   const shared: { storeSelected: AddressWithStores | null } = { storeSelected: null };
   const map = new MapReadiness();
   const diagnostics = createLocationDiagnostics();
+  const historic = new AddressLocalHistoricService({ localStore });
+  const addresses = deps.addresses ?? NO_SAVED_ADDRESSES;
+  const sideMenu = {
+    toggleMenu: () => deps.toggleMenu(),
+    canDragContent: (allow: boolean) => deps.sideMenu.canDragContent(allow),
+  };
+  // what both map screens share
+  const common = {
+    storeFactory: services.storeFactory,
+    localStore,
+    lojaService: services.lojaService,
+    addresses,
+    historic,
+    session: ui.securityFactory,
+    arquivoTabelaService: services.arquivoTabelaService,
+    storeDataFactory: services.storeDataFactory,
+    messages: dialogs,
+    loading: ui.loadingService,
+    routes: nav.routeService,
+    sideMenu,
+    history: deps.history,
+    flags: appState,
+    shared,
+    map,
+    log,
+  };
   return [
     (registry) =>
       registry.register({
@@ -59,34 +87,16 @@ export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
         view: StoreLocationView,
         controller: () =>
           new StoreLocationController({
-            storeFactory: services.storeFactory,
-            localStore,
-            lojaService: services.lojaService,
+            ...common,
             position: services.myPositionFactory,
             geocoder: services.geoCodeReverseService,
             logradouro: services.logradouroPorCepService,
-            addresses: deps.addresses ?? NO_SAVED_ADDRESSES,
-            historic: new AddressLocalHistoricService({ localStore }),
-            session: ui.securityFactory,
-            arquivoTabelaService: services.arquivoTabelaService,
-            storeDataFactory: services.storeDataFactory,
-            messages: dialogs,
-            loading: ui.loadingService,
-            routes: nav.routeService,
             verifyGeo: services.verifyGeoService,
             // the web sink has no exception hit: it goes as an event of its category
             analytics,
             attribution: services.appsFlyerFactory,
             loginPopup: deps.neighbours.loginDeliveryModalFactory,
-            sideMenu: {
-              toggleMenu: () => deps.toggleMenu(),
-              canDragContent: (a) => deps.sideMenu.canDragContent(a),
-            },
-            history: deps.history,
             events,
-            flags: appState,
-            shared,
-            map,
             osSettings: {
               open: () =>
                 void (
@@ -97,8 +107,16 @@ export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
             },
             keyboard: { close: hideKeyboard },
             isDeviceApp: shell.isDeviceApp,
-            log,
           }),
+      }),
+    (registry) =>
+      registry.register({
+        name: 'storeSelection',
+        url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
+        params: { storeSelected: null, ven_Id: null, repeat_Id: null },
+        cache: true,
+        view: StoreSelectionView,
+        controller: () => new StoreSelectionController({ ...common, analytics }),
       }),
   ];
 }

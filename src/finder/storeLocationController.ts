@@ -39,7 +39,8 @@ import { FinderPlaceSearch } from './finderPlaceSearch';
 import { rebuildMarkers } from './finderMarkers';
 import { positionChanged, type FinderMapHub } from './finderMap';
 import { historicEntry } from './historicEntry';
-import { getActiveDeliveryStores, toSavedAddress, type AddressRowWithStores } from './savedAddress';
+import { counted, HISTORIC_FAILURE_LOG, loadSavedAddresses, SAVED_FAILURE_LOG } from './finderLoads';
+import { getActiveDeliveryStores, type AddressRowWithStores } from './savedAddress';
 
 export const MAP_START_FAILURE = 'Não foi possível inicializar o mapa.';
 export const CARD_TEXT_DELAY_MS = 100;
@@ -156,17 +157,9 @@ export class StoreLocationController {
 
   /** Both lists, each under its own busy count. */
   reloadLists(): void {
-    const { loading } = this.deps;
-    loading.show();
-    this.loadUserSavedAddresses()
-      .catch((f: unknown) => this.log(`Erro ao obter endereços salvos pelo usuário. Detalhes: ${String(f)}`))
-      .finally(() => loading.tryHide());
-    loading.show();
-    this.loadAddressesLocalHistoric()
-      .catch((f: unknown) =>
-        this.log(`Erro ao obter historico de endereços utilizados pelo usuário. Detalhes: ${String(f)}`),
-      )
-      .finally(() => loading.tryHide());
+    const log = (m: string) => this.log(m);
+    void counted(this.deps.loading, () => this.loadUserSavedAddresses(), SAVED_FAILURE_LOG, log);
+    void counted(this.deps.loading, () => this.loadAddressesLocalHistoric(), HISTORIC_FAILURE_LOG, log);
   }
 
   async afterInit(): Promise<void> {
@@ -246,17 +239,10 @@ export class StoreLocationController {
   }
 
   async loadUserSavedAddresses(): Promise<void> {
-    const { session, addresses, messages } = this.deps;
-    if (!session.isLogged()) return;
-    try {
-      const answer = await addresses.pesquisarEnderecos(session.getLoggedUser()?.cli_Id, 'S');
-      const rows = Array.isArray(answer?.resultado) ? answer.resultado : [];
-      this.state.savedAddresses = rows.map((row) => toSavedAddress(row));
-      this.state.showUserSavedAddresses = true;
-    } catch (failure) {
-      void messages.error(failure);
-      throw failure;
-    }
+    const list = await loadSavedAddresses(this.deps);
+    if (!list) return;
+    this.state.savedAddresses = list;
+    this.state.showUserSavedAddresses = true;
   }
 
   async loadAddressesLocalHistoric(): Promise<void> {

@@ -39,6 +39,16 @@ export async function createMap(
   });
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   const pins = L.layerGroup().addTo(map);
+  let last: { center: LatLng; zoom: number } | null = null;
+  // a map made while its screen slid in or was hidden keeps its centre once it gets its real size
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          map.invalidateSize();
+          if (last) map.setView([last.center.latitude, last.center.longitude], last.zoom);
+        });
+  resized?.observe(element);
   return {
     setPins: (list) => {
       pins.clearLayers();
@@ -52,6 +62,7 @@ export async function createMap(
       }
     },
     setView: (center, zoom) => {
+      last = { center: { ...center }, zoom };
       // a kept screen may have been hidden while its size changed
       map.invalidateSize();
       map.setView([center.latitude, center.longitude], zoom);
@@ -61,6 +72,9 @@ export async function createMap(
       return { latitude: c.lat, longitude: c.lng };
     },
     onDragEnd: (handler) => void map.on('dragend', handler),
-    destroy: () => void map.remove(),
+    destroy: () => {
+      resized?.disconnect();
+      map.remove();
+    },
   };
 }
