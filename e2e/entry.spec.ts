@@ -181,7 +181,6 @@ test.describe('without the location permission', () => {
     standin,
     consoleErrors,
   }) => {
-    const seen = warnings(page);
     await page.goto('/');
     await expect(progressLine(page)).toHaveText(/^Não foi possível determinar localização/);
     await expect(addressLine(page)).toHaveText('Tentando utilizar a última posição conhecida');
@@ -202,9 +201,10 @@ test.describe('without the location permission', () => {
     expect(logs).not.toContain('LOG loadAddressRelatedData');
     expect(await standin.requests(TRADE_PATH)).toHaveLength(0);
     expect(await stored(page, 'defaultStores')).toMatchObject({ takeOutStore: null, deliveryStore: null });
-    // the store finder comes with a later part of the app: this build refuses the screen and stays
-    await expect.poll(() => seen.join('\n')).toMatch(/navigation to "storeLocation" refused/);
-    await expect(startScreen(page)).toBeVisible();
+    // the store finder takes over, without a current-position card
+    await expect(page.locator('[data-screen="storeLocation"]')).toBeVisible();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/storeLocation/);
+    await expect(page.getByText('Localização atual')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 

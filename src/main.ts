@@ -43,6 +43,7 @@ import { menuScreens } from './menu/screens';
 import { storeScreens } from './stores/screens';
 import { accountScreens } from './account/screens';
 import { checkoutScreens } from './checkout/screens';
+import { finderScreens } from './finder/screens';
 
 // Composition root: every singleton is made here, once, in dependency order.
 async function boot(): Promise<void> {
@@ -159,6 +160,22 @@ async function boot(): Promise<void> {
       events,
       http,
       links,
+      analytics,
+      services,
+      ui,
+      nav,
+      history: screens.history,
+      neighbours,
+      sideMenu,
+      toggleMenu: () => frame?.layout.toggleMenu(),
+    }),
+    ...finderScreens({
+      shell,
+      device,
+      appState,
+      localStore,
+      appService,
+      events,
       analytics,
       services,
       ui,

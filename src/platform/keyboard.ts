@@ -50,3 +50,9 @@ export function fakeKeyboardNotices(): FakeKeyboardNotices {
     hide: () => hidden.forEach((cb) => cb()),
   };
 }
+
+/** Closes the soft keyboard inside the phone shell; elsewhere nothing happens. */
+export function hideKeyboard(): void {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Keyboard')) return;
+  void Keyboard.hide().catch(() => undefined);
+}

@@ -6,9 +6,16 @@ export interface MapOptions {
   disableDefaultUI?: boolean;
 }
 
+/** A picture pin: drawn at its size with the picture's top-left corner on the point. */
+export interface MapPin extends LatLng {
+  icon: { url: string; size: { width: number; height: number } };
+}
+
 /** A map drawn in one element; only what the screens use. */
 export interface MapLayer {
   setView(center: LatLng, zoom: number): void;
+  /** Replaces every pin, drawn in list order. */
+  setPins(pins: MapPin[]): void;
   getCenter(): LatLng;
   onDragEnd(handler: () => void): void;
   destroy(): void;
@@ -31,8 +38,31 @@ export async function createMap(
     attributionControl: !!tiles,
   });
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
+  const pins = L.layerGroup().addTo(map);
+  let last: { center: LatLng; zoom: number } | null = null;
+  // a map made while its screen slid in or was hidden keeps its centre once it gets its real size
+  const resized =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          map.invalidateSize();
+          if (last) map.setView([last.center.latitude, last.center.longitude], last.zoom);
+        });
+  resized?.observe(element);
   return {
+    setPins: (list) => {
+      pins.clearLayers();
+      for (const p of list) {
+        const icon = L.icon({
+          iconUrl: p.icon.url,
+          iconSize: [p.icon.size.width, p.icon.size.height],
+          iconAnchor: [0, 0],
+        });
+        L.marker([p.latitude, p.longitude], { icon, interactive: false, keyboard: false }).addTo(pins);
+      }
+    },
     setView: (center, zoom) => {
+      last = { center: { ...center }, zoom };
       // a kept screen may have been hidden while its size changed
       map.invalidateSize();
       map.setView([center.latitude, center.longitude], zoom);
@@ -42,6 +72,9 @@ export async function createMap(
       return { latitude: c.lat, longitude: c.lng };
     },
     onDragEnd: (handler) => void map.on('dragend', handler),
-    destroy: () => void map.remove(),
+    destroy: () => {
+      resized?.disconnect();
+      map.remove();
+    },
   };
 }

@@ -1,0 +1,130 @@
+import { APP_MODE, MESSAGES } from '@/core/config';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
+import type { StoreDataFactory } from '@/menu/storeDataFactory';
+import type { KeyValueStore } from '@/platform/storage';
+import type { SelectedAddress } from '@/stores/addressTypes';
+import type { Loja } from '@/stores/lojaTypes';
+import { goTo, type BusyIndicator, type ScreenRoutes } from '@/stores/screenPorts';
+import type { SelectedStores, StoreFactory } from '@/stores/storeFactory';
+import type { AddressWithStores } from './finderState';
+import { deliveryAddressFrom } from './savedAddress';
+
+export interface FinderDialogs {
+  error(failure?: unknown): Promise<boolean>;
+  /** A one-button warning with its own caption. */
+  notice(title: string, text: string, button: string, action?: () => unknown): Promise<boolean>;
+  warningFunction(title: string, text: string, action: () => unknown): Promise<boolean>;
+  confirm(
+    title: string,
+    text: string,
+    action: undefined,
+    buttons: { yes: string; no: string },
+  ): Promise<boolean>;
+  isShowing(): boolean;
+}
+
+export interface FinderActionsDeps {
+  storeFactory: Pick<
+    StoreFactory,
+    'setSelectedAddress' | 'getDefaultTakeOutStore' | 'getDefaultDeliveryStore' | 'setStore'
+  >;
+  localStore: KeyValueStore;
+  arquivoTabelaService: Pick<ArquivoTabelaService, 'get'>;
+  storeDataFactory: Pick<StoreDataFactory, 'setConfig'>;
+  loading: BusyIndicator;
+  messages: Pick<FinderDialogs, 'error' | 'notice' | 'warningFunction'>;
+  routes: ScreenRoutes;
+  session: { isLogged(): boolean };
+  sideMenu: { toggleMenu(): void };
+  flags: { firstEnter: boolean };
+  log?: (message: string) => void;
+}
+
+/** A past sale being repeated: the screen's `ven_Id` and `repeat_Id`. */
+export interface RepeatRequest {
+  ven_Id: string;
+  repeat_Id: string;
+}
+
+export const isRepeat = (r: RepeatRequest) => r.ven_Id !== '';
+
+export function repeatParams(params: Record<string, unknown>): RepeatRequest {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  return { ven_Id: text(params.ven_Id), repeat_Id: text(params.repeat_Id) };
+}
+
+/** The store choices of the two map screens: take-out at one store, delivery, or a repeat at that store. */
+export class FinderActions {
+  private busy = false;
+
+  constructor(private deps: FinderActionsDeps) {}
+
+  async goToTakeOut(address: AddressWithStores, repeat: RepeatRequest, pair?: SelectedStores): Promise<void> {
+    const { storeFactory } = this.deps;
+    storeFactory.setSelectedAddress(address as SelectedAddress, pair);
+    const store = storeFactory.getDefaultTakeOutStore();
+    if (isRepeat(repeat)) {
+      if (store?.lst_TakeOutAtivo === 'N') {
+        void this.deps.messages.notice('Atenção', MESSAGES.error.unavailableReDoOrderStore, 'Ok');
+        return;
+      }
+      if (!store) return this.log('nenhuma loja de retirada para o endereço');
+      await this.repeatAt(store, APP_MODE.takeout, repeat);
+      return;
+    }
+    const delivery = storeFactory.getDefaultDeliveryStore();
+    if (delivery?.lst_DeliveryAtivo === 'S') {
+      this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 15));
+    }
+    this.deps.flags.firstEnter = true;
+    goTo(this.deps.routes, 'orderType', undefined, this.deps.log);
+  }
+
+  async goToDelivery(
+    address: AddressWithStores | null,
+    store: Loja | null,
+    repeat: RepeatRequest,
+  ): Promise<void> {
+    if (!this.deps.session.isLogged()) {
+      void this.deps.messages.warningFunction('', MESSAGES.notification.delivery.title ?? '', () =>
+        this.deps.sideMenu.toggleMenu(),
+      );
+      return;
+    }
+    if (!store || !address) return this.log('Delivery sem loja de entrega');
+    this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 19));
+    this.deps.storeFactory.setStore(store, APP_MODE.delivery);
+    if (isRepeat(repeat)) {
+      await this.repeatAt(store, null, repeat);
+      return;
+    }
+    goTo(this.deps.routes, 'selectAddress', undefined, this.deps.log);
+  }
+
+  /** Loads the store's menu table and replays the past sale in the cart review. */
+  private async repeatAt(store: Loja, mode: string | null, repeat: RepeatRequest): Promise<void> {
+    // a second tap while the table loads would replay the sale twice
+    if (this.busy) return;
+    this.busy = true;
+    this.deps.loading.show();
+    try {
+      if (mode) this.deps.storeFactory.setStore(store, mode);
+      const answer = await this.deps.arquivoTabelaService.get(store.loj_Id);
+      if (!answer?.resultado)
+        throw (answer?.erro as { mensagemAmigavel?: string } | null)?.mensagemAmigavel ?? answer;
+      this.deps.storeDataFactory.setConfig(answer.resultado);
+      this.deps.loading.hide();
+      goTo(this.deps.routes, 'confirmation', { ...repeat }, this.deps.log);
+    } catch (failure) {
+      this.deps.loading.hide();
+      void this.deps.messages.error(failure);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private log(message: string): void {
+    this.deps.log?.(message);
+  }
+}
