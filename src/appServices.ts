@@ -161,6 +161,8 @@ export function createAppServices(base: ServiceBase) {
   });
 
   return {
+    position,
+    diagnostics,
     storeFactory,
     myPositionFactory,
     verifyGeoService,

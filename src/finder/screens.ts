@@ -1,7 +1,6 @@
 import type { RegisterScreens } from '@/platform/screens';
 import type { StoreScreenDeps } from '@/stores/screens';
 import { hideKeyboard } from '@/platform/keyboard';
-import { createLocationDiagnostics } from '@/platform/locationPermission';
 import StoreLocationView from '@/views/storeLocationView.vue';
 import StoreSelectionView from '@/views/storeSelectionView.vue';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';
@@ -51,7 +50,7 @@ export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
   // what the finder hands the take-out store selection, and the one map of the run
   const shared: { storeSelected: AddressWithStores | null } = { storeSelected: null };
   const map = new MapReadiness();
-  const diagnostics = createLocationDiagnostics();
+  const diagnostics = services.diagnostics;
   const historic = new AddressLocalHistoricService({ localStore });
   const addresses = deps.addresses ?? NO_SAVED_ADDRESSES;
   const sideMenu = {

@@ -11,7 +11,6 @@ import { createAppLifecycle, createAppPreferences } from '@/platform/appLifecycl
 import type { DevicePort } from '@/platform/device';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import { disableKeyboardScroll } from '@/platform/keyboardScroll';
-import { createLocationDiagnostics } from '@/platform/locationPermission';
 import type { NavigationHistory, RegisterScreens } from '@/platform/screens';
 import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { KeyValueStore } from '@/platform/storage';
@@ -112,7 +111,7 @@ export function storeScreens(deps: StoreScreenDeps): RegisterScreens[] {
                   ? 0
                   : -1,
             dialogs: ui.dialogs,
-            locationSettings: createLocationDiagnostics(),
+            locationSettings: services.diagnostics,
             platformName: () => device.platformName(),
             lifecycle: createAppLifecycle(),
             exitApp: () => shell.exitApp(),

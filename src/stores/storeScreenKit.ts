@@ -5,9 +5,7 @@ import type { Navigation } from '@/core/navigation';
 import { AddressModalFactory } from '@/finder/addressModalFactory';
 import { LojaFavoritaService } from '@/history/lojaFavoritaService';
 import type { ExternalLinks } from '@/platform/externalLinks';
-import { createLocationDiagnostics } from '@/platform/locationPermission';
 import { createNavigationApp } from '@/platform/navigationApp';
-import { createPositionPort } from '@/platform/position';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { ButtonMap } from './buttonMap';
 
@@ -40,7 +38,7 @@ export function lazyStoreScreenKit(deps: () => StoreScreenKitDeps) {
     });
     const navigationApp = createNavigationApp({ links: d.links, isDeviceApp: d.isDeviceApp });
     const buttonMap = new ButtonMap({ position: services.myPositionFactory, navigationApp });
-    const diagnostics = createLocationDiagnostics() ?? {
+    const diagnostics = services.diagnostics ?? {
       isLocationAvailable: async () => true,
       requestLocationAuthorization: async () => undefined,
     };
@@ -49,7 +47,7 @@ export function lazyStoreScreenKit(deps: () => StoreScreenKitDeps) {
       navigationApp,
       buttonMap,
       lojaFavoritaService: new LojaFavoritaService({ http: d.http }),
-      position: createPositionPort(),
+      position: services.position,
       diagnostics,
     };
   }
