@@ -1,5 +1,7 @@
 import type { NavigationResult, ScreenParams } from '@/platform/screens';
 
+export { navigate as goTo } from '@/core/navigate';
+
 /** What the screens of this subsystem use of navigation by short names. */
 export interface ScreenRoutes {
   goToRoute(name: string, params?: ScreenParams): Promise<NavigationResult>;
@@ -30,21 +32,6 @@ export interface ScreenAnalytics {
 
 export interface ContentViewSink {
   contentView(ev: { contentType: string; contentId: string; content: string }): void;
-}
-
-/**
- * Goes to a screen by its short name. A screen that is not registered (yet) is refused by the router;
- * that is logged, not thrown, so the calling step still finishes.
- */
-export function goTo(
-  routes: ScreenRoutes,
-  name: string,
-  params?: ScreenParams,
-  log: (message: string) => void = () => undefined,
-): void {
-  routes
-    .goToRoute(name, params)
-    .catch((err: unknown) => log(`navegação para ${name} recusada: ${String(err)}`));
 }
 
 /** Analytics and attribution never stop a flow. */
