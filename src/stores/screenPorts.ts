@@ -1,3 +1,4 @@
+import type { ConfirmQuestion } from '@/core/messageService';
 import type { NavigationResult, ScreenParams } from '@/platform/screens';
 
 export { navigate as goTo } from '@/core/navigate';
@@ -17,12 +18,7 @@ export interface BusyIndicator {
 /** The dialogs these screens open: the "Ops..." error and the two-button question. */
 export interface ScreenDialogs {
   error(failure?: unknown): Promise<boolean>;
-  confirm(
-    title?: string,
-    text?: string,
-    action?: () => unknown,
-    buttons?: { yes: string; no: string },
-  ): Promise<boolean>;
+  confirm: ConfirmQuestion;
 }
 
 export interface ScreenAnalytics {
