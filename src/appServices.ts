@@ -28,7 +28,8 @@ import { LojaService } from './stores/lojaService';
 import { MyPositionFactory } from './stores/myPositionFactory';
 import { CidadeService, UnidadeFederativaService } from './stores/regionServices';
 import { StoreFactory } from './stores/storeFactory';
-import { VerifyGeoService, type WarningDialog } from './stores/verifyGeoService';
+import { VerifyGeoService } from './stores/verifyGeoService';
+import { warningDialog } from './stores/warningDialog';
 
 export interface ServiceBase {
   http: AxiosInstance;
@@ -49,17 +50,6 @@ export function productImageBase(api: string = API): string {
   } catch {
     return '/OrbeloService/api/imagem/find/';
   }
-}
-
-/** A warning with one or two buttons; the index of the pressed one, -1 when closed otherwise. */
-function warningDialog(messages: MessageService): WarningDialog {
-  return async ({ title, text, buttons }) => {
-    if (buttons.length >= 2) {
-      const yes = await messages.confirm(title, text, undefined, { yes: buttons[0]!, no: buttons[1]! });
-      return yes ? 0 : 1;
-    }
-    return (await messages.warningSimpleOkFunction(title, text)) ? 0 : -1;
-  };
 }
 
 /** The domain singletons of stores, location, menu and cart, made once at launch. */

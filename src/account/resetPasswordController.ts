@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
+import { goToScreen } from '@/core/navigate';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import { shortStateName } from '@/platform/screens/registry';
 import type { KeyValueStore } from '@/platform/storage';
@@ -111,11 +112,12 @@ export class ResetPasswordController {
     const below = this.deps.history.backView();
     const onHub = below !== null && shortStateName(below.stateName) === 'orderType';
     if (onHub && clearOnHub) this.state.email = '';
-    try {
-      await this.deps.routes.goToRoute(onHub ? 'orderType' : 'menuStore');
-    } catch (err) {
-      this.deps.log?.('navigation refused', err);
-    }
+    await goToScreen(
+      this.deps.routes,
+      onHub ? 'orderType' : 'menuStore',
+      undefined,
+      this.deps.log ?? (() => undefined),
+    );
   }
 
   // Whether the address has an account, never the address itself.

@@ -5,6 +5,7 @@ import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import { FAN_RULES_LINK } from '@/core/config';
 import type { Neighbours } from '@/core/frame';
+import { goToScreen } from '@/core/navigate';
 import type { Navigation } from '@/core/navigation';
 import type { UiKit } from '@/core/uiKit';
 import type { PopupHandle } from '@/platform/dialogs';
@@ -75,7 +76,7 @@ export function accountScreens(deps: AccountScreenDeps): RegisterScreens[] {
   const { loginDeliveryModalFactory: holder, registerModalFactory: registerModal } = neighbours;
   const log = (msg: string, err: unknown) => console.warn(msg, err);
   const routes = {
-    goToRoute: (name: string) => nav.routeService.goToRoute(name).catch((e: unknown) => log(name, e)),
+    goToRoute: (name: string) => goToScreen(nav.routeService, name, undefined, log),
     goBack: () => nav.routeService.goBack(),
   };
   const clienteService = new ClienteService({

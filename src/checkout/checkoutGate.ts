@@ -4,7 +4,7 @@ import { isRecord } from '@/core/httpFailure';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import { filled } from '@/menu/filled';
-import { navigate, type Routes } from '@/menu/navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import type { StoreAndMode } from '@/menu/types';
 import { STORE_KEY } from '@/menu/priceService';
 import type { UserStatus } from './userManagementService';

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { ScreenParams } from '@/platform/screens';
 import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import type { CartItem } from '@/menu/cartItem';
-import { navigate } from '@/menu/navigate';
+import { navigate } from '@/core/navigate';
 import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
 

@@ -4,7 +4,7 @@ import { CONSUMED_COUPONS_KEY } from '@/menu/cartFactory';
 import { compositionStep, type CartItem, type Promocao } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
 import { filled } from '@/menu/filled';
-import { navigate, type Routes } from '@/menu/navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import type { CustomGroup, NavStep, ProductRow } from '@/menu/types';
 
 export const REORDER = 'reorder';

@@ -18,6 +18,7 @@ import type { AppState } from './appState';
 import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
 import type { Navigation } from './navigation';
+import { goToScreen } from './navigate';
 import { OrderStatusPoll } from './orderStatusPoll';
 import type { UiKit } from './uiKit';
 
@@ -45,9 +46,7 @@ function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
   const { routeService } = nav;
   return {
     goToRoute(name: string, params?: Record<string, unknown>): unknown {
-      return routeService
-        .goToRoute(name, params)
-        .catch((e: unknown) => log(`navigation to ${name} refused`, e));
+      return goToScreen(routeService, name, params, log);
     },
     get currentState() {
       return routeService.currentState;

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { BackNavigationDeps, HistoryView } from './backNavigation';
+import type { ConfirmQuestion } from './messageService';
 
 type Rec = Record<string, unknown>;
 
@@ -61,12 +62,7 @@ export interface LayoutDeps {
   registerModal: { showPopupAlternative(): void };
   messages: {
     warning(title?: string, text?: string): Promise<boolean>;
-    confirm(
-      title?: string,
-      text?: string,
-      action?: () => unknown,
-      buttons?: { yes: string; no: string },
-    ): Promise<boolean>;
+    confirm: ConfirmQuestion;
   };
   plainAlert(text: string): void;
   loading: { show(): void; hide(): void };

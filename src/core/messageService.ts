@@ -48,6 +48,14 @@ export function substitute(text: string | undefined, subs: Substitution[]): stri
  * Modal alert dialogs. Each resolves once its dialog is gone: true when its button was pressed (its action has
  * run then), false when it was closed some other way (back key, replaced, network back), with no action.
  */
+/** The two-button question as the screens and the frame call it. */
+export type ConfirmQuestion = (
+  title?: string,
+  text?: string,
+  action?: () => unknown,
+  buttons?: { yes: string; no: string },
+) => Promise<boolean>;
+
 export class MessageService {
   private readonly openCount = ref(0);
 

@@ -39,6 +39,8 @@ export interface MapMarker {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// a store service (delivery, take-out) is on only for the flag "S"
+const serviceClass = (flag: unknown) => (flag === 'S' ? 'has-delivery' : 'has-delivery-inativo');
 
 /** A marker record; a press toggles its info box only when `openBox` is set. */
 export function getMaker(
@@ -72,7 +74,7 @@ export function getMaker(
     street: text(street),
     neighborhood: text(neighborhood),
     addressNumber: text(addressNumber),
-    delivery_class: delivery === 'S' ? 'has-delivery' : 'has-delivery-inativo',
+    delivery_class: serviceClass(delivery),
     delivery_text: delivery === 'S' ? 'Possui sistema delivery' : 'Não possui sistema delivery',
     show,
     store,
@@ -97,7 +99,7 @@ export function getMaker(
     operation1: text(operation1),
     operation2: text(operation2),
     operation3: text(operation3),
-    takeout_class: takeout === 'S' ? 'has-delivery' : 'has-delivery-inativo',
+    takeout_class: serviceClass(takeout),
     takeout_text: takeout === 'S' ? 'Disponível para retirada' : 'Indisponível para retirada',
     favorito: favorito === true ? '' : 'display: none',
   };

@@ -100,12 +100,12 @@ export class StoreLocationController {
     this.actions = new FinderActions(deps);
     this.search = new FinderPlaceSearch(this);
     deps.events.on('loggin', () => {
-      deps.loading.show();
-      this.loadUserSavedAddresses()
-        .catch((f: unknown) =>
-          this.log(`Erro ao obter endereços salvos pelo usuário. Detalhes: ${String(f)}`),
-        )
-        .finally(() => deps.loading.tryHide());
+      void counted(
+        deps.loading,
+        () => this.loadUserSavedAddresses(),
+        SAVED_FAILURE_LOG,
+        (m) => this.log(m),
+      );
     });
     deps.events.on('loggout', () => {
       this.state.savedAddresses = [];

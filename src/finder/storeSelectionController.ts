@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { MESSAGES } from '@/core/config';
+import { formatTwoDecimals } from '@/menu/money';
 import type { ScreenParams } from '@/platform/screens';
 import type { AddressRecord } from '@/stores/addressTypes';
 import type { LojaService } from '@/stores/lojaService';
@@ -60,10 +61,8 @@ const filled = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** Distance of a store: metres below 1 km, else km; two decimals in the Brazilian format. */
 export function formatDistance(km: number | null | undefined): string {
-  const two = (n: number) =>
-    n.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const value = Number(km ?? 0);
-  return value < 1 ? `${two(value * 1000)}m` : `${two(value)}Km`;
+  return value < 1 ? `${formatTwoDecimals(value * 1000)}m` : `${formatTwoDecimals(value)}Km`;
 }
 
 /** One address card's nearby stores, on a small map and in a list, nearest first. */

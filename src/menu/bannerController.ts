@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Banner } from './bannerService';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 
 export const PERMISS_BANNER_KEY = 'permissBanner';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { API } from '@/core/config';
 import type { Row } from './types';
-import { navigate } from './navigate';
+import { navigate } from '@/core/navigate';
 
 /** A picture of a placement of the app; a tap leads by `bnn_Acao`. */
 export interface Banner extends Row {

@@ -5,7 +5,7 @@ import { fullStateName, type ScreenParams } from '@/platform/screens';
 import { productOf, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import { jsonCopy } from './stringify';
 import { NAV_POSITION_KEY } from './stepBar';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';

@@ -7,7 +7,7 @@ import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
 import { directCartItem, type CartItem, type Promocao } from './cartItem';
 import type { CustomObject } from './productFactory';
 import type { CustomGroup, ProductRow, SelectedItem, StoreData, VoRuleRow } from './types';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import { variantTiles, type VariantTileDeps } from './variantTiles';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';

@@ -1,6 +1,6 @@
 import { MESSAGES } from '@/core/config';
 import type { MenuGroupRow, ProductRow } from './types';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 
 /** A closed group lists this many products at most. */
 export const CLOSED_GROUP_SIZE = 3;

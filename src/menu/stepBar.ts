@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
 
 /** Stored position (from 0) of the wizard step on screen. */

@@ -10,7 +10,7 @@ import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
 import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;

@@ -9,7 +9,7 @@ import { productOf } from './customGroup';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
-import { navigate, type Routes } from './navigate';
+import { navigate, type Routes } from '@/core/navigate';
 import type {
   CompositionPreference,
   PreferenciaComposicaoService,

@@ -32,12 +32,7 @@ function phoneDiagnostics(): LocationDiagnostics {
   return {
     isLocationEnabled: async () => (await state()) !== null,
     isLocationAvailable: async () => (await state()) === 'granted',
-    async getLocationAuthorizationStatus() {
-      const s = await state();
-      if (s === 'granted') return AUTH_GRANTED_WHEN_IN_USE;
-      if (s === 'denied') return AUTH_DENIED;
-      return AUTH_NOT_DETERMINED;
-    },
+    getLocationAuthorizationStatus: async () => authorizationStatus(await state()),
     async requestLocationAuthorization() {
       await Geolocation.requestPermissions({ permissions: ['location'] });
     },
@@ -47,17 +42,19 @@ function phoneDiagnostics(): LocationDiagnostics {
   };
 }
 
+/** The permission state of the plugin or the browser as the status the location checks compare. */
+function authorizationStatus(state: string | null) {
+  if (state === 'granted') return AUTH_GRANTED_WHEN_IN_USE;
+  if (state === 'denied') return AUTH_DENIED;
+  return AUTH_NOT_DETERMINED;
+}
+
 function browserDiagnostics(permissions: Permissions): LocationDiagnostics {
   const state = async () => (await permissions.query({ name: 'geolocation' })).state;
   return {
     isLocationEnabled: async () => (await state()) !== 'denied',
     isLocationAvailable: async () => (await state()) === 'granted',
-    async getLocationAuthorizationStatus() {
-      const s = await state();
-      if (s === 'granted') return AUTH_GRANTED_WHEN_IN_USE;
-      if (s === 'denied') return AUTH_DENIED;
-      return AUTH_NOT_DETERMINED;
-    },
+    getLocationAuthorizationStatus: async () => authorizationStatus(await state()),
     // a browser asks on the first position request
     requestLocationAuthorization: async () => undefined,
     switchToSettings: async () => undefined,

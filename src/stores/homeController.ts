@@ -2,7 +2,7 @@ import { reactive, watch, type WatchStopHandle } from 'vue';
 import { APP_VERSAO_STRING } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { CART_KEY } from '@/menu/cartFactory';
-import { navigate } from '@/menu/navigate';
+import { navigate } from '@/core/navigate';
 import type { AddressRecord } from './addressTypes';
 import type { GeocoderResult } from './geocoderTypes';
 import { observeGPS } from './homeGpsCheck';

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { APP_MODE, MESSAGES } from '@/core/config';
+import { goToScreen } from '@/core/navigate';
 import { LOGGED_USER_KEY, DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import {
   INCOMPLETE_REGISTRATION_SCREEN,
@@ -283,10 +284,7 @@ export class OrderTypeController {
 
   /** Navigation failures (a screen not registered yet) must not escape a tap. */
   private async go(name: string, params?: Record<string, unknown>): Promise<void> {
-    try {
-      await this.deps.routes.goToRoute(name, params);
-    } catch {
-      // the target screen refused: the hub stays
-    }
+    // a refused target screen leaves the hub where it is
+    await goToScreen(this.deps.routes, name, params);
   }
 }

@@ -1,4 +1,7 @@
+import type { ConfirmQuestion } from '@/core/messageService';
 import type { NavigationResult, ScreenParams } from '@/platform/screens';
+
+export { navigate as goTo } from '@/core/navigate';
 
 /** What the screens of this subsystem use of navigation by short names. */
 export interface ScreenRoutes {
@@ -15,12 +18,7 @@ export interface BusyIndicator {
 /** The dialogs these screens open: the "Ops..." error and the two-button question. */
 export interface ScreenDialogs {
   error(failure?: unknown): Promise<boolean>;
-  confirm(
-    title?: string,
-    text?: string,
-    action?: () => unknown,
-    buttons?: { yes: string; no: string },
-  ): Promise<boolean>;
+  confirm: ConfirmQuestion;
 }
 
 export interface ScreenAnalytics {
@@ -30,21 +28,6 @@ export interface ScreenAnalytics {
 
 export interface ContentViewSink {
   contentView(ev: { contentType: string; contentId: string; content: string }): void;
-}
-
-/**
- * Goes to a screen by its short name. A screen that is not registered (yet) is refused by the router;
- * that is logged, not thrown, so the calling step still finishes.
- */
-export function goTo(
-  routes: ScreenRoutes,
-  name: string,
-  params?: ScreenParams,
-  log: (message: string) => void = () => undefined,
-): void {
-  routes
-    .goToRoute(name, params)
-    .catch((err: unknown) => log(`navegação para ${name} recusada: ${String(err)}`));
 }
 
 /** Analytics and attribution never stop a flow. */

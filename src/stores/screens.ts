@@ -27,6 +27,7 @@ import { ChoiceShopController } from './choiceShopController';
 import { DeliveryController } from './deliveryController';
 import { DeliveryMapController } from './deliveryMapController';
 import { HomeController } from './homeController';
+import { warningDialog } from './warningDialog';
 import { OrderTypeController } from './orderTypeController';
 import { lazyStoreScreenKit } from './storeScreenKit';
 import { TakeoutListCityController, TakeoutListStateController } from './takeoutListControllers';
@@ -99,17 +100,7 @@ export function storeScreens(deps: StoreScreenDeps): RegisterScreens[] {
             routeService: nav.routeService,
             loadingService: ui.loadingService,
             notice: (title, text) => ui.messageService.warningSimpleOkFunction(title, text),
-            warning: async ({ title, text, buttons }) =>
-              buttons.length >= 2
-                ? (await ui.messageService.confirm(title, text, undefined, {
-                    yes: buttons[0]!,
-                    no: buttons[1]!,
-                  }))
-                  ? 0
-                  : 1
-                : (await ui.messageService.warningSimpleOkFunction(title, text))
-                  ? 0
-                  : -1,
+            warning: warningDialog(ui.messageService),
             dialogs: ui.dialogs,
             locationSettings: services.diagnostics,
             platformName: () => device.platformName(),
