@@ -135,6 +135,17 @@ describe('take-out store list loading', () => {
     expect(t.messages.error).toHaveBeenCalledTimes(dialogs);
   });
 
+  it.each([['abc'], [''], ['1.5']])(
+    'an address naming no city (%j) asks nothing and lists nothing',
+    async (cityId) => {
+      const t = setup();
+      await t.c.enter({ cityId });
+      expect(t.LojasPorCidade).not.toHaveBeenCalled();
+      expect(t.c.state.stores).toEqual([]);
+      expect(t.messages.error).not.toHaveBeenCalled();
+    },
+  );
+
   it('a late answer of an earlier showing does not replace the newer list', async () => {
     const t = setup();
     let release: (v: unknown) => void = () => undefined;

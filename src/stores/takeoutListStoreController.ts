@@ -106,9 +106,12 @@ export class TakeoutListStoreController {
     const known = typeof here.latitude === 'number' && typeof here.longitude === 'number';
     const lat = known ? here.latitude : NO_POSITION;
     const lng = known ? here.longitude : NO_POSITION;
+    const cityId = Number(this.state.cityId);
+    // an address naming no city asks nothing, like the city list with a bad state
+    if (this.state.cityId === '' || !Number.isInteger(cityId)) return;
     let found: Loja[];
     try {
-      const answer = await this.deps.lojaService.LojasPorCidade(Number(this.state.cityId), lat, lng);
+      const answer = await this.deps.lojaService.LojasPorCidade(cityId, lat, lng);
       found = Array.isArray(answer?.resultado) ? answer.resultado : [];
     } catch (failure) {
       if (seq === this.loadSeq) void this.deps.messages.error(failure);
