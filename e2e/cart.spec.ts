@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { storageKey } from './helpers';
 
 // From a real launch to the cart review: lines, units, total, removal and the guest's checkout prompt.
 
-const KEY = (name: string) => `CapacitorStorage.vuno.local.${name}`;
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const hub = (page: Page) => page.locator('[data-screen="orderType"]');
 const review = (page: Page) => page.locator('[data-screen="confirmation"]');
@@ -19,7 +19,7 @@ const noBusy = (page: Page) =>
   expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
 
 async function storedLines(page: Page) {
-  const raw = await page.evaluate((k) => localStorage.getItem(k), KEY('cart'));
+  const raw = await page.evaluate((k) => localStorage.getItem(k), storageKey('cart'));
   const cart = raw
     ? (JSON.parse(raw) as { items?: Array<{ product: { pro_Id: number }; quantity: number }> })
     : null;

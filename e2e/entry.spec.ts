@@ -1,10 +1,10 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { test, expect, type Standin } from './fixtures';
+import { storageKey } from './helpers';
 
 // The walk starts where a customer starts: a launch of the app at its bare address.
 
-const KEY = (name: string) => `CapacitorStorage.vuno.local.${name}`;
 const STATUS_PATH = '/OrbeloVuno/api/v2/status/orbelo';
 const TRADE_PATH = '/OrbeloVuno/api/loja/find/trade';
 
@@ -17,7 +17,7 @@ const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
 
 /** A value of the app's persistent store, as the browser keeps it. */
 const stored = (page: Page, name: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, KEY(name));
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, storageKey(name));
 
 /** Seeds values once; a reload keeps whatever the app wrote since. */
 async function seed(page: Page, values: Record<string, unknown>) {
@@ -27,7 +27,9 @@ async function seed(page: Page, values: Record<string, unknown>) {
       for (const [key, value] of entries) localStorage.setItem(key, value);
       sessionStorage.setItem('seeded', '1');
     },
-    { entries: Object.entries(values).map(([k, v]) => [KEY(k), JSON.stringify(v)] as [string, string]) },
+    {
+      entries: Object.entries(values).map(([k, v]) => [storageKey(k), JSON.stringify(v)] as [string, string]),
+    },
   );
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
+import { recordAlerts } from './helpers';
 
 const STATUS_PATH = '/OrbeloVuno/api/v2/status/orbelo';
 const RETRY_TITLE = 'Não foi possível estabelecer uma conexão com nosso servidor.';
@@ -167,11 +168,7 @@ test('in a desktop web page the update button shows the plain alert "web" and th
   standin,
 }) => {
   await standin.appStatus('update');
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.accept();
-  });
+  const alerts = recordAlerts(page, 'accept');
   await page.goto('/');
   const dialog = page.getByRole('dialog').filter({ hasText: 'Nova versão disponível' });
   await dialog.getByRole('button', { name: 'Atualizar' }).click();

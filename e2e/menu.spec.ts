@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-// The app's key-value store lives in the browser's localStorage under these names.
-const KEY = (name: string) => `CapacitorStorage.vuno.local.${name}`;
-
-const STORE_101 = {
-  loj_Id: 101,
-  loj_AppNome: 'Vuno Paulista',
-  txe_Valor: 5.9,
-  loj_TakeOut: 'S',
-  loj_Delivery: 'S',
-};
-
-/** Seeds the current store once; a reload keeps whatever the app wrote since. */
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [key, value] of entries)
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { entries: Object.entries(values).map(([k, v]) => [KEY(k), JSON.stringify(v)] as [string, string]) },
-  );
-}
+import { seed, storageKey, STORE_101 } from './helpers';
 
 const group = (page: Page, title: string) =>
   page.locator('.menu-store-group').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
@@ -44,7 +23,7 @@ async function storedCart(page: Page) {
     return raw
       ? (JSON.parse(raw) as { items: Array<{ product: { pro_Id: number }; quantity: number }> })
       : null;
-  }, KEY('cart'));
+  }, storageKey('cart'));
 }
 
 async function addSimpleBaconDuplo(page: Page) {

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { recordAlerts } from './helpers';
 
 test('the first screen is the start screen, and the address follows it', async ({ page, consoleErrors }) => {
   // an address that names no screen opens the start screen
@@ -13,11 +14,7 @@ test('Alt+Ctrl+"<" acts as the back key: it closes the open dialog without its a
   standin,
 }) => {
   await standin.appStatus('update');
-  const alerts: string[] = [];
-  page.on('dialog', (d) => {
-    alerts.push(d.message());
-    void d.dismiss();
-  });
+  const alerts = recordAlerts(page, 'dismiss');
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(/Uma nova versão do aplicativo/)).toBeVisible();

@@ -1,26 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-// The app's key-value store lives in the browser's localStorage under these names.
-const KEY = (name: string) => `CapacitorStorage.vuno.local.${name}`;
-
-const STORE_101 = {
-  loj_Id: 101,
-  loj_AppNome: 'Vuno Paulista',
-  txe_Valor: 5.9,
-  loj_TakeOut: 'S',
-  loj_Delivery: 'S',
-};
-
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ entries }) => {
-      for (const [key, value] of entries)
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { entries: Object.entries(values).map(([k, v]) => [KEY(k), JSON.stringify(v)] as [string, string]) },
-  );
-}
+import { seed, storageKey, STORE_101 } from './helpers';
 
 interface StoredLine {
   product: { pro_Id: number; produto_principalVO?: { pro_Id: number } };
@@ -54,7 +34,7 @@ async function storedLines(page: Page): Promise<StoredLine[]> {
   return page.evaluate((key) => {
     const raw = localStorage.getItem(key);
     return raw ? ((JSON.parse(raw) as { items: StoredLine[] | null }).items ?? []) : [];
-  }, KEY('cart'));
+  }, storageKey('cart'));
 }
 
 const tile = (scope: Locator, name: RegExp) => scope.getByRole('button', { name });

@@ -3,12 +3,13 @@
 import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
 import { errorText } from '@/core/messageService';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { ClienteService, EMPTY_NOTES } from './clienteService';
+import { useMockServer } from '@/core/httpTestKit';
 
 type Seen = { method: string; path: string; body: unknown; auth: string | null };
 let seen: Seen[] = [];
@@ -25,13 +26,10 @@ const server = setupServer(
     return reply();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
   reply = () => HttpResponse.json({ resultado: { cli_Id: 7, cli_vunoId: 'FA-7' }, erro: null });
 });
-afterAll(() => server.close());
 
 const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 

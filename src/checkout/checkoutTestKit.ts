@@ -5,7 +5,7 @@ import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { cartSetup } from '@/menu/cartTestKit';
 import type { CartItem } from '@/menu/cartItem';
 import { CustomProductService } from '@/menu/customProductService';
-import { PriceService } from '@/menu/priceService';
+import { menuServices } from '@/menu/testKit';
 import { StoreDataFactory } from '@/menu/storeDataFactory';
 import { emptyTable, price, product } from '@/menu/tableBuilders';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
@@ -69,12 +69,7 @@ export function reviewSetup(o: ReviewOptions = {}) {
 
   const { cart, events: cartEvents, appEvents } = cartSetup({ localStore, store: selection });
   if (o.lines) cart.setCart(o.lines);
-  const priceService = new PriceService({
-    collectionProductPriceFactory: storeData.collectionProductPriceFactory,
-    collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
-    cart: () => cart,
-    localStore,
-  });
+  const { priceService } = menuServices(storeData, localStore, () => cart);
   const messages = {
     warning: vi.fn(async (_title?: string, _text?: string) => true),
     custom: vi.fn(async (_title: string, _text: string, _type: 'error') => true),

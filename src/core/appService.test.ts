@@ -1,13 +1,12 @@
 // Routes: POST {API}/v2/status/orbelo, /v1/app/status, /v1/app/log, /security/validation.
-import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeDevicePort } from '@/platform/device';
 import { AppService } from './appService';
 import { API, APP_CODIGO, APP_SENHA, APP_USUARIO } from './config';
-import { installInterceptor } from './http';
 import { SegurancaService } from './segurancaService';
+import { testHttpClient, useMockServer } from './httpTestKit';
 
 interface Seen {
   path: string;
@@ -23,20 +22,11 @@ const record = (path: string) =>
 const server = setupServer(
   ...['/v2/status/orbelo', '/v1/app/status', '/v1/app/log', '/security/validation'].map(record),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
 });
-afterAll(() => server.close());
 
-const settings = {
-  API,
-  VUNO_FA_LINK: 'https://fa.example.com/',
-  APP_VERSAO_TOKEN: 'TK',
-  VUNO_FA_TOKEN: 'fa',
-};
-const http = installInterceptor(axios.create(), settings);
+const http = testHttpClient();
 const device = fakeDevicePort({ uuid: 'abc-1', model: 'Moto G', platform: 'android', version: '13' });
 const service = new AppService({ http, device });
 const status = { frq_Id: 3, ser_Id: 3, app_Versao: '2004020' };

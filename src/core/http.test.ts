@@ -2,9 +2,10 @@
 import axios, { type AxiosInstance } from 'axios';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IGNORE_TOKEN_HEADERS, installInterceptor, type HttpSettings } from './http';
 import { failureMessage } from './httpFailure';
+import { useMockServer } from './httpTestKit';
 
 const SETTINGS: HttpSettings = {
   API: 'https://api.example.com/OrbeloVuno/api',
@@ -24,12 +25,9 @@ const server = setupServer(
     return HttpResponse.json({ resultado: 'ok', erro: null });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = null;
 });
-afterAll(() => server.close());
 
 function client(settings: HttpSettings = SETTINGS, baseURL?: string): AxiosInstance {
   return installInterceptor(axios.create({ baseURL }), settings);

@@ -2,13 +2,14 @@
 import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from './config';
 import { installInterceptor } from './http';
 import { ActionSheetService, PHOTO_SHEET_BUTTONS, PHOTO_SHEET_TITLE } from './actionSheetService';
 import { ImageService, INVALID_LOYALTY_ID } from './imageService';
 import type { ActionSheetPort, SheetRequest } from '@/platform/actionSheet';
 import type { PhotoCapture, PhotoSource } from '@/platform/photoCapture';
+import { useMockServer } from './httpTestKit';
 
 interface Seen {
   method: string;
@@ -34,13 +35,10 @@ const server = setupServer(
     return HttpResponse.json(answer.body, { status: answer.status });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
   answer = { status: 200, body: {} };
 });
-afterAll(() => server.close());
 
 const http = installInterceptor(axios.create({ headers: { 'Content-Type': 'application/json' } }), {
   API,

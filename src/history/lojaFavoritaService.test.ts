@@ -2,10 +2,11 @@
 import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, FRQ_ID, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
 import { LojaFavoritaService } from './lojaFavoritaService';
+import { useMockServer } from '@/core/httpTestKit';
 
 let seen: Array<{ method: string; path: string; body: unknown; type: string | null }> = [];
 let status = 200;
@@ -21,13 +22,10 @@ const server = setupServer(
     return HttpResponse.json({ resultado: [{ loj_Id: 107 }], erro: null });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
   status = 200;
 });
-afterAll(() => server.close());
 
 const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const service = new LojaFavoritaService({ http });

@@ -1,25 +1,16 @@
 // Routes: POST {API}/venda/getStatusNew.
-import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API, FRQ_ID } from '@/core/config';
-import { installInterceptor } from '@/core/http';
 import { OrderService } from './orderService';
+import { testHttpClient, useMockServer } from '@/core/httpTestKit';
 
 const path = `${API}/venda/getStatusNew`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+useMockServer(server);
 
-const settings = {
-  API,
-  VUNO_FA_LINK: 'https://fa.example.com/',
-  APP_VERSAO_TOKEN: 'TK',
-  VUNO_FA_TOKEN: 'fa',
-};
-const service = new OrderService({ http: installInterceptor(axios.create(), settings) });
+const service = new OrderService({ http: testHttpClient() });
 
 describe('OrderService.getVendaStatus', () => {
   it('posts the order number and tenant with the back-office token and resolves with the envelope', async () => {

@@ -1,14 +1,13 @@
 // Routes: POST {API}/v2/arquivoTabela.
-import axios from 'axios';
 import { http as mock, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API } from '@/core/config';
-import { installInterceptor } from '@/core/http';
 import { ArquivoTabelaService } from './arquivoTabelaService';
 import { fixtureTable } from './fixtureTable';
 import { StoreDataFactory } from './storeDataFactory';
 import { IMAGE_BASE, fakeStoreSelection } from './testKit';
+import { testHttpClient, useMockServer } from '@/core/httpTestKit';
 
 let sent: Array<{ body: unknown; authorization: string | null }> = [];
 const delays: Record<number, number> = {};
@@ -31,26 +30,16 @@ const server = setupServer(
     });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   sent = [];
 });
-afterAll(() => server.close());
-
-const settings = {
-  API,
-  VUNO_FA_LINK: 'https://fa.example.com/',
-  APP_VERSAO_TOKEN: 'TK',
-  VUNO_FA_TOKEN: 'fa',
-};
 
 function setup() {
   const storeDataFactory = new StoreDataFactory({
     storeFactory: fakeStoreSelection(),
     imageBase: IMAGE_BASE,
   });
-  const http = installInterceptor(axios.create(), settings);
+  const http = testHttpClient();
   return { storeDataFactory, service: new ArquivoTabelaService({ http, storeDataFactory }) };
 }
 

@@ -5,31 +5,14 @@ import { CartService } from './cartService';
 import { CustomProductService } from './customProductService';
 import { DetailsProductController } from './detailsProductController';
 import { IDS, fixtureTable } from './fixtureTable';
-import { PriceService, ProductService } from './priceService';
-import { ProductFactory } from './productFactory';
 import { price } from './tableBuilders';
-import { countingGuid, loadedStoreData } from './testKit';
+import { loadedStoreData, menuServices } from './testKit';
 import type { StoreData } from './types';
 
 function setup(table: StoreData = fixtureTable(), params: Record<string, unknown> = {}) {
   const { storeData } = loadedStoreData(table);
   const { cart, localStore, cupomConsumidoFactory } = cartSetup();
-  const priceService = new PriceService({
-    collectionProductPriceFactory: storeData.collectionProductPriceFactory,
-    collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
-    cart: () => cart,
-    localStore,
-  });
-  const productService = new ProductService({
-    priceService,
-    collectionProductFactory: storeData.collectionProductFactory,
-  });
-  const productFactory = new ProductFactory({
-    compositionOperationFactory: storeData.compositionOperationFactory,
-    compositionProductFactory: storeData.compositionProductFactory,
-    voGroupProductFactory: storeData.voGroupProductFactory,
-    newGuid: countingGuid,
-  });
+  const { priceService, productService, productFactory } = menuServices(storeData, localStore, () => cart);
   const warning = vi.fn();
   const cartService = new CartService({
     cartFactory: cart,

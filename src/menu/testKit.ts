@@ -1,5 +1,8 @@
 // Shared set-up for the menu unit tests.
+import type { KeyValueStore } from '@/platform/storage';
 import { fixtureTable } from './fixtureTable';
+import { PriceService, ProductService, type CartReader } from './priceService';
+import { ProductFactory } from './productFactory';
 import { StoreDataFactory } from './storeDataFactory';
 import type { StoreAndMode, StoreData } from './types';
 
@@ -27,4 +30,29 @@ export function loadedStoreData(table: StoreData = fixtureTable(), mode: string 
   });
   storeData.setConfig(table);
   return { storeData, selection, table };
+}
+
+/** Prices, products and compositions over a loaded menu, wired as the app does; no cart unless given. */
+export function menuServices(
+  storeData: StoreDataFactory,
+  localStore: KeyValueStore,
+  cart: () => CartReader = () => ({ getCart: () => null }),
+) {
+  const priceService = new PriceService({
+    collectionProductPriceFactory: storeData.collectionProductPriceFactory,
+    collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
+    cart,
+    localStore,
+  });
+  const productService = new ProductService({
+    priceService,
+    collectionProductFactory: storeData.collectionProductFactory,
+  });
+  const productFactory = new ProductFactory({
+    compositionOperationFactory: storeData.compositionOperationFactory,
+    compositionProductFactory: storeData.compositionProductFactory,
+    voGroupProductFactory: storeData.voGroupProductFactory,
+    newGuid: countingGuid,
+  });
+  return { priceService, productService, productFactory };
 }

@@ -4,11 +4,9 @@ import { createMemoryStore } from '@/platform/storage';
 import { CustomGroupLogic, type CustomGroupDeps } from './customGroup';
 import { CustomProductService } from './customProductService';
 import { fixtureTable } from './fixtureTable';
-import { PriceService, ProductService } from './priceService';
-import { ProductFactory } from './productFactory';
 import { jsonCopy } from './stringify';
 import { group, inGroup, price, product, rule } from './tableBuilders';
-import { countingGuid, loadedStoreData } from './testKit';
+import { countingGuid, loadedStoreData, menuServices } from './testKit';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
 
 export const WIZ = {
@@ -78,24 +76,9 @@ export function wizardTable(): StoreData {
 export function wizardSetup(table: StoreData = wizardTable()) {
   const { storeData } = loadedStoreData(table);
   const localStore = createMemoryStore();
-  const priceService = new PriceService({
-    collectionProductPriceFactory: storeData.collectionProductPriceFactory,
-    collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
-    cart: () => ({ getCart: () => null }),
-    localStore,
-  });
-  const productService = new ProductService({
-    priceService,
-    collectionProductFactory: storeData.collectionProductFactory,
-  });
+  const { priceService, productService, productFactory } = menuServices(storeData, localStore);
   const customProductService = new CustomProductService({
     collectionProductFactory: storeData.collectionProductFactory,
-  });
-  const productFactory = new ProductFactory({
-    compositionOperationFactory: storeData.compositionOperationFactory,
-    compositionProductFactory: storeData.compositionProductFactory,
-    voGroupProductFactory: storeData.voGroupProductFactory,
-    newGuid: countingGuid,
   });
   const events = new AppEvents();
   const sent: Array<[string, unknown]> = [];

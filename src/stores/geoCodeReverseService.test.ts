@@ -3,7 +3,7 @@
 import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   API,
   APP_VERSAO_TOKEN,
@@ -23,6 +23,7 @@ import {
 import { paulistaReverse, zeroResults } from './geocoderSamples.fixture';
 import { LogradouroPorCepService } from './logradouroPorCepService';
 import { CidadeService, UnidadeFederativaService } from './regionServices';
+import { useMockServer } from '@/core/httpTestKit';
 
 interface Seen {
   url: URL;
@@ -66,15 +67,12 @@ const server = setupServer(
     return HttpResponse.json({ resultado: [], erro: null });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
   geoAnswer = paulistaReverse;
   geoStatus = 200;
   cepAnswer = [];
 });
-afterAll(() => server.close());
 
 const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const geo = () => new GeoCodeReverseService({ http });

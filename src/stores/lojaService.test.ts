@@ -2,7 +2,7 @@
 import axios from 'axios';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
 import { createMemoryStore } from '@/platform/storage';
@@ -14,6 +14,7 @@ import {
   NO_CURRENT_ADDRESS_FAILURE,
 } from './lojaService';
 import { StoreFactory } from './storeFactory';
+import { useMockServer } from '@/core/httpTestKit';
 
 interface Seen {
   path: string;
@@ -46,13 +47,10 @@ const server = setupServer(
     return HttpResponse.json({ resultado: path === '/loja/find/trade' ? trade : [], erro: null });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
+useMockServer(server, () => {
   seen = [];
   tradeStatus = 200;
 });
-afterAll(() => server.close());
 
 const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const paulista = { latitude: -23.5614, longitude: -46.6559 };

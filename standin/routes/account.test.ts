@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { RECOVERY_SENT_TEXT, SAMPLE_PASSWORD, WRONG_LOGIN_TEXT } from '../data/account';
-import { buildServer } from '../server';
-import { API_PREFIX, standinSettings } from '../settings';
+import { APP_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX } from '../settings';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
+const standin = useStandinServer();
 
-const auth = { authorization: `Morvel ${standinSettings.appToken}` };
 const call = (
   method: 'POST' | 'PUT',
   path: string,
   payload: object,
-  headers: Record<string, string> = auth,
-) => app.inject({ method, url: `${API_PREFIX}${path}`, headers, payload });
+  headers: Record<string, string> = APP_AUTH,
+) => standin.app.inject({ method, url: `${API_PREFIX}${path}`, headers, payload });
 const login = (cli_Senha: string, headers?: Record<string, string>) =>
   call(
     'POST',
@@ -36,7 +28,7 @@ describe('stand-in customer login', () => {
   });
 
   it.each([
-    ['a wrong password', 'errada', auth, 200, WRONG_LOGIN_TEXT],
+    ['a wrong password', 'errada', APP_AUTH, 200, WRONG_LOGIN_TEXT],
     ['no app token', SAMPLE_PASSWORD, {}, 401, 'Não autorizado'],
   ])('%s', async (_, senha, headers, status, text) => {
     const res = await login(senha, headers);
@@ -67,6 +59,6 @@ describe('stand-in customer login', () => {
       cli_Senha: SAMPLE_PASSWORD,
     });
     expect(after.json<{ resultado: { cli_Aceito: string } }>().resultado.cli_Aceito).toBe('S');
-    await app.inject({ method: 'POST', url: '/__standin/reset' });
+    await standin.app.inject({ method: 'POST', url: '/__standin/reset' });
   });
 });

@@ -1,23 +1,20 @@
 // The app's own geocoder, CEP-service and loyalty clients against the running stand-in.
 import axios from 'axios';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installInterceptor } from '@/core/http';
 import { ActionSheetService } from '@/core/actionSheetService';
 import { ImageService } from '@/core/imageService';
 import { GeoCodeReverseService, NO_PLACE_FOUND } from '@/stores/geoCodeReverseService';
 import { extractAddrFromRawAddr } from '@/stores/geocoderAddress';
-import { buildServer } from '../server';
+import { useStandinServer } from '../testKit';
 import { API_PREFIX, FA_PREFIX, standinSettings } from '../settings';
 import { LOYALTY_ID_WITHOUT_PHOTO } from '../data/loyalty';
 
-let app: FastifyInstance;
+const standin = useStandinServer();
 let origin = '';
 beforeAll(async () => {
-  app = await buildServer();
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  origin = await standin.app.listen({ host: '127.0.0.1', port: 0 });
 });
-afterAll(() => app.close());
 
 function clients() {
   const settings = {
@@ -67,7 +64,7 @@ describe('app clients against the stand-in', () => {
   });
 
   it('lets a browser send the headers the app uses', async () => {
-    const res = await app.inject({
+    const res = await standin.app.inject({
       method: 'OPTIONS',
       url: `${API_PREFIX}/loja/find/trade`,
       headers: {

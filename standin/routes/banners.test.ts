@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import type { Banner } from '../../src/menu/bannerService';
-import { buildServer } from '../server';
-import { API_PREFIX, standinSettings } from '../settings';
+import { APP_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX } from '../settings';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
+const standin = useStandinServer();
 
-const auth = { authorization: `Morvel ${standinSettings.appToken}` };
-const find = (payload: object, headers: Record<string, string> = auth) =>
-  app.inject({ method: 'POST', url: `${API_PREFIX}/v1/banner/find`, headers, payload });
+const find = (payload: object, headers: Record<string, string> = APP_AUTH) =>
+  standin.app.inject({ method: 'POST', url: `${API_PREFIX}/v1/banner/find`, headers, payload });
 
 describe('stand-in banners', () => {
   it('answers the app placement with banners of every action, whose pictures it serves', async () => {
@@ -22,13 +14,13 @@ describe('stand-in banners', () => {
     const banners = res.json<{ resultado: Banner[] }>().resultado;
     expect(banners.map((b) => b.bnn_Acao).sort()).toEqual(['C', 'N', 'O', 'P']);
     for (const b of banners) {
-      const img = await app.inject({ method: 'GET', url: new URL(b.img_Url).pathname });
+      const img = await standin.app.inject({ method: 'GET', url: new URL(b.img_Url).pathname });
       expect([img.statusCode, img.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     }
   });
 
   it.each([
-    ['another placement', { ate_Id: '8' }, auth, 200, []],
+    ['another placement', { ate_Id: '8' }, APP_AUTH, 200, []],
     ['no token', { ate_Id: '16' }, {}, 401, null],
   ])('%s', async (_n, payload, headers, status, resultado) => {
     const res = await find(payload, headers);
@@ -37,7 +29,7 @@ describe('stand-in banners', () => {
 
   it('refuses picture names it does not know', async () => {
     for (const url of ['/banner-img/other.svg', '/banner-img/..%2Fx.svg']) {
-      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+      expect((await standin.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
   });
 });

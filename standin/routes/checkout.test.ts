@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { API_PREFIX, standinSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { APP_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX } from '../settings';
 
 // Route: GET /user/:frq/id/:id/status.
-const APP_AUTH = { authorization: `Morvel ${standinSettings.appToken}` };
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
+const standin = useStandinServer();
 
 const status = (id: number, headers: Record<string, string> = APP_AUTH) =>
-  app.inject({ method: 'GET', url: `${API_PREFIX}/user/3/id/${id}/status`, headers });
+  standin.app.inject({ method: 'GET', url: `${API_PREFIX}/user/3/id/${id}/status`, headers });
 
 describe('registration status', () => {
   it.each([

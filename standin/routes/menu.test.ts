@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { StoreDataFactory } from '../../src/menu/storeDataFactory';
 import type { MenuGroupRow, StoreData, StoreDataAnswer } from '../../src/menu/types';
 import { MENU_STORE_IDS } from '../data/menu';
-import { buildServer } from '../server';
-import { API_PREFIX, standinSettings } from '../settings';
+import { APP_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX } from '../settings';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
+const standin = useStandinServer();
 
-const auth = { authorization: `Morvel ${standinSettings.appToken}` };
-
-async function fetchTable(loj_Id: unknown, headers: Record<string, string> = auth) {
-  const res = await app.inject({
+async function fetchTable(loj_Id: unknown, headers: Record<string, string> = APP_AUTH) {
+  const res = await standin.app.inject({
     method: 'POST',
     url: `${API_PREFIX}/v2/arquivoTabela`,
     headers,
@@ -98,11 +89,11 @@ describe('store menu table', () => {
   it('serves the placeholder pictures the tables point at', async () => {
     const table = (await fetchTable(101)).answer.resultado!;
     const url = new URL(table.collectionProduto.find((p) => p.img_Url)!.img_Url!);
-    const res = await app.inject({ method: 'GET', url: url.pathname });
+    const res = await standin.app.inject({ method: 'GET', url: url.pathname });
     expect(res.headers['content-type']).toContain('image/svg+xml');
     expect(res.body).toContain('<svg');
-    const byId = await app.inject({ method: 'GET', url: '/OrbeloService/api/imagem/find/?img_Id=7' });
+    const byId = await standin.app.inject({ method: 'GET', url: '/OrbeloService/api/imagem/find/?img_Id=7' });
     expect(byId.body).toContain('<svg');
-    expect((await app.inject({ method: 'GET', url: '/img/..%2Fx.svg' })).statusCode).toBe(404);
+    expect((await standin.app.inject({ method: 'GET', url: '/img/..%2Fx.svg' })).statusCode).toBe(404);
   });
 });

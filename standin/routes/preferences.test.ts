@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { API_PREFIX, standinSettings } from '../settings';
+import { describe, expect, it } from 'vitest';
+import { APP_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX } from '../settings';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
+const standin = useStandinServer();
 
-const headers = { authorization: `Morvel ${standinSettings.appToken}` };
 const call = (
   method: 'POST' | 'DELETE',
   path: string,
   payload: unknown,
-  h: Record<string, string> = headers,
-) => app.inject({ method, url: `${API_PREFIX}${path}`, headers: h, payload: payload as object });
+  h: Record<string, string> = APP_AUTH,
+) => standin.app.inject({ method, url: `${API_PREFIX}${path}`, headers: h, payload: payload as object });
 const find = async (cli_Id: number) =>
   (await call('POST', '/v1/preferenciaComposicao/find', { frq_Id: 3, cli_Id })).json<{
     resultado: unknown[];

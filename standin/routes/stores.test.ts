@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server';
-import { API_PREFIX, FA_PREFIX, standinSettings } from '../settings';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_AUTH, FA_AUTH, useStandinServer } from '../testKit';
+import { API_PREFIX, FA_PREFIX } from '../settings';
 import { UNSERVED_CEP } from '../data/geo';
 import { LOYALTY_ID_WITH_PHOTO, LOYALTY_ID_WITHOUT_PHOTO } from '../data/loyalty';
 
 // Routes: /loja/find/trade, /lojaStatus/status, /v1/loja/find/cidade, /venda/findLoja, /logradouro/findByCEP,
 // /v1/cidade/find, /v1/uf/find, the geocoder's JSON, the CEP service, the loyalty photo resource.
-const APP_AUTH = { authorization: `Morvel ${standinSettings.appToken}` };
-const FA_AUTH = { authorization: `Vuno ${standinSettings.faToken}` };
 const PAULISTA = { lat: -23.5614, lng: -46.6559 };
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__standin/reset' }));
+const standin = useStandinServer();
+beforeEach(() => standin.app.inject({ method: 'POST', url: '/__standin/reset' }));
 
 const post = (
   path: string,
   payload: object,
   headers: Record<string, string> = { ...APP_AUTH, 'api-version': 'v4' },
-) => app.inject({ method: 'POST', url: `${API_PREFIX}${path}`, payload, headers });
+) => standin.app.inject({ method: 'POST', url: `${API_PREFIX}${path}`, payload, headers });
 
 type Loja = { loj_Id: number; loj_Distancia: number; loj_Delivery: string; txe_Id: number | null };
 
@@ -109,7 +102,7 @@ describe('store directory', () => {
 
   it('answers the uncalled status and configuration routes', async () => {
     const active = (tipo: number, id = 107) =>
-      app.inject({
+      standin.app.inject({
         method: 'GET',
         url: `${API_PREFIX}/lojaStatus/statusAtivo/3/${id}/${tipo}`,
         headers: APP_AUTH,
@@ -128,7 +121,7 @@ describe('store directory', () => {
 
 describe('geocoder and CEP service', () => {
   const geocode = (query: string, headers: Record<string, string> = {}) =>
-    app.inject({ method: 'GET', url: `/maps/api/geocode/json?${query}`, headers });
+    standin.app.inject({ method: 'GET', url: `/maps/api/geocode/json?${query}`, headers });
 
   it('answers forward and reverse geocoding in the public format', async () => {
     const fwd = (
@@ -156,7 +149,7 @@ describe('geocoder and CEP service', () => {
   });
 
   it('answers the CEPs of a street and refuses any Authorization', async () => {
-    const res = await app.inject({ method: 'GET', url: '/ws/SP/S%C3%A3o%20Paulo/Paulista/json/' });
+    const res = await standin.app.inject({ method: 'GET', url: '/ws/SP/S%C3%A3o%20Paulo/Paulista/json/' });
     expect(res.json()).toEqual([
       expect.objectContaining({
         cep: '01310-100',
@@ -167,7 +160,7 @@ describe('geocoder and CEP service', () => {
       }),
       expect.objectContaining({ cep: '01310-200' }),
     ]);
-    const leaked = await app.inject({
+    const leaked = await standin.app.inject({
       method: 'GET',
       url: '/ws/SP/S%C3%A3o%20Paulo/Paulista/json/',
       headers: APP_AUTH,
@@ -179,12 +172,12 @@ describe('geocoder and CEP service', () => {
 
 describe('loyalty photos', () => {
   const photos = (id: string, headers: Record<string, string> = FA_AUTH) =>
-    app.inject({ method: 'GET', url: `${FA_PREFIX}/clientes/${id}/fotos`, headers });
+    standin.app.inject({ method: 'GET', url: `${FA_PREFIX}/clientes/${id}/fotos`, headers });
 
   it('answers the photo address only with the loyalty token', async () => {
     const res = await photos(LOYALTY_ID_WITH_PHOTO);
     const url = res.json()._embedded.cliente_foto[0].url as string;
-    const image = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    const image = await standin.app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(image.headers['content-type']).toBe('image/jpeg');
     expect((await photos(LOYALTY_ID_WITHOUT_PHOTO)).json()).toEqual({ _embedded: { cliente_foto: [] } });
     expect((await photos(LOYALTY_ID_WITH_PHOTO, APP_AUTH)).statusCode).toBe(401);
@@ -200,11 +193,12 @@ describe('loyalty photos', () => {
     const url = `${FA_PREFIX}/clientes/${LOYALTY_ID_WITHOUT_PHOTO}/fotos`;
 
     expect(
-      (await app.inject({ method: 'POST', url, payload, headers: { ...headers, ...APP_AUTH } })).statusCode,
+      (await standin.app.inject({ method: 'POST', url, payload, headers: { ...headers, ...APP_AUTH } }))
+        .statusCode,
     ).toBe(401);
-    expect((await app.inject({ method: 'POST', url, payload, headers })).statusCode).toBe(201);
+    expect((await standin.app.inject({ method: 'POST', url, payload, headers })).statusCode).toBe(201);
     const listed = (await photos(LOYALTY_ID_WITHOUT_PHOTO)).json()._embedded.cliente_foto[0].url as string;
-    const image = await app.inject({ method: 'GET', url: new URL(listed).pathname });
+    const image = await standin.app.inject({ method: 'GET', url: new URL(listed).pathname });
     expect(image.rawPayload).toEqual(jpeg);
   });
 });

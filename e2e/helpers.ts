@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+
+// The app's key-value store lives in the browser's localStorage under these names.
+export const storageKey = (name: string) => `CapacitorStorage.vuno.local.${name}`;
+
+export const STORE_101 = {
+  loj_Id: 101,
+  loj_AppNome: 'Vuno Paulista',
+  txe_Valor: 5.9,
+  loj_TakeOut: 'S',
+  loj_Delivery: 'S',
+};
+
+/** Seeds values the app has not stored yet; a reload keeps whatever the app wrote since. */
+export async function seed(page: Page, values: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ entries }) => {
+      for (const [key, value] of entries)
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    {
+      entries: Object.entries(values).map(([k, v]) => [storageKey(k), JSON.stringify(v)] as [string, string]),
+    },
+  );
+}
+
+/** The browser's own alerts, as they come; each is accepted or dismissed. */
+export function recordAlerts(page: Page, answer: 'accept' | 'dismiss'): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d[answer]();
+  });
+  return alerts;
+}
