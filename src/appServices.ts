@@ -22,14 +22,14 @@ import { createPhotoCapture } from './platform/photoCapture';
 import { createVantActionSheet } from './platform/actionSheet';
 import { createPositionPort } from './platform/position';
 import type { KeyValueStore } from './platform/storage';
-import { GeoCodeReverseService } from './stores/geoCodeReverseService';
-import { LogradouroPorCepService } from './stores/logradouroPorCepService';
-import { LojaService } from './stores/lojaService';
-import { MyPositionFactory } from './stores/myPositionFactory';
-import { CidadeService, UnidadeFederativaService } from './stores/regionServices';
-import { StoreFactory } from './stores/storeFactory';
-import { VerifyGeoService } from './stores/verifyGeoService';
-import { warningDialog } from './stores/warningDialog';
+import { GeoCodeReverseService } from '@/restaurants/geoCodeReverseService';
+import { LogradouroPorCepService } from '@/restaurants/logradouroPorCepService';
+import { LojaService } from '@/restaurants/lojaService';
+import { MyPositionFactory } from '@/restaurants/myPositionFactory';
+import { CidadeService, UnidadeFederativaService } from '@/restaurants/regionServices';
+import { StoreFactory } from '@/restaurants/storeFactory';
+import { VerifyGeoService } from '@/restaurants/verifyGeoService';
+import { warningDialog } from '@/restaurants/warningDialog';
 
 export interface ServiceBase {
   http: AxiosInstance;

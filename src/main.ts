@@ -40,7 +40,7 @@ import { createKeyboardNotices } from './platform/keyboard';
 import { gestureRunner } from './core/gestureRunner';
 import { createFrame, createNeighbours, type Frame } from './core/frame';
 import { menuScreens } from './menu/screens';
-import { storeScreens } from './stores/screens';
+import { storeScreens } from '@/restaurants/screens';
 import { accountScreens } from './account/screens';
 import { checkoutScreens } from './checkout/screens';
 import { finderScreens } from './finder/screens';

@@ -6,7 +6,7 @@ import type { NavigationHistory, RegisterScreens } from '@/platform/screens';
 import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
-import ConfirmationView from '@/views/confirmationView.vue';
+import ConfirmationView from '@/checkout/views/confirmationView.vue';
 import { TEXT } from './checkoutGate';
 import { ConfirmationController } from './confirmationController';
 import { UserManagementService } from './userManagementService';

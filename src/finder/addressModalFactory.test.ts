@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { settle } from '@/stores/screenTestKit';
+import { settle } from '@/restaurants/screenTestKit';
 import { loja, setupModal } from './addressModalTestKit';
 
 describe('address confirmation popup', () => {

@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { Loja, TradeResult } from '@/stores/lojaTypes';
+import type { Loja, TradeResult } from '@/restaurants/lojaTypes';
 import {
   goTo,
   quietly,
   type ScreenAnalytics,
   type ScreenDialogs,
   type ScreenRoutes,
-} from '@/stores/screenPorts';
+} from '@/restaurants/screenPorts';
 
 export type AddressModalMode = 'delivery' | 'deliveryMap';
 

@@ -3,10 +3,10 @@ import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { KeyValueStore } from '@/platform/storage';
-import type { SelectedAddress } from '@/stores/addressTypes';
-import type { Loja } from '@/stores/lojaTypes';
-import { goTo, type BusyIndicator, type ScreenRoutes } from '@/stores/screenPorts';
-import type { SelectedStores, StoreFactory } from '@/stores/storeFactory';
+import type { SelectedAddress } from '@/restaurants/addressTypes';
+import type { Loja } from '@/restaurants/lojaTypes';
+import { goTo, type BusyIndicator, type ScreenRoutes } from '@/restaurants/screenPorts';
+import type { SelectedStores, StoreFactory } from '@/restaurants/storeFactory';
 import type { AddressWithStores } from './finderState';
 import { deliveryAddressFrom } from './savedAddress';
 

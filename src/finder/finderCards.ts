@@ -1,5 +1,5 @@
-import type { SelectedAddress } from '@/stores/addressTypes';
-import type { Loja } from '@/stores/lojaTypes';
+import type { SelectedAddress } from '@/restaurants/addressTypes';
+import type { Loja } from '@/restaurants/lojaTypes';
 import type { AddressWithStores, StoreLocationState } from './finderState';
 import type { SavedAddress } from './savedAddress';
 

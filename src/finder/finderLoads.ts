@@ -1,4 +1,4 @@
-import type { BusyIndicator } from '@/stores/screenPorts';
+import type { BusyIndicator } from '@/restaurants/screenPorts';
 import { toSavedAddress, type SavedAddress, type SavedAddressFilters } from './savedAddress';
 import type { SavedAddressClient } from './storeLocationController';
 

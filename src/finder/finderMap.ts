@@ -1,5 +1,5 @@
-import { distanceBetweenLatLngObjects, MOVE_THRESHOLD_M } from '@/stores/myPositionFactory';
-import type { LatLng } from '@/stores/lojaTypes';
+import { distanceBetweenLatLngObjects, MOVE_THRESHOLD_M } from '@/restaurants/myPositionFactory';
+import type { LatLng } from '@/restaurants/lojaTypes';
 
 /** True when two positions are 30 m or more apart: the margin of error of a fix. */
 export function positionChanged(a: LatLng, b: LatLng): boolean {

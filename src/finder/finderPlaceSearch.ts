@@ -1,15 +1,15 @@
-import type { LogradouroData } from '@/stores/geocoderTypes';
-import { NO_PLACE_FOUND } from '@/stores/geoCodeReverseService';
-import type { SelectedAddress } from '@/stores/addressTypes';
+import type { LogradouroData } from '@/restaurants/geocoderTypes';
+import { NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
+import type { SelectedAddress } from '@/restaurants/addressTypes';
 import {
   extractAddrFromRawAddr,
   extractAddrFromRawAddrAddLatLng,
   fullfillAddrWithLogradouroData,
   getFormatedAddress,
-} from '@/stores/geocoderAddress';
-import type { GeocoderResult } from '@/stores/geocoderTypes';
-import type { LatLng } from '@/stores/lojaTypes';
-import { quietly } from '@/stores/screenPorts';
+} from '@/restaurants/geocoderAddress';
+import type { GeocoderResult } from '@/restaurants/geocoderTypes';
+import type { LatLng } from '@/restaurants/lojaTypes';
+import { quietly } from '@/restaurants/screenPorts';
 import { clearSearchedPlaceRelatedData } from './finderState';
 import { positionChanged } from './finderMap';
 import { getActiveDeliveryStores } from './savedAddress';

@@ -1,5 +1,5 @@
-import type { SelectedAddress } from '@/stores/addressTypes';
-import type { FilteredStores, LatLng, Loja } from '@/stores/lojaTypes';
+import type { SelectedAddress } from '@/restaurants/addressTypes';
+import type { FilteredStores, LatLng, Loja } from '@/restaurants/lojaTypes';
 import type { MapMarker } from './makerService';
 import type { SavedAddress } from './savedAddress';
 

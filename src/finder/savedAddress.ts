@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/stores/addressTypes';
-import type { Loja } from '@/stores/lojaTypes';
+import type { AddressRecord } from '@/restaurants/addressTypes';
+import type { Loja } from '@/restaurants/lojaTypes';
 
 /** A saved customer address (or a history entry) with its nearest stores. */
 export interface SavedAddress extends AddressRecord {

@@ -1,8 +1,8 @@
 import type { RegisterScreens } from '@/platform/screens';
-import type { StoreScreenDeps } from '@/stores/screens';
+import type { StoreScreenDeps } from '@/restaurants/screens';
 import { hideKeyboard } from '@/platform/keyboard';
-import StoreLocationView from '@/views/storeLocationView.vue';
-import StoreSelectionView from '@/views/storeSelectionView.vue';
+import StoreLocationView from '@/finder/views/storeLocationView.vue';
+import StoreSelectionView from '@/finder/views/storeSelectionView.vue';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';
 import type { FinderDialogs } from './finderActions';
 import { MapReadiness } from './finderMap';

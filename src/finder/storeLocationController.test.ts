@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
-import { ENDERECO_KEY } from '@/stores/lojaService';
-import { paulistaReverse, zeroResults } from '@/stores/geocoderSamples.fixture';
-import { settle } from '@/stores/screenTestKit';
+import { ENDERECO_KEY } from '@/restaurants/lojaService';
+import { paulistaReverse, zeroResults } from '@/restaurants/geocoderSamples.fixture';
+import { settle } from '@/restaurants/screenTestKit';
 import { finderKit, loja, PAULISTA, savedAddress, takeoutOnly } from './finderTestKit';
 
 const geoResult = (lat: number, lng: number, cep = '01310-100') => ({

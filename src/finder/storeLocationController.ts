@@ -3,21 +3,21 @@ import { MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord, SelectedAddress } from '@/stores/addressTypes';
-import { extractAddrFromRawAddrAddLatLng, getFormatedAddress } from '@/stores/geocoderAddress';
-import type { GeocoderResult } from '@/stores/geocoderTypes';
-import { ENDERECO_KEY, LOJAS_KEY, type LojaService } from '@/stores/lojaService';
-import type { FilteredStores, LatLng, Loja, TradeResult } from '@/stores/lojaTypes';
-import { LAST_GPS_POSITION_KEY } from '@/stores/myPositionFactory';
+import type { AddressRecord, SelectedAddress } from '@/restaurants/addressTypes';
+import { extractAddrFromRawAddrAddLatLng, getFormatedAddress } from '@/restaurants/geocoderAddress';
+import type { GeocoderResult } from '@/restaurants/geocoderTypes';
+import { ENDERECO_KEY, LOJAS_KEY, type LojaService } from '@/restaurants/lojaService';
+import type { FilteredStores, LatLng, Loja, TradeResult } from '@/restaurants/lojaTypes';
+import { LAST_GPS_POSITION_KEY } from '@/restaurants/myPositionFactory';
 import {
   goTo,
   quietly,
   type BusyIndicator,
   type ContentViewSink,
   type ScreenRoutes,
-} from '@/stores/screenPorts';
-import type { StoreFactory } from '@/stores/storeFactory';
-import type { GeoHandler } from '@/stores/verifyGeoService';
+} from '@/restaurants/screenPorts';
+import type { StoreFactory } from '@/restaurants/storeFactory';
+import type { GeoHandler } from '@/restaurants/verifyGeoService';
 import type { AddressLocalHistoricService } from './addressLocalHistoricService';
 import {
   FinderActions,

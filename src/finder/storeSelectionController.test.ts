@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
-import { settle } from '@/stores/screenTestKit';
+import { settle } from '@/restaurants/screenTestKit';
 import { finderKit, loja, savedAddress } from './finderTestKit';
 import { formatDistance, StoreSelectionController, STORES_FAILURE_TEXT } from './storeSelectionController';
 

@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import { MESSAGES } from '@/core/config';
 import { formatTwoDecimals } from '@/menu/money';
 import type { ScreenParams } from '@/platform/screens';
-import type { AddressRecord } from '@/stores/addressTypes';
-import type { LojaService } from '@/stores/lojaService';
-import type { LatLng, Loja } from '@/stores/lojaTypes';
-import { quietly, type BusyIndicator } from '@/stores/screenPorts';
+import type { AddressRecord } from '@/restaurants/addressTypes';
+import type { LojaService } from '@/restaurants/lojaService';
+import type { LatLng, Loja } from '@/restaurants/lojaTypes';
+import { quietly, type BusyIndicator } from '@/restaurants/screenPorts';
 import type { AddressLocalHistoricService } from './addressLocalHistoricService';
 import {
   FinderActions,

@@ -4,7 +4,7 @@ import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { HistoryView, ScreenParams } from '@/platform/screens';
-import type { SideMenu } from '@/stores/homeTypes';
+import type { SideMenu } from '@/restaurants/homeTypes';
 import { fullStateName } from '@/platform/screens/registry';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';

@@ -1,5 +1,5 @@
 import { MAP_TILES } from '@/core/config';
-import type { LatLng } from '@/stores/lojaTypes';
+import type { LatLng } from '@/restaurants/lojaTypes';
 
 export interface MapOptions {
   scrollwheel: boolean;

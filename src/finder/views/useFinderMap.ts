@@ -2,7 +2,7 @@ import { onActivated, onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
 import type { FinderMapHub } from '@/finder/finderMap';
 import type { MapMarker } from '@/finder/makerService';
 import { createMap, type MapLayer } from '@/platform/map';
-import type { LatLng } from '@/stores/lojaTypes';
+import type { LatLng } from '@/restaurants/lojaTypes';
 
 interface MapState {
   mapCenter: LatLng | null;
