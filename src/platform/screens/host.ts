@@ -1,7 +1,15 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import { ScreenScope } from './scope';
-import type { HistoryView, NavDirection, ScreenController, ScreenParams, ScreenState } from './types';
+import type { Component } from 'vue';
+import type {
+  HistoryView,
+  NavDirection,
+  ScreenController,
+  ScreenModule,
+  ScreenParams,
+  ScreenState,
+} from './types';
 
 /** At most this many kept screens stay alive. */
 export const SCREEN_CACHE_MAX = 10;
@@ -9,6 +17,7 @@ export const SCREEN_CACHE_MAX = 10;
 interface Instance {
   key: string;
   state: ScreenState;
+  view: Component;
   controller: ScreenController;
   scope: ScreenScope;
 }
@@ -18,6 +27,7 @@ export interface ShownScreen {
   /** One key per controller instance; a rebuilt screen gets a new one on every entry. */
   readonly key: string;
   readonly state: ScreenState;
+  readonly view: Component;
   readonly controller: ScreenController;
   readonly params: ScreenParams;
   readonly direction: NavDirection;
@@ -39,10 +49,16 @@ export class ScreenHost {
   constructor(private deps: { events: AppEvents; max?: number; log?: (msg: string, err: unknown) => void }) {}
 
   /** Enters a state: entry step of the new controller, swap, then leave step of the old one. */
-  show(state: ScreenState, params: ScreenParams, view: HistoryView, direction: NavDirection): void {
+  show(
+    state: ScreenState,
+    module: ScreenModule,
+    params: ScreenParams,
+    view: HistoryView,
+    direction: NavDirection,
+  ): void {
     const kept = state.definition.cache;
     const reused = kept ? this.cache.get(state.stateName) : undefined;
-    const inst = reused ?? this.build(state);
+    const inst = reused ?? this.build(state, module);
     if (kept) this.touch(inst);
     this.guard(`entry of ${state.stateName}`, () => inst.controller.enter?.(params, { direction, view }));
 
@@ -50,7 +66,15 @@ export class ScreenHost {
     this.current = inst;
     if (previous && previous !== inst) previous.scope.setShown(false);
     inst.scope.setShown(true);
-    this.shown.value = { key: inst.key, state, controller: inst.controller, params, direction, kept };
+    this.shown.value = {
+      key: inst.key,
+      state,
+      view: inst.view,
+      controller: inst.controller,
+      params,
+      direction,
+      kept,
+    };
 
     if (!previous || previous === inst) return;
     this.guard(`leave of ${previous.state.stateName}`, () => previous.controller.leave?.());
@@ -74,10 +98,10 @@ export class ScreenHost {
     return this.cache.get(stateName)?.controller;
   }
 
-  private build(state: ScreenState): Instance {
+  private build(state: ScreenState, module: ScreenModule): Instance {
     const scope = new ScreenScope(this.deps.events);
-    const controller = state.definition.controller({ scope });
-    return { key: `${state.stateName}#${++this.seq}`, state, controller, scope };
+    const controller = module.controller({ scope });
+    return { key: `${state.stateName}#${++this.seq}`, state, view: module.view, controller, scope };
   }
 
   private touch(inst: Instance): void {

@@ -1,4 +1,4 @@
-import type { ScreenDefinition, ScreenParams, ScreenState } from './types';
+import type { ScreenDefinition, ScreenModule, ScreenParams, ScreenState } from './types';
 
 /** The abstract root state: first part of every state name and of every address. */
 export const ROOT_STATE = 'VunoApp';
@@ -25,6 +25,8 @@ function segments(path: string): string[] {
 /** The named screens of the app. */
 export class ScreenRegistry {
   private readonly states = new Map<string, ScreenState>();
+  private readonly loaded = new Map<string, ScreenModule>();
+  private readonly loading = new Map<string, Promise<ScreenModule>>();
 
   register(definition: ScreenDefinition): ScreenState {
     const stateName = fullStateName(definition.name);
@@ -39,6 +41,42 @@ export class ScreenRegistry {
 
   registerAll(definitions: readonly ScreenDefinition[]): void {
     definitions.forEach((d) => this.register(d));
+  }
+
+  /** The screen's code when it is loaded already. */
+  loadedModule(state: ScreenState): ScreenModule | undefined {
+    const d = state.definition;
+    if (!('load' in d)) return d;
+    return this.loaded.get(state.stateName);
+  }
+
+  /** Loads a screen's code once; a failed load is forgotten, so the next request tries again. */
+  load(state: ScreenState): Promise<ScreenModule> {
+    const ready = this.loadedModule(state);
+    if (ready) return Promise.resolve(ready);
+    const d = state.definition;
+    if (!('load' in d)) return Promise.resolve(d);
+    let pending = this.loading.get(state.stateName);
+    if (!pending) {
+      pending = d.load().then(
+        (module) => {
+          this.loaded.set(state.stateName, module);
+          this.loading.delete(state.stateName);
+          return module;
+        },
+        (error: unknown) => {
+          this.loading.delete(state.stateName);
+          throw error;
+        },
+      );
+      this.loading.set(state.stateName, pending);
+    }
+    return pending;
+  }
+
+  /** Loads the code of every registered screen not loaded yet; failures are left for the first real entry. */
+  async preload(): Promise<void> {
+    await Promise.all([...this.states.values()].map((s) => this.load(s).catch(() => undefined)));
   }
 
   get(stateName: string): ScreenState | undefined {

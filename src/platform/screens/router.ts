@@ -1,9 +1,9 @@
 import { UnknownScreenError, type ScreenRegistry } from './registry';
 import { viewIdentity, type NavigationHistory } from './history';
 import type { ScreenHost } from './host';
-import type { HistoryView, ScreenParams } from './types';
+import type { HistoryView, ScreenModule, ScreenParams } from './types';
 
-export type NavigationStatus = 'done' | 'unchanged' | 'cancelled' | 'superseded' | 'noBackView';
+export type NavigationStatus = 'done' | 'unchanged' | 'cancelled' | 'superseded' | 'noBackView' | 'failed';
 
 export interface NavigationResult {
   status: NavigationStatus;
@@ -26,6 +26,8 @@ export interface TransitionStart {
 
 export type StartListener = (t: TransitionStart) => void;
 export type SuccessListener = (view: HistoryView) => void;
+/** Told when a screen's code could not be loaded; the app stays where it was. */
+export type LoadFailureListener = (stateName: string, error: unknown) => void;
 
 /**
  * Asynchronous transitions between registered screens. Start listeners run synchronously, in order,
@@ -36,6 +38,7 @@ export class ScreenRouter {
   private latest = 0;
   private readonly startListeners: StartListener[] = [];
   private readonly successListeners: SuccessListener[] = [];
+  private readonly loadFailureListeners: LoadFailureListener[] = [];
 
   constructor(
     private deps: {
@@ -56,6 +59,11 @@ export class ScreenRouter {
   onSuccess(listener: SuccessListener): () => void {
     this.successListeners.push(listener);
     return () => remove(this.successListeners, listener);
+  }
+
+  onLoadFailure(listener: LoadFailureListener): () => void {
+    this.loadFailureListeners.push(listener);
+    return () => remove(this.loadFailureListeners, listener);
   }
 
   /** Asks for a state by its full name. An unknown state is refused at once and nothing else changes. */
@@ -93,16 +101,28 @@ export class ScreenRouter {
     if (cancelled) return Promise.resolve({ status: 'cancelled' });
     if (this.latest !== id) return Promise.resolve({ status: 'superseded' });
 
-    return new Promise((resolve) => {
-      const defer = this.deps.defer ?? ((fn) => void Promise.resolve().then(fn));
-      defer(() => {
-        if (this.latest !== id) return resolve({ status: 'superseded' });
-        const { view, direction } = history.record(to.stateName, to.params, backViewId);
-        this.deps.host.show(state, to.params, view, direction);
-        for (const l of [...this.successListeners]) l(view);
-        resolve({ status: 'done', view });
+    const complete = (module: ScreenModule): Promise<NavigationResult> =>
+      new Promise((resolve) => {
+        const defer = this.deps.defer ?? ((fn) => void Promise.resolve().then(fn));
+        defer(() => {
+          if (this.latest !== id) return resolve({ status: 'superseded' });
+          const { view, direction } = history.record(to.stateName, to.params, backViewId);
+          this.deps.host.show(state, module, to.params, view, direction);
+          for (const l of [...this.successListeners]) l(view);
+          resolve({ status: 'done', view });
+        });
       });
-    });
+    const ready = this.deps.registry.loadedModule(state);
+    if (ready) return complete(ready);
+    return this.deps.registry.load(state).then(
+      (module) => (this.latest !== id ? { status: 'superseded' } : complete(module)),
+      (error: unknown) => {
+        (this.deps.log ?? console.error)(`loading ${stateName} failed`, error);
+        if (this.latest !== id) return { status: 'superseded' };
+        for (const l of [...this.loadFailureListeners]) l(stateName, error);
+        return { status: 'failed' };
+      },
+    );
   }
 
   /** One step back in the history; nothing happens without a back view. */

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { AppEvents } from '@/core/appEvents';
-import { createScreens, UnknownScreenError, type ScreenDefinition, type ScreenController } from '.';
+import {
+  createScreens,
+  UnknownScreenError,
+  type EagerScreenDefinition,
+  type ScreenDefinition,
+  type ScreenController,
+} from '.';
 
 const View = defineComponent({ render: () => null });
 
@@ -249,5 +255,76 @@ describe('screen instances', () => {
     s.events.broadcast('ping');
     // delivered in registration order: the app-wide listener came first
     expect(heard).toEqual(['app', 'a', 'app', 'b', 'app', 'a']);
+  });
+});
+
+describe('screens loaded on first use', () => {
+  function lazy(name: string, load: () => Promise<unknown>) {
+    const def = screen(name);
+    const { view, controller } = def as EagerScreenDefinition;
+    return {
+      name,
+      url: def.url,
+      cache: true,
+      load: () => load().then(() => ({ view, controller })),
+    } satisfies ScreenDefinition;
+  }
+
+  it('loads the code once, and shows the screen only when it has arrived', async () => {
+    let loads = 0;
+    let arrive = () => {};
+    const s = setup([screen('a'), lazy('b', () => (++loads, new Promise<void>((r) => (arrive = r))))]);
+    await s.go('a');
+    const going = s.go('b');
+    await Promise.resolve();
+    expect(s.shownName()).toBe('a');
+    arrive();
+    expect((await going).status).toBe('done');
+    await s.go('a');
+    await s.go('b');
+    expect([s.shownName(), loads]).toEqual(['b', 1]);
+  });
+
+  it('a failed load leaves the app where it was, tells the listeners, and the next request tries again', async () => {
+    let fail = true;
+    const s = setup([
+      screen('a'),
+      lazy('b', () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve())),
+    ]);
+    const failures: string[] = [];
+    s.router.onLoadFailure((name) => failures.push(name));
+    await s.go('a');
+    expect((await s.go('b')).status).toBe('failed');
+    expect([s.shownName(), s.history.currentView()?.stateName, failures]).toEqual([
+      'a',
+      'VunoApp.a',
+      ['VunoApp.b'],
+    ]);
+    fail = false;
+    expect((await s.go('b')).status).toBe('done');
+    expect(s.shownName()).toBe('b');
+  });
+
+  it('a newer request wins over a screen still loading, and a late failure is not reported', async () => {
+    let reject: (e: Error) => void = () => {};
+    const s = setup([screen('a'), screen('c'), lazy('b', () => new Promise((_, r) => (reject = r)))]);
+    const failures: string[] = [];
+    s.router.onLoadFailure((name) => failures.push(name));
+    await s.go('a');
+    const slow = s.go('b');
+    expect((await s.go('c')).status).toBe('done');
+    reject(new Error('chunk'));
+    expect([(await slow).status, s.shownName(), failures]).toEqual(['superseded', 'c', []]);
+  });
+
+  it('preloading fetches every screen not loaded yet and swallows failures', async () => {
+    const loaded: string[] = [];
+    const s = setup([
+      lazy('b', async () => void loaded.push('b')),
+      lazy('c', () => Promise.reject(new Error('offline'))),
+    ]);
+    await s.registry.preload();
+    expect(loaded).toEqual(['b']);
+    expect(s.registry.loadedModule(s.registry.get('VunoApp.b')!)).toBeDefined();
   });
 });

@@ -35,8 +35,13 @@ export interface ScreenContext {
   scope: ScreenScope;
 }
 
-/** What a subsystem registers for one screen. */
-export interface ScreenDefinition<C extends ScreenController = ScreenController> {
+/** A screen's code: its view (which gets its controller as the prop `controller`) and the controller's maker. */
+export interface ScreenModule<C extends ScreenController = ScreenController> {
+  view: Component;
+  controller(ctx: ScreenContext): C;
+}
+
+interface ScreenBase {
   /** Short name; the state is "VunoApp." + name and its displayName is the name. */
   name: string;
   /** URL pattern with its parameters, such as "/orderStatus/:ven_Id/:mode/:finalizado". */
@@ -45,10 +50,20 @@ export interface ScreenDefinition<C extends ScreenController = ScreenController>
   params?: ScreenParams;
   /** Kept between visits (its controller and view survive) or built anew on every entry. */
   cache: boolean;
-  /** The view gets its controller as the prop `controller`. */
-  view: Component;
-  controller(ctx: ScreenContext): C;
 }
+
+/** A screen whose code is loaded on first use; the router awaits the load before showing it. */
+export interface LazyScreenDefinition<C extends ScreenController = ScreenController> extends ScreenBase {
+  load(): Promise<ScreenModule<C>>;
+}
+
+/** A screen whose code is in the caller's chunk already. */
+export type EagerScreenDefinition<C extends ScreenController = ScreenController> = ScreenBase &
+  ScreenModule<C>;
+
+/** What a subsystem registers for one screen. */
+export type ScreenDefinition<C extends ScreenController = ScreenController> =
+  LazyScreenDefinition<C> | EagerScreenDefinition<C>;
 
 export interface ScreenState {
   readonly stateName: string;
