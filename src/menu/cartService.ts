@@ -50,6 +50,25 @@ function sameLine(a: CartItem, b: CartItem): boolean {
   );
 }
 
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' &&
+  v !== null &&
+  !Array.isArray(v) &&
+  typeof (v as { toJSON?: unknown }).toJSON !== 'function';
+
+/**
+ * True when the stored line cannot be the same as the copied new line: their products have different
+ * numeric ids. Spares copying every line of the cart to compare it; anything less plain is compared in full.
+ */
+function surelyOtherProduct(line: CartItem, copy: CartItem): boolean {
+  if (!isPlainRecord(line)) return false;
+  const product = line.product as unknown;
+  if (!isPlainRecord(product) || product === line) return false;
+  const a = product.pro_Id;
+  const b = copy.product?.pro_Id;
+  return typeof a === 'number' && Number.isFinite(a) && typeof b === 'number' && a !== b;
+}
+
 /**
  * The composition groups get a fresh screen key `i` every time they are built, so two builds of the same
  * configuration differ only there; the key says nothing about what was chosen.
@@ -85,10 +104,9 @@ export class CartService {
   private merge(lines: CartItem[] | null, newLine: CartItem, position: Position) {
     const list = lines ?? [];
     const copy = jsonCopy(newLine);
-    const compared = jsonCopy(list);
     let match = -1;
-    compared.forEach((line, index) => {
-      if (sameLine(line, copy)) match = index;
+    list.forEach((line, index) => {
+      if (!surelyOtherProduct(line, copy) && sameLine(jsonCopy(line), copy)) match = index;
     });
     const at = positionOf(position);
     const hasLineAt = at !== null && at >= 0 && at < list.length;

@@ -10,8 +10,10 @@ import type {
   ProductRow,
   VoDefault,
 } from './types';
+import { RowIndex } from './rowIndex';
 
-// Each holder keeps the table's own list: nothing is copied.
+// Each holder keeps the table's own list: nothing is copied. Lookups by id go through indexes built on
+// first use and dropped when the holder is given another list.
 
 export class CollectionBandeiraCartaoFactory {
   private list: CardBrandRow[] | undefined;
@@ -35,11 +37,20 @@ export class CollectionFinalizadorFactory {
 
 export class CollectionProductDiscountFactory {
   private list: DiscountRow[] | undefined;
+  private readonly active = new RowIndex<DiscountRow>(
+    (row) => row.pro_Id,
+    (row) => row.pde_Ativo === 'S',
+  );
   setProductDiscount(list: DiscountRow[] | undefined): void {
     this.list = list;
+    this.active.drop();
   }
   getProductDiscount(): DiscountRow[] | undefined {
     return this.list;
+  }
+  /** The first active discount row of the product. */
+  getActiveDiscount(proId: unknown): DiscountRow | undefined {
+    return this.active.first(this.list, proId);
   }
 }
 
@@ -65,11 +76,17 @@ export class CompositionOperationFactory {
 
 export class CompositionProductFactory {
   private list: CompositionProductRow[] | undefined;
+  private readonly byProduct = new RowIndex<CompositionProductRow>((row) => row.pro_Id);
   setCompositionProducts(list: CompositionProductRow[] | undefined): void {
     this.list = list;
+    this.byProduct.drop();
   }
   getCompositionProducts(): CompositionProductRow[] | undefined {
     return this.list;
+  }
+  /** Composition option rows of a product, in table order. */
+  getCompositionsOf(proId: unknown): CompositionProductRow[] {
+    return this.byProduct.all(this.list, proId);
   }
   /** Composition option rows of a product; the id is matched loosely. */
   hasComposition(proId: unknown): CompositionProductRow[] {
@@ -89,14 +106,16 @@ export class VoDefaultFactory {
 
 export class CollectionProductPriceFactory {
   private list: PriceRow[] | undefined;
+  private readonly byProduct = new RowIndex<PriceRow>((row) => row.pro_Id);
   setPrices(list: PriceRow[] | undefined): void {
     this.list = list;
+    this.byProduct.drop();
   }
   getPrices(): PriceRow[] | undefined {
     return this.list;
   }
   getPricesByProductIdWithOutCombo(proId: unknown): PriceRow | undefined {
-    return (this.list ?? []).find((row) => row.pro_Id === proId);
+    return this.byProduct.first(this.list, proId);
   }
   /** Combo price when set and not 0, else the list price, else 0 ("not available"). */
   getPriceByProductId(proId: unknown): number {
@@ -117,22 +136,28 @@ export function imageServiceAddress(base: string, imgId: unknown): string {
 
 export class CollectionProductFactory {
   private list: ProductRow[] | undefined;
+  private readonly byId = new RowIndex<ProductRow>((row) => row.pro_Id);
+  private readonly byCodigo = new RowIndex<ProductRow>((row) => row.pro_Codigo);
+  private readonly byParent = new RowIndex<ProductRow>((row) => row.pro_CodigoPrincipal);
   constructor(private deps: { imageBase: string }) {}
 
   setProducts(list: ProductRow[] | undefined): void {
     this.list = list;
+    this.byId.drop();
+    this.byCodigo.drop();
+    this.byParent.drop();
   }
   getProducts(): ProductRow[] | undefined {
     return this.list;
   }
   getProductById(proId: unknown): ProductRow | undefined {
-    return (this.list ?? []).find((row) => row.pro_Id === proId);
+    return this.byId.first(this.list, proId);
   }
   getProductByCodigo(codigo: unknown): ProductRow | undefined {
-    return (this.list ?? []).find((row) => row.pro_Codigo === codigo);
+    return this.byCodigo.first(this.list, codigo);
   }
   getProductsByCodigoPrincipal(codigo: unknown): ProductRow[] {
-    return (this.list ?? []).filter((row) => row.pro_CodigoPrincipal === codigo);
+    return this.byParent.all(this.list, codigo);
   }
   getProductChildrens(proId: unknown): ProductRow[] {
     const row = this.getProductById(proId);
@@ -166,14 +191,16 @@ export type CaptionField = 'leg_IdProdutoPrincipal' | 'leg_IdPrecoProdutoApp';
 
 export class SubtitleFactory {
   private list: CaptionRow[] | undefined;
+  private readonly byId = new RowIndex<CaptionRow>((row) => row.leg_Id);
   constructor(private deps: { collectionProductFactory: CollectionProductFactory }) {}
 
   setSubtitles(list: CaptionRow[] | undefined): void {
     this.list = list;
+    this.byId.drop();
   }
   getSubtitlesByProductId(proId: unknown, field: CaptionField): string {
     const row = this.deps.collectionProductFactory.getProductById(proId);
-    const caption = row ? (this.list ?? []).find((c) => c.leg_Id === row[field]) : undefined;
+    const caption = row ? this.byId.first(this.list, row[field]) : undefined;
     if (caption) return caption.leg_Legenda;
     return field === 'leg_IdPrecoProdutoApp' ? '' : MESSAGES.notification.subtitle;
   }

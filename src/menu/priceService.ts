@@ -40,9 +40,7 @@ export class PriceService {
   }
 
   private activeDiscount(proId: unknown) {
-    return (this.deps.collectionProductDiscountFactory.getProductDiscount() ?? []).find(
-      (row) => row.pro_Id === proId && row.pde_Ativo === 'S',
-    );
+    return this.deps.collectionProductDiscountFactory.getActiveDiscount(proId);
   }
 
   productDiscount(proId: unknown, value: number | null | undefined, withDiscount: boolean): number {

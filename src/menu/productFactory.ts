@@ -51,9 +51,8 @@ export class ProductFactory {
   getProductCustomByProduct(products: ProductRow | ProductRow[] | null | undefined): CompositionProductRow[] {
     if (!products) return [];
     const list = Array.isArray(products) ? products : [products];
-    const all = this.deps.compositionProductFactory.getCompositionProducts() ?? [];
     for (const product of list) {
-      const options = all.filter((row) => row.pro_Id === product.pro_Id);
+      const options = this.deps.compositionProductFactory.getCompositionsOf(product.pro_Id);
       if (options.length) return options;
     }
     return [];
@@ -74,7 +73,7 @@ export class ProductFactory {
     preferences?: CompositionPreference[],
   ): CustomGroup[] {
     const newGuid = this.deps.newGuid ?? defaultNewGuid;
-    const catalogue = this.deps.voGroupProductFactory.getVoGroupsProducts() ?? [];
+    const catalogue = this.deps.voGroupProductFactory;
     const used = new Set<number>();
     const groups = (this.deps.compositionOperationFactory.getCompositionOperations() ?? []).filter(
       (op) => op.cop_Ativo === 'S' && op.cop_TrabOperacao === 'S',
@@ -88,7 +87,7 @@ export class ProductFactory {
       group.list = options.filter((option) => option.cop_Id === group.cop_Id);
     }
     for (const option of options) {
-      option.product = catalogue.find((row) => row.pro_Id === option.pro_IdComp);
+      option.product = catalogue.getVoGroupProductById(option.pro_IdComp);
       if (preferences) {
         option.active = preferences.some(
           (p) => p.pro_IdComp === option.pro_IdComp && p.cop_Id === option.cop_Id,

@@ -11,9 +11,10 @@ import {
   SubtitleFactory,
   VoDefaultFactory,
 } from './holders';
+import { RowIndex } from './rowIndex';
 import type { MenuGroupRow, NewGuid, ProductRow, StoreData, StoreSelection } from './types';
 import { defaultNewGuid } from './types';
-import { VoGroupFactory, VoGroupProductFactory, VoRuleFactory } from './voFactories';
+import { VoGroupFactory, VoGroupProductFactory, VoRuleFactory, type ChildLookup } from './voFactories';
 
 export type ModeWord = 'Takeout' | 'Delivery';
 
@@ -37,6 +38,10 @@ export class StoreDataFactory {
 
   private table: StoreData | undefined;
   private awaitedStore: unknown;
+  private readonly shownByGroup = new RowIndex<ProductRow>(
+    (row) => row.vog_Id,
+    (row) => row.vgp_ExibirTelaVenda === 'S',
+  );
 
   constructor(private deps: { storeFactory: StoreSelection; imageBase: string; newGuid?: NewGuid }) {
     const newGuid = deps.newGuid ?? defaultNewGuid;
@@ -84,6 +89,7 @@ export class StoreDataFactory {
   }
 
   private fill(t: StoreData | undefined): void {
+    this.shownByGroup.drop();
     this.compositionOperationFactory.setCompositionOperations(t?.collectionComposicaoOperacao);
     this.compositionProductFactory.setCompositionProducts(t?.collectionComposicaoProduto);
     this.collectionProductFactory.setProducts(t?.collectionProduto);
@@ -135,9 +141,7 @@ export class StoreDataFactory {
   /** Catalogue rows of a group that the sale screens show. */
   getProductsWithGroupId(vogId: unknown): ProductRow[] | null {
     if (!this.table) return null;
-    return (this.table.collectionVoGrupoProduto ?? []).filter(
-      (row) => row.vog_Id === vogId && row.vgp_ExibirTelaVenda === 'S',
-    );
+    return this.shownByGroup.all(this.table.collectionVoGrupoProduto, vogId);
   }
 
   getProducts(flag?: string, useCatalogue?: boolean): ProductRow[] {
@@ -177,8 +181,9 @@ export class StoreDataFactory {
   /** Top-level rows of the list with their child trees and cheapest prices, in list order. */
   listing(list: ProductRow[]): ProductRow[] {
     const tops = list.filter((row) => row.pro_CodigoPrincipal === 0);
+    const below = this.childLookup(list);
     for (const top of tops) {
-      this.buildChildren(top, list);
+      this.buildChildren(top, list, below);
       this.decorateTop(top);
     }
     return tops;
@@ -187,17 +192,34 @@ export class StoreDataFactory {
   /** One product of the list, at any level, with every node below it priced. */
   tree(list: ProductRow[], proId: unknown): ProductRow | undefined {
     const id = parseInt(String(proId), 10);
-    const product = list.find((row) => row.pro_Id === id);
+    const product = this.rowById(list, id);
     if (!product) return undefined;
-    this.buildChildren(product, list);
+    this.buildChildren(product, list, this.childLookup(list));
     if (product.children) this.recursiveFindPriceAndUrl(product.children);
     this.decorateTop(product);
     return product;
   }
 
-  private buildChildren(row: ProductRow, list: ProductRow[]): void {
+  private buildChildren(row: ProductRow, list: ProductRow[], below: ChildLookup): void {
     // the child tree comes out in the child order already
-    if (row.possuiFilhos > 0) row.children = this.voGroupProductFactory.getChildren(row, list);
+    if (row.possuiFilhos > 0) row.children = this.voGroupProductFactory.getChildren(row, list, below);
+  }
+
+  /** The first row of the list with the id; the table's own lists answer from their indexes. */
+  private rowById(list: ProductRow[], id: number): ProductRow | undefined {
+    if (list === this.collectionProductFactory.getProducts())
+      return this.collectionProductFactory.getProductById(id);
+    if (list === this.voGroupProductFactory.getVoGroupsProducts()) {
+      return this.voGroupProductFactory.getVoGroupProductById(id);
+    }
+    return list.find((row) => row.pro_Id === id);
+  }
+
+  /** Children below a code in the list; the table's own lists answer from their indexes. */
+  private childLookup(list: ProductRow[]): ChildLookup {
+    const products = this.collectionProductFactory;
+    if (list === products.getProducts()) return (code) => products.getProductsByCodigoPrincipal(code);
+    return this.voGroupProductFactory.childLookup(list);
   }
 
   private decorateTop(row: ProductRow): void {
@@ -232,11 +254,9 @@ export class StoreDataFactory {
     const product = this.getProductsById(parseInt(String(proId), 10));
     if (!product) return [];
     const chain = [product];
-    const catalogue = this.voGroupProductFactory.getVoGroupsProducts() ?? [];
     let current = product;
     while (current.pro_CodigoPrincipal !== 0) {
-      const code = current.pro_CodigoPrincipal;
-      const parent = catalogue.find((row) => row.vgp_ExibirTelaVenda === 'S' && row.pro_Codigo === code);
+      const parent = this.voGroupProductFactory.getShownByCodigo(current.pro_CodigoPrincipal);
       if (!parent || chain.includes(parent)) break;
       chain.push(parent);
       current = parent;

@@ -12,6 +12,15 @@ export function stringify(
   cycleReplacer?: Replacer | null,
 ): string | null {
   if (value === undefined) return null;
+  const indent = typeof spaces === 'number' ? (spaces !== 0 ? 2 : undefined) : (spaces ?? undefined);
+  if (!replacer && !cycleReplacer) {
+    // without cycles the plain writer gives the same text, much faster; it throws on the first cycle
+    try {
+      return JSON.stringify(value, null, indent) ?? null;
+    } catch {
+      // a cycle: write it out the slow way below
+    }
+  }
   const stack: unknown[] = [];
   const keys: string[] = [];
   const onCycle: Replacer =
@@ -37,7 +46,6 @@ export function stringify(
     return replacer ? replacer.call(this, key, v) : v;
   }
 
-  const indent = typeof spaces === 'number' ? (spaces !== 0 ? 2 : undefined) : (spaces ?? undefined);
   return JSON.stringify(value, serializer, indent) ?? null;
 }
 

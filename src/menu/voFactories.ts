@@ -1,31 +1,70 @@
 import { sortChildren } from './childOrder';
 import type { SubtitleFactory, VoDefaultFactory } from './holders';
 import { distinctKey } from './keys';
+import { RowIndex } from './rowIndex';
 import type { CustomGroup, MenuGroupRow, NavStep, NewGuid, ProductRow, VoRuleRow } from './types';
+
+/** The rows of one list whose parent code is the given one, in list order. */
+export type ChildLookup = (code: unknown) => ProductRow[];
+
+const parentCode = (row: ProductRow) => row.pro_CodigoPrincipal;
 
 export class VoGroupProductFactory {
   private list: ProductRow[] | undefined;
+  private readonly byId = new RowIndex<ProductRow>((row) => row.pro_Id);
+  private readonly byParent = new RowIndex<ProductRow>(parentCode);
+  private readonly topsByGroup = new RowIndex<ProductRow>(
+    (row) => row.vog_Id,
+    (row) => row.pro_CodigoPrincipal === 0,
+  );
+  private readonly shownByCodigo = new RowIndex<ProductRow>(
+    (row) => row.pro_Codigo,
+    (row) => row.vgp_ExibirTelaVenda === 'S',
+  );
   constructor(private deps: { subtitleFactory: SubtitleFactory; voDefaultFactory: VoDefaultFactory }) {}
 
   setVoGroupsProducts(list: ProductRow[] | undefined): void {
     this.list = list;
+    for (const index of [this.byId, this.byParent, this.topsByGroup, this.shownByCodigo]) index.drop();
   }
   getVoGroupsProducts(): ProductRow[] | undefined {
     return this.list;
   }
+  /** The first catalogue row of the product. */
+  getVoGroupProductById(proId: unknown): ProductRow | undefined {
+    return this.byId.first(this.list, proId);
+  }
+  /** Top-level catalogue rows of a menu group, shown or not. */
+  getTopsOfGroup(vogId: unknown): ProductRow[] {
+    return this.topsByGroup.all(this.list, vogId);
+  }
+  /** The first catalogue row the sale screens show with the product code. */
+  getShownByCodigo(codigo: unknown): ProductRow | undefined {
+    return this.shownByCodigo.first(this.list, codigo);
+  }
+
+  /** Children lookup over the rows: the catalogue's own index, or one made for this list. */
+  childLookup(rows: ProductRow[]): ChildLookup {
+    const index = rows === this.list ? this.byParent : new RowIndex<ProductRow>(parentCode);
+    return (code) => index.all(rows, code);
+  }
 
   /** Child tree of a parent among the rows: decorated in place, same-name duplicates dropped. */
-  getChildren(parent: ProductRow, rows: ProductRow[]): ProductRow[] {
+  getChildren(
+    parent: ProductRow,
+    rows: ProductRow[],
+    below: ChildLookup = this.childLookup(rows),
+  ): ProductRow[] {
     const names = new Set<string>();
     const children: ProductRow[] = [];
-    for (const row of rows) {
-      if (row.pro_CodigoPrincipal !== parent.pro_Codigo || row === parent) continue;
+    for (const row of below(parent.pro_Codigo)) {
+      if (row === parent) continue;
       if (names.has(row.pro_Nome)) continue;
       names.add(row.pro_Nome);
       children.push(row);
     }
     for (const child of children) {
-      if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows);
+      if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows, below);
       child.subtitle = this.deps.subtitleFactory.getSubtitlesByProductId(
         child.pro_Id,
         'leg_IdProdutoPrincipal',
@@ -52,7 +91,7 @@ export class VoGroupFactory {
     if (!row) return undefined;
     const copy: CustomGroup = { ...row, list: [], selected: [], i: this.deps.newGuid(Math.random()) };
     const catalogue = this.deps.voGroupProductFactory.getVoGroupsProducts() ?? [];
-    const product = catalogue.find((p) => p.pro_Id === proId);
+    const product = this.deps.voGroupProductFactory.getVoGroupProductById(proId);
     if (product && product.possuiFilhos > 0) {
       copy.list = this.deps.voGroupProductFactory.getChildren(product, catalogue);
     }
@@ -70,6 +109,7 @@ const typeFor = (rule: VoRuleRow) => (rule.vor_Obrigatorio === 'S' ? 'one' : 'un
 
 export class VoRuleFactory {
   private list: VoRuleRow[] | undefined;
+  private readonly byOwner = new RowIndex<VoRuleRow>((rule) => rule.pro_IdRegra);
   private img: string | null | undefined;
 
   constructor(
@@ -83,6 +123,7 @@ export class VoRuleFactory {
 
   setVoRules(list: VoRuleRow[] | undefined): void {
     this.list = list;
+    this.byOwner.drop();
   }
   getVoRules(): VoRuleRow[] | undefined {
     return this.list;
@@ -97,8 +138,8 @@ export class VoRuleFactory {
   /** The product's rules in step order, each with its option groups. */
   getRules(product: ProductRow | null | undefined): VoRuleRow[] {
     if (!product) return [];
-    const rules = (this.list ?? [])
-      .filter((rule) => rule.pro_IdRegra === product.pro_Id)
+    const rules = this.byOwner
+      .all(this.list, product.pro_Id)
       .sort((a, b) => a.vor_Sequencia - b.vor_Sequencia);
     for (const rule of rules) {
       if (rule.vog_Id !== undefined && rule.vog_Id !== null) this.addRuleGroup(rule);
@@ -114,7 +155,7 @@ export class VoRuleFactory {
     const used = new Set<number>();
     groups.forEach((group, k) => {
       const g = group as CustomGroup;
-      const list = catalogue.filter((row) => row.vog_Id === group.vog_Id && row.pro_CodigoPrincipal === 0);
+      const list = this.deps.voGroupProductFactory.getTopsOfGroup(group.vog_Id);
       for (const row of list) {
         if (row.possuiFilhos > 0) row.children = this.deps.voGroupProductFactory.getChildren(row, catalogue);
       }
