@@ -6,8 +6,9 @@ import {
   PAYMENT_DATA_KEY,
   UNIQUE_CART_KEY,
 } from './cartFactory';
+import type { CartItem } from './cartItem';
 import { cartSetup, sampleLine } from './cartTestKit';
-import { stringify } from './stringify';
+import { elementCopies, jsonCopy, stringify } from './stringify';
 
 describe('cart record', () => {
   it('stores a deep copy dated at initialisation and announces it', () => {
@@ -196,5 +197,35 @@ describe('queue and cycle-safe copies', () => {
     expect(stringify([shared, shared])).toBe('[{"x":1},{"x":1}]');
     expect(stringify({ a: 1 }, null, 4)).toBe('{\n  "a": 1\n}');
     expect(stringify(undefined)).toBeNull();
+  });
+
+  it('stores a line holding a cycle with the cycle written as its path and keeps the line itself', () => {
+    const { cart, localStore } = cartSetup();
+    const line = sampleLine();
+    const custom: Record<string, unknown> = { nav: 1 };
+    custom.back = custom;
+    line.custom = custom as unknown as CartItem['custom'];
+    cart.setCart([line]);
+    const stored = localStore.get<{ items: Array<{ custom: unknown }> }>(CART_KEY)!;
+    expect(stored.items[0].custom).toEqual({ nav: 1, back: '[Circular ~.items.0.custom]' });
+    expect(cart.getCart()![0].custom).toBe(custom);
+  });
+
+  it.each<[string, (list: unknown[]) => unknown]>([
+    ['a plain element', () => ({ a: [1, { b: 2 }] })],
+    [
+      'an element holding a cycle',
+      () => {
+        const item: Record<string, unknown> = { a: 1 };
+        item.self = item;
+        return item;
+      },
+    ],
+    ['an element leading back to the list', (list) => ({ list })],
+    ['an element that writes itself', () => new Date(Date.UTC(2024, 4, 10))],
+  ])('copies %s as the copy of the whole list holds it', (_name, make) => {
+    const list: unknown[] = [{ x: 1 }];
+    list.push(make(list));
+    expect(elementCopies(list)(1)).toEqual(jsonCopy(list)[1]);
   });
 });

@@ -4,7 +4,7 @@ import type { AppEvents } from '@/core/appEvents';
 import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem, Promocao } from './cartItem';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
-import { jsonCopy, stringify } from './stringify';
+import { jsonCopy, jsonReady, stringify } from './stringify';
 import type { StoreDataAnswer, StoreData, StoreSelection } from './types';
 
 export const CART_KEY = 'cart';
@@ -100,7 +100,7 @@ export class CartFactory {
   setCart(lines: CartItem[] | null): void {
     const previous = this.record.value;
     this.record.value = { items: lines ?? null, date: previous.date, cli_Id: previous.cli_Id };
-    this.deps.localStore.set(CART_KEY, jsonCopy(this.record.value));
+    this.deps.localStore.set(CART_KEY, jsonReady(this.record.value));
     this.recordLineCoupons(lines ?? []);
     this.deps.appEvents.broadcast('cart-update', this.hasCart());
   }

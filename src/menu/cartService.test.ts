@@ -4,6 +4,7 @@ import type { CartItem } from './cartItem';
 import { CartService, type SaleLine } from './cartService';
 import { cartSetup, sampleLine } from './cartTestKit';
 import { deepEquals } from './deepEquals';
+import type { NavStep } from './types';
 
 function setup(
   mountSalesItem: (lines: CartItem[]) => SaleLine[] = () => [{ pro_Id: 10, vit_Quantidade: 1 }],
@@ -77,6 +78,38 @@ describe('adding lines', () => {
     add(second);
     expect(quantities()).toEqual([1, 1]);
     expect(localStore.get(CONSUMED_COUPONS_KEY)).toEqual([{ pregerado_Id: 4 }]);
+  });
+
+  it.each<[unknown, unknown, number[]]>([
+    [10, 10, [2]],
+    ['10', '10', [2]],
+    [10, '10', [1, 1]],
+    [10, 11, [1, 1]],
+  ])('lines whose products have ids %j and %j give quantities %j', (first, second, expected) => {
+    const { add, quantities } = setup();
+    const line = (id: unknown) => {
+      const l = sampleLine();
+      l.product.pro_Id = id as number;
+      return l;
+    };
+    add(line(first));
+    add(line(second));
+    expect(quantities()).toEqual(expected);
+  });
+
+  it('compares a line holding a cycle as part of the whole cart, as it is stored', () => {
+    const { add, service, quantities, localStore } = setup();
+    const cyclic = () => {
+      const step: NavStep = { nav: 1, composition: true, custom: { group: [] } };
+      step.back = step;
+      return step;
+    };
+    add(sampleLine());
+    service.editItem(0, cyclic(), []);
+    add(sampleLine(10, { custom: cyclic() }));
+    expect(quantities()).toEqual([1, 1]);
+    const stored = localStore.get<{ items: Array<{ custom: { back: unknown } }> }>(CART_KEY)!.items;
+    expect(stored.map((l) => l.custom.back)).toEqual(['[Circular ~.items.0.custom]', '[Circular ~.custom]']);
   });
 
   it('records no coupon for a line refused at the cap', () => {

@@ -3,7 +3,7 @@ import type { CartFactory } from './cartFactory';
 import { MAX_LINE_QUANTITY, compositionStep, type CartItem } from './cartItem';
 import { deepEquals } from './deepEquals';
 import type { PriceService } from './priceService';
-import { jsonCopy } from './stringify';
+import { elementCopies, jsonCopy } from './stringify';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem } from './types';
 
 /** A sale line of the order as the checkout builds it. */
@@ -104,9 +104,10 @@ export class CartService {
   private merge(lines: CartItem[] | null, newLine: CartItem, position: Position) {
     const list = lines ?? [];
     const copy = jsonCopy(newLine);
+    const compared = elementCopies(list);
     let match = -1;
     list.forEach((line, index) => {
-      if (!surelyOtherProduct(line, copy) && sameLine(jsonCopy(line), copy)) match = index;
+      if (!surelyOtherProduct(line, copy) && sameLine(compared(index), copy)) match = index;
     });
     const at = positionOf(position);
     const hasLineAt = at !== null && at >= 0 && at < list.length;

@@ -10,10 +10,10 @@ import type {
   ProductRow,
   VoDefault,
 } from './types';
-import { RowIndex } from './rowIndex';
+import { FirstByKey, RowsByKey } from './rowIndex';
 
-// Each holder keeps the table's own list: nothing is copied. Lookups by id go through indexes built on
-// first use and dropped when the holder is given another list.
+// Each holder keeps the table's own list: nothing is copied. Lookups read indexes that the holder builds
+// when it is given its list, so a query costs no scan of the table.
 
 export class CollectionBandeiraCartaoFactory {
   private list: CardBrandRow[] | undefined;
@@ -37,13 +37,13 @@ export class CollectionFinalizadorFactory {
 
 export class CollectionProductDiscountFactory {
   private list: DiscountRow[] | undefined;
-  private readonly active = new RowIndex<DiscountRow>(
+  private readonly active = new FirstByKey<DiscountRow>(
     (row) => row.pro_Id,
     (row) => row.pde_Ativo === 'S',
   );
   setProductDiscount(list: DiscountRow[] | undefined): void {
     this.list = list;
-    this.active.drop();
+    this.active.build(list);
   }
   getProductDiscount(): DiscountRow[] | undefined {
     return this.list;
@@ -76,10 +76,10 @@ export class CompositionOperationFactory {
 
 export class CompositionProductFactory {
   private list: CompositionProductRow[] | undefined;
-  private readonly byProduct = new RowIndex<CompositionProductRow>((row) => row.pro_Id);
+  private readonly byProduct = new RowsByKey<CompositionProductRow>((row) => row.pro_Id);
   setCompositionProducts(list: CompositionProductRow[] | undefined): void {
     this.list = list;
-    this.byProduct.drop();
+    this.byProduct.build(list);
   }
   getCompositionProducts(): CompositionProductRow[] | undefined {
     return this.list;
@@ -106,10 +106,10 @@ export class VoDefaultFactory {
 
 export class CollectionProductPriceFactory {
   private list: PriceRow[] | undefined;
-  private readonly byProduct = new RowIndex<PriceRow>((row) => row.pro_Id);
+  private readonly byProduct = new FirstByKey<PriceRow>((row) => row.pro_Id);
   setPrices(list: PriceRow[] | undefined): void {
     this.list = list;
-    this.byProduct.drop();
+    this.byProduct.build(list);
   }
   getPrices(): PriceRow[] | undefined {
     return this.list;
@@ -136,16 +136,16 @@ export function imageServiceAddress(base: string, imgId: unknown): string {
 
 export class CollectionProductFactory {
   private list: ProductRow[] | undefined;
-  private readonly byId = new RowIndex<ProductRow>((row) => row.pro_Id);
-  private readonly byCodigo = new RowIndex<ProductRow>((row) => row.pro_Codigo);
-  private readonly byParent = new RowIndex<ProductRow>((row) => row.pro_CodigoPrincipal);
+  private readonly byId = new FirstByKey<ProductRow>((row) => row.pro_Id);
+  private readonly byCodigo = new FirstByKey<ProductRow>((row) => row.pro_Codigo);
+  private readonly byParent = new RowsByKey<ProductRow>((row) => row.pro_CodigoPrincipal);
   constructor(private deps: { imageBase: string }) {}
 
   setProducts(list: ProductRow[] | undefined): void {
     this.list = list;
-    this.byId.drop();
-    this.byCodigo.drop();
-    this.byParent.drop();
+    this.byId.build(list);
+    this.byCodigo.build(list);
+    this.byParent.build(list);
   }
   getProducts(): ProductRow[] | undefined {
     return this.list;
@@ -191,12 +191,12 @@ export type CaptionField = 'leg_IdProdutoPrincipal' | 'leg_IdPrecoProdutoApp';
 
 export class SubtitleFactory {
   private list: CaptionRow[] | undefined;
-  private readonly byId = new RowIndex<CaptionRow>((row) => row.leg_Id);
+  private readonly byId = new FirstByKey<CaptionRow>((row) => row.leg_Id);
   constructor(private deps: { collectionProductFactory: CollectionProductFactory }) {}
 
   setSubtitles(list: CaptionRow[] | undefined): void {
     this.list = list;
-    this.byId.drop();
+    this.byId.build(list);
   }
   getSubtitlesByProductId(proId: unknown, field: CaptionField): string {
     const row = this.deps.collectionProductFactory.getProductById(proId);

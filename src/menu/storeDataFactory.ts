@@ -11,7 +11,7 @@ import {
   SubtitleFactory,
   VoDefaultFactory,
 } from './holders';
-import { RowIndex } from './rowIndex';
+import { RowsByKey } from './rowIndex';
 import type { MenuGroupRow, NewGuid, ProductRow, StoreData, StoreSelection } from './types';
 import { defaultNewGuid } from './types';
 import { VoGroupFactory, VoGroupProductFactory, VoRuleFactory, type ChildLookup } from './voFactories';
@@ -38,7 +38,7 @@ export class StoreDataFactory {
 
   private table: StoreData | undefined;
   private awaitedStore: unknown;
-  private readonly shownByGroup = new RowIndex<ProductRow>(
+  private readonly shownByGroup = new RowsByKey<ProductRow>(
     (row) => row.vog_Id,
     (row) => row.vgp_ExibirTelaVenda === 'S',
   );
@@ -89,7 +89,7 @@ export class StoreDataFactory {
   }
 
   private fill(t: StoreData | undefined): void {
-    this.shownByGroup.drop();
+    this.shownByGroup.build(t?.collectionVoGrupoProduto);
     this.compositionOperationFactory.setCompositionOperations(t?.collectionComposicaoOperacao);
     this.compositionProductFactory.setCompositionProducts(t?.collectionComposicaoProduto);
     this.collectionProductFactory.setProducts(t?.collectionProduto);

@@ -54,3 +54,44 @@ export function jsonCopy<T>(value: T): T {
   const text = stringify(value);
   return (text === null ? null : JSON.parse(text)) as T;
 }
+
+const writesItself = (value: object) => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
+/** No object on its own path and nothing that writes itself (`toJSON`): the plain writer takes it as is. */
+function plainTree(value: object, path: object[]): boolean {
+  if (path.includes(value) || writesItself(value)) return false;
+  path.push(value);
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      if (typeof item === 'object' && item !== null && !plainTree(item, path)) return false;
+    }
+  } else {
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      if (typeof item === 'object' && item !== null && !plainTree(item, path)) return false;
+    }
+  }
+  path.pop();
+  return true;
+}
+
+/**
+ * What to hand a store that writes values as plain JSON so that it writes the cycle-safe text: the value
+ * itself when it has no cycle (walking it costs less than copying it), else its cycle-safe copy.
+ */
+export function jsonReady<T>(value: T): T {
+  return typeof value === 'object' && value !== null && plainTree(value, []) ? value : jsonCopy(value);
+}
+
+/**
+ * Copies of single elements of a list, each equal to that element of `jsonCopy(list)`: an element with a
+ * plain tree that does not lead back to the list is copied alone, any other copies the whole list once.
+ */
+export function elementCopies<T>(list: T[]): (index: number) => T {
+  let whole: T[] | undefined;
+  return (index) => {
+    const item = list[index] as T;
+    const alone = typeof item === 'object' && item !== null && !writesItself(list) && plainTree(item, [list]);
+    return alone ? jsonCopy(item) : ((whole ??= jsonCopy(list))[index] as T);
+  };
+}

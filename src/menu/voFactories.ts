@@ -1,7 +1,7 @@
 import { sortChildren } from './childOrder';
 import type { SubtitleFactory, VoDefaultFactory } from './holders';
 import { distinctKey } from './keys';
-import { RowIndex } from './rowIndex';
+import { FirstByKey, RowsByKey } from './rowIndex';
 import type { CustomGroup, MenuGroupRow, NavStep, NewGuid, ProductRow, VoRuleRow } from './types';
 
 /** The rows of one list whose parent code is the given one, in list order. */
@@ -11,13 +11,13 @@ const parentCode = (row: ProductRow) => row.pro_CodigoPrincipal;
 
 export class VoGroupProductFactory {
   private list: ProductRow[] | undefined;
-  private readonly byId = new RowIndex<ProductRow>((row) => row.pro_Id);
-  private readonly byParent = new RowIndex<ProductRow>(parentCode);
-  private readonly topsByGroup = new RowIndex<ProductRow>(
+  private readonly byId = new FirstByKey<ProductRow>((row) => row.pro_Id);
+  private readonly byParent = new RowsByKey<ProductRow>(parentCode);
+  private readonly topsByGroup = new RowsByKey<ProductRow>(
     (row) => row.vog_Id,
     (row) => row.pro_CodigoPrincipal === 0,
   );
-  private readonly shownByCodigo = new RowIndex<ProductRow>(
+  private readonly shownByCodigo = new FirstByKey<ProductRow>(
     (row) => row.pro_Codigo,
     (row) => row.vgp_ExibirTelaVenda === 'S',
   );
@@ -25,7 +25,7 @@ export class VoGroupProductFactory {
 
   setVoGroupsProducts(list: ProductRow[] | undefined): void {
     this.list = list;
-    for (const index of [this.byId, this.byParent, this.topsByGroup, this.shownByCodigo]) index.drop();
+    for (const index of [this.byId, this.byParent, this.topsByGroup, this.shownByCodigo]) index.build(list);
   }
   getVoGroupsProducts(): ProductRow[] | undefined {
     return this.list;
@@ -45,7 +45,7 @@ export class VoGroupProductFactory {
 
   /** Children lookup over the rows: the catalogue's own index, or one made for this list. */
   childLookup(rows: ProductRow[]): ChildLookup {
-    const index = rows === this.list ? this.byParent : new RowIndex<ProductRow>(parentCode);
+    const index = rows === this.list ? this.byParent : new RowsByKey<ProductRow>(parentCode);
     return (code) => index.all(rows, code);
   }
 
@@ -109,7 +109,7 @@ const typeFor = (rule: VoRuleRow) => (rule.vor_Obrigatorio === 'S' ? 'one' : 'un
 
 export class VoRuleFactory {
   private list: VoRuleRow[] | undefined;
-  private readonly byOwner = new RowIndex<VoRuleRow>((rule) => rule.pro_IdRegra);
+  private readonly byOwner = new RowsByKey<VoRuleRow>((rule) => rule.pro_IdRegra);
   private img: string | null | undefined;
 
   constructor(
@@ -123,7 +123,7 @@ export class VoRuleFactory {
 
   setVoRules(list: VoRuleRow[] | undefined): void {
     this.list = list;
-    this.byOwner.drop();
+    this.byOwner.build(list);
   }
   getVoRules(): VoRuleRow[] | undefined {
     return this.list;
