@@ -181,7 +181,7 @@ export class StoreDataFactory {
   /** Top-level rows of the list with their child trees and cheapest prices, in list order. */
   listing(list: ProductRow[]): ProductRow[] {
     const tops = list.filter((row) => row.pro_CodigoPrincipal === 0);
-    const below = this.childLookup(list);
+    const below = this.childLookup(list, true);
     for (const top of tops) {
       this.buildChildren(top, list, below);
       this.decorateTop(top);
@@ -216,10 +216,10 @@ export class StoreDataFactory {
   }
 
   /** Children below a code in the list; the table's own lists answer from their indexes. */
-  private childLookup(list: ProductRow[]): ChildLookup {
+  private childLookup(list: ProductRow[], manyLookups = false): ChildLookup {
     const products = this.collectionProductFactory;
     if (list === products.getProducts()) return (code) => products.getProductsByCodigoPrincipal(code);
-    return this.voGroupProductFactory.childLookup(list);
+    return this.voGroupProductFactory.childLookup(list, manyLookups);
   }
 
   private decorateTop(row: ProductRow): void {

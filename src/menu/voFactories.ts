@@ -43,8 +43,12 @@ export class VoGroupProductFactory {
     return this.shownByCodigo.first(this.list, codigo);
   }
 
-  /** Children lookup over the rows: the catalogue's own index, or one made for this list. */
-  childLookup(rows: ProductRow[]): ChildLookup {
+  /**
+   * Children lookup over the rows: the catalogue's own index; for another list a scan, or an index made
+   * for it when many lookups will follow (a whole listing).
+   */
+  childLookup(rows: ProductRow[], manyLookups = false): ChildLookup {
+    if (rows !== this.list && !manyLookups) return (code) => rows.filter((row) => parentCode(row) === code);
     const index = rows === this.list ? this.byParent : new RowsByKey<ProductRow>(parentCode);
     return (code) => index.all(rows, code);
   }
