@@ -207,11 +207,10 @@ export class StoreDataFactory {
 
   /** The first row of the list with the id; the table's own lists answer from their indexes. */
   private rowById(list: ProductRow[], id: number): ProductRow | undefined {
-    if (list === this.collectionProductFactory.getProducts())
-      return this.collectionProductFactory.getProductById(id);
-    if (list === this.voGroupProductFactory.getVoGroupsProducts()) {
-      return this.voGroupProductFactory.getVoGroupProductById(id);
-    }
+    const products = this.collectionProductFactory;
+    const catalogue = this.voGroupProductFactory;
+    if (list === products.getProducts()) return products.getProductById(id);
+    if (list === catalogue.getVoGroupsProducts()) return catalogue.getVoGroupProductById(id);
     return list.find((row) => row.pro_Id === id);
   }
 
