@@ -1,4 +1,5 @@
 import { reactive, type Component } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { KeyValueStore } from '@/platform/storage';
@@ -57,6 +58,20 @@ export interface LoginControllerDeps {
   appsFlyer: { login(): void };
 }
 
+type LoginOutcome = LoggedUser | 'signUp';
+
+export interface LoginState {
+  email: string;
+  senha: string;
+  emailCadastro: string;
+  stayConnected: boolean;
+  /** The login request is on its way. */
+  readonly busy: boolean;
+  /** The acceptance of the terms is on its way. */
+  readonly accepting: boolean;
+  link: string;
+}
+
 const quietly = (fn: () => void) => {
   try {
     fn();
@@ -67,19 +82,36 @@ const quietly = (fn: () => void) => {
 
 /** The login popup's screen class: e-mail login, the terms popup and the logout after a refusal. */
 export class LoginDeliveryModalController {
-  readonly state = reactive({
-    email: '',
-    senha: '',
-    emailCadastro: '',
-    stayConnected: true,
-    busy: false,
-    accepting: false,
-    link: 'orderType',
-  });
+  /** The arrow: the login request. */
+  readonly login: Action<[boolean, string | undefined], LoginOutcome>;
+  /** "Aceito" of the terms popup. */
+  readonly accept: Action<[], true>;
+  readonly state: LoginState;
   private readonly profileOrder: boolean | undefined;
   private termsCheck = false;
 
   constructor(private deps: LoginControllerDeps) {
+    const failed = (failure: unknown) => void this.loginFailed(failure);
+    this.login = createAction((isFacebook, fbId) => this.sendLogin(isFacebook, fbId), {
+      busy: deps.loading,
+      onError: failed,
+    });
+    this.accept = createAction(
+      async () => {
+        await deps.clienteService.atualizarAceitoTermos();
+        return true as const;
+      },
+      { busy: deps.loading, onError: failed },
+    );
+    this.state = reactive({
+      email: '',
+      senha: '',
+      emailCadastro: '',
+      stayConnected: true,
+      busy: this.login.running,
+      accepting: this.accept.running,
+      link: 'orderType',
+    });
     this.profileOrder = deps.holder.getProfileOrder();
   }
 
@@ -109,41 +141,35 @@ export class LoginDeliveryModalController {
   }
 
   async validateLogin(isFacebook = false, fbId?: string): Promise<void> {
-    const { clienteService, loading, localStore, session, holder, registerModal } = this.deps;
-    if (this.state.busy) return;
-    this.state.busy = true;
-    const { email, senha } = this.state;
-    // the password is not kept once it has been sent
-    this.state.senha = '';
-    loading.show();
-    let user: LoggedUser;
-    try {
-      const answer = await clienteService.login(email.trim(), senha, isFacebook);
-      const result = answer?.resultado;
-      if (result && result.doc_IdCpfCnpj === null) {
-        // no CPF on file: the account is finished through sign-up, without a session
-        loading.tryHide();
-        holder.closePopup();
-        registerModal.showPopupAlternative();
-        return;
-      }
-      lauchExceptionIfError(answer);
-      if (!result) lauchExceptionIfError({ erro: {} });
-      user = storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });
-      localStore.set(LOGGED_USER_KEY, user);
-      session.setLoggedUser(user);
-    } catch (failure) {
-      loading.tryHide();
-      void this.loginFailed(failure);
+    const outcome = await this.login.run(isFacebook, fbId);
+    if (!outcome) return;
+    if (outcome === 'signUp') {
+      this.deps.holder.closePopup();
+      this.deps.registerModal.showPopupAlternative();
       return;
-    } finally {
-      this.state.busy = false;
     }
-    loading.tryHide();
     quietly(() => this.deps.appsFlyer.login());
     quietly(() => this.deps.analytics.event('Login', 'click', isFacebook ? 'Facebook' : 'Email'));
     this.deps.events.broadcast('loggin');
-    this.checkTerms(user.cli_Aceito);
+    this.checkTerms(outcome.cli_Aceito);
+  }
+
+  /** The request and the session; "signUp" when the account has no CPF on file yet. */
+  private async sendLogin(isFacebook: boolean, fbId: string | undefined): Promise<LoginOutcome> {
+    const { clienteService, localStore, session } = this.deps;
+    const { email, senha } = this.state;
+    // the password is not kept once it has been sent
+    this.state.senha = '';
+    const answer = await clienteService.login(email.trim(), senha, isFacebook);
+    const result = answer?.resultado;
+    // no CPF on file: the account is finished through sign-up, without a session
+    if (result && result.doc_IdCpfCnpj === null) return 'signUp';
+    lauchExceptionIfError(answer);
+    if (!result) lauchExceptionIfError({ erro: {} });
+    const user = storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });
+    localStore.set(LOGGED_USER_KEY, user);
+    session.setLoggedUser(user);
+    return user;
   }
 
   /** A customer who has not accepted the terms gets the terms popup; the session is already open. */
@@ -218,19 +244,7 @@ export class LoginDeliveryModalController {
   }
 
   async updateAccept(): Promise<void> {
-    if (this.state.accepting) return;
-    this.state.accepting = true;
-    this.deps.loading.show();
-    try {
-      await this.deps.clienteService.atualizarAceitoTermos();
-    } catch (failure) {
-      this.deps.loading.tryHide();
-      void this.loginFailed(failure);
-      return;
-    } finally {
-      this.state.accepting = false;
-    }
-    this.deps.loading.tryHide();
+    if (!(await this.accept.run())) return;
     this.deps.holder.realizaAceito('S');
     this.deps.popup.closeCurrent();
     this.deps.holder.setTermsPopupOpen(false);

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
@@ -27,9 +28,18 @@ export interface ResetPasswordDeps {
 
 /** The password recovery screen: asks the back-office to mail the customer, then reopens a popup. */
 export class ResetPasswordController {
-  readonly state = reactive({ email: '', sending: false });
+  /** "Enviar": the recovery request, under the button's own spinner only. */
+  readonly request: Action<[string], RecoveryAnswer | null | undefined>;
+  readonly state: { email: string; readonly sending: boolean };
 
-  constructor(private deps: ResetPasswordDeps) {}
+  constructor(private deps: ResetPasswordDeps) {
+    this.request = createAction((email: string) => this.ask(email), {
+      busy: false,
+      // the screen stays as it was: "Enviar" can be pressed again
+      onError: (failure) => void deps.messages.error(failure),
+    });
+    this.state = reactive({ email: '', sending: this.request.running });
+  }
 
   enter(): void {
     this.deps.sideMenu.canDragContent(false);
@@ -44,20 +54,8 @@ export class ResetPasswordController {
   }
 
   async send(email: string): Promise<void> {
-    if (this.state.sending || !isWellFormedEmail(email)) return;
-    this.state.sending = true;
-    let answer: RecoveryAnswer | null | undefined;
-    try {
-      const body = await this.deps.clienteService.esqueciSenha(email.trim());
-      lauchExceptionIfError(body);
-      answer = body?.resultado;
-    } catch (failure) {
-      // the screen stays as it was: "Enviar" can be pressed again
-      void this.deps.messages.error(failure);
-      return;
-    } finally {
-      this.state.sending = false;
-    }
+    if (!isWellFormedEmail(email)) return;
+    const answer = await this.request.run(email);
     const { dialogs } = this.deps;
     if (answer?.status === 200) {
       this.logged(true);
@@ -87,6 +85,12 @@ export class ResetPasswordController {
       this.logged(false);
       await dialogs.alert({ title: 'Atenção!', text: INVALID_EMAIL_TEXT, type: 'warning', button: 'OK' });
     }
+  }
+
+  private async ask(email: string): Promise<RecoveryAnswer | null | undefined> {
+    const body = await this.deps.clienteService.esqueciSenha(email.trim());
+    lauchExceptionIfError(body);
+    return body?.resultado;
   }
 
   /** Back to the screen below, with the login popup open (and the e-mail in it, when given). */

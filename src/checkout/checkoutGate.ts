@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { isRecord } from '@/core/httpFailure';
 import type { ApiResponse } from '@/core/httpFailure';
@@ -61,40 +61,42 @@ export interface GateScreen {
 
 /** The checks behind "finalizar compra"; a second tap while they run is ignored. */
 export class CheckoutGate {
-  private readonly running = ref(false);
+  /** The whole gate, dialogs included; the busy indicator shows only while the status is asked. */
+  private readonly checks: Action<[], void>;
+  private readonly registration: Action<[unknown], UserStatus>;
 
   constructor(
     private deps: CheckoutGateDeps,
     private screen: () => GateScreen,
-  ) {}
+  ) {
+    this.checks = createAction(() => this.gate(), { busy: false });
+    this.registration = createAction(
+      (cliId: unknown) => deps.userManagementService.verifyUserRegistered(cliId),
+      {
+        busy: deps.loading,
+        release: 'all',
+      },
+    );
+  }
 
   get isRunning(): boolean {
-    return this.running.value;
+    return this.checks.running.value;
   }
 
   async performPayment(): Promise<void> {
-    if (this.running.value) return;
-    this.running.value = true;
-    try {
-      await this.gate();
-    } finally {
-      this.running.value = false;
-    }
+    await this.checks.run();
   }
 
   private async gate(): Promise<void> {
     const d = this.deps;
     const user = d.security.isLogged() ? d.security.getLoggedUser() : null;
     if (!isRecord(user)) return this.loginPrompt();
-    let status: UserStatus;
-    d.loading.show();
+    let status: UserStatus | undefined;
     try {
-      status = await d.userManagementService.verifyUserRegistered(user.cli_Id);
+      status = await this.registration.run(user.cli_Id);
     } catch (failure) {
-      d.loading.hide();
       return this.statusFailed(failure);
     }
-    d.loading.hide();
     let next: Promise<void>;
     try {
       next = this.afterStatus(status, user);
@@ -104,7 +106,7 @@ export class CheckoutGate {
     await next;
   }
 
-  private afterStatus(status: UserStatus, user: LoggedUser): Promise<void> {
+  private afterStatus(status: UserStatus | undefined, user: LoggedUser): Promise<void> {
     if (!isRecord(status)) throw new Error('registration status without a body');
     if (status.Active !== true) return this.unavailable(TEXT.unavailableUser);
     const complete =

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { Loja, TradeResult } from '@/restaurants/lojaTypes';
@@ -41,16 +42,31 @@ export interface AddressModalDeps {
 
 /** The address confirmation popup opened by the CEP screen and the map picker. */
 export class AddressModalFactory {
-  readonly state = reactive({
-    open: false,
-    mode: 'delivery' as AddressModalMode,
-    address: {} as ModalAddress,
-    numberInvalid: false,
-    descriptionInvalid: false,
-    busy: false,
-  });
+  /** The stores near the confirmed address; a failure counts as none. */
+  readonly storesNear: Action<[ModalAddress], Loja[]>;
+  readonly state;
 
-  constructor(private deps: AddressModalDeps) {}
+  constructor(private deps: AddressModalDeps) {
+    this.storesNear = createAction(
+      async (a: ModalAddress) => {
+        try {
+          const answer = await deps.lojaService.LojasPorLogradouro(String(a.postalCode ?? ''), a.end_Numero);
+          return answer?.resultado?.loj_Proximas ?? [];
+        } catch {
+          return [];
+        }
+      },
+      { busy: deps.loading, release: 'all' },
+    );
+    this.state = reactive({
+      open: false,
+      mode: 'delivery' as AddressModalMode,
+      address: {} as ModalAddress,
+      numberInvalid: false,
+      descriptionInvalid: false,
+      busy: this.storesNear.running,
+    });
+  }
 
   setState(mode: AddressModalMode): void {
     this.state.mode = mode;
@@ -72,6 +88,7 @@ export class AddressModalFactory {
   }
 
   async confirm(): Promise<void> {
+    // a second tap while the stores are asked for changes nothing
     if (this.state.busy) return;
     const a = this.state.address;
     const description = String(a.end_Descricao ?? '').trim() !== '';
@@ -88,19 +105,8 @@ export class AddressModalFactory {
       return;
     }
     quietly(() => this.deps.analytics.event('Address', 'click', 'InsertAddress'));
-    this.state.busy = true;
-    this.deps.loading.show();
-    let stores: Loja[] = [];
-    try {
-      const answer = await this.deps.lojaService.LojasPorLogradouro(String(a.postalCode ?? ''), a.end_Numero);
-      stores = answer?.resultado?.loj_Proximas ?? [];
-    } catch {
-      stores = [];
-    } finally {
-      this.state.busy = false;
-      this.deps.loading.hide();
-      this.close();
-    }
+    const stores = (await this.storesNear.run(a)) ?? [];
+    this.close();
     if (stores.length === 0) return this.askTakeout();
     this.deps.logradouroPorCepService.procurarEndereco(a);
     const nearest = stores.reduce((best, s) =>

@@ -1,3 +1,4 @@
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
@@ -56,9 +57,22 @@ export function repeatParams(params: Record<string, unknown>): RepeatRequest {
 
 /** The store choices of the two map screens: take-out at one store, delivery, or a repeat at that store. */
 export class FinderActions {
-  private busy = false;
+  /** Loads the store's menu table; a second tap meanwhile would replay the sale twice. */
+  private readonly loadTable: Action<[Loja, string | null], true>;
 
-  constructor(private deps: FinderActionsDeps) {}
+  constructor(private deps: FinderActionsDeps) {
+    this.loadTable = createAction(
+      async (store: Loja, mode: string | null) => {
+        if (mode) deps.storeFactory.setStore(store, mode);
+        const answer = await deps.arquivoTabelaService.get(store.loj_Id);
+        if (!answer?.resultado)
+          throw (answer?.erro as { mensagemAmigavel?: string } | null)?.mensagemAmigavel ?? answer;
+        deps.storeDataFactory.setConfig(answer.resultado);
+        return true as const;
+      },
+      { busy: deps.loading, release: 'all', onError: (failure) => void deps.messages.error(failure) },
+    );
+  }
 
   async goToTakeOut(address: AddressWithStores, repeat: RepeatRequest, pair?: SelectedStores): Promise<void> {
     const { storeFactory } = this.deps;
@@ -104,24 +118,8 @@ export class FinderActions {
 
   /** Loads the store's menu table and replays the past sale in the cart review. */
   private async repeatAt(store: Loja, mode: string | null, repeat: RepeatRequest): Promise<void> {
-    // a second tap while the table loads would replay the sale twice
-    if (this.busy) return;
-    this.busy = true;
-    this.deps.loading.show();
-    try {
-      if (mode) this.deps.storeFactory.setStore(store, mode);
-      const answer = await this.deps.arquivoTabelaService.get(store.loj_Id);
-      if (!answer?.resultado)
-        throw (answer?.erro as { mensagemAmigavel?: string } | null)?.mensagemAmigavel ?? answer;
-      this.deps.storeDataFactory.setConfig(answer.resultado);
-      this.deps.loading.hide();
+    if (await this.loadTable.run(store, mode))
       goTo(this.deps.routes, 'confirmation', { ...repeat }, this.deps.log);
-    } catch (failure) {
-      this.deps.loading.hide();
-      void this.deps.messages.error(failure);
-    } finally {
-      this.busy = false;
-    }
   }
 
   private log(message: string): void {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, APP_MODES_SPECIFIED } from '@/core/config';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
@@ -31,22 +32,35 @@ export interface ChoiceShopState {
   takeoutAvailable: boolean;
   deliveryAvailable: boolean;
   /** A menu table is being loaded for one of the two buttons. */
-  busy: boolean;
+  readonly busy: boolean;
 }
 
 /** The repeat-order store choice: the finder once per attempt, or the default take-out or delivery store. */
 export class ChoiceShopController {
   readonly state: ChoiceShopState;
+  /** Makes the store current and loads its menu table. */
+  private readonly loadTable: Action<[Loja, string], true>;
   private venId = '';
   private venTipo = '';
   private repeatId = '';
 
   constructor(private deps: ChoiceShopDeps) {
+    this.loadTable = createAction(
+      async (store: Loja, mode: string) => {
+        deps.storeFactory.setStore(store, mode);
+        const answer = await deps.arquivoTabelaService.get(store.loj_Id);
+        // an answer without a table shows the back-office's own text, when it gave one
+        if (!answer?.resultado) throw (answer?.erro as { mensagem?: string } | null)?.mensagem ?? answer;
+        deps.storeDataFactory.setConfig(answer.resultado);
+        return true as const;
+      },
+      { busy: deps.loading, release: 'all', onError: (failure) => void deps.messages.error(failure) },
+    );
     this.state = reactive({
       store: deps.storeFactory.getStoreAndMode(),
       takeoutAvailable: false,
       deliveryAvailable: false,
-      busy: false,
+      busy: this.loadTable.running,
     });
   }
 
@@ -102,22 +116,8 @@ export class ChoiceShopController {
 
   private async repeatAt(store: Loja | null, mode: string): Promise<void> {
     // a button shows only with its default store, but the key may have changed since
-    if (!store || this.state.busy) return;
-    this.deps.storeFactory.setStore(store, mode);
-    this.state.busy = true;
-    this.deps.loading.show();
-    try {
-      const answer = await this.deps.arquivoTabelaService.get(store.loj_Id);
-      // an answer without a table shows the back-office's own text, when it gave one
-      if (!answer?.resultado) throw (answer?.erro as { mensagem?: string } | null)?.mensagem ?? answer;
-      this.deps.storeDataFactory.setConfig(answer.resultado);
-      this.deps.loading.hide();
+    if (!store) return;
+    if (await this.loadTable.run(store, mode))
       goTo(this.deps.routes, 'confirmation', this.finderParams(), this.deps.log);
-    } catch (failure) {
-      this.deps.loading.hide();
-      void this.deps.messages.error(failure);
-    } finally {
-      this.state.busy = false;
-    }
   }
 }

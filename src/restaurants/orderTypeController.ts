@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { goToScreen } from '@/core/navigate';
 import { LOGGED_USER_KEY, DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
@@ -52,9 +53,21 @@ export class OrderTypeController {
   });
   private lojaTakeOut: Loja | null = null;
   private lojaDelivery: Loja | null = null;
-  private takeOutCheckRunning = false;
+  /** The take-out button's live status check; a failed check counts as closed. */
+  private readonly takeOutCheck: Action<[Loja], boolean>;
 
   constructor(private deps: OrderTypeDeps) {
+    this.takeOutCheck = createAction(
+      async (store: Loja) => {
+        try {
+          const answer = await deps.lojaService.statusLoja(store.loj_Id);
+          return answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
+        } catch {
+          return false;
+        }
+      },
+      { busy: deps.loading },
+    );
     deps.flags.customGoBack = true;
     // a hub built earlier in the run sets up again on logout, shown or not
     deps.events.on('loggout', () => this.initialize());
@@ -130,7 +143,8 @@ export class OrderTypeController {
   }
 
   async goToTakeOut(): Promise<void> {
-    if (this.takeOutCheckRunning) return;
+    // a second tap while the status is asked changes nothing
+    if (this.takeOutCheck.running.value) return;
     const store = this.lojaTakeOut;
     const unactive = !store || store.lst_TakeOutAtivo !== FLAG_ON;
     this.deps.localStore.set(IS_TAKEOUT_STATUS_UNACTIVE_KEY, unactive);
@@ -138,18 +152,7 @@ export class OrderTypeController {
       void this.deps.messages.warning(TAKEOUT_UNAVAILABLE);
       return;
     }
-    this.takeOutCheckRunning = true;
-    this.deps.loading.show();
-    let open = false;
-    try {
-      const answer = await this.deps.lojaService.statusLoja(store.loj_Id);
-      open = answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
-    } catch {
-      // a failed check counts as closed
-    } finally {
-      this.deps.loading.tryHide();
-      this.takeOutCheckRunning = false;
-    }
+    const open = await this.takeOutCheck.run(store);
     if (open) {
       this.deps.storeFactory.setStore(store, APP_MODE.takeout);
       await this.go('store');
