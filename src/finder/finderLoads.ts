@@ -1,6 +1,20 @@
-import type { BusyIndicator } from '@/restaurants/screenPorts';
-import { toSavedAddress, type SavedAddress, type SavedAddressFilters } from './savedAddress';
-import type { SavedAddressClient } from './storeLocationController';
+import type { CountedBusy } from '@/core/action';
+import type { ApiResponse } from '@/core/httpFailure';
+import type { AddressLocalHistoricService } from './addressLocalHistoricService';
+import {
+  toSavedAddress,
+  type AddressRowWithStores,
+  type SavedAddress,
+  type SavedAddressFilters,
+} from './savedAddress';
+
+/** What the finder uses of the customer's address client. */
+export interface SavedAddressClient {
+  pesquisarEnderecos(
+    cliId: number | string | null | undefined,
+    padrao?: string,
+  ): Promise<ApiResponse<AddressRowWithStores[]>>;
+}
 
 export const SAVED_FAILURE_LOG = 'Erro ao obter endereços salvos pelo usuário. Detalhes: ';
 export const HISTORIC_FAILURE_LOG =
@@ -28,9 +42,9 @@ export async function loadSavedAddresses(
   }
 }
 
-/** Runs one load under its own busy count; a failure is only logged. */
+/** Runs one load of a screen entry under its own busy count (no tap starts it); a failure is only logged. */
 export function counted(
-  loading: Pick<BusyIndicator, 'show' | 'tryHide'>,
+  loading: CountedBusy,
   load: () => Promise<void>,
   failureLog: string,
   log: (message: string) => void,
@@ -39,4 +53,48 @@ export function counted(
   return load()
     .catch((f: unknown) => log(`${failureLog}${String(f)}`))
     .finally(() => loading.tryHide());
+}
+
+export interface AddressListsDeps extends SavedLoadDeps {
+  historic: Pick<AddressLocalHistoricService, 'loadHistoric'>;
+  loading: CountedBusy;
+  log?: (message: string) => void;
+}
+
+/** The two address lists of a map screen: the customer's saved addresses and the local history. */
+export class AddressLists {
+  constructor(
+    private state: { savedAddresses: SavedAddress[]; showUserSavedAddresses: boolean },
+    private deps: AddressListsDeps,
+    private options: { filters?: SavedAddressFilters; historic?: (list: SavedAddress[]) => void } = {},
+  ) {}
+
+  /** Both lists, each under its own busy count. */
+  reload(): void {
+    void this.reloadSaved();
+    void counted(this.deps.loading, () => this.loadAddressesLocalHistoric(), HISTORIC_FAILURE_LOG, this.log);
+  }
+
+  reloadSaved(): Promise<void> {
+    return counted(this.deps.loading, () => this.loadUserSavedAddresses(), SAVED_FAILURE_LOG, this.log);
+  }
+
+  async loadUserSavedAddresses(): Promise<void> {
+    const list = await loadSavedAddresses(this.deps, this.options.filters);
+    if (!list) return;
+    this.state.savedAddresses = list;
+    this.state.showUserSavedAddresses = true;
+  }
+
+  async loadAddressesLocalHistoric(): Promise<void> {
+    try {
+      const answer = await this.deps.historic.loadHistoric();
+      this.options.historic?.(Array.isArray(answer?.resultado) ? answer.resultado : []);
+    } catch (failure) {
+      void this.deps.messages.error(failure);
+      throw failure;
+    }
+  }
+
+  private readonly log = (message: string) => this.deps.log?.(message);
 }

@@ -1,6 +1,8 @@
 import { distanceBetweenLatLngObjects, MOVE_THRESHOLD_M } from '@/restaurants/myPositionFactory';
 import type { LatLng } from '@/restaurants/lojaTypes';
 
+export const MAP_START_FAILURE = 'Não foi possível inicializar o mapa.';
+
 /** True when two positions are 30 m or more apart: the margin of error of a fix. */
 export function positionChanged(a: LatLng, b: LatLng): boolean {
   return distanceBetweenLatLngObjects(a, b) >= MOVE_THRESHOLD_M;

@@ -1,19 +1,45 @@
-import type { LogradouroData } from '@/restaurants/geocoderTypes';
-import { NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
+import { createAction, type Action, type CountedBusy } from '@/core/action';
+import type { ApiResponse } from '@/core/httpFailure';
 import type { SelectedAddress } from '@/restaurants/addressTypes';
+import { NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
 import {
   extractAddrFromRawAddr,
   extractAddrFromRawAddrAddLatLng,
   fullfillAddrWithLogradouroData,
   getFormatedAddress,
 } from '@/restaurants/geocoderAddress';
-import type { GeocoderResult } from '@/restaurants/geocoderTypes';
+import type { GeocoderResult, LogradouroData } from '@/restaurants/geocoderTypes';
+import type { LojaService } from '@/restaurants/lojaService';
 import type { LatLng } from '@/restaurants/lojaTypes';
 import { quietly } from '@/restaurants/screenPorts';
-import { clearSearchedPlaceRelatedData } from './finderState';
+import type { CurrentPlace } from './finderCurrentPlace';
 import { positionChanged } from './finderMap';
+import { clearSearchedPlaceRelatedData, type StoreLocationState } from './finderState';
 import { getActiveDeliveryStores } from './savedAddress';
-import type { StoreLocationController } from './storeLocationController';
+
+/** What the search needs of the finder screen. */
+export interface PlaceSearchPort {
+  state: StoreLocationState;
+  /** The current card the found place is compared with and shown beside. */
+  current: Pick<
+    CurrentPlace,
+    | 'getCurrentAddress'
+    | 'setMapCenter'
+    | 'loadAddressFromLatLng'
+    | 'updateStoresRelDataAndGetTOStoresFromAddress'
+    | 'rebuildMarkers'
+  >;
+  /** The screen's entry sequence, run again alongside every search. */
+  reenter(): Promise<void>;
+  closeKeyboard(): void;
+  geocoder: { getVunoLocation(text: string): Promise<GeocoderResult[]> };
+  lojaService: Pick<LojaService, 'GetLojasV2WithAddress' | 'filtraLojas'>;
+  logradouro: { logradouro(cep: string | number): Promise<ApiResponse<unknown[]>> };
+  loading: CountedBusy;
+  messages: { error(failure?: unknown): Promise<boolean> };
+  analytics: { event(category: string, action: string, label?: string): void };
+  log(message: string): void;
+}
 
 const notZero = (p: { lat?: number; lng?: number } | undefined) =>
   !!p && p.lat != null && p.lng != null && !(p.lat === 0 && p.lng === 0);
@@ -32,46 +58,55 @@ export function chooseSearchPosition(results: GeocoderResult[] | null | undefine
 
 /** The search box of the finder and the searched-place card. */
 export class FinderPlaceSearch {
-  constructor(private screen: StoreLocationController) {}
+  /** One search at a time, under the busy indicator; a failure is shown once the indicator has gone. */
+  readonly searching: Action<[], void>;
 
-  /** The Enter key of the search box. */
+  constructor(private port: PlaceSearchPort) {
+    this.searching = createAction(() => this.search(), {
+      busy: port.loading,
+      onError: (failure) => void port.messages.error(failure),
+    });
+  }
+
+  /** The Enter key of the search box; another Enter while a search runs sends nothing. */
   async searchPlaces(): Promise<void> {
-    const { state, deps } = this.screen;
+    await this.searching.run();
+  }
+
+  private async search(): Promise<void> {
+    const { state } = this.port;
     state.searchedAddressWithProhibitedDelivery = false;
-    if (deps.isDeviceApp) deps.keyboard.close();
+    this.port.closeKeyboard();
     const text = state.place;
-    quietly(() => deps.analytics.event('SearchStates', 'click', text));
-    deps.loading.show();
+    quietly(() => this.port.analytics.event('SearchStates', 'click', text));
     clearSearchedPlaceRelatedData(state);
-    const geocoding = deps.geocoder.getVunoLocation(text);
+    const geocoding = this.port.geocoder.getVunoLocation(text);
     // the lists and the whole entry run again meanwhile; the found place is applied after them
-    const entry = this.screen.initAll();
+    const entry = this.port.reenter();
     try {
       const position = chooseSearchPosition(await geocoding);
       await entry;
       await this.buildMapFromPlacesSearch(position);
-      deps.loading.tryHide();
     } catch (failure) {
       clearSearchedPlaceRelatedData(state);
       state.searchedPlaceAddress = null;
-      deps.loading.tryHide();
-      void deps.messages.error(failure);
+      throw failure;
     }
   }
 
   async buildMapFromPlacesSearch(position: LatLng & { coords?: LatLng }): Promise<void> {
-    const { state, deps } = this.screen;
+    const { state, current, lojaService } = this.port;
     const coords = position.coords ?? position;
-    const stored = this.screen.getCurrentAddress();
+    const stored = current.getCurrentAddress();
     const storedAt = stored?.has_LatLng
       ? { latitude: Number(stored.end_Latitude), longitude: Number(stored.end_Longitude) }
       : null;
     // the current card already stands for this place
     if (storedAt && !positionChanged(coords, storedAt)) return;
-    this.screen.setMapCenter(coords.latitude, coords.longitude);
+    current.setMapCenter(coords.latitude, coords.longitude);
     let results: GeocoderResult[];
     try {
-      results = await this.screen.loadAddressFromLatLng({ ...coords });
+      results = await current.loadAddressFromLatLng({ ...coords });
     } catch {
       throw NO_PLACE_FOUND;
     }
@@ -86,37 +121,30 @@ export class FinderPlaceSearch {
     if (!street) state.searchedAddressWithProhibitedDelivery = true;
     fullfillAddrWithLogradouroData(found, street);
 
+    // the search's own busy count covers both store requests
     if (stored?.has_LatLng) {
-      deps.loading.show();
       try {
-        const takeout = await this.screen.updateStoresRelDataAndGetTOStoresFromAddress(stored);
-        this.screen.rebuildMarkers(stored, takeout, found);
+        const takeout = await current.updateStoresRelDataAndGetTOStoresFromAddress(stored);
+        current.rebuildMarkers(stored, takeout, found);
       } catch (failure) {
-        this.screen.log(`lojas da posição atual: ${String(failure)}`);
-      } finally {
-        deps.loading.tryHide();
+        this.port.log(`lojas da posição atual: ${String(failure)}`);
       }
     }
 
-    deps.loading.show();
-    try {
-      const answer = await deps.lojaService.GetLojasV2WithAddress(found);
-      const split = deps.lojaService.filtraLojas(answer?.resultado);
-      const takeout = split?.takeoutHabilitado ?? [];
-      const delivery = state.searchedAddressWithProhibitedDelivery
-        ? []
-        : getActiveDeliveryStores(split?.delivery);
-      Object.assign(state, {
-        searchedPlaceWithoutDelivery: delivery.length === 0,
-        searchedPlaceWithoutTakeOut: takeout.length === 0,
-        searchedPlaceTakeOutStoreCount: takeout.length,
-        searchedPlaceDeliveryStore: delivery[0] ?? null,
-      });
-      found.stores = split ?? undefined;
-      state.searchedPlace = found as typeof state.searchedPlace;
-    } finally {
-      deps.loading.tryHide();
-    }
+    const answer = await lojaService.GetLojasV2WithAddress(found);
+    const split = lojaService.filtraLojas(answer?.resultado);
+    const takeout = split?.takeoutHabilitado ?? [];
+    const delivery = state.searchedAddressWithProhibitedDelivery
+      ? []
+      : getActiveDeliveryStores(split?.delivery);
+    Object.assign(state, {
+      searchedPlaceWithoutDelivery: delivery.length === 0,
+      searchedPlaceWithoutTakeOut: takeout.length === 0,
+      searchedPlaceTakeOutStoreCount: takeout.length,
+      searchedPlaceDeliveryStore: delivery[0] ?? null,
+    });
+    found.stores = split ?? undefined;
+    state.searchedPlace = found as typeof state.searchedPlace;
   }
 
   /** The back-office's street record of the place's CEP; none when the CEP is missing or not served. */
@@ -124,7 +152,7 @@ export class FinderPlaceSearch {
     const cep = address.lgr_Cep;
     if (cep === null || cep === undefined || cep === '') return null;
     try {
-      const answer = await this.screen.deps.logradouro.logradouro(cep);
+      const answer = await this.port.logradouro.logradouro(cep);
       const list = answer?.resultado;
       return Array.isArray(list) && list.length > 0 ? (list[0] as LogradouroData) : null;
     } catch {

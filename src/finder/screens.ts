@@ -7,7 +7,8 @@ import { AddressLocalHistoricService } from './addressLocalHistoricService';
 import type { FinderDialogs } from './finderActions';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
-import { StoreLocationController, type SavedAddressClient } from './storeLocationController';
+import type { SavedAddressClient } from './finderLoads';
+import { StoreLocationController } from './storeLocationController';
 import { StoreSelectionController } from './storeSelectionController';
 
 export type FinderScreenDeps = Pick<

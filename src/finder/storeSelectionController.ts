@@ -14,12 +14,11 @@ import {
   type FinderDialogs,
   type RepeatRequest,
 } from './finderActions';
-import type { FinderMapHub } from './finderMap';
+import { MAP_START_FAILURE, type FinderMapHub } from './finderMap';
 import { MAP_ZOOM, type AddressWithStores } from './finderState';
 import { addressPin, CURRENT_POSITION_ID, storePin, type MapMarker } from './makerService';
-import { counted, HISTORIC_FAILURE_LOG, loadSavedAddresses, SAVED_FAILURE_LOG } from './finderLoads';
+import { AddressLists, type SavedAddressClient } from './finderLoads';
 import { SELECTION_FILTERS, type SavedAddress } from './savedAddress';
-import { MAP_START_FAILURE, type SavedAddressClient } from './storeLocationController';
 
 export const STORES_FAILURE_TEXT = 'Erro ao obter lojas. Tente novamente mais tarde.';
 export const STORE_REQUEST_DELAY_MS = 200;
@@ -81,12 +80,15 @@ export class StoreSelectionController {
     showUserSavedAddresses: false,
   }) as StoreSelectionState;
   private readonly actions: FinderActions;
+  /** The saved addresses; the local history is read but not shown here. */
+  private readonly lists: AddressLists;
   /** Without an address to show, the screen stays empty for as long as it lives. */
   private readonly inert: boolean;
   private repeat: RepeatRequest = { ven_Id: '', repeat_Id: '' };
 
   constructor(readonly deps: StoreSelectionDeps) {
     this.actions = new FinderActions(deps);
+    this.lists = new AddressLists(this.state, deps, { filters: SELECTION_FILTERS });
     this.inert = !filled(deps.shared.storeSelected?.end_Latitude);
     if (this.inert) return;
     this.clearSelectedLocationRelatedData();
@@ -160,25 +162,7 @@ export class StoreSelectionController {
   }
 
   initStoresSearch(): void {
-    const log = (m: string) => this.log(m);
-    void counted(this.deps.loading, () => this.loadUserSavedAddresses(), SAVED_FAILURE_LOG, log);
-    void counted(this.deps.loading, () => this.loadAddressesLocalHistoric(), HISTORIC_FAILURE_LOG, log);
-  }
-
-  async loadUserSavedAddresses(): Promise<void> {
-    const list = await loadSavedAddresses(this.deps, SELECTION_FILTERS);
-    if (!list) return;
-    this.state.savedAddresses = list;
-    this.state.showUserSavedAddresses = true;
-  }
-
-  async loadAddressesLocalHistoric(): Promise<void> {
-    try {
-      await this.deps.historic.loadHistoric();
-    } catch (failure) {
-      void this.deps.messages.error(failure);
-      throw failure;
-    }
+    this.lists.reload();
   }
 
   /** Never fails: a failed store request leaves the list empty and no marker. */
