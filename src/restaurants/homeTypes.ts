@@ -143,6 +143,24 @@ export interface HomeState {
   gpsDataValue: boolean;
 }
 
+/** What the steps of the start flow show on the screen. */
+export interface HomeProgress {
+  readonly state: HomeState;
+  /** A step's message: logged remotely and shown as the load message. */
+  progress(type: 'log' | 'info' | 'error', text: string): void;
+  /** The line under the message: the address found, a try count or a failure. */
+  setAddressLine(text: string, visible: boolean): void;
+  clearDefaultStores(): void;
+}
+
+/** One pace of the start screen, so that a message can be read before the next. */
+export const pace = () => new Promise<void>((resolve) => setTimeout(resolve, PACE_MS));
+
+export function hasLatLng(p: unknown): p is LatLng {
+  const r = p as Partial<LatLng> | null | undefined;
+  return typeof r?.latitude === 'number' && typeof r?.longitude === 'number';
+}
+
 export interface FlowResult {
   cannotGetLocation: boolean;
   lojas: TradeResult | null;

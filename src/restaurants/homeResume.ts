@@ -1,0 +1,94 @@
+import { navigate } from '@/core/navigate';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { CART_KEY } from '@/menu/cartFactory';
+import {
+  CACHE_ADDRESS_KEY,
+  PEDIDO_FINALIZADO_KEY,
+  ROUTE_CONFIRMATION,
+  ROUTE_ORDER_TYPE,
+  ROUTE_STORE_LOCATION,
+  TEXT,
+  type FlowResult,
+  type HomeDeps,
+  type HomeProgress,
+} from './homeTypes';
+import type { TradeResult } from './lojaTypes';
+import { quietly } from './screenPorts';
+import { LOJA_SELECIONADA_KEY } from './storeFactory';
+
+type ResumeDeps = Pick<
+  HomeDeps,
+  | 'cartFactory'
+  | 'localStore'
+  | 'storeFactory'
+  | 'loadingService'
+  | 'routeService'
+  | 'pedidoFinalizadoFactory'
+  | 'notice'
+  | 'securityFactory'
+  | 'analytics'
+  | 'loginDeliveryModalFactory'
+>;
+
+/** The end of the start flow: a cart left from an earlier run, then exactly one way out. */
+export class HomeResumeStep {
+  constructor(
+    private deps: ResumeDeps,
+    private screen: Pick<HomeProgress, 'progress'>,
+  ) {}
+
+  /** The screen to leave for: the cart review when a cart was resumed, else the hub. */
+  async resumeCheck(): Promise<string> {
+    const { cartFactory, localStore, storeFactory, loadingService } = this.deps;
+    this.screen.progress('info', TEXT.resume);
+    let resumed = false;
+    try {
+      resumed = await cartFactory.loadOfflineCart();
+      // the start-up's busy indicator, not a tap's: nothing else releases it
+      loadingService.tryHide();
+    } catch {
+      resumed = false;
+    }
+    localStore.set(LOJA_SELECIONADA_KEY, resumed);
+    if (!resumed) {
+      localStore.set(DELIVERY_ADDRESS_KEY, null);
+      storeFactory.setStore(null, null);
+    }
+    return resumed ? ROUTE_CONFIRMATION : ROUTE_ORDER_TYPE;
+  }
+
+  /** Leaves by `navigate`: a screen this build does not register is refused and noted, never left unhandled. */
+  async goOut(route: string, outcome: FlowResult): Promise<void> {
+    const { routeService, localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
+    if (route === ROUTE_CONFIRMATION) {
+      if (outcome.cannotGetLocation) {
+        await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationCart);
+        cartFactory.deleteCart();
+        storeFactory.setStore(null, null);
+        navigate(routeService, ROUTE_STORE_LOCATION);
+        return;
+      }
+      pedidoFinalizadoFactory.setPedidoFinalizado(localStore.get<boolean>(PEDIDO_FINALIZADO_KEY) === true);
+      const items = localStore.get<{ items?: unknown[] | null }>(CART_KEY)?.items;
+      const pending =
+        pedidoFinalizadoFactory.getPedidoFinalizado() && Array.isArray(items) && items.length > 0;
+      navigate(routeService, pending ? ROUTE_ORDER_TYPE : ROUTE_CONFIRMATION);
+      return;
+    }
+    localStore.set(CACHE_ADDRESS_KEY, null);
+    if (outcome.cannotGetLocation) {
+      await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
+      navigate(routeService, ROUTE_STORE_LOCATION);
+      return;
+    }
+    this.showLogin(ROUTE_ORDER_TYPE, outcome.lojas);
+  }
+
+  showLogin(route: string, _stores: TradeResult | null): void {
+    if (!this.deps.securityFactory.isLogged()) {
+      quietly(() => this.deps.analytics.event('StoreType', 'click', 'OrderType'));
+      this.deps.loginDeliveryModalFactory.setPopupMode(route);
+    }
+    navigate(this.deps.routeService, route);
+  }
+}
