@@ -1,3 +1,4 @@
+import { shortStateName } from '@/platform/screens/registry';
 import type { KeyValueStore } from '@/platform/storage';
 import {
   INCOMPLETE_REGISTRATION_SCREEN,
@@ -8,7 +9,6 @@ import {
 import {
   backTableRule,
   fixedBackRule,
-  shortName,
   type BackContext,
   type HistoryView,
   type RouteParams,
@@ -137,7 +137,7 @@ export class BackNavigation {
       target = { name: this.nextPage, params: this.nextPageParam === '' ? undefined : this.nextPageParam };
     else {
       const back = this.deps.history.backView();
-      if (back) target = { name: shortName(back.stateName) };
+      if (back) target = { name: shortStateName(back.stateName) };
     }
     this.resetNextPage();
     if (!target) return;
@@ -183,7 +183,7 @@ export class BackNavigation {
     if (alerts.isAlertOpen() && !terms.isTermsAlertShowing()) alerts.closeAlert();
     const current = this.currentName();
     const back = history.backView();
-    const b = back ? shortName(back.stateName) : null;
+    const b = back ? shortStateName(back.stateName) : null;
     if (current === 'fan' && b === 'cadastroIncompleto') {
       routes.goToRoute('orderType');
       return;
@@ -205,7 +205,7 @@ export class BackNavigation {
 
   private currentName(): string {
     const view = this.deps.history.currentView();
-    return view ? shortName(view.stateName) : '';
+    return view ? shortStateName(view.stateName) : '';
   }
 
   private context(): BackContext {

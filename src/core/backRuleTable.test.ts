@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  backTableRule,
-  fixedBackRule,
-  historyIdentity,
-  shortName,
-  type BackContext,
-  type HistoryView,
-} from './backRuleTable';
+import { backTableRule, fixedBackRule, type BackContext, type HistoryView } from './backRuleTable';
 
 const view = (name: string, params?: Record<string, unknown>): HistoryView => ({
   stateName: `VunoApp.${name}`,
@@ -33,28 +26,6 @@ const ctx = ({
   cartHasLines: () => lines,
   noCart: () => noCart,
   hasPedido: () => pedido,
-});
-
-describe('history identity', () => {
-  it.each([
-    ['bare state', view('confirmation'), 'VunoApp.confirmation'],
-    [
-      'only empty parameters',
-      view('confirmation', { ven_Id: '', repeat_Id: null, x: undefined }),
-      'VunoApp.confirmation',
-    ],
-    [
-      'non-empty parameters in order',
-      view('confirmation', { ven_Id: 12, repeat_Id: '9' }),
-      'VunoApp.confirmation_ven_Id=12_repeat_Id=9',
-    ],
-    ['a zero is a value', view('fan', { tabsSelected: 0 }), 'VunoApp.fan_tabsSelected=0'],
-  ])('%s', (_n, v, id) => expect(historyIdentity(v)).toBe(id));
-
-  it('takes the part after the first point as the short name', () => {
-    expect(shortName('VunoApp.menuStore')).toBe('menuStore');
-    expect(shortName('home')).toBe('home');
-  });
 });
 
 describe('rules that hold whatever the screen handles itself', () => {

@@ -1,5 +1,5 @@
-/** The app's abstract root state; every screen's full name is this, a point and its short name. */
-export const ROOT_STATE = 'VunoApp';
+import { viewIdentity } from '@/platform/screens/history';
+import { fullStateName, shortStateName } from '@/platform/screens/registry';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -27,26 +27,8 @@ export interface BackContext {
   hasPedido(): boolean;
 }
 
-/** The part of a state name after the first point. */
-export function shortName(stateName: string): string {
-  const dot = stateName.indexOf('.');
-  return dot < 0 ? stateName : stateName.slice(dot + 1);
-}
-
-function isEmptyValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** A history entry's identity: its state name, then "_name=value" for each parameter with a value. */
-export function historyIdentity(view: HistoryView): string {
-  let id = view.stateName;
-  for (const [name, value] of Object.entries(view.params ?? {}))
-    if (!isEmptyValue(value)) id += `_${name}=${String(value)}`;
-  return id;
-}
-
 function toBack(back: HistoryView): BackTarget {
-  return { name: shortName(back.stateName), params: back.params ?? undefined };
+  return { name: shortStateName(back.stateName), params: back.params ?? undefined };
 }
 
 const ORDER_TYPE: BackTarget = { name: 'orderType' };
@@ -54,7 +36,7 @@ const CONFIRMATION: BackTarget = { name: 'confirmation' };
 
 /** Rules that hold whether or not the shown screen handles back itself. */
 export function fixedBackRule(ctx: BackContext): BackTarget | null {
-  const b = ctx.back ? shortName(ctx.back.stateName) : null;
+  const b = ctx.back ? shortStateName(ctx.back.stateName) : null;
   if (ctx.current === 'storeLocation') {
     if (b === 'searchcep' || b === 'checkoutDetails') return ORDER_TYPE;
     if ((b === 'paymentList' || b === 'updateRegister') && ctx.noCart()) return ORDER_TYPE;
@@ -67,7 +49,7 @@ export function fixedBackRule(ctx: BackContext): BackTarget | null {
 export function backTableRule(ctx: BackContext): BackTarget {
   const c = ctx.current;
   const back = ctx.back;
-  const b = back ? shortName(back.stateName) : null;
+  const b = back ? shortStateName(back.stateName) : null;
   const cartOr = (target: string): BackTarget => (ctx.cartHasLines() ? { name: target } : ORDER_TYPE);
 
   if (c === 'menuStore') return ORDER_TYPE;
@@ -81,7 +63,7 @@ export function backTableRule(ctx: BackContext): BackTarget {
   if (c === 'offlinePaymentTypeSelect' || b === 'paymentOnDelivery') return cartOr('paymentOnDelivery');
   if (c === 'checkoutDetails' || b === 'offlinePaymentTypeSelect') return cartOr('offlinePaymentTypeSelect');
   if (c === 'paymentList' && !back) return CONFIRMATION;
-  if (back && historyIdentity(back) === `${ROOT_STATE}.confirmation` && !ctx.cartHasLines())
+  if (back && viewIdentity(back) === fullStateName('confirmation') && !ctx.cartHasLines())
     return ORDER_TYPE;
   if (c === 'storeLocation' && b === 'customProduct') return ORDER_TYPE;
   if (c === 'storeLocation' && (b === 'paymentNew' || b === 'checkoutDetails' || b === 'selectAddress'))

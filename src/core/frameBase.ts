@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
+import { shortStateName } from '@/platform/screens/registry';
 import { APP_VERSAO_STRING, SCREENS_WITHOUT_BACK_BUTTON } from './config';
 import { BackNavigation } from './backNavigation';
-import { shortName } from './backRuleTable';
 import { titleLines } from './titleBar';
 import { frameEvents, type FrameEventDeps } from './layoutEvents';
 import type { FrameState, LayoutDeps } from './layoutTypes';
@@ -114,7 +114,7 @@ export abstract class FrameBase {
   /** The short name of the screen shown (the part of its state name after the first point). */
   protected shownScreen(): string {
     const view = this.deps.history.currentView();
-    return view ? shortName(view.stateName) : '';
+    return view ? shortStateName(view.stateName) : '';
   }
 
   hasPedido(): boolean {

@@ -4,10 +4,14 @@ function paramText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** A view's identity: its state name and, per non-empty parameter, "_", the name, "=" and the value. */
-export function viewIdentity(view: { stateName: string; params: ScreenParams }): string {
+/**
+ * A view's identity, the one rule by which the history and the back rules tell views apart: its state name
+ * and, per parameter with a value (not undefined, null or ""), "_", the name, "=" and the value (JSON for
+ * anything but a string).
+ */
+export function viewIdentity(view: { stateName: string; params?: ScreenParams | null }): string {
   let id = view.stateName;
-  for (const [k, v] of Object.entries(view.params))
+  for (const [k, v] of Object.entries(view.params ?? {}))
     if (v !== undefined && v !== null && v !== '') id += `_${k}=${paramText(v)}`;
   return id;
 }
