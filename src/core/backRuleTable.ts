@@ -63,8 +63,7 @@ export function backTableRule(ctx: BackContext): BackTarget {
   if (c === 'offlinePaymentTypeSelect' || b === 'paymentOnDelivery') return cartOr('paymentOnDelivery');
   if (c === 'checkoutDetails' || b === 'offlinePaymentTypeSelect') return cartOr('offlinePaymentTypeSelect');
   if (c === 'paymentList' && !back) return CONFIRMATION;
-  if (back && viewIdentity(back) === fullStateName('confirmation') && !ctx.cartHasLines())
-    return ORDER_TYPE;
+  if (back && viewIdentity(back) === fullStateName('confirmation') && !ctx.cartHasLines()) return ORDER_TYPE;
   if (c === 'storeLocation' && b === 'customProduct') return ORDER_TYPE;
   if (c === 'storeLocation' && (b === 'paymentNew' || b === 'checkoutDetails' || b === 'selectAddress'))
     return ORDER_TYPE;

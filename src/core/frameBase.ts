@@ -189,6 +189,7 @@ export abstract class FrameBase {
     const { session, loading, imageService, appState, localStore } = this.deps;
     const user = session.getLoggedUser();
     if (!user) return;
+    // follows a login or the frame's set-up, not a tap
     loading.hide();
     loading.show();
     try {

@@ -155,6 +155,7 @@ export class StoreLocationController {
         this.state.currentLocalizationFormattedAddress = getFormatedAddress(stored);
         this.state.showCurrentLocalization = true;
       }, CARD_TEXT_DELAY_MS);
+      // still the entry: its own count while the stored stores are read
       this.deps.loading.show();
       try {
         await this.place.buildMapFromLocalStorage();

@@ -110,6 +110,7 @@ export class StoreSelectionController {
     const { loading, messages, lojaService } = this.deps;
     this.state.dataLoaded = false;
     this.initialize();
+    // a screen entry, not a tap: the indicator is held by hand until the map is built
     loading.show();
     lojaService.forceLoadCached().then(
       () => this.log('lojas próximas atualizadas'),

@@ -101,6 +101,7 @@ export class StoreController {
       navigate(this.deps.routes, 'orderType');
       return;
     }
+    // a screen entry, not a tap: loadStoreConfig releases the indicator when the table has come
     this.deps.loading.show();
     void this.loadStoreConfig(store.loj_Id);
     if (this.showBanner) void this.loadBanners(store.loj_Id);

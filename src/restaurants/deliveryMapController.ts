@@ -98,6 +98,7 @@ export class DeliveryMapController {
     this.deps.addressModal.setState('deliveryMap');
   }
 
+  /** On entry and after "Tentar novamente": no tap of the screen; the answer or the failure releases the indicator. */
   getPosition(): void {
     this.deps.loading.show();
     if (this.deps.platformName() !== 'ios') {
@@ -122,6 +123,7 @@ export class DeliveryMapController {
 
   /** The map's drag end, with the map's new centre. */
   mapDragged(center: LatLng): void {
+    // every drag asks for its own address, so drags are counted rather than refused while one is asked
     this.deps.loading.show();
     if (this.state.map) this.state.map.center = center;
     void this.getAddress(center);

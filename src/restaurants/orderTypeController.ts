@@ -94,6 +94,7 @@ export class OrderTypeController {
 
   initialize(): void {
     const { loading, localStore, storeFactory } = this.deps;
+    // the hub's set-up, run on entry and on logout, never by a tap: the indicator is held by hand
     loading.show();
     this.deps.analytics.screenView('OrderType');
     this.deps.attribution.contentView({ contentType: 'OrderType', contentId: '', content: '' });
@@ -191,6 +192,7 @@ export class OrderTypeController {
     await this.go('storeLocation');
   }
 
+  /** Part of the set-up, not of a tap. */
   private askStatus(lojId: number): void {
     this.deps.loading.show();
     this.deps.lojaService.statusLoja(lojId).then(
@@ -262,6 +264,7 @@ export class OrderTypeController {
     this.state.deliveryGrayscale = [GRAYSCALE];
   }
 
+  /** Part of the set-up, not of a tap. */
   private refreshRank(): void {
     const { loading, customers, localStore, events } = this.deps;
     loading.show();
