@@ -72,3 +72,23 @@ test('without a delivery store the delivery banner is grey, and a guest is asked
   await expect(dialog.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   await page.screenshot({ path: 'test-results/artefacts/hub-no-delivery.png' });
 });
+
+test('a fast double tap on take-out asks the store status once', async ({ page, standin }) => {
+  await seedDefaultStores(page, { takeOutStore: store(102), deliveryStore: null });
+  await page.goto('/#/VunoApp/orderType/1');
+  await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
+  await expect(page.locator('.loadingContent')).toBeHidden({ timeout: 15_000 });
+  const setUp = (await standin.requests('/lojaStatus/status')).length;
+
+  // a slow answer keeps the first check running while the second tap comes
+  await standin.fault('/OrbeloVuno/api/lojaStatus/status', { delayMs: 1500, times: 1 });
+  // both taps in one go, before the screen can draw the busy indicator over the banner
+  await banner(page, 'Retirada em Loja').evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  // the store screen goes on to the menu once its table has come
+  await expect(page).toHaveURL(/#\/VunoApp\/menuStore\//, { timeout: 15_000 });
+  expect((await standin.requests('/lojaStatus/status')).length - setUp).toBe(1);
+  await expect(page.locator('.loadingContent:visible')).toHaveCount(0, { timeout: 15_000 });
+});
