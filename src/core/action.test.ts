@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePopups } from '@/platform/dialogs';
+import { deferred } from '@/platform/testing/deferred';
 import { createAction } from './action';
 import { LoadingService } from './loadingService';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function indicator() {
   const popups = new FakePopups();

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { fullStateName } from '@/platform/screens';
 import { stubScreen, stubScreens } from '@/platform/screens/testing';
+import { deferred } from '@/platform/testing/deferred';
 import { fixtureTable } from './fixtureTable';
 import { BannerController, PERMISS_BANNER_KEY } from './bannerController';
 import { emptyDeliveryAddress } from './deliveryAddress';
@@ -17,16 +18,6 @@ const complete = {
   cid_Nome: 'São Paulo',
   ufe_Sigla: 'SP',
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const answer = (lojId = 101): StoreDataAnswer => ({
   FinalizaSincronizacao: null,
