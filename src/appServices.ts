@@ -1,179 +1,165 @@
-import axios, { type AxiosInstance } from 'axios';
-import type { AppEvents } from './core/appEvents';
-import type { AppState } from './core/appState';
-import type { AppService } from './core/appService';
-import { API } from './core/config';
-import type { MessageService } from './core/messageService';
-import type { SecurityFactory } from './core/securityFactory';
-import { AppsFlyerFactory } from './core/appsFlyerFactory';
-import { ImageService } from './core/imageService';
-import { ActionSheetService } from './core/actionSheetService';
-import { ArquivoTabelaService } from './menu/arquivoTabelaService';
-import { CartFactory } from './menu/cartFactory';
-import { CartService } from './menu/cartService';
-import { CupomConsumidoFactory } from './menu/cupomConsumidoFactory';
-import { CustomProductService } from './menu/customProductService';
-import { PriceService, ProductService } from './menu/priceService';
-import { CustomProductFactory, ProductFactory } from './menu/productFactory';
-import { StoreDataFactory } from './menu/storeDataFactory';
-import { createAttributionClient, isIosShell } from './platform/attribution';
-import { createLocationDiagnostics } from './platform/locationPermission';
-import { createPhotoCapture } from './platform/photoCapture';
-import { createVantActionSheet } from './platform/actionSheet';
-import { createPositionPort } from './platform/position';
+import type { AxiosInstance } from 'axios';
+import { createAccountServices, type AccountServices } from './account/services';
+import { createCheckoutServices, type CheckoutServices } from './checkout/services';
+import { AppEvents } from './core/appEvents';
+import { createAppState, type AppState } from './core/appState';
+import { createCoreServices, type CoreServiceDeps, type CoreServices } from './core/services';
+import { createFinderServices, type FinderServices } from './finder/services';
+import { createHistoryServices, type HistoryServices } from './history/services';
+import { createMenuServices, type MenuServices } from './menu/services';
+import type { AppShell } from './platform/appShell';
+import type { AppLifecycle } from './platform/appLifecycle';
+import type { KeyboardNotices } from './platform/keyboard';
+import type { LocationDiagnostics } from './platform/locationPermission';
+import type { NavigationApp } from './platform/navigationApp';
+import type { PositionPort } from './platform/position';
+import { createScreens, type Screens } from './platform/screens';
+import type { SideMenu } from './platform/screens/sideMenu';
 import type { KeyValueStore } from './platform/storage';
-import { GeoCodeReverseService } from '@/restaurants/geoCodeReverseService';
-import { LogradouroPorCepService } from '@/restaurants/logradouroPorCepService';
-import { LojaService } from '@/restaurants/lojaService';
-import { MyPositionFactory } from '@/restaurants/myPositionFactory';
-import { CidadeService, UnidadeFederativaService } from '@/restaurants/regionServices';
-import { StoreFactory } from '@/restaurants/storeFactory';
-import { VerifyGeoService } from '@/restaurants/verifyGeoService';
-import { warningDialog } from '@/restaurants/warningDialog';
+import type { WebAnalytics } from './platform/webAnalytics';
+import { createRestaurantServices, type RestaurantServices } from './restaurants/services';
 
-export interface ServiceBase {
-  http: AxiosInstance;
+/** What the phone or the browser gives, made by the boot before anything else. */
+export interface PlatformPorts extends Pick<
+  CoreServiceDeps,
+  | 'device'
+  | 'backKey'
+  | 'dialogs'
+  | 'popups'
+  | 'network'
+  | 'links'
+  | 'scroller'
+  | 'photoCapture'
+  | 'actionSheet'
+  | 'attribution'
+> {
+  shell: AppShell;
   localStore: KeyValueStore;
   runStore: KeyValueStore;
-  events: AppEvents;
-  appState: AppState;
-  appService: AppService;
-  messageService: MessageService;
-  securityFactory: SecurityFactory;
-  platformName: () => string;
+  /** The bare HTTP transport. */
+  transport: AxiosInstance;
+  analytics: WebAnalytics;
+  position: PositionPort;
+  diagnostics: LocationDiagnostics | null;
+  navigationApp: Pick<NavigationApp, 'navigate'>;
+  lifecycle: AppLifecycle;
+  preferences: { get(key: string): Promise<string | null> };
+  keyboard: KeyboardNotices;
+  /** Made before the start-up tasks: the swipe task closes it. */
+  sideMenu: SideMenu;
+  /** The iPhone status bar follows the side menu; null elsewhere. */
+  iosStatusBar: { toDefault(): void; toLightContent(): void } | null;
 }
 
-/** Product pictures live on the back-office host, beside its API. */
-export function productImageBase(api: string = API): string {
-  try {
-    return `${new URL(api).origin}/OrbeloService/api/imagem/find/`;
-  } catch {
-    return '/OrbeloService/api/imagem/find/';
-  }
+/** The root frame's part that the screens and services call; the frame is built when the first screen opens. */
+export interface FrameSlot {
+  toggleMenu(): void;
+  attach(frame: { toggleMenu(): void }): void;
 }
 
-/** The domain singletons of stores, location, menu and cart, made once at launch. */
-export function createAppServices(base: ServiceBase) {
-  const { http, localStore, runStore, events, messageService, securityFactory } = base;
-  const log = (message: string) => void base.appService.log(message);
-
-  const storeFactory = new StoreFactory({ localStore, runStore, events });
-  const position = createPositionPort();
-  const diagnostics = createLocationDiagnostics();
-  const myPositionFactory = new MyPositionFactory({
-    position,
-    diagnostics,
-    platformName: base.platformName,
-    appState: base.appState,
-  });
-  const verifyGeoService = new VerifyGeoService({
-    diagnostics,
-    position,
-    platformName: base.platformName,
-    flags: base.appState,
-    warning: warningDialog(messageService),
-    log,
-  });
-  const lojaService = new LojaService({
-    http,
-    localStore,
-    collection: storeFactory,
-    position: myPositionFactory,
-    customerId: () => {
-      const id = securityFactory.getLoggedUser()?.cli_Id;
-      return typeof id === 'number' ? id : null;
-    },
-    log,
-  });
-  const geoCodeReverseService = new GeoCodeReverseService({ http, cepHttp: axios.create() });
-  const logradouroPorCepService = new LogradouroPorCepService({
-    http,
-    showError: (failure) => void messageService.error(failure),
-    // the customer address book arrives with the account screens
-    addresses: { inserirEnderecoPosicao: () => Promise.reject(new Error('indisponível')) },
-  });
-  const cidadeService = new CidadeService({ http });
-  const unidadeFederativaService = new UnidadeFederativaService({ http });
-
-  const appsFlyerFactory = new AppsFlyerFactory({ client: createAttributionClient, isIos: isIosShell });
-  const imageService = new ImageService({
-    http,
-    capture: createPhotoCapture(),
-    sheet: new ActionSheetService(createVantActionSheet()),
-  });
-
-  const storeDataFactory = new StoreDataFactory({ storeFactory, imageBase: productImageBase() });
-  const arquivoTabelaService = new ArquivoTabelaService({ http, storeDataFactory });
-  const cupomConsumidoFactory = new CupomConsumidoFactory();
-  const cartFactory = new CartFactory({
-    localStore,
-    appEvents: events,
-    cupomConsumidoFactory,
-    session: () => securityFactory,
-    storeFactory,
-    arquivoTabelaService,
-    storeDataFactory,
-  });
-  const priceService = new PriceService({
-    collectionProductPriceFactory: storeDataFactory.collectionProductPriceFactory,
-    collectionProductDiscountFactory: storeDataFactory.collectionProductDiscountFactory,
-    cart: () => cartFactory,
-    localStore,
-  });
-  const productService = new ProductService({
-    priceService,
-    collectionProductFactory: storeDataFactory.collectionProductFactory,
-  });
-  const productFactory = new ProductFactory({
-    compositionOperationFactory: storeDataFactory.compositionOperationFactory,
-    compositionProductFactory: storeDataFactory.compositionProductFactory,
-    voGroupProductFactory: storeDataFactory.voGroupProductFactory,
-  });
-  const customProductFactory = new CustomProductFactory();
-  const customProductService = new CustomProductService({
-    collectionProductFactory: storeDataFactory.collectionProductFactory,
-  });
-  const cartService = new CartService({
-    cartFactory,
-    priceService,
-    messageService,
-    appsFlyerFactory: {
-      addCart: (ev) => {
-        const id = ev.contentId;
-        appsFlyerFactory.addCart({
-          ...ev,
-          contentId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-        });
-      },
-    },
-    // the sale payload arrives with checkout; without it the attribution event uses the line itself
-    pagamentoService: () => ({ mountSalesItem: () => [] }),
-  });
-
+function frameSlot(): FrameSlot {
+  let frame: { toggleMenu(): void } | null = null;
   return {
-    position,
-    diagnostics,
-    storeFactory,
-    myPositionFactory,
-    verifyGeoService,
-    lojaService,
-    geoCodeReverseService,
-    logradouroPorCepService,
-    cidadeService,
-    unidadeFederativaService,
-    appsFlyerFactory,
-    imageService,
-    storeDataFactory,
-    arquivoTabelaService,
-    cupomConsumidoFactory,
-    cartFactory,
-    priceService,
-    productService,
-    productFactory,
-    customProductFactory,
-    customProductService,
-    cartService,
+    toggleMenu: () => frame?.toggleMenu(),
+    attach: (f) => void (frame = f),
   };
 }
 
-export type AppServices = ReturnType<typeof createAppServices>;
+/** Everything a screen definition, the frame and the boot reach: ports, shared state and each subsystem's services. */
+export interface AppContext extends PlatformPorts {
+  events: AppEvents;
+  appState: AppState;
+  screens: Screens;
+  frame: FrameSlot;
+  core: CoreServices;
+  restaurants: RestaurantServices;
+  menu: MenuServices;
+  history: HistoryServices;
+  account: AccountServices;
+  finder: FinderServices;
+  checkout: CheckoutServices;
+}
+
+/** The composition root: every subsystem's services, made once, in dependency order. */
+export function createAppContext(ports: PlatformPorts): AppContext {
+  const { localStore, analytics } = ports;
+  const events = new AppEvents();
+  const appState = createAppState(ports.shell.isDeviceApp);
+  const screens = createScreens({ events });
+  const frame = frameSlot();
+
+  const core = createCoreServices({
+    ...ports,
+    appState,
+    events,
+    screens,
+    // loops broken by lookups at the time of use
+    cart: () => menu.cartFactory,
+    loginModal: () => account.loginDeliveryModalFactory,
+  });
+  const { http, messageService, securityFactory, routeService } = core;
+
+  const restaurants = createRestaurantServices({
+    ...ports,
+    http,
+    events,
+    appState,
+    messageService,
+    securityFactory,
+    platformName: core.platformName,
+    log: core.log,
+  });
+  const menu = createMenuServices({
+    http,
+    localStore,
+    events,
+    storeFactory: restaurants.storeFactory,
+    securityFactory,
+    messageService,
+    appsFlyerFactory: core.appsFlyerFactory,
+    routes: routeService,
+  });
+  const history = createHistoryServices({ http, messageService, events });
+  const account = createAccountServices({
+    ...ports,
+    http,
+    events,
+    appState,
+    messageService,
+    loadingService: core.loadingService,
+    securityFactory,
+    routeService,
+    cart: menu.cartFactory,
+    appsFlyer: core.appsFlyerFactory,
+    clearScreenCache: () => screens.host.clearCache(),
+    toggleMenu: () => frame.toggleMenu(),
+    loadFailed: core.codeLoadFailed,
+  });
+  const finder = createFinderServices({
+    localStore,
+    lojaService: restaurants.lojaService,
+    logradouroPorCepService: restaurants.logradouroPorCepService,
+    storeFactory: restaurants.storeFactory,
+    loading: core.loadingService,
+    messages: messageService,
+    analytics,
+    routes: routeService,
+    log: core.log,
+  });
+  const checkout = createCheckoutServices({ http, localStore, events });
+
+  return {
+    ...ports,
+    events,
+    appState,
+    screens,
+    frame,
+    core,
+    restaurants,
+    menu,
+    history,
+    account,
+    finder,
+    checkout,
+  };
+}

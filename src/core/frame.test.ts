@@ -1,31 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent } from 'vue';
 import { createScreens } from '@/platform/screens';
+import { stubScreen } from '@/platform/screens/testing';
 import { SideMenu } from '@/platform/screens/sideMenu';
 import { AppEvents } from './appEvents';
 import { connectScreenChanges } from './frame';
-
-const View = defineComponent({ render: () => null });
 
 describe('frame and screen changes', () => {
   it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer on entry', async () => {
     const screens = createScreens({ events: new AppEvents() });
     const sideMenu = new SideMenu();
     const calls: string[] = [];
-    screens.registry.register({
-      name: 'home',
-      url: '/home',
-      cache: true,
-      view: View,
-      controller: () => ({ enter: () => sideMenu.canDragContent(false) }),
-    });
-    screens.registry.register({
-      name: 'profile',
-      url: '/profile',
-      cache: false,
-      view: View,
-      controller: () => ({}),
-    });
+    screens.registry.register(
+      stubScreen('home', { controller: () => ({ enter: () => sideMenu.canDragContent(false) }) }),
+    );
+    screens.registry.register(stubScreen('profile', { cache: false }));
     connectScreenChanges({
       router: screens.router,
       sideMenu,

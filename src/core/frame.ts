@@ -1,49 +1,16 @@
-import type { AxiosInstance } from 'axios';
-import type { ExternalLinks } from '@/platform/externalLinks';
-import type { KeyboardNotices } from '@/platform/keyboard';
-import type { ScreenRouter, Screens } from '@/platform/screens';
+import type { ScreenRouter } from '@/platform/screens';
 import { shortStateName } from '@/platform/screens/registry';
 import type { SideMenu } from '@/platform/screens/sideMenu';
-import type { KeyValueStore } from '@/platform/storage';
-import type { WebAnalytics } from '@/platform/webAnalytics';
-import type { AppServices } from '@/appServices';
-import { LoginDeliveryModalFactory } from '@/account/loginDeliveryModalFactory';
-import { RegisterModalFactory } from '@/account/registerModalFactory';
-import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
-import { OrderService } from '@/history/orderService';
+import type { AppContext } from '@/appServices';
 import { getFormatedAddress } from '@/restaurants/addressText';
 import type { Loja } from '@/restaurants/lojaTypes';
-import type { AppEvents } from './appEvents';
-import type { AppState } from './appState';
 import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
-import type { Navigation } from './navigation';
 import { goToScreen } from './navigate';
-import { OrderStatusPoll } from './orderStatusPoll';
-import type { UiKit } from './uiKit';
-
-export interface FrameDeps {
-  http: AxiosInstance;
-  screens: Screens;
-  nav: Navigation;
-  ui: UiKit;
-  services: AppServices;
-  events: AppEvents;
-  appState: AppState;
-  localStore: KeyValueStore;
-  analytics: WebAnalytics;
-  links: ExternalLinks;
-  keyboard: KeyboardNotices;
-  iosStatusBar: { toDefault(): void; toLightContent(): void } | null;
-  /** Made before the start-up tasks: the swipe task closes it. */
-  sideMenu: SideMenu;
-  neighbours: Neighbours;
-  log?: (msg: string, err: unknown) => void;
-}
+import type { RouteService } from './routeService';
 
 /** Navigation to a screen that is not registered is refused by the router; the frame only logs it. */
-function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
-  const { routeService } = nav;
+function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown) => void) {
   return {
     goToRoute(name: string, params?: Record<string, unknown>): unknown {
       return goToScreen(routeService, name, params, log);
@@ -54,17 +21,6 @@ function safeRoutes(nav: Navigation, log: (msg: string, err: unknown) => void) {
     isPrimaryScreen: () => routeService.isPrimaryScreen(),
   };
 }
-
-/** Services of later subsystems that the frame and the start screen call. */
-export function createNeighbours(deps: { localStore: KeyValueStore; events: AppEvents }) {
-  return {
-    pedidoFinalizadoFactory: new PedidoFinalizadoFactory(deps),
-    loginDeliveryModalFactory: new LoginDeliveryModalFactory({ events: deps.events }),
-    registerModalFactory: new RegisterModalFactory(),
-  };
-}
-
-export type Neighbours = ReturnType<typeof createNeighbours>;
 
 /** The frame follows every screen change: drag switch and title bar at the start, footer on entry. */
 export function connectScreenChanges(deps: {
@@ -81,44 +37,42 @@ export function connectScreenChanges(deps: {
   deps.router.onSuccess((view) => deps.footer.beforeEnter(shortStateName(view.stateName)));
 }
 
-/** The root frame with its side menu, footer and order-status poll, plus the neighbour services it calls. */
-export function createFrame(deps: FrameDeps) {
-  const { screens, nav, ui, services, events, appState, localStore } = deps;
-  const log = deps.log ?? ((msg: string, err: unknown) => console.warn(msg, err));
-  const routes = safeRoutes(nav, log);
-  const { sideMenu } = deps;
-  const { pedidoFinalizadoFactory, loginDeliveryModalFactory, registerModalFactory } = deps.neighbours;
-  const orderService = new OrderService({ http: deps.http });
+/** The root frame with its side menu and footer; built when the first screen opens, after the session is restored. */
+export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) => console.warn(msg, err)) {
+  const { screens, core, restaurants, menu, events, appState, localStore, sideMenu } = ctx;
+  const routes = safeRoutes(core.routeService, log);
+  const { loginDeliveryModalFactory, registerModalFactory } = ctx.account;
+  const stores = restaurants.storeFactory;
 
   const layout = new LayoutController({
     routes,
-    layout: nav.layoutService,
+    layout: core.layoutService,
     history: screens.history,
     clearScreenCache: () => screens.host.clearCache(),
-    session: ui.securityFactory,
-    cart: services.cartFactory,
+    session: core.securityFactory,
+    cart: menu.cartFactory,
     stores: {
-      getStoreAndMode: () => services.storeFactory.getStoreAndMode(),
-      getDefaultTakeOutStore: () => services.storeFactory.getDefaultTakeOutStore(),
-      setStore: (store, mode) => services.storeFactory.setStore(store as Loja | null, mode),
+      getStoreAndMode: () => stores.getStoreAndMode(),
+      getDefaultTakeOutStore: () => stores.getDefaultTakeOutStore(),
+      setStore: (store, mode) => stores.setStore(store as Loja | null, mode),
     },
     formatAddress: (store) => getFormatedAddress(store),
-    pedidoFinalizado: pedidoFinalizadoFactory,
+    pedidoFinalizado: ctx.checkout.pedidoFinalizadoFactory,
     loginModal: loginDeliveryModalFactory,
     registerModal: registerModalFactory,
-    messages: ui.messageService,
-    plainAlert: (text) => ui.dialogs.plainAlert(text),
-    loading: ui.loadingService,
-    imageService: services.imageService,
-    analytics: deps.analytics,
-    links: deps.links,
+    messages: core.messageService,
+    plainAlert: (text) => core.dialogs.plainAlert(text),
+    loading: core.loadingService,
+    imageService: core.imageService,
+    analytics: ctx.analytics,
+    links: ctx.links,
     sideMenu,
-    iosStatusBar: deps.iosStatusBar,
+    iosStatusBar: ctx.iosStatusBar,
     appState,
     events,
     backNavigation: {
       popups: { getPopup: () => appState.popup },
-      alerts: ui.dialogs,
+      alerts: core.dialogs,
       terms: loginDeliveryModalFactory,
     },
     localStore,
@@ -126,41 +80,32 @@ export function createFrame(deps: FrameDeps) {
 
   const footer = new FooterBar({
     routes,
-    session: ui.securityFactory,
-    messages: ui.messageService,
+    session: core.securityFactory,
+    messages: core.messageService,
     confirm: {
       confirm: (req) =>
-        ui.messageService.confirm(req.title, req.text, undefined, {
+        core.messageService.confirm(req.title, req.text, undefined, {
           yes: req.confirmButton,
           no: req.cancelButton,
         }),
     },
     stores: {
-      setDefaultTakeOutStore: (store) => services.storeFactory.setDefaultTakeOutStore(store as Loja),
+      setDefaultTakeOutStore: (store) => stores.setDefaultTakeOutStore(store as Loja),
     },
-    cart: services.cartFactory,
-    cartService: services.cartService,
+    cart: menu.cartFactory,
+    cartService: menu.cartService,
     sideMenu: { toggleMenu: () => layout.toggleMenu() },
     events,
-    keyboard: deps.keyboard,
+    keyboard: ctx.keyboard,
     flags: appState,
     localStore,
   });
   footer.listen();
 
-  const poll = new OrderStatusPoll({ orderService, messageService: ui.messageService, appEvents: events });
-
   connectScreenChanges({ router: screens.router, sideMenu, layout, footer });
+  ctx.frame.attach(layout);
 
-  return {
-    layout,
-    footer,
-    sideMenu,
-    orderService,
-    /** Made app-wide for the order status screen. */
-    intervalStatusPedido: (ven_Id: number | string) => poll.intervalStatusPedido(ven_Id),
-    intervalStatusPedidoCancel: () => poll.intervalStatusPedidoCancel(),
-  };
+  return { layout, footer, sideMenu };
 }
 
 export type Frame = ReturnType<typeof createFrame>;

@@ -1,46 +1,12 @@
-import type { RegisterScreens } from '@/platform/screens';
-import type { StoreScreenDeps } from '@/restaurants/screens';
+import type { AppContext } from '@/appServices';
 import { hideKeyboard } from '@/platform/keyboard';
-import StoreLocationView from '@/finder/views/storeLocationView.vue';
-import StoreSelectionView from '@/finder/views/storeSelectionView.vue';
-import { AddressLocalHistoricService } from './addressLocalHistoricService';
+import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
 import type { FinderDialogs } from './finderActions';
-import { MapReadiness } from './finderMap';
-import type { AddressWithStores } from './finderState';
-import type { SavedAddressClient } from './finderLoads';
-import { StoreLocationController } from './storeLocationController';
-import { StoreSelectionController } from './storeSelectionController';
 
-export type FinderScreenDeps = Pick<
-  StoreScreenDeps,
-  | 'shell'
-  | 'device'
-  | 'appState'
-  | 'localStore'
-  | 'appService'
-  | 'events'
-  | 'analytics'
-  | 'services'
-  | 'ui'
-  | 'nav'
-  | 'history'
-  | 'neighbours'
-  | 'sideMenu'
-  | 'toggleMenu'
-> & {
-  /** The customer's address client; until the address book exists nobody has saved addresses. */
-  addresses?: SavedAddressClient;
-};
-
-const NO_SAVED_ADDRESSES: SavedAddressClient = {
-  pesquisarEnderecos: async () => ({ resultado: [], erro: null }),
-};
-
-/** The store finder. */
-export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
-  const { services, ui, nav, localStore, appState, events, analytics, shell, device } = deps;
-  const log = (message: string) => void deps.appService.log(message);
-  const m = ui.messageService;
+/** The store finder and its take-out store selection, loaded on first use. */
+export function finderScreens(ctx: AppContext): ScreenDefinition[] {
+  const { core, restaurants: r, menu, finder, localStore, appState, events, analytics } = ctx;
+  const m = core.messageService;
   const dialogs: FinderDialogs = {
     error: (failure) => m.error(failure),
     notice: (title, text, button, action) => m.updateVersion(title, button, undefined, text, action),
@@ -48,75 +14,81 @@ export function finderScreens(deps: FinderScreenDeps): RegisterScreens[] {
     confirm: (title, text, action, buttons) => m.confirm(title, text, action, buttons),
     isShowing: () => m.isShowing(),
   };
-  // what the finder hands the take-out store selection, and the one map of the run
-  const shared: { storeSelected: AddressWithStores | null } = { storeSelected: null };
-  const map = new MapReadiness();
-  const diagnostics = services.diagnostics;
-  const historic = new AddressLocalHistoricService({ localStore });
-  const addresses = deps.addresses ?? NO_SAVED_ADDRESSES;
   const sideMenu = {
-    toggleMenu: () => deps.toggleMenu(),
-    canDragContent: (allow: boolean) => deps.sideMenu.canDragContent(allow),
+    toggleMenu: () => ctx.frame.toggleMenu(),
+    canDragContent: (allow: boolean) => ctx.sideMenu.canDragContent(allow),
   };
   // what both map screens share
   const common = {
-    storeFactory: services.storeFactory,
+    storeFactory: r.storeFactory,
     localStore,
-    lojaService: services.lojaService,
-    addresses,
-    historic,
-    session: ui.securityFactory,
-    arquivoTabelaService: services.arquivoTabelaService,
-    storeDataFactory: services.storeDataFactory,
+    lojaService: r.lojaService,
+    addresses: finder.savedAddresses,
+    historic: finder.addressLocalHistoricService,
+    session: core.securityFactory,
+    arquivoTabelaService: menu.arquivoTabelaService,
+    storeDataFactory: menu.storeDataFactory,
     messages: dialogs,
-    loading: ui.loadingService,
-    routes: nav.routeService,
+    loading: core.loadingService,
+    routes: core.routeService,
     sideMenu,
-    history: deps.history,
+    history: ctx.screens.history,
     flags: appState,
-    shared,
-    map,
-    log,
+    shared: finder.shared,
+    map: finder.map,
+    log: core.log,
   };
+  const diagnostics = r.diagnostics;
   return [
-    (registry) =>
-      registry.register({
-        name: 'storeLocation',
-        url: '/storeLocation/:ven_Id/:repeat_Id',
-        cache: true,
-        view: StoreLocationView,
-        controller: () =>
-          new StoreLocationController({
-            ...common,
-            position: services.myPositionFactory,
-            geocoder: services.geoCodeReverseService,
-            logradouro: services.logradouroPorCepService,
-            verifyGeo: services.verifyGeoService,
-            // the web sink has no exception hit: it goes as an event of its category
-            analytics,
-            attribution: services.appsFlyerFactory,
-            loginPopup: deps.neighbours.loginDeliveryModalFactory,
-            events,
-            osSettings: {
-              open: () =>
-                void (
-                  device.platformName() === 'ios'
-                    ? diagnostics?.switchToSettings()
-                    : diagnostics?.switchToLocationSettings()
-                )?.catch(() => undefined),
-            },
-            keyboard: { close: hideKeyboard },
-            isDeviceApp: shell.isDeviceApp,
-          }),
-      }),
-    (registry) =>
-      registry.register({
-        name: 'storeSelection',
-        url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
-        params: { storeSelected: null, ven_Id: null, repeat_Id: null },
-        cache: true,
-        view: StoreSelectionView,
-        controller: () => new StoreSelectionController({ ...common, analytics }),
-      }),
+    {
+      name: 'storeLocation',
+      url: '/storeLocation/:ven_Id/:repeat_Id',
+      cache: true,
+      load: async () => {
+        const [view, { StoreLocationController }] = await loadScreenCode(
+          () => import('./views/storeLocationView.vue'),
+          () => import('./storeLocationController'),
+        );
+        return {
+          view,
+          controller: () =>
+            new StoreLocationController({
+              ...common,
+              position: r.myPositionFactory,
+              geocoder: r.geoCodeReverseService,
+              logradouro: r.logradouroPorCepService,
+              verifyGeo: r.verifyGeoService,
+              // the web sink has no exception hit: it goes as an event of its category
+              analytics,
+              attribution: core.appsFlyerFactory,
+              loginPopup: ctx.account.loginDeliveryModalFactory,
+              events,
+              osSettings: {
+                open: () =>
+                  void (
+                    core.platformName() === 'ios'
+                      ? diagnostics?.switchToSettings()
+                      : diagnostics?.switchToLocationSettings()
+                  )?.catch(() => undefined),
+              },
+              keyboard: { close: hideKeyboard },
+              isDeviceApp: ctx.shell.isDeviceApp,
+            }),
+        };
+      },
+    },
+    {
+      name: 'storeSelection',
+      url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
+      params: { storeSelected: null, ven_Id: null, repeat_Id: null },
+      cache: true,
+      load: async () => {
+        const [view, { StoreSelectionController }] = await loadScreenCode(
+          () => import('./views/storeSelectionView.vue'),
+          () => import('./storeSelectionController'),
+        );
+        return { view, controller: () => new StoreSelectionController({ ...common, analytics }) };
+      },
+    },
   ];
 }

@@ -12,6 +12,7 @@ export { NavigationHistory, viewIdentity } from './history';
 export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
 export { addressTarget, followAddress, openFirstScreen } from './address';
+export { importOrRetry, loadScreenCode } from './load';
 
 export interface Screens {
   registry: ScreenRegistry;
@@ -33,10 +34,21 @@ export function createScreens(deps: {
   return { registry, history, host, router };
 }
 
-/** What one subsystem hands over: its screens, registered once at launch. */
-export type RegisterScreens = (registry: ScreenRegistry) => void;
-
 /** The framework's own back step: the phone's back key goes one step back in the history. */
 export function connectHistoryBack(backKey: BackKey, router: ScreenRouter): () => void {
   return backKey.registerBackAction(() => void router.back(), BACK_PRIORITY.view);
+}
+
+/** Once `stateName` has been shown, runs `preload` when the page is idle; once per run, failures ignored. */
+export function preloadAfterShown(deps: {
+  router: Pick<ScreenRouter, 'onSuccess'>;
+  stateName: string;
+  preload: () => Promise<unknown>;
+  idle: (fn: () => void) => void;
+}): void {
+  const stop = deps.router.onSuccess((view) => {
+    if (view.stateName !== deps.stateName) return;
+    stop();
+    deps.idle(() => void deps.preload().catch(() => undefined));
+  });
 }

@@ -45,8 +45,6 @@ export class ScreenRegistry {
 
   /** The screen's code when it is loaded already. */
   loadedModule(state: ScreenState): ScreenModule | undefined {
-    const d = state.definition;
-    if (!('load' in d)) return d;
     return this.loaded.get(state.stateName);
   }
 
@@ -54,11 +52,9 @@ export class ScreenRegistry {
   load(state: ScreenState): Promise<ScreenModule> {
     const ready = this.loadedModule(state);
     if (ready) return Promise.resolve(ready);
-    const d = state.definition;
-    if (!('load' in d)) return Promise.resolve(d);
     let pending = this.loading.get(state.stateName);
     if (!pending) {
-      pending = d.load().then(
+      pending = state.definition.load().then(
         (module) => {
           this.loaded.set(state.stateName, module);
           this.loading.delete(state.stateName);

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { AppEvents } from '@/core/appEvents';
 import { createScreens, type ScreenDefinition } from '.';
+import { stubScreen } from './testing';
 import ScreenOutlet from './screenOutlet.vue';
 
 // A view with local state: it survives only while its instance is kept alive.
@@ -15,13 +16,7 @@ const Counter = defineComponent({
   },
 });
 
-const def = (name: string, cache: boolean): ScreenDefinition => ({
-  name,
-  url: `/${name}`,
-  cache,
-  view: Counter,
-  controller: () => ({}),
-});
+const def = (name: string, cache: boolean): ScreenDefinition => stubScreen(name, { cache, view: Counter });
 
 describe('screen outlet', () => {
   it('keeps the view of a kept screen alive and draws a rebuilt one anew', async () => {

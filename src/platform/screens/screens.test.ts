@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import {
   createScreens,
   UnknownScreenError,
-  type EagerScreenDefinition,
+  type NavigationResult,
   type ScreenDefinition,
   type ScreenController,
+  type ScreenModule,
 } from '.';
-
-const View = defineComponent({ render: () => null });
+import { stubScreen } from './testing';
 
 interface Probe extends ScreenController {
   id: number;
@@ -17,12 +16,12 @@ interface Probe extends ScreenController {
 }
 
 let built = 0;
-function screen(name: string, extra: Partial<ScreenDefinition> = {}, log: string[] = []): ScreenDefinition {
-  return {
-    name,
-    url: `/${name}`,
-    cache: true,
-    view: View,
+function screen(
+  name: string,
+  extra: Partial<ScreenDefinition> & Partial<ScreenModule> = {},
+  log: string[] = [],
+): ScreenDefinition {
+  return stubScreen(name, {
     controller: (): Probe => ({
       id: ++built,
       log,
@@ -30,7 +29,7 @@ function screen(name: string, extra: Partial<ScreenDefinition> = {}, log: string
       leave: () => log.push(`leave ${name}`),
     }),
     ...extra,
-  };
+  });
 }
 
 function setup(defs: ScreenDefinition[] = ['a', 'b', 'c'].map((n) => screen(n))) {
@@ -85,11 +84,12 @@ describe('transitions', () => {
   it('a request issued by a start listener replaces the one that started', async () => {
     const s = setup();
     await s.go('a');
+    let replacing: Promise<NavigationResult> | undefined;
     s.router.onStart((t) => {
-      if (t.to.stateName === 'VunoApp.b') void s.go('c');
+      if (t.to.stateName === 'VunoApp.b') replacing = s.go('c');
     });
     expect((await s.go('b')).status).toBe('superseded');
-    await Promise.resolve();
+    expect((await replacing)?.status).toBe('done');
     expect(s.shownName()).toBe('c');
   });
 
@@ -237,14 +237,15 @@ describe('screen instances', () => {
 
   it('scoped listeners hear app-wide events only while their screen is shown', async () => {
     const heard: string[] = [];
-    const listening = (name: string): ScreenDefinition => ({
-      ...screen(name),
-      controller: ({ scope }) => {
-        scope.on('ping', () => heard.push(name));
-        return {};
-      },
-    });
-    const s = setup([listening('a'), listening('b'), { ...listening('c'), cache: false }]);
+    const listening = (name: string, cache = true): ScreenDefinition =>
+      screen(name, {
+        cache,
+        controller: ({ scope }) => {
+          scope.on('ping', () => heard.push(name));
+          return {};
+        },
+      });
+    const s = setup([listening('a'), listening('b'), listening('c', false)]);
     s.events.on('ping', () => heard.push('app'));
     await s.go('a');
     s.events.broadcast('ping');
@@ -259,15 +260,9 @@ describe('screen instances', () => {
 });
 
 describe('screens loaded on first use', () => {
-  function lazy(name: string, load: () => Promise<unknown>) {
+  function lazy(name: string, load: () => Promise<unknown>): ScreenDefinition {
     const def = screen(name);
-    const { view, controller } = def as EagerScreenDefinition;
-    return {
-      name,
-      url: def.url,
-      cache: true,
-      load: () => load().then(() => ({ view, controller })),
-    } satisfies ScreenDefinition;
+    return { ...def, load: () => load().then(() => def.load()) };
   }
 
   it('loads the code once, and shows the screen only when it has arrived', async () => {

@@ -1,13 +1,17 @@
 import { defineComponent } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import { createScreens } from '.';
-import type { ScreenDefinition } from './types';
+import type { ScreenDefinition, ScreenModule } from './types';
 
 const EmptyView = defineComponent({ render: () => null });
 
-/** A plain kept screen for tests. */
-export function stubScreen(name: string, extra: Partial<ScreenDefinition> = {}): ScreenDefinition {
-  return { name, url: `/${name}`, cache: true, view: EmptyView, controller: () => ({}), ...extra };
+/** A kept screen for tests, with an empty view and controller unless given; its code arrives as a chunk would. */
+export function stubScreen(
+  name: string,
+  extra: Partial<ScreenDefinition> & Partial<ScreenModule> = {},
+): ScreenDefinition {
+  const { view = EmptyView, controller = () => ({}), ...definition } = extra;
+  return { name, url: `/${name}`, cache: true, load: async () => ({ view, controller }), ...definition };
 }
 
 /** The framework with stub screens (short names or whole definitions). */

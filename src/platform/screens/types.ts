@@ -41,7 +41,8 @@ export interface ScreenModule<C extends ScreenController = ScreenController> {
   controller(ctx: ScreenContext): C;
 }
 
-interface ScreenBase {
+/** What a subsystem registers for one screen; its code is loaded on first use and the router awaits it. */
+export interface ScreenDefinition<C extends ScreenController = ScreenController> {
   /** Short name; the state is "VunoApp." + name and its displayName is the name. */
   name: string;
   /** URL pattern with its parameters, such as "/orderStatus/:ven_Id/:mode/:finalizado". */
@@ -50,20 +51,8 @@ interface ScreenBase {
   params?: ScreenParams;
   /** Kept between visits (its controller and view survive) or built anew on every entry. */
   cache: boolean;
-}
-
-/** A screen whose code is loaded on first use; the router awaits the load before showing it. */
-export interface LazyScreenDefinition<C extends ScreenController = ScreenController> extends ScreenBase {
   load(): Promise<ScreenModule<C>>;
 }
-
-/** A screen whose code is in the caller's chunk already. */
-export type EagerScreenDefinition<C extends ScreenController = ScreenController> = ScreenBase &
-  ScreenModule<C>;
-
-/** What a subsystem registers for one screen. */
-export type ScreenDefinition<C extends ScreenController = ScreenController> =
-  LazyScreenDefinition<C> | EagerScreenDefinition<C>;
 
 export interface ScreenState {
   readonly stateName: string;

@@ -1,0 +1,93 @@
+import type { AxiosInstance } from 'axios';
+import { defineAsyncComponent, defineComponent } from 'vue';
+import type { AppEvents } from '@/core/appEvents';
+import type { AppState } from '@/core/appState';
+import { FAN_RULES_LINK } from '@/core/config';
+import type { LoadingService } from '@/core/loadingService';
+import type { MessageService } from '@/core/messageService';
+import { goToScreen } from '@/core/navigate';
+import type { RouteService } from '@/core/routeService';
+import type { SecurityFactory } from '@/core/securityFactory';
+import type { Dialogs, Popups } from '@/platform/dialogs';
+import type { ExternalLinks } from '@/platform/externalLinks';
+import type { KeyValueStore } from '@/platform/storage';
+import type { WebAnalytics } from '@/platform/webAnalytics';
+import { AppPopupService } from './appPopup';
+import { ClienteService } from './clienteService';
+import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
+import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
+import { loginPopupView } from './loginPopup';
+import { RegisterModalFactory } from './registerModalFactory';
+
+const EmptyView = defineComponent({ render: () => null });
+const loadLoginView = () => import('./views/loginDeliveryModal.vue').then((m) => m.default);
+const loadTermsView = () => import('./views/aceitoModal.vue').then((m) => m.default);
+
+export interface AccountServiceDeps {
+  http: AxiosInstance;
+  localStore: KeyValueStore;
+  events: AppEvents;
+  appState: AppState;
+  analytics: WebAnalytics;
+  links: ExternalLinks;
+  popups: Popups;
+  dialogs: Dialogs;
+  messageService: MessageService;
+  loadingService: LoadingService;
+  securityFactory: SecurityFactory;
+  routeService: RouteService;
+  cart: LoginControllerDeps['cart'];
+  appsFlyer: LoginControllerDeps['appsFlyer'];
+  clearScreenCache: () => void;
+  /** The root frame's menu toggle; the frame is built after the services. */
+  toggleMenu: () => void;
+  /** Tells the customer that a view's code could not be loaded. */
+  loadFailed: (error: unknown) => void;
+}
+
+/** The customer client, the login popup with its terms, and the sign-up popup holder, made once at launch. */
+export function createAccountServices(deps: AccountServiceDeps) {
+  const { securityFactory: session, popups } = deps;
+  const log = (msg: string, err: unknown) => console.warn(msg, err);
+  const routes = {
+    goToRoute: (name: string) => goToScreen(deps.routeService, name, undefined, log),
+    goBack: () => deps.routeService.goBack(),
+  };
+  const clienteService = new ClienteService({ http: deps.http, session, analytics: deps.analytics });
+  const loginDeliveryModalFactory = new LoginDeliveryModalFactory({ events: deps.events });
+  const registerModalFactory = new RegisterModalFactory();
+  const controller = new LoginDeliveryModalController({
+    clienteService,
+    holder: loginDeliveryModalFactory,
+    registerModal: registerModalFactory,
+    session,
+    localStore: deps.localStore,
+    loading: deps.loadingService,
+    messages: deps.messageService,
+    dialogs: deps.dialogs,
+    popup: new AppPopupService({ popups, holder: deps.appState, emptyView: EmptyView }),
+    termsView: defineAsyncComponent(loadTermsView),
+    events: deps.events,
+    routes,
+    cart: deps.cart,
+    clearScreenCache: deps.clearScreenCache,
+    toggleMenu: deps.toggleMenu,
+    links: deps.links,
+    rulesLink: FAN_RULES_LINK,
+    analytics: deps.analytics,
+    appsFlyer: deps.appsFlyer,
+  });
+  loginDeliveryModalFactory.attach(
+    loginPopupView({ popups, controller, loadView: loadLoginView, loadFailed: deps.loadFailed }),
+    routes,
+  );
+  return {
+    clienteService,
+    loginDeliveryModalFactory,
+    registerModalFactory,
+    /** Fetches the popups' views ahead of their first showing. */
+    preloadViews: () => Promise.all([loadLoginView(), loadTermsView()]).then(() => undefined),
+  };
+}
+
+export type AccountServices = ReturnType<typeof createAccountServices>;

@@ -1,0 +1,89 @@
+import axios, { type AxiosInstance } from 'axios';
+import type { AppEvents } from '@/core/appEvents';
+import type { AppState } from '@/core/appState';
+import type { MessageService } from '@/core/messageService';
+import type { SecurityFactory } from '@/core/securityFactory';
+import type { LocationDiagnostics } from '@/platform/locationPermission';
+import type { NavigationApp } from '@/platform/navigationApp';
+import type { PositionPort } from '@/platform/position';
+import type { KeyValueStore } from '@/platform/storage';
+import { ButtonMap } from './buttonMap';
+import { GeoCodeReverseService } from './geoCodeReverseService';
+import { LogradouroPorCepService } from './logradouroPorCepService';
+import { LojaService } from './lojaService';
+import { MyPositionFactory } from './myPositionFactory';
+import { CidadeService, UnidadeFederativaService } from './regionServices';
+import { StoreFactory } from './storeFactory';
+import { VerifyGeoService } from './verifyGeoService';
+import { warningDialog } from './warningDialog';
+
+export interface RestaurantServiceDeps {
+  http: AxiosInstance;
+  /** The CEP service is called without the back-office conventions. */
+  cepHttp?: AxiosInstance;
+  localStore: KeyValueStore;
+  runStore: KeyValueStore;
+  events: Pick<AppEvents, 'broadcast'>;
+  appState: AppState;
+  messageService: MessageService;
+  securityFactory: Pick<SecurityFactory, 'getLoggedUser'>;
+  position: PositionPort;
+  diagnostics: LocationDiagnostics | null;
+  navigationApp: Pick<NavigationApp, 'navigate'>;
+  platformName: () => string;
+  log: (message: string) => void;
+}
+
+/** Stores, the phone's position, addresses and regions, made once at launch. */
+export function createRestaurantServices(deps: RestaurantServiceDeps) {
+  const { http, localStore, messageService, position, diagnostics, platformName, log } = deps;
+  const storeFactory = new StoreFactory({ localStore, runStore: deps.runStore, events: deps.events });
+  const myPositionFactory = new MyPositionFactory({
+    position,
+    diagnostics,
+    platformName,
+    appState: deps.appState,
+  });
+  return {
+    position,
+    diagnostics,
+    /** The map picker asks the diagnostics even where the phone has none: location counts as granted then. */
+    mapDiagnostics: diagnostics ?? {
+      isLocationAvailable: async () => true,
+      requestLocationAuthorization: async () => undefined,
+    },
+    storeFactory,
+    myPositionFactory,
+    verifyGeoService: new VerifyGeoService({
+      diagnostics,
+      position,
+      platformName,
+      flags: deps.appState,
+      warning: warningDialog(messageService),
+      log,
+    }),
+    lojaService: new LojaService({
+      http,
+      localStore,
+      collection: storeFactory,
+      position: myPositionFactory,
+      customerId: () => {
+        const id = deps.securityFactory.getLoggedUser()?.cli_Id;
+        return typeof id === 'number' ? id : null;
+      },
+      log,
+    }),
+    geoCodeReverseService: new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? axios.create() }),
+    logradouroPorCepService: new LogradouroPorCepService({
+      http,
+      showError: (failure) => void messageService.error(failure),
+      // the customer address book arrives with the account screens
+      addresses: { inserirEnderecoPosicao: () => Promise.reject(new Error('indisponível')) },
+    }),
+    cidadeService: new CidadeService({ http }),
+    unidadeFederativaService: new UnidadeFederativaService({ http }),
+    buttonMap: new ButtonMap({ position: myPositionFactory, navigationApp: deps.navigationApp }),
+  };
+}
+
+export type RestaurantServices = ReturnType<typeof createRestaurantServices>;
