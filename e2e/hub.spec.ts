@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { test, expect } from './fixtures';
+import { seed } from './helpers';
 
 const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
 
@@ -91,4 +92,31 @@ test('a fast double tap on take-out asks the store status once', async ({ page, 
   await expect(page).toHaveURL(/#\/VunoApp\/menuStore\//, { timeout: 15_000 });
   expect((await standin.requests('/lojaStatus/status')).length - setUp).toBe(1);
   await expect(page.locator('.loadingContent:visible')).toHaveCount(0, { timeout: 15_000 });
+});
+
+test("a signed-in customer's rank is asked for on the hub, stored and shown in the side menu", async ({
+  page,
+  standin,
+}) => {
+  // a rank of an earlier run: the back-office has Ouro now
+  await seed(page, {
+    loggedUser: { cli_Id: 1, cli_Nome: 'Ana Souza', cli_Rank: 'Bronze', stayConnected: true },
+  });
+  // a real launch: the start screen leads to the hub, whose frame has the side menu
+  await page.goto('/');
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+
+  await expect.poll(async () => (await standin.requests('/user/3/id/1')).length).toBe(1);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem('CapacitorStorage.vuno.local.loggedUser') ?? '{}').cli_Rank,
+      ),
+    )
+    .toBe('Ouro');
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(
+    page.getByRole('complementary', { name: 'Menu lateral' }).getByText('Seu rank é Ouro'),
+  ).toBeVisible();
 });

@@ -4,7 +4,6 @@ import { createMemoryStore } from '@/platform/storage';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { cartSetup } from '@/menu/cartTestKit';
 import type { CartItem } from '@/menu/cartItem';
-import { CustomProductService } from '@/menu/customProductService';
 import { menuServices } from '@/menu/testKit';
 import { StoreDataFactory } from '@/menu/storeDataFactory';
 import { emptyTable, price, product } from '@/menu/tableBuilders';
@@ -69,7 +68,7 @@ export function reviewSetup(o: ReviewOptions = {}) {
 
   const { cart, events: cartEvents, appEvents } = cartSetup({ localStore, store: selection });
   if (o.lines) cart.setCart(o.lines);
-  const { priceService } = menuServices(storeData, localStore, () => cart);
+  const { priceService, customProductService } = menuServices(storeData, localStore, () => cart);
   const messages = {
     warning: vi.fn(async (_title?: string, _text?: string) => true),
     custom: vi.fn(async (_title: string, _text: string, _type: 'error') => true),
@@ -127,9 +126,7 @@ export function reviewSetup(o: ReviewOptions = {}) {
       cartFactory: cart,
       cartService,
       priceService,
-      customProductService: new CustomProductService({
-        collectionProductFactory: storeData.collectionProductFactory,
-      }),
+      customProductService,
       collectionProductFactory: storeData.collectionProductFactory,
     },
   };

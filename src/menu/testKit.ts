@@ -1,8 +1,8 @@
 // Shared set-up for the menu unit tests.
 import type { KeyValueStore } from '@/platform/storage';
 import { fixtureTable } from './fixtureTable';
-import { PriceService, ProductService, type CartReader } from './priceService';
-import { ProductFactory } from './productFactory';
+import type { CartReader } from './priceService';
+import { createCatalogueServices } from './services';
 import { StoreDataFactory } from './storeDataFactory';
 import type { StoreAndMode, StoreData } from './types';
 
@@ -38,21 +38,5 @@ export function menuServices(
   localStore: KeyValueStore,
   cart: () => CartReader = () => ({ getCart: () => null }),
 ) {
-  const priceService = new PriceService({
-    collectionProductPriceFactory: storeData.collectionProductPriceFactory,
-    collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
-    cart,
-    localStore,
-  });
-  const productService = new ProductService({
-    priceService,
-    collectionProductFactory: storeData.collectionProductFactory,
-  });
-  const productFactory = new ProductFactory({
-    compositionOperationFactory: storeData.compositionOperationFactory,
-    compositionProductFactory: storeData.compositionProductFactory,
-    voGroupProductFactory: storeData.voGroupProductFactory,
-    newGuid: countingGuid,
-  });
-  return { priceService, productService, productFactory };
+  return createCatalogueServices({ storeDataFactory: storeData, localStore, cart, newGuid: countingGuid });
 }

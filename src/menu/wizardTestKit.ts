@@ -2,7 +2,6 @@
 import { AppEvents } from '@/core/appEvents';
 import { createMemoryStore } from '@/platform/storage';
 import { CustomGroupLogic, type CustomGroupDeps } from './customGroup';
-import { CustomProductService } from './customProductService';
 import { fixtureTable } from './fixtureTable';
 import { jsonCopy } from './stringify';
 import { group, inGroup, price, product, rule } from './tableBuilders';
@@ -76,10 +75,10 @@ export function wizardTable(): StoreData {
 export function wizardSetup(table: StoreData = wizardTable()) {
   const { storeData } = loadedStoreData(table);
   const localStore = createMemoryStore();
-  const { priceService, productService, productFactory } = menuServices(storeData, localStore);
-  const customProductService = new CustomProductService({
-    collectionProductFactory: storeData.collectionProductFactory,
-  });
+  const { priceService, productService, productFactory, customProductService } = menuServices(
+    storeData,
+    localStore,
+  );
   const events = new AppEvents();
   const sent: Array<[string, unknown]> = [];
   for (const name of ['blockNavigation', 'addItem', 'rmItem'])

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AxiosInstance } from 'axios';
+import { ClienteService } from '@/account/clienteService';
 import { AppEvents } from '@/core/appEvents';
+import { API, FRQ_ID } from '@/core/config';
 import { LoadingService } from '@/core/loadingService';
 import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/storage';
@@ -37,6 +40,8 @@ interface Setup {
   logged?: boolean;
   stored?: Record<string, unknown>;
   pedidoFinalizado?: boolean;
+  /** The back-office's answer to the customer record request. */
+  customer?: Record<string, unknown> | 'fail';
 }
 
 function setup(s: Setup = {}) {
@@ -75,7 +80,16 @@ function setup(s: Setup = {}) {
   const flags = { customGoBack: false };
   const exitApp = vi.fn();
   const broadcast = vi.spyOn(events, 'broadcast');
-  const customers = { buscarUsuarioAtual: vi.fn(async () => ({ cli_Rank: 'Ouro' })) };
+  // the real customer client; only its HTTP is fake
+  const customerGet = vi.fn(async (_url: string) => {
+    const answer = s.customer ?? { cli_Rank: 'Ouro' };
+    if (answer === 'fail') throw { status: 500, statusText: 'Internal Server Error', data: null };
+    return { data: answer };
+  });
+  const customers = new ClienteService({
+    http: { get: customerGet } as unknown as AxiosInstance,
+    session: { getLoggedUser: () => localStore.get('loggedUser') },
+  });
   const hub = new OrderTypeController({
     storeFactory,
     lojaService: { statusLoja },
@@ -118,7 +132,7 @@ function setup(s: Setup = {}) {
     flags,
     exitApp,
     broadcast,
-    customers,
+    customerGet,
     colours,
     stored,
   };
@@ -566,5 +580,35 @@ describe('store address text', () => {
     ],
   ])('%o gives "%s"', (store, text) => {
     expect(storeAddressText(store)).toBe(text);
+  });
+});
+
+describe('rank refresh of a signed-in customer', () => {
+  const signedIn = (customer: Setup['customer']) =>
+    setup({
+      takeOut: loja(1),
+      logged: true,
+      stored: { loggedUser: { ...COMPLETE_USER, cli_Rank: 'Prata' } },
+      customer,
+    });
+  const rank = (t: ReturnType<typeof setup>) =>
+    t.localStore.get<{ cli_Rank?: unknown }>('loggedUser')?.cli_Rank;
+  const updates = (t: ReturnType<typeof setup>) =>
+    t.broadcast.mock.calls.filter(([name]) => name === 'dataUpdated').length;
+
+  it.each([
+    ['the rank of the answer is stored and the frame told', { cli_Rank: 'Diamante' }, 'Diamante', 1],
+    ['a failed request keeps the rank it had', 'fail' as const, 'Prata', 0],
+  ])('%s', async (_name, answer, expected, told) => {
+    const t = signedIn(answer);
+    await enterAndSettle(t);
+    expect(t.customerGet.mock.calls.map(([url]) => url)).toEqual([`${API}/user/${FRQ_ID}/id/9`]);
+    expect([rank(t), updates(t)]).toEqual([expected, told]);
+  });
+
+  it('a guest asks for no customer record', async () => {
+    const t = setup({ takeOut: loja(1) });
+    await enterAndSettle(t);
+    expect([t.customerGet.mock.calls.length, updates(t)]).toEqual([0, 0]);
   });
 });

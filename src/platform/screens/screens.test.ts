@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import {
   createScreens,
+  preloadAfterShown,
   UnknownScreenError,
   type NavigationResult,
   type ScreenDefinition,
@@ -321,5 +322,19 @@ describe('screens loaded on first use', () => {
     await s.registry.preload();
     expect(loaded).toEqual(['b']);
     expect(s.registry.loadedModule(s.registry.get('VunoApp.b')!)).toBeDefined();
+  });
+
+  it('fetches ahead when the page is idle after the given screen was first shown, once, and quietly', async () => {
+    const s = setup();
+    const idle: Array<() => void> = [];
+    const preload = vi.fn(() => Promise.reject(new Error('offline')));
+    preloadAfterShown({ router: s.router, stateName: 'VunoApp.b', preload, idle: (fn) => idle.push(fn) });
+    await s.go('a');
+    expect(idle).toHaveLength(0);
+    for (const step of ['b', 'a', 'b']) await s.go(step);
+    expect([idle.length, preload.mock.calls.length]).toEqual([1, 0]);
+    idle[0]!();
+    await Promise.resolve();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

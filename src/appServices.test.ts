@@ -1,0 +1,72 @@
+import axios from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import { accountScreens } from './account/screens';
+import { createAppContext, type PlatformPorts } from './appServices';
+import { checkoutScreens } from './checkout/screens';
+import { finderScreens } from './finder/screens';
+import { menuScreens } from './menu/screens';
+import { fakeAppShell } from './platform/appShell';
+import { BackKeyHub } from './platform/backKey';
+import { fakeDevicePort } from './platform/device';
+import { AlertHost, FakeAlertRenderer, FakePopups } from './platform/dialogs';
+import { fakeExternalLinks } from './platform/externalLinks';
+import { fakeKeyboardNotices } from './platform/keyboard';
+import { fakeDiagnostics } from './platform/locationPermission';
+import { fakeNetworkNotices } from './platform/network';
+import { fakePositionPort } from './platform/position';
+import { ScreenScope } from './platform/screens';
+import { SideMenu } from './platform/screens/sideMenu';
+import { createMemoryStore } from './platform/storage';
+import { fakeWebAnalytics } from './platform/webAnalytics';
+import { storeScreens } from './restaurants/screens';
+
+function fakePorts(): PlatformPorts {
+  const backKey = new BackKeyHub();
+  return {
+    shell: fakeAppShell(),
+    device: fakeDevicePort(),
+    localStore: createMemoryStore(),
+    runStore: createMemoryStore(),
+    transport: axios.create(),
+    links: fakeExternalLinks(),
+    analytics: fakeWebAnalytics(),
+    backKey,
+    dialogs: new AlertHost({ renderer: new FakeAlertRenderer(), backKey }),
+    popups: new FakePopups(),
+    network: fakeNetworkNotices(),
+    scroller: { afterRedraw: vi.fn(), elementTop: () => null, scrollTop: () => null, animateScroll: vi.fn() },
+    photoCapture: { capture: vi.fn() },
+    actionSheet: { show: vi.fn(), hide: vi.fn() },
+    attribution: { client: () => null, isIos: () => false },
+    position: fakePositionPort(),
+    diagnostics: fakeDiagnostics(),
+    navigationApp: { navigate: vi.fn() },
+    lifecycle: { onPause: () => () => undefined, onResume: () => () => undefined },
+    preferences: { get: async () => null },
+    keyboard: fakeKeyboardNotices(),
+    sideMenu: new SideMenu({ backKey }),
+    iosStatusBar: null,
+  };
+}
+
+describe('the app context', () => {
+  it("every screen's code loads and its controller is made from the one context", async () => {
+    const ctx = createAppContext(fakePorts());
+    const { registry } = ctx.screens;
+    const definitions = [storeScreens, finderScreens, menuScreens, accountScreens, checkoutScreens].flatMap(
+      (screens) => screens(ctx),
+    );
+    registry.registerAll(definitions);
+    for (const { name } of definitions) {
+      const module = await registry.load(registry.get(`VunoApp.${name}`)!);
+      expect(module.controller({ scope: new ScreenScope(ctx.events) }), name).toBeTypeOf('object');
+    }
+  });
+
+  it('breaks its loops with lookups: the session empties the cart made after it', () => {
+    const ctx = createAppContext(fakePorts());
+    const deleteCart = vi.spyOn(ctx.menu.cartFactory, 'deleteCart');
+    ctx.core.securityFactory.loggout();
+    expect(deleteCart).toHaveBeenCalled();
+  });
+});
