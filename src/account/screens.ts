@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
+import { loadScreen, type ScreenDefinition } from '@/platform/screens';
 
 /** The password recovery screen; the login popup is made with the account services. */
 export function accountScreens(ctx: AppContext): ScreenDefinition[] {
@@ -9,28 +9,23 @@ export function accountScreens(ctx: AppContext): ScreenDefinition[] {
       name: 'resetPassword',
       url: '/resetPassword',
       cache: true,
-      load: async () => {
-        const [view, { ResetPasswordController }] = await loadScreenCode(
-          () => import('./views/resetPasswordView.vue'),
-          () => import('./resetPasswordController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new ResetPasswordController({
-              clienteService: account.clienteService,
-              dialogs: core.dialogs,
-              messages: core.messageService,
-              localStore: ctx.localStore,
-              routes: core.routeService,
-              history: ctx.screens.history,
-              loginModal: account.loginDeliveryModalFactory,
-              registerModal: account.registerModalFactory,
-              sideMenu: ctx.sideMenu,
-              log: (msg: string, err: unknown) => console.warn(msg, err),
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/resetPasswordView.vue'),
+        () => import('./resetPasswordController'),
+        ({ ResetPasswordController }) =>
+          new ResetPasswordController({
+            clienteService: account.clienteService,
+            dialogs: core.dialogs,
+            messages: core.messageService,
+            localStore: ctx.localStore,
+            routes: core.routeService,
+            history: ctx.screens.history,
+            loginModal: account.loginDeliveryModalFactory,
+            registerModal: account.registerModalFactory,
+            sideMenu: ctx.sideMenu,
+            log: (msg: string, err: unknown) => console.warn(msg, err),
+          }),
+      ),
     },
   ];
 }

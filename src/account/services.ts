@@ -9,6 +9,7 @@ import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
+import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
@@ -20,8 +21,9 @@ import { loginPopupView } from './loginPopup';
 import { RegisterModalFactory } from './registerModalFactory';
 
 const EmptyView = defineComponent({ render: () => null });
-const loadLoginView = () => import('./views/loginDeliveryModal.vue').then((m) => m.default);
-const loadTermsView = () => import('./views/aceitoModal.vue').then((m) => m.default);
+const loadLoginView = () =>
+  importOrRetry(() => import('./views/loginDeliveryModal.vue')).then((m) => m.default);
+const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
 
 export interface AccountServiceDeps {
   http: AxiosInstance;

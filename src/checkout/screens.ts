@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
+import { loadScreen, type ScreenDefinition } from '@/platform/screens';
 
 /** The cart review and, later, the payment screens, each loaded on first use. */
 export function checkoutScreens(ctx: AppContext): ScreenDefinition[] {
@@ -10,53 +10,47 @@ export function checkoutScreens(ctx: AppContext): ScreenDefinition[] {
       name: 'confirmation',
       url: '/confirmation/:ven_Id/:repeat_Id',
       cache: false,
-      load: async () => {
-        const [view, { ConfirmationController }, { TEXT }] = await loadScreenCode(
-          () => import('./views/confirmationView.vue'),
-          () => import('./confirmationController'),
-          () => import('./checkoutGate'),
-        );
-        return {
-          view,
-          controller: ({ scope }) =>
-            new ConfirmationController({
+      load: loadScreen(
+        () => import('./views/confirmationView.vue'),
+        [() => import('./confirmationController'), () => import('./checkoutGate')],
+        ([{ ConfirmationController }, { TEXT }], { scope }) =>
+          new ConfirmationController({
+            localStore,
+            routes,
+            events: scope,
+            history: ctx.screens.history,
+            sideMenu,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            messages: {
+              warning: (title, text) => messages.warning(title, text),
+              custom: (title, text, type) => messages.custom(title, text, type),
+            },
+            // a warning with its own caption
+            valueDialog: (title, text) => messages.updateVersion(title, TEXT.backToMenu, undefined, text),
+            loading: core.loadingService,
+            security: core.securityFactory,
+            storeFactory: restaurants.storeFactory,
+            lojaService: restaurants.lojaService,
+            userManagementService: ctx.checkout.userManagementService,
+            openMenu: () => {
+              if (!sideMenu.isOpen()) ctx.frame.toggleMenu();
+            },
+            cartFactory: m.cartFactory,
+            priceService: m.priceService,
+            item: {
               localStore,
               routes,
               events: scope,
-              history: ctx.screens.history,
-              sideMenu,
               analytics,
-              appsFlyer: core.appsFlyerFactory,
-              messages: {
-                warning: (title, text) => messages.warning(title, text),
-                custom: (title, text, type) => messages.custom(title, text, type),
-              },
-              // a warning with its own caption
-              valueDialog: (title, text) => messages.updateVersion(title, TEXT.backToMenu, undefined, text),
-              loading: core.loadingService,
-              security: core.securityFactory,
-              storeFactory: restaurants.storeFactory,
-              lojaService: restaurants.lojaService,
-              userManagementService: ctx.checkout.userManagementService,
-              openMenu: () => {
-                if (!sideMenu.isOpen()) ctx.frame.toggleMenu();
-              },
               cartFactory: m.cartFactory,
+              cartService: m.cartService,
               priceService: m.priceService,
-              item: {
-                localStore,
-                routes,
-                events: scope,
-                analytics,
-                cartFactory: m.cartFactory,
-                cartService: m.cartService,
-                priceService: m.priceService,
-                customProductService: m.customProductService,
-                collectionProductFactory: m.storeDataFactory.collectionProductFactory,
-              },
-            }),
-        };
-      },
+              customProductService: m.customProductService,
+              collectionProductFactory: m.storeDataFactory.collectionProductFactory,
+            },
+          }),
+      ),
     },
   ];
 }

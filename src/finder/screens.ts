@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import { hideKeyboard } from '@/platform/keyboard';
-import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
+import { loadScreen, type ScreenDefinition } from '@/platform/screens';
 import type { FinderDialogs } from './finderActions';
 
 /** The store finder and its take-out store selection, loaded on first use. */
@@ -44,51 +44,44 @@ export function finderScreens(ctx: AppContext): ScreenDefinition[] {
       name: 'storeLocation',
       url: '/storeLocation/:ven_Id/:repeat_Id',
       cache: true,
-      load: async () => {
-        const [view, { StoreLocationController }] = await loadScreenCode(
-          () => import('./views/storeLocationView.vue'),
-          () => import('./storeLocationController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new StoreLocationController({
-              ...common,
-              position: r.myPositionFactory,
-              geocoder: r.geoCodeReverseService,
-              logradouro: r.logradouroPorCepService,
-              verifyGeo: r.verifyGeoService,
-              // the web sink has no exception hit: it goes as an event of its category
-              analytics,
-              attribution: core.appsFlyerFactory,
-              loginPopup: ctx.account.loginDeliveryModalFactory,
-              events,
-              osSettings: {
-                open: () =>
-                  void (
-                    core.platformName() === 'ios'
-                      ? diagnostics?.switchToSettings()
-                      : diagnostics?.switchToLocationSettings()
-                  )?.catch(() => undefined),
-              },
-              keyboard: { close: hideKeyboard },
-              isDeviceApp: ctx.shell.isDeviceApp,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/storeLocationView.vue'),
+        () => import('./storeLocationController'),
+        ({ StoreLocationController }) =>
+          new StoreLocationController({
+            ...common,
+            position: r.myPositionFactory,
+            geocoder: r.geoCodeReverseService,
+            logradouro: r.logradouroPorCepService,
+            verifyGeo: r.verifyGeoService,
+            // the web sink has no exception hit: it goes as an event of its category
+            analytics,
+            attribution: core.appsFlyerFactory,
+            loginPopup: ctx.account.loginDeliveryModalFactory,
+            events,
+            osSettings: {
+              open: () =>
+                void (
+                  core.platformName() === 'ios'
+                    ? diagnostics?.switchToSettings()
+                    : diagnostics?.switchToLocationSettings()
+                )?.catch(() => undefined),
+            },
+            keyboard: { close: hideKeyboard },
+            isDeviceApp: ctx.shell.isDeviceApp,
+          }),
+      ),
     },
     {
       name: 'storeSelection',
       url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
       params: { storeSelected: null, ven_Id: null, repeat_Id: null },
       cache: true,
-      load: async () => {
-        const [view, { StoreSelectionController }] = await loadScreenCode(
-          () => import('./views/storeSelectionView.vue'),
-          () => import('./storeSelectionController'),
-        );
-        return { view, controller: () => new StoreSelectionController({ ...common, analytics }) };
-      },
+      load: loadScreen(
+        () => import('./views/storeSelectionView.vue'),
+        () => import('./storeSelectionController'),
+        ({ StoreSelectionController }) => new StoreSelectionController({ ...common, analytics }),
+      ),
     },
   ];
 }

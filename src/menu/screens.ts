@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
+import { loadScreen, type ScreenDefinition } from '@/platform/screens';
 
 /** The store, banner, menu, product detail and customisation screens, each loaded on first use. */
 export function menuScreens(ctx: AppContext): ScreenDefinition[] {
@@ -11,102 +11,84 @@ export function menuScreens(ctx: AppContext): ScreenDefinition[] {
       name: 'store',
       url: '/store/:confirmed',
       cache: true,
-      load: async () => {
-        const [view, { StoreController }] = await loadScreenCode(
-          () => import('./views/storeView.vue'),
-          () => import('./storeController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new StoreController({
-              localStore,
-              routes,
-              storeFactory: restaurants.storeFactory,
-              arquivoTabelaService: m.arquivoTabelaService,
-              storeDataFactory: m.storeDataFactory,
-              bannerService: m.bannerService,
-              bannerFactory: m.bannerFactory,
-              loading,
-              messages,
-              analytics,
-              history,
-              sideMenu,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/storeView.vue'),
+        () => import('./storeController'),
+        ({ StoreController }) =>
+          new StoreController({
+            localStore,
+            routes,
+            storeFactory: restaurants.storeFactory,
+            arquivoTabelaService: m.arquivoTabelaService,
+            storeDataFactory: m.storeDataFactory,
+            bannerService: m.bannerService,
+            bannerFactory: m.bannerFactory,
+            loading,
+            messages,
+            analytics,
+            history,
+            sideMenu,
+          }),
+      ),
     },
     {
       name: 'banner',
       url: '/banner',
       cache: false,
-      load: async () => {
-        const [view, { BannerController }] = await loadScreenCode(
-          () => import('./views/bannerView.vue'),
-          () => import('./bannerController'),
-        );
-        return { view, controller: () => new BannerController({ localStore, routes }) };
-      },
+      load: loadScreen(
+        () => import('./views/bannerView.vue'),
+        () => import('./bannerController'),
+        ({ BannerController }) => new BannerController({ localStore, routes }),
+      ),
     },
     {
       name: 'menuStore',
       url: '/menuStore/:groupsBanner',
       cache: true,
-      load: async () => {
-        const [view, { MenuStoreController }, { MenuGroupActions }] = await loadScreenCode(
-          () => import('./views/menuStoreView.vue'),
-          () => import('./menuStoreController'),
-          () => import('./menuGroupList'),
-        );
-        return {
-          view,
-          controller: () =>
-            new MenuStoreController({
-              localStore,
-              cartFactory: m.cartFactory,
-              storeFactory: restaurants.storeFactory,
-              storeDataFactory: m.storeDataFactory,
-              arquivoTabelaService: m.arquivoTabelaService,
-              loading,
-              messages,
-              analytics,
-              appsFlyerFactory: core.appsFlyerFactory,
-              scrollService,
-              actions: new MenuGroupActions({ productService: m.productService, routes, messages }),
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/menuStoreView.vue'),
+        [() => import('./menuStoreController'), () => import('./menuGroupList')],
+        ([{ MenuStoreController }, { MenuGroupActions }]) =>
+          new MenuStoreController({
+            localStore,
+            cartFactory: m.cartFactory,
+            storeFactory: restaurants.storeFactory,
+            storeDataFactory: m.storeDataFactory,
+            arquivoTabelaService: m.arquivoTabelaService,
+            loading,
+            messages,
+            analytics,
+            appsFlyerFactory: core.appsFlyerFactory,
+            scrollService,
+            actions: new MenuGroupActions({ productService: m.productService, routes, messages }),
+          }),
+      ),
     },
     {
       name: 'detailsProduct',
       url: '/detailsProduct/:productId/:groupId/:index/:pregeradoId',
       cache: false,
-      load: async () => {
-        const [view, { DetailsProductController }] = await loadScreenCode(
-          () => import('./views/detailsProductView.vue'),
-          () => import('./detailsProductController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new DetailsProductController({
-              localStore,
-              routes,
-              messages,
-              analytics,
-              appsFlyerFactory: core.appsFlyerFactory,
-              scrollService,
-              storeDataFactory: m.storeDataFactory,
-              priceService: m.priceService,
-              productService: m.productService,
-              customProductService: m.customProductService,
-              productFactory: m.productFactory,
-              cartFactory: m.cartFactory,
-              cupomConsumidoFactory: m.cupomConsumidoFactory,
-              cartService: m.cartService,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/detailsProductView.vue'),
+        () => import('./detailsProductController'),
+        ({ DetailsProductController }) =>
+          new DetailsProductController({
+            localStore,
+            routes,
+            messages,
+            analytics,
+            appsFlyerFactory: core.appsFlyerFactory,
+            scrollService,
+            storeDataFactory: m.storeDataFactory,
+            priceService: m.priceService,
+            productService: m.productService,
+            customProductService: m.customProductService,
+            productFactory: m.productFactory,
+            cartFactory: m.cartFactory,
+            cupomConsumidoFactory: m.cupomConsumidoFactory,
+            cartService: m.cartService,
+          }),
+      ),
     },
     {
       name: 'customProduct',
@@ -114,43 +96,38 @@ export function menuScreens(ctx: AppContext): ScreenDefinition[] {
       // a chained configuration opens the screen again with the same address
       params: { chained: '' },
       cache: false,
-      load: async () => {
-        const [view, { CustomProductController }] = await loadScreenCode(
-          () => import('./views/customProductView.vue'),
-          () => import('./customProductController'),
-        );
-        return {
-          view,
-          controller: ({ scope }) =>
-            new CustomProductController({
-              localStore,
-              routes,
+      load: loadScreen(
+        () => import('./views/customProductView.vue'),
+        () => import('./customProductController'),
+        ({ CustomProductController }, { scope }) =>
+          new CustomProductController({
+            localStore,
+            routes,
+            events: scope,
+            history,
+            messages,
+            analytics,
+            scrollService,
+            security: core.securityFactory,
+            storeDataFactory: m.storeDataFactory,
+            productFactory: m.productFactory,
+            customProductFactory: m.customProductFactory,
+            priceService: m.priceService,
+            cartFactory: m.cartFactory,
+            cartService: m.cartService,
+            cupomConsumidoFactory: m.cupomConsumidoFactory,
+            preferenciaComposicaoService: m.preferenciaComposicaoService,
+            voPreferenciaService: m.voPreferenciaService,
+            groupDeps: {
               events: scope,
-              history,
-              messages,
-              analytics,
               scrollService,
-              security: core.securityFactory,
               storeDataFactory: m.storeDataFactory,
-              productFactory: m.productFactory,
-              customProductFactory: m.customProductFactory,
               priceService: m.priceService,
-              cartFactory: m.cartFactory,
-              cartService: m.cartService,
-              cupomConsumidoFactory: m.cupomConsumidoFactory,
-              preferenciaComposicaoService: m.preferenciaComposicaoService,
-              voPreferenciaService: m.voPreferenciaService,
-              groupDeps: {
-                events: scope,
-                scrollService,
-                storeDataFactory: m.storeDataFactory,
-                priceService: m.priceService,
-                productService: m.productService,
-                customProductService: m.customProductService,
-              },
-            }),
-        };
-      },
+              productService: m.productService,
+              customProductService: m.customProductService,
+            },
+          }),
+      ),
     },
   ];
 }

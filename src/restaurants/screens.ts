@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import { disableKeyboardScroll } from '@/platform/keyboardScroll';
-import { loadScreenCode, type ScreenDefinition } from '@/platform/screens';
+import { loadScreen, type ScreenDefinition } from '@/platform/screens';
 import HomeView from '@/restaurants/views/homeView.vue';
 import OrderTypeView from '@/restaurants/views/orderTypeView.vue';
 import { HomeController } from './homeController';
@@ -54,134 +54,105 @@ export function storeScreens(ctx: AppContext): ScreenDefinition[] {
       name: 'choiceShop',
       url: '/choiceShop/:ven_Id/:ven_Tipo/:repeat_Id',
       cache: false,
-      load: async () => {
-        const [view, { ChoiceShopController }] = await loadScreenCode(
-          () => import('./views/choiceShopView.vue'),
-          () => import('./choiceShopController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new ChoiceShopController({
-              ...common(),
-              storeFactory: r.storeFactory,
-              localStore,
-              runStore: ctx.runStore,
-              arquivoTabelaService: menu.arquivoTabelaService,
-              storeDataFactory: menu.storeDataFactory,
-              loading: core.loadingService,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/choiceShopView.vue'),
+        () => import('./choiceShopController'),
+        ({ ChoiceShopController }) =>
+          new ChoiceShopController({
+            ...common(),
+            storeFactory: r.storeFactory,
+            localStore,
+            runStore: ctx.runStore,
+            arquivoTabelaService: menu.arquivoTabelaService,
+            storeDataFactory: menu.storeDataFactory,
+            loading: core.loadingService,
+          }),
+      ),
     },
     {
       name: 'delivery',
       url: '/delivery',
       cache: true,
-      load: async () => {
-        const [view, { DeliveryController }] = await loadScreenCode(
-          () => import('./views/deliveryView.vue'),
-          () => import('./deliveryController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new DeliveryController({
-              addressModal: ctx.finder.addressModalFactory,
-              analytics,
-              appsFlyer: core.appsFlyerFactory,
-              disableKeyboardScroll,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/deliveryView.vue'),
+        () => import('./deliveryController'),
+        ({ DeliveryController }) =>
+          new DeliveryController({
+            addressModal: ctx.finder.addressModalFactory,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            disableKeyboardScroll,
+          }),
+      ),
     },
     {
       name: 'deliveryMap',
       url: '/deliveryMap/:cli_Id',
       cache: true,
-      load: async () => {
-        const [view, { DeliveryMapController }] = await loadScreenCode(
-          () => import('./views/deliveryMapView.vue'),
-          () => import('./deliveryMapController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new DeliveryMapController({
-              ...common(),
-              addressModal: ctx.finder.addressModalFactory,
-              geocoder: r.geoCodeReverseService,
-              verifyGeo: r.verifyGeoService,
-              position: r.position,
-              diagnostics: r.mapDiagnostics,
-              platformName: core.platformName,
-              loading: core.loadingService,
-              analytics,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/deliveryMapView.vue'),
+        () => import('./deliveryMapController'),
+        ({ DeliveryMapController }) =>
+          new DeliveryMapController({
+            ...common(),
+            addressModal: ctx.finder.addressModalFactory,
+            geocoder: r.geoCodeReverseService,
+            verifyGeo: r.verifyGeoService,
+            position: r.position,
+            diagnostics: r.mapDiagnostics,
+            platformName: core.platformName,
+            loading: core.loadingService,
+            analytics,
+          }),
+      ),
     },
     {
       name: 'takeoutListState',
       url: '/takeoutListState',
       cache: false,
-      load: async () => {
-        const [view, { TakeoutListStateController }] = await loadScreenCode(
-          () => import('./views/takeoutListStateView.vue'),
-          () => import('./takeoutListControllers'),
-        );
-        return {
-          view,
-          controller: () =>
-            new TakeoutListStateController({
-              ...common(),
-              unidadeFederativaService: r.unidadeFederativaService,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/takeoutListStateView.vue'),
+        () => import('./takeoutListControllers'),
+        ({ TakeoutListStateController }) =>
+          new TakeoutListStateController({
+            ...common(),
+            unidadeFederativaService: r.unidadeFederativaService,
+          }),
+      ),
     },
     {
       name: 'takeoutListCity',
       url: '/takeoutListCity/:stateId',
       cache: true,
-      load: async () => {
-        const [view, { TakeoutListCityController }] = await loadScreenCode(
-          () => import('./views/takeoutListCityView.vue'),
-          () => import('./takeoutListControllers'),
-        );
-        return {
-          view,
-          controller: () => new TakeoutListCityController({ ...common(), cidadeService: r.cidadeService }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/takeoutListCityView.vue'),
+        () => import('./takeoutListControllers'),
+        ({ TakeoutListCityController }) =>
+          new TakeoutListCityController({ ...common(), cidadeService: r.cidadeService }),
+      ),
     },
     {
       name: 'takeoutListStore',
       url: '/takeoutListStore/:cityId',
       cache: true,
-      load: async () => {
-        const [view, { TakeoutListStoreController }] = await loadScreenCode(
-          () => import('./views/takeoutListStoreView.vue'),
-          () => import('./takeoutListStoreController'),
-        );
-        return {
-          view,
-          controller: () =>
-            new TakeoutListStoreController({
-              ...common(),
-              lojaService: r.lojaService,
-              favorites: ctx.history.lojaFavoritaService,
-              security: core.securityFactory,
-              position: r.myPositionFactory,
-              storeFactory: r.storeFactory,
-              localStore,
-              analytics,
-              appsFlyer: core.appsFlyerFactory,
-              history: ctx.screens.history,
-              buttonMap: r.buttonMap,
-            }),
-        };
-      },
+      load: loadScreen(
+        () => import('./views/takeoutListStoreView.vue'),
+        () => import('./takeoutListStoreController'),
+        ({ TakeoutListStoreController }) =>
+          new TakeoutListStoreController({
+            ...common(),
+            lojaService: r.lojaService,
+            favorites: ctx.history.lojaFavoritaService,
+            security: core.securityFactory,
+            position: r.myPositionFactory,
+            storeFactory: r.storeFactory,
+            localStore,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            history: ctx.screens.history,
+            buttonMap: r.buttonMap,
+          }),
+      ),
     },
     {
       name: 'orderType',

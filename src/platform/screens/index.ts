@@ -12,7 +12,7 @@ export { NavigationHistory, viewIdentity } from './history';
 export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
 export { addressTarget, followAddress, openFirstScreen } from './address';
-export { importOrRetry, loadScreenCode } from './load';
+export { importOrRetry, loadScreen } from './load';
 
 export interface Screens {
   registry: ScreenRegistry;

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import type { ScreenContext, ScreenController, ScreenModule } from './types';
 
 // "Failed to fetch dynamically imported module: <address>" (Chromium), "error loading dynamically imported
 // module: <address>" (Firefox); WebKit names no address, and its failure stands.
@@ -37,16 +38,36 @@ export async function importOrRetry<M>(
   }
 }
 
-type Loaded<L extends readonly (() => Promise<unknown>)[]> = { [K in keyof L]: Awaited<ReturnType<L[K]>> };
+type Loader = () => Promise<unknown>;
+type Loaded<L extends readonly Loader[]> = { [K in keyof L]: Awaited<ReturnType<L[K]>> };
+type MakeController<M, C extends ScreenController> = (code: M, ctx: ScreenContext) => C;
 
-/** A screen's view and the modules its controller comes from, fetched side by side. */
-export async function loadScreenCode<const L extends readonly (() => Promise<unknown>)[]>(
+/**
+ * A screen's `load`: fetches its view and the module(s) its controller comes from side by side; `make`
+ * builds a controller from what arrived, at every entry that needs one.
+ */
+export function loadScreen<M, C extends ScreenController>(
   view: () => Promise<{ default: Component }>,
-  ...code: L
-): Promise<[Component, ...Loaded<L>]> {
-  const [loadedView, ...modules] = await Promise.all([
-    importOrRetry(view),
-    ...code.map((load) => importOrRetry(load)),
-  ]);
-  return [loadedView.default, ...(modules as Loaded<L>)];
+  code: () => Promise<M>,
+  make: MakeController<M, C>,
+): () => Promise<ScreenModule<C>>;
+export function loadScreen<const L extends readonly Loader[], C extends ScreenController>(
+  view: () => Promise<{ default: Component }>,
+  code: L,
+  make: MakeController<Loaded<L>, C>,
+): () => Promise<ScreenModule<C>>;
+export function loadScreen(
+  view: () => Promise<{ default: Component }>,
+  code: Loader | readonly Loader[],
+  make: MakeController<never, ScreenController>,
+): () => Promise<ScreenModule> {
+  const loaders = Array.isArray(code) ? code : [code as Loader];
+  return async () => {
+    const [loaded, ...modules] = await Promise.all([
+      importOrRetry(view),
+      ...loaders.map((load) => importOrRetry(load)),
+    ]);
+    const arrived = (Array.isArray(code) ? modules : modules[0]) as never;
+    return { view: loaded.default, controller: (ctx) => make(arrived, ctx) };
+  };
 }
