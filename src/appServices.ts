@@ -52,7 +52,7 @@ export interface PlatformPorts extends Pick<
 }
 
 /** The root frame's part that the screens and services call; the frame is built when the first screen opens. */
-export interface FrameSlot {
+interface FrameSlot {
   toggleMenu(): void;
   attach(frame: { toggleMenu(): void }): void;
 }

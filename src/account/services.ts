@@ -25,7 +25,7 @@ const loadLoginView = () =>
   importOrRetry(() => import('./views/loginDeliveryModal.vue')).then((m) => m.default);
 const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
 
-export interface AccountServiceDeps {
+interface AccountServiceDeps {
   http: AxiosInstance;
   localStore: KeyValueStore;
   events: AppEvents;

@@ -19,7 +19,7 @@ import { StoreDataFactory } from './storeDataFactory';
 import type { NewGuid } from './types';
 
 /** Product pictures live on the back-office host, beside its API. */
-export function productImageBase(api: string = API): string {
+function productImageBase(api: string = API): string {
   try {
     return `${new URL(api).origin}/OrbeloService/api/imagem/find/`;
   } catch {
@@ -60,7 +60,7 @@ export function createCatalogueServices(deps: {
   };
 }
 
-export interface MenuServiceDeps {
+interface MenuServiceDeps {
   http: AxiosInstance;
   localStore: KeyValueStore;
   events: AppEvents;

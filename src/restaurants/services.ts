@@ -17,7 +17,7 @@ import { StoreFactory } from './storeFactory';
 import { VerifyGeoService } from './verifyGeoService';
 import { warningDialog } from './warningDialog';
 
-export interface RestaurantServiceDeps {
+interface RestaurantServiceDeps {
   http: AxiosInstance;
   /** The CEP service is called without the back-office conventions. */
   cepHttp?: AxiosInstance;
