@@ -3,7 +3,7 @@ import { AddressLocalHistoricService } from './addressLocalHistoricService';
 import { AddressModalFactory, type AddressModalDeps } from './addressModalFactory';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
-import type { SavedAddressClient } from './storeLocationController';
+import type { SavedAddressClient } from './finderLoads';
 
 /** Until the address book exists nobody has saved addresses. */
 const NO_SAVED_ADDRESSES: SavedAddressClient = {
