@@ -1,5 +1,7 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
+  isoLocal,
   CART_KEY,
   CONSUMED_COUPONS_KEY,
   LOJA_SELECIONADA_KEY,
@@ -227,5 +229,15 @@ describe('queue and cycle-safe copies', () => {
     const list: unknown[] = [{ x: 1 }];
     list.push(make(list));
     expect(elementCopies(list)(1)).toEqual(jsonCopy(list)[1]);
+  });
+});
+
+describe('the stored date', () => {
+  it.each([
+    new Date(2026, 0, 2, 3, 4, 5),
+    new Date(2024, 6, 31, 23, 59, 59),
+    new Date(1999, 11, 31, 0, 0, 0),
+  ])('reads as the local time with its offset, as before (%s)', (d) => {
+    expect(isoLocal(d)).toBe(format(d, "yyyy-MM-dd'T'HH:mm:ssxxx"));
   });
 });

@@ -1,4 +1,4 @@
-import { differenceInHours, format, isSameDay, isValid, parseISO } from 'date-fns';
+import { differenceInHours, isSameDay, isValid, parseISO } from 'date-fns';
 import { shallowRef, type ShallowRef } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { KeyValueStore } from '@/platform/storage';
@@ -33,7 +33,16 @@ export interface CartQueue {
 /** Hours a cart from an earlier day stays valid. */
 export const CART_VALID_HOURS = 4;
 
-const isoLocal = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ssxxx");
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** Local time with its offset, "2026-05-04T13:05:09-03:00" (date-fns' format would bring its whole formatter). */
+export function isoLocal(d: Date): string {
+  const offset = -d.getTimezoneOffset();
+  const abs = Math.abs(offset);
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${zone}`;
+}
 
 /** The device's single cart: memory record, stored mirror, validity, deletion, numbering, queue, coupons. */
 export class CartFactory {

@@ -1,4 +1,3 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { squareCrop } from './squareCrop';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -36,10 +35,14 @@ async function toSquareJpeg(base64: string, format: string): Promise<string> {
   return canvas.toDataURL('image/jpeg', PHOTO_QUALITY / 100).replace(JPEG_PREFIX, '');
 }
 
-/** Camera plugin on the phone; in a browser the plugin falls back to a file input. */
+/**
+ * Camera plugin on the phone; in a browser the plugin falls back to a file input. The plugin's code is fetched on
+ * the first capture: the tap's activation outlasts that short wait.
+ */
 export function createPhotoCapture(): PhotoCapture {
   return {
     async capture(source) {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         quality: PHOTO_QUALITY,
         resultType: CameraResultType.Base64,
