@@ -15,6 +15,8 @@ import {
   isWellFormedEmail,
   storedUser,
 } from './loggedUser';
+import type { NavigationPort } from '@/core/routeService';
+import type { ScreenName } from '@/core/screenNames';
 
 export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
 export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
@@ -48,7 +50,7 @@ export interface LoginControllerDeps {
   popup: { showPopup(options: AppPopupOptions): unknown; closeCurrent(): void };
   termsView: Component;
   events: { broadcast(name: string, payload?: unknown): void };
-  routes: { goToRoute(name: string): unknown; goBack(): unknown };
+  routes: Pick<NavigationPort, 'goToRoute' | 'goBack'>;
   cart: { getCart(): unknown[] | null | undefined };
   clearScreenCache(): void;
   toggleMenu(): void;
@@ -69,7 +71,7 @@ export interface LoginState {
   readonly busy: boolean;
   /** The acceptance of the terms is on its way. */
   readonly accepting: boolean;
-  link: string;
+  link: ScreenName;
 }
 
 const quietly = (fn: () => void) => {

@@ -1,3 +1,5 @@
+import type { NavigationPort } from '@/core/routeService';
+
 /** Flows that open the login popup. */
 export type LoginPopupMode = 'takeout' | 'delivery' | 'orderType' | 'storeLocation' | string;
 
@@ -29,11 +31,11 @@ export class LoginDeliveryModalFactory {
   private termsAlert = false;
   private termsWait: Promise<void> | null = null;
   private view: LoginPopupView | null = null;
-  private routes: { goToRoute(name: string): unknown } | null = null;
+  private routes: Pick<NavigationPort, 'goToRoute'> | null = null;
 
   constructor(private deps: LoginDeliveryModalFactoryDeps) {}
 
-  attach(view: LoginPopupView, routes: { goToRoute(name: string): unknown }): void {
+  attach(view: LoginPopupView, routes: Pick<NavigationPort, 'goToRoute'>): void {
     this.view = view;
     this.routes = routes;
   }

@@ -7,6 +7,7 @@ import { shortStateName } from '@/platform/screens/registry';
 import type { KeyValueStore } from '@/platform/storage';
 import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
+import type { NavigationPort } from '@/core/routeService';
 
 export const NO_ACCOUNT_TEXT =
   'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';
@@ -17,7 +18,7 @@ export interface ResetPasswordDeps {
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
   messages: { error(failure?: unknown): Promise<boolean> };
   localStore: KeyValueStore;
-  routes: { goToRoute(name: string): Promise<unknown> };
+  routes: Pick<NavigationPort, 'goToRoute'>;
   history: { backView(): { stateName: string } | null };
   loginModal: { showLastPopup(): void };
   registerModal: { showLastPopup(): void };

@@ -1,8 +1,9 @@
 import type { AppContext } from '@/appServices';
-import { loadScreen, type ScreenDefinition } from '@/platform/screens';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
 
 /** The password recovery screen; the login popup is made with the account services. */
-export function accountScreens(ctx: AppContext): ScreenDefinition[] {
+export function accountScreens(ctx: AppContext): AppScreens {
   const { core, account } = ctx;
   return [
     {

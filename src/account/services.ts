@@ -7,6 +7,7 @@ import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
+import type { ScreenLink } from '@/core/screenNames';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
 import { importOrRetry } from '@/platform/screens';
@@ -52,7 +53,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
   const { securityFactory: session, popups } = deps;
   const log = (msg: string, err: unknown) => console.warn(msg, err);
   const routes = {
-    goToRoute: (name: string) => goToScreen(deps.routeService, name, undefined, log),
+    goToRoute: (name: ScreenLink) => goToScreen(deps.routeService, name, undefined, log),
     goBack: () => deps.routeService.goBack(),
   };
   const clienteService = new ClienteService({ http: deps.http, session, analytics: deps.analytics });

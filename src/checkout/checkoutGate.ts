@@ -4,7 +4,8 @@ import { isRecord } from '@/core/httpFailure';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import { filled } from '@/menu/filled';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/menu/types';
 import { STORE_KEY } from '@/menu/priceService';
 import type { UserStatus } from './userManagementService';
@@ -36,7 +37,7 @@ type LoggedUser = Record<string, unknown>;
 
 export interface CheckoutGateDeps {
   localStore: KeyValueStore;
-  routes: Routes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   messages: {
     warning(title?: string, text?: string): Promise<unknown> | unknown;
     custom(title: string, text: string, type: 'error'): Promise<unknown> | unknown;

@@ -4,7 +4,8 @@ import { CONSUMED_COUPONS_KEY } from '@/menu/cartFactory';
 import { compositionStep, type CartItem, type Promocao } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
 import { filled } from '@/menu/filled';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import type { CustomGroup, NavStep, ProductRow } from '@/menu/types';
 
 export const REORDER = 'reorder';
@@ -27,7 +28,7 @@ export type ReviewLine = CartItem & {
 
 export interface ConfirmationItemDeps {
   localStore: KeyValueStore;
-  routes: Routes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   events: { broadcast(name: string, payload?: unknown): void };
   analytics: { screenView(name: string): void };
   cartFactory: {

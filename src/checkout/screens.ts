@@ -1,8 +1,9 @@
 import type { AppContext } from '@/appServices';
-import { loadScreen, type ScreenDefinition } from '@/platform/screens';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
 
 /** The cart review and, later, the payment screens, each loaded on first use. */
-export function checkoutScreens(ctx: AppContext): ScreenDefinition[] {
+export function checkoutScreens(ctx: AppContext): AppScreens {
   const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
   const { routeService: routes, messageService: messages } = core;
   return [

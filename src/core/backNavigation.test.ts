@@ -33,7 +33,9 @@ interface Setup {
 
 function setup(s: Setup = {}) {
   const calls: Array<[string, Record<string, unknown> | undefined]> = [];
-  const routes = { goToRoute: vi.fn((n: string, p?: Record<string, unknown>) => void calls.push([n, p])) };
+  const routes = {
+    goToRoute: vi.fn(async (n: string, p?: Record<string, unknown>) => void calls.push([n, p])),
+  };
   const events = new AppEvents();
   const broad = vi.fn();
   events.on('goBackBroad', broad);

@@ -1,4 +1,3 @@
-import { shortStateName } from '@/platform/screens/registry';
 import type { KeyValueStore } from '@/platform/storage';
 import {
   INCOMPLETE_REGISTRATION_SCREEN,
@@ -10,9 +9,12 @@ import {
   backTableRule,
   fixedBackRule,
   type BackContext,
+  type BackTarget,
   type HistoryView,
   type RouteParams,
 } from './backRuleTable';
+import type { NavigationPort } from './routeService';
+import { screenNameOf, type ScreenName } from './screenNames';
 
 export type { HistoryView, RouteParams } from './backRuleTable';
 
@@ -22,9 +24,7 @@ export const NEXT_PAGE = 'nextPage';
 export const AUTH_REDIRECT = 'auth-redirect';
 const PAYMENT_DATA_KEY = 'paymentData';
 
-export interface Nav {
-  goToRoute(name: string, params?: RouteParams): unknown;
-}
+export type Nav = Pick<NavigationPort, 'goToRoute'>;
 
 /** The navigation history's current and back views. */
 export interface NavHistory {
@@ -90,7 +90,8 @@ export interface BackNavigationDeps {
 }
 
 export interface NextPageRequest {
-  page: string;
+  /** Empty when no screen was shown yet; ignored then. */
+  page: ScreenName | '';
   param?: RouteParams;
   priority?: number;
   isRedirect?: boolean;
@@ -102,7 +103,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 /** Where back leads, and the one-place queue of the screen to open after a login. */
 export class BackNavigation {
-  nextPage = '';
+  nextPage: ScreenName | '' = '';
   nextPageParam: RouteParams | '' = '';
   priority: number | undefined = 0;
 
@@ -127,17 +128,17 @@ export class BackNavigation {
     const incoming = typeof payload.priority === 'number' ? payload.priority : undefined;
     if (this.priority !== undefined && incoming !== undefined && this.priority > incoming) return;
     this.priority = incoming;
-    this.nextPage = payload.page;
+    this.nextPage = payload.page as NextPageRequest['page'];
     this.nextPageParam = isRecord(payload.param) ? payload.param : '';
   }
 
   authRedirect(): void {
-    let target: { name: string; params?: RouteParams } | null = null;
-    if (this.nextPage.trim() !== '')
+    let target: BackTarget | null = null;
+    if (this.nextPage !== '' && this.nextPage.trim() !== '')
       target = { name: this.nextPage, params: this.nextPageParam === '' ? undefined : this.nextPageParam };
     else {
       const back = this.deps.history.backView();
-      if (back) target = { name: shortStateName(back.stateName) };
+      if (back) target = { name: screenNameOf(back.stateName) };
     }
     this.resetNextPage();
     if (!target) return;
@@ -183,7 +184,7 @@ export class BackNavigation {
     if (alerts.isAlertOpen() && !terms.isTermsAlertShowing()) alerts.closeAlert();
     const current = this.currentName();
     const back = history.backView();
-    const b = back ? shortStateName(back.stateName) : null;
+    const b = back ? screenNameOf(back.stateName) : null;
     if (current === 'fan' && b === 'cadastroIncompleto') {
       routes.goToRoute('orderType');
       return;
@@ -203,9 +204,9 @@ export class BackNavigation {
     if (current === 'ordersList') routes.goToRoute('profile');
   }
 
-  private currentName(): string {
+  private currentName(): ScreenName | '' {
     const view = this.deps.history.currentView();
-    return view ? shortStateName(view.stateName) : '';
+    return view ? screenNameOf(view.stateName) : '';
   }
 
   private context(): BackContext {

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { backTableRule, fixedBackRule, type BackContext, type HistoryView } from './backRuleTable';
+import type { ScreenName } from './screenNames';
 
-const view = (name: string, params?: Record<string, unknown>): HistoryView => ({
+const view = (name: ScreenName, params?: Record<string, unknown>): HistoryView => ({
   stateName: `VunoApp.${name}`,
   params,
 });
 
 interface Case {
-  current: string;
+  current: ScreenName;
   back?: HistoryView | null;
   lines?: boolean;
   noCart?: boolean;
@@ -67,7 +68,7 @@ describe('rules that hold whatever the screen handles itself', () => {
 
 describe('back-rule table', () => {
   const withB = view('profile', { isEdit: true });
-  it.each<[string, Case, string, Record<string, unknown>?]>([
+  it.each<[string, Case, ScreenName, Record<string, unknown>?]>([
     ['1 menu', { current: 'menuStore', back: withB, lines: true }, 'orderType'],
     ['2 store list', { current: 'takeoutListStore', back: withB }, 'orderType'],
     ['2 city list', { current: 'takeoutListCity', back: withB }, 'orderType'],
@@ -90,7 +91,7 @@ describe('back-rule table', () => {
     ['8 pay on delivery with lines', { current: 'paymentOnDelivery', lines: true }, 'confirmation'],
     ['8 address choice without lines', { current: 'selectAddress', back: withB }, 'orderType'],
     ['9 payment type with lines', { current: 'offlinePaymentTypeSelect', lines: true }, 'paymentOnDelivery'],
-    ['9 B is pay on delivery, no lines', { current: 'x', back: view('paymentOnDelivery') }, 'orderType'],
+    ['9 B is pay on delivery, no lines', { current: 'faq', back: view('paymentOnDelivery') }, 'orderType'],
     [
       '10 checkout details with lines',
       { current: 'checkoutDetails', lines: true },
@@ -98,18 +99,18 @@ describe('back-rule table', () => {
     ],
     [
       '10 B is payment type with lines',
-      { current: 'x', back: view('offlinePaymentTypeSelect'), lines: true },
+      { current: 'faq', back: view('offlinePaymentTypeSelect'), lines: true },
       'offlinePaymentTypeSelect',
     ],
     ['11 card list without B', { current: 'paymentList', lines: true }, 'confirmation'],
     [
       '12 bare cart review behind, no lines',
-      { current: 'x', back: view('confirmation'), pedido: true },
+      { current: 'faq', back: view('confirmation'), pedido: true },
       'orderType',
     ],
     [
       '12 cart review behind with empty parameters, no lines',
-      { current: 'x', back: view('confirmation', { ven_Id: '' }), pedido: true },
+      { current: 'faq', back: view('confirmation', { ven_Id: '' }), pedido: true },
       'orderType',
     ],
     [
@@ -158,14 +159,14 @@ describe('back-rule table', () => {
 
   it('rule 12 compares the identity: a cart review entered with a parameter value is not matched', () => {
     const back = view('confirmation', { ven_Id: 55, repeat_Id: '' });
-    expect(backTableRule(ctx({ current: 'x', back, pedido: false }))).toEqual({
+    expect(backTableRule(ctx({ current: 'faq', back, pedido: false }))).toEqual({
       name: 'confirmation',
       params: { ven_Id: 55, repeat_Id: '' },
     });
   });
 
   it('rule 12 needs an empty cart', () => {
-    expect(backTableRule(ctx({ current: 'x', back: view('confirmation'), lines: true })).name).toBe(
+    expect(backTableRule(ctx({ current: 'faq', back: view('confirmation'), lines: true })).name).toBe(
       'confirmation',
     );
   });

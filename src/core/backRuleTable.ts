@@ -1,5 +1,6 @@
 import { viewIdentity } from '@/platform/screens/history';
-import { fullStateName, shortStateName } from '@/platform/screens/registry';
+import { fullStateName } from '@/platform/screens/registry';
+import { screenNameOf, type ScreenName } from './screenNames';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -10,14 +11,14 @@ export interface HistoryView {
 }
 
 export interface BackTarget {
-  name: string;
+  name: ScreenName;
   params?: RouteParams;
 }
 
 /** What the rules need to know about the moment of the back press; the cart answers are asked lazily. */
 export interface BackContext {
-  /** Short name of the screen shown. */
-  current: string;
+  /** Short name of the screen shown; empty before the first one. */
+  current: ScreenName | '';
   back: HistoryView | null;
   /** `hasCart`: the cart has lines. */
   cartHasLines(): boolean;
@@ -28,7 +29,7 @@ export interface BackContext {
 }
 
 function toBack(back: HistoryView): BackTarget {
-  return { name: shortStateName(back.stateName), params: back.params ?? undefined };
+  return { name: screenNameOf(back.stateName), params: back.params ?? undefined };
 }
 
 const ORDER_TYPE: BackTarget = { name: 'orderType' };
@@ -36,7 +37,7 @@ const CONFIRMATION: BackTarget = { name: 'confirmation' };
 
 /** Rules that hold whether or not the shown screen handles back itself. */
 export function fixedBackRule(ctx: BackContext): BackTarget | null {
-  const b = ctx.back ? shortStateName(ctx.back.stateName) : null;
+  const b = ctx.back ? screenNameOf(ctx.back.stateName) : null;
   if (ctx.current === 'storeLocation') {
     if (b === 'searchcep' || b === 'checkoutDetails') return ORDER_TYPE;
     if ((b === 'paymentList' || b === 'updateRegister') && ctx.noCart()) return ORDER_TYPE;
@@ -49,8 +50,8 @@ export function fixedBackRule(ctx: BackContext): BackTarget | null {
 export function backTableRule(ctx: BackContext): BackTarget {
   const c = ctx.current;
   const back = ctx.back;
-  const b = back ? shortStateName(back.stateName) : null;
-  const cartOr = (target: string): BackTarget => (ctx.cartHasLines() ? { name: target } : ORDER_TYPE);
+  const b = back ? screenNameOf(back.stateName) : null;
+  const cartOr = (target: ScreenName): BackTarget => (ctx.cartHasLines() ? { name: target } : ORDER_TYPE);
 
   if (c === 'menuStore') return ORDER_TYPE;
   if (c === 'takeoutListStore' || c === 'takeoutListCity') return ORDER_TYPE;

@@ -1,15 +1,16 @@
 import type { BackKey } from '@/platform/backKey';
 import type { NavigationHistory, ScreenRouter, TransitionStart } from '@/platform/screens';
-import { fullStateName, shortStateName } from '@/platform/screens/registry';
+import { fullStateName } from '@/platform/screens/registry';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { AppEvents } from './appEvents';
 import { MESSAGES } from './config';
+import { screenNameOf, type ScreenName } from './screenNames';
 
 /** Announced app-wide on every back-key press; the frame's back rules listen to it. */
 export const SHOULD_GO_BACK = 'shouldGoBack';
 
 /** Screens whose next screen starts a new history. */
-export const HISTORY_ROOTS: readonly string[] = ['home', 'takeoutStorePassword', 'orderStatus'];
+export const HISTORY_ROOTS: readonly ScreenName[] = ['home', 'takeoutStorePassword', 'orderStatus'];
 
 export interface BackRunnerDeps {
   backKey: BackKey;
@@ -28,15 +29,16 @@ export interface BackRunnerDeps {
 /** The back key announced app-wide, and the fixed rules at the start of every transition. */
 export function backRunner(deps: BackRunnerDeps): void {
   const log = deps.log ?? console.error;
-  const go = (short: string) => void deps.router.go(fullStateName(short)).catch((e) => log(`no ${short}`, e));
-  const name = (v: { stateName: string } | null) => (v ? shortStateName(v.stateName) : null);
+  const go = (short: ScreenName) =>
+    void deps.router.go(fullStateName(short)).catch((e) => log(`no ${short}`, e));
+  const name = (v: { stateName: string } | null) => (v ? screenNameOf(v.stateName) : null);
 
   deps.backKey.onBack(() => deps.events.broadcast(SHOULD_GO_BACK));
 
   deps.router.onStart((t: TransitionStart) => {
     const current = name(t.from);
     const back = name(t.back);
-    const target = shortStateName(t.to.stateName);
+    const target = screenNameOf(t.to.stateName);
     try {
       deps.analytics.event('BackButtomFrom', 'click', t.back ? JSON.stringify(t.back) : undefined);
     } catch {

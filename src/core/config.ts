@@ -1,5 +1,6 @@
 // App-wide constants and the message catalogue. This is the only module that reads build-time settings.
 import { DEV_SETTINGS, type SettingName } from './devDefaults';
+import type { ScreenName } from './screenNames';
 
 // Vitest and Vite define import.meta.env; tsx (the stand-in, bench scripts) does not.
 const env: Record<string, string | undefined> =
@@ -56,7 +57,7 @@ export const BANNER_ATE_ID = {
 export const TIMEOUT_LOADING = '1000';
 export const TIMEOUT_TAKEOUT_PUSH_MESSAGE = '300000';
 export const STORE_KM_RADIUS = 5;
-export const START_ROUTE = 'home';
+export const START_ROUTE: ScreenName = 'home';
 
 // Order modes: a text in the app, a number (ven_Tipo) at the back-office
 export const APP_MODE = { delivery: 'delivery', takeout: 'takeout' } as const;
@@ -88,7 +89,7 @@ export const APPS_FLYER_CONSTANTS = {
 } as const;
 
 // Screen lists (short screen names)
-export const PRIMARY_SCREENS: readonly string[] = [
+export const PRIMARY_SCREENS: readonly ScreenName[] = [
   'takeout',
   'menuStore',
   'orderType',
@@ -105,11 +106,11 @@ export const PRIMARY_SCREENS: readonly string[] = [
   'orderStatus',
   'ordersList',
 ];
-export const SCREENS_WITHOUT_NAVBAR: readonly string[] = ['home'];
+export const SCREENS_WITHOUT_NAVBAR: readonly ScreenName[] = ['home'];
 /** Screens that lead back by buttons of their own: the title bar shows no back arrow. */
-export const SCREENS_WITHOUT_BACK_BUTTON: readonly string[] = ['resetPassword'];
-export const SCREENS_WITHOUT_FOOTER: readonly string[] = ['home', 'orderType'];
-export const SCREENS_WITH_STORE_LOCATION_BTN: readonly string[] = [
+export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = ['resetPassword'];
+export const SCREENS_WITHOUT_FOOTER: readonly ScreenName[] = ['home', 'orderType'];
+export const SCREENS_WITH_STORE_LOCATION_BTN: readonly ScreenName[] = [
   'orderType',
   'profile',
   'fan',
@@ -117,13 +118,13 @@ export const SCREENS_WITH_STORE_LOCATION_BTN: readonly string[] = [
   'menuStore',
   'choiceShop',
 ];
-export const SCREENS_WITHOUT_STORE_LOCATION_BTN: readonly string[] = [
+export const SCREENS_WITHOUT_STORE_LOCATION_BTN: readonly ScreenName[] = [
   'storeLocation',
   'storeSelection',
   'orderStatus',
   'home',
 ];
-export const SCREENS_WITHOUT_ADDRESS_ON_NAVBAR: readonly string[] = ['home'];
+export const SCREENS_WITHOUT_ADDRESS_ON_NAVBAR: readonly ScreenName[] = ['home'];
 
 /** A dialog entry of the catalogue; an entry may hold only a title or only a text. */
 export interface Notice {

@@ -3,6 +3,7 @@ import { createMemoryStore } from '@/platform/storage';
 import { fakeKeyboardNotices } from '@/platform/keyboard';
 import { AppEvents } from './appEvents';
 import { FooterBar } from './footerBar';
+import type { ScreenName } from './screenNames';
 
 const LIVE = { loj_Id: 7, loj_AppNome: 'Paulista', lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'N' };
 const CLOSED = { loj_Id: 7, lst_TakeOutAtivo: 'N', lst_DeliveryAtivo: 'N' };
@@ -84,7 +85,7 @@ function setup(s: Setup = {}) {
 }
 
 describe('tab table', () => {
-  it.each<[string, string | null, string | null]>([
+  it.each<[ScreenName, string | null, string | null]>([
     ['fan', '10010', '11110'],
     ['profile', '10011', '11111'],
     ['cards', '10011', '11111'],
@@ -100,7 +101,8 @@ describe('tab table', () => {
     ['orderType', null, null],
     ['home', null, null],
     ['confirmation', null, null],
-    ['toString', null, null],
+    // an inherited key of the table, from a caller outside the types
+    ['toString' as ScreenName, null, null],
   ])('%s', (screen, noOrder, order) => {
     for (const [stored, expected] of [
       [NO_ORDER, noOrder],

@@ -10,6 +10,8 @@ import {
   type LoginRecord,
 } from './registrationHandOver';
 import { COUPONS_TAB, CART_TAB, MENU_TAB, NEW_ORDER_TAB, REPEAT_TAB, tabRow } from './footerTabs';
+import type { NavigationPort } from './routeService';
+import type { ScreenName } from './screenNames';
 
 export const ATTENTION = 'Atenção';
 export const CLEAR_CART_QUESTION = 'Deseja realmente limpar o carrinho atual ?';
@@ -37,7 +39,7 @@ export interface ConfirmDialog {
 }
 
 export interface FooterDeps {
-  routes: { goToRoute(name: string, params?: Record<string, unknown>): unknown };
+  routes: Pick<NavigationPort, 'goToRoute'>;
   session: { isLogged(): boolean; getLoggedUser(): LoginRecord | null };
   messages: Pick<MessageService, 'warning'>;
   confirm: ConfirmDialog;
@@ -96,7 +98,7 @@ export class FooterBar {
   }
 
   /** Before a screen is entered, by its short name. */
-  beforeEnter(screen: string): void {
+  beforeEnter(screen: ScreenName): void {
     const row = tabRow(screen, this.orderState());
     const due = row !== null && (screen !== 'searchcep' || this.deps.flags.shouldShowFooterOnSearch === true);
     if (!row || !due) {

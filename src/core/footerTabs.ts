@@ -1,3 +1,5 @@
+import type { ScreenName } from './screenNames';
+
 /** One flag per tab, in tab order: 1 active, 0 off. */
 export type TabFlags = readonly [0 | 1, 0 | 1, 0 | 1, 0 | 1, 0 | 1];
 
@@ -28,7 +30,7 @@ export const FOOTER_TABS: readonly FooterTab[] = [
 const R = (...f: TabFlags): TabFlags => f;
 
 /** Keyed by the short name of the screen being entered; fixed for the whole run. */
-export const FOOTER_TAB_TABLE: Readonly<Record<string, TabRows>> = Object.freeze({
+export const FOOTER_TAB_TABLE: Readonly<Partial<Record<ScreenName, TabRows>>> = Object.freeze({
   fan: [R(1, 0, 0, 1, 0), R(1, 1, 1, 1, 0)],
   profile: [R(1, 0, 0, 1, 1), R(1, 1, 1, 1, 1)],
   cards: [R(1, 0, 0, 1, 1), R(1, 1, 1, 1, 1)],
@@ -44,10 +46,12 @@ export const FOOTER_TAB_TABLE: Readonly<Record<string, TabRows>> = Object.freeze
   updateRegister: [R(1, 0, 0, 1, 1), R(1, 1, 1, 1, 1)],
   ordersList: [R(1, 0, 0, 0, 1), R(1, 1, 1, 0, 1)],
   store: [R(1, 0, 0, 1, 1), R(1, 0, 1, 1, 1)],
-} satisfies Record<string, TabRows>);
+} satisfies Partial<Record<ScreenName, TabRows>>);
 
 /** The row for a screen and order state, or null when the screen gets no bar. */
-export function tabRow(screen: string, orderState: 0 | 1): TabFlags | null {
-  if (!Object.prototype.hasOwnProperty.call(FOOTER_TAB_TABLE, screen)) return null;
-  return FOOTER_TAB_TABLE[screen][orderState];
+export function tabRow(screen: ScreenName, orderState: 0 | 1): TabFlags | null {
+  const rows = Object.prototype.hasOwnProperty.call(FOOTER_TAB_TABLE, screen)
+    ? FOOTER_TAB_TABLE[screen]
+    : undefined;
+  return rows ? rows[orderState] : null;
 }

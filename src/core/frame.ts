@@ -1,5 +1,4 @@
 import type { ScreenRouter } from '@/platform/screens';
-import { shortStateName } from '@/platform/screens/registry';
 import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { AppContext } from '@/appServices';
 import { getFormatedAddress } from '@/restaurants/addressText';
@@ -8,11 +7,12 @@ import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
 import { goToScreen } from './navigate';
 import type { RouteService } from './routeService';
+import { screenNameOf, type ScreenLink } from './screenNames';
 
 /** Navigation to a screen that is not registered is refused by the router; the frame only logs it. */
 function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown) => void) {
   return {
-    goToRoute(name: string, params?: Record<string, unknown>): unknown {
+    goToRoute(name: ScreenLink, params?: Record<string, unknown>): Promise<unknown> {
       return goToScreen(routeService, name, params, log);
     },
     get currentState() {
@@ -34,7 +34,7 @@ export function connectScreenChanges(deps: {
     deps.sideMenu.canDragContent(true);
     deps.layout.onScreenChange();
   });
-  deps.router.onSuccess((view) => deps.footer.beforeEnter(shortStateName(view.stateName)));
+  deps.router.onSuccess((view) => deps.footer.beforeEnter(screenNameOf(view.stateName)));
 }
 
 /** The root frame with its side menu and footer; built when the first screen opens, after the session is restored. */

@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
-import { shortStateName } from '@/platform/screens/registry';
 import { APP_VERSAO_STRING, SCREENS_WITHOUT_BACK_BUTTON } from './config';
 import { BackNavigation } from './backNavigation';
 import { titleLines } from './titleBar';
 import { frameEvents, type FrameEventDeps } from './layoutEvents';
 import type { FrameState, LayoutDeps } from './layoutTypes';
+import { screenNameOf, type ScreenName } from './screenNames';
 
 const STORE_KEY = 'store';
 const LOGGED_USER_KEY = 'loggedUser';
@@ -92,7 +92,7 @@ export abstract class FrameBase {
     }
   }
 
-  protected go(name: string): void {
+  protected go(name: ScreenName): void {
     this.deps.routes.goToRoute(name);
   }
 
@@ -112,9 +112,9 @@ export abstract class FrameBase {
   }
 
   /** The short name of the screen shown (the part of its state name after the first point). */
-  protected shownScreen(): string {
+  protected shownScreen(): ScreenName | '' {
     const view = this.deps.history.currentView();
-    return view ? shortStateName(view.stateName) : '';
+    return view ? screenNameOf(view.stateName) : '';
   }
 
   hasPedido(): boolean {

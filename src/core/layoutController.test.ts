@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameKit, store } from './layoutTestKit';
+import type { ScreenName } from './screenNames';
 
 const COUPON = { pregerado_Id: 7, codigo: 'FA7' };
 const CUSTOMER = { cli_Id: 5, cli_Nome: 'Ana', cli_vunoId: 'v5', cli_Rank: 'Ouro', photo: 'old.jpg' };
@@ -44,7 +45,7 @@ describe('title bar through the frame', () => {
     expect(t.state.primaryView).toBe(true);
   });
 
-  it.each([
+  it.each<[ScreenName, boolean]>([
     ['resetPassword', true],
     ['detailsProduct', false],
   ])('on %s the back arrow is hidden: %s', (screen, hidden) => {
@@ -56,7 +57,7 @@ describe('title bar through the frame', () => {
 });
 
 describe('wasCancelled', () => {
-  it.each([
+  it.each<[string, ScreenName, boolean, boolean, boolean]>([
     ['the wizard, "Sim"', 'customProduct', true, true, true],
     ['the wizard, "Não"', 'customProduct', false, false, true],
     ['the product detail', 'detailsProduct', false, true, false],

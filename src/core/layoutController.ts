@@ -1,5 +1,6 @@
 import { FAN_RULES_LINK, MESSAGES } from './config';
 import { FrameBase } from './frameBase';
+import type { ScreenName } from './screenNames';
 
 export type { FrameState, LayoutDeps } from './layoutTypes';
 
@@ -82,7 +83,7 @@ export class LayoutController extends FrameBase {
   }
 
   /** The help pages: the menu closes 10 ms after the screen was asked for. */
-  private helpPage(label: string, screen: string): void {
+  private helpPage(label: string, screen: ScreenName): void {
     this.hit('fromMenu', 'click', label);
     this.deps.pedidoFinalizado.resetPayment();
     this.wasCancelled((yes) => {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/storage';
 import type { BackNavigation } from './backNavigation';
+import type { NavigationPort } from './routeService';
 
 const ATTENTION = 'Atenção';
 const CONSUMED_COUPONS_KEY = 'collectionCupomConsumido';
@@ -22,7 +23,7 @@ export interface FrameEventDeps {
     on(name: string, handler: (payload?: unknown) => void): unknown;
   };
   messages: { warning(title?: string, text?: string): Promise<boolean> };
-  routes: { goToRoute(name: string): unknown };
+  routes: Pick<NavigationPort, 'goToRoute'>;
   session: { loggout(): void };
   cart: { getCart(): Array<{ cupom?: unknown }> | null | undefined; setCart(lines: never[] | null): void };
   localStore: KeyValueStore;

@@ -12,6 +12,7 @@ import { AppEvents } from './appEvents';
 import { createAppState } from './appState';
 import { LayoutController } from './layoutController';
 import { LayoutService } from './routeService';
+import type { ScreenName } from './screenNames';
 import { SecurityFactory } from './securityFactory';
 
 export interface Line {
@@ -21,7 +22,7 @@ export interface Line {
 
 export interface KitSetup {
   /** Short name in `currentState` and shown in the history. */
-  screen?: string;
+  screen?: ScreenName;
   seed?: Record<string, unknown>;
   lines?: Line[];
   logged?: Record<string, unknown> | null;
@@ -51,8 +52,8 @@ export function frameKit(s: KitSetup = {}) {
   ['nextPage', 'loggout', 'loggoutWithCart', 'shouldUpdateCart', 'tryIncludeCards'].forEach(listen);
   const appState = createAppState();
   const routes = {
-    currentState: s.screen ?? 'store',
-    goToRoute: vi.fn((name: string) => {
+    currentState: s.screen ?? ('store' as ScreenName),
+    goToRoute: vi.fn(async (name: ScreenName) => {
       routes.currentState = name;
     }),
     isPrimaryScreen: () => ['store', 'orderType', 'menuStore'].includes(routes.currentState),

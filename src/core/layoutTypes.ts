@@ -3,6 +3,7 @@ import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { BackNavigationDeps, HistoryView } from './backNavigation';
 import type { ConfirmQuestion } from './messageService';
+import type { NavigationPort } from './routeService';
 
 type Rec = Record<string, unknown>;
 
@@ -25,11 +26,7 @@ export interface FrameState {
 }
 
 export interface LayoutDeps {
-  routes: {
-    goToRoute(name: string, params?: Rec): unknown;
-    readonly currentState: string;
-    isPrimaryScreen(): boolean;
-  };
+  routes: Pick<NavigationPort, 'goToRoute' | 'currentState'> & { isPrimaryScreen(): boolean };
   layout: { hasNoNavbar(): boolean; hasStoreLocationBtn(): boolean; hasAddressOnNavBar(): boolean };
   history: BackNavigationDeps['history'] & {
     views(): Record<string, HistoryView & { viewId: string }>;

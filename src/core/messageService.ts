@@ -2,6 +2,8 @@ import { ref } from 'vue';
 import type { AlertType, Dialogs } from '@/platform/dialogs';
 import { MESSAGES } from './config';
 import { NO_ANSWER_STATUS, isRecord } from './httpFailure';
+import type { NavigationPort } from './routeService';
+import type { ScreenLink } from './screenNames';
 
 export type DialogAction = () => unknown;
 
@@ -15,7 +17,7 @@ export interface MessageServiceDeps {
   /** Looked up when "OK" is pressed: the login popup's owner depends on this service. */
   loginModal?: () => { showPopupAlternative(): unknown } | null | undefined;
   /** Looked up when "OK" is pressed, for the same reason. */
-  routes?: () => { goToRoute(name: string): unknown } | null | undefined;
+  routes?: () => Pick<NavigationPort, 'goToRoute'> | null | undefined;
 }
 
 export const LOGIN_SWITCH = 'login';
@@ -116,7 +118,7 @@ export class MessageService {
     title: string | undefined,
     text: string | undefined,
     type: AlertType,
-    screen?: string,
+    screen?: ScreenLink,
   ): Promise<boolean> {
     return this.open(title, text, type, 'OK', () => {
       if (screen) this.deps.routes?.()?.goToRoute(screen);

@@ -1,8 +1,6 @@
 import type { ScreenParams } from '@/platform/screens';
-
-export interface Routes {
-  goToRoute(name: string, params?: ScreenParams): unknown;
-}
+import type { NavigationPort } from './routeService';
+import type { ScreenLink } from './screenNames';
 
 export type RefusalLog = (message: string, err: unknown) => void;
 
@@ -13,8 +11,8 @@ const warn: RefusalLog = (message, err) => console.warn(message, err);
  * register (yet) is refused by the router; that is logged, never thrown, so the calling step still finishes.
  */
 export function goToScreen(
-  routes: Routes,
-  name: string,
+  routes: Pick<NavigationPort, 'goToRoute'>,
+  name: ScreenLink,
   params?: ScreenParams,
   log: RefusalLog = warn,
 ): Promise<unknown> {
@@ -28,6 +26,11 @@ export function goToScreen(
 }
 
 /** Asks for a screen without waiting; a refusal is logged as by `goToScreen`. */
-export function navigate(routes: Routes, name: string, params?: ScreenParams, log?: RefusalLog): void {
+export function navigate(
+  routes: Pick<NavigationPort, 'goToRoute'>,
+  name: ScreenLink,
+  params?: ScreenParams,
+  log?: RefusalLog,
+): void {
   void goToScreen(routes, name, params, log);
 }

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownScreenError } from '@/platform/screens';
+import { UnknownScreenError, type ScreenParams } from '@/platform/screens';
 import { stubScreen, stubScreens } from '@/platform/screens/testing';
-import { LayoutService, parseLink, RouteService } from './routeService';
+import { LayoutService, parseLink, RouteService, type RouteParams } from './routeService';
+import type { ScreenLink, ScreenName } from './screenNames';
 
 function setup() {
   const s = stubScreens([
     'home',
     stubScreen('store', { params: { confirmed: null } }),
     'menuStore',
-    stubScreen('x', { params: { a_b: null } }),
+    stubScreen('banner', { params: { a_b: null } }),
     'orderType',
     'paymentNew',
   ]);
@@ -19,10 +20,10 @@ function setup() {
 }
 
 describe('link form', () => {
-  it.each([
+  it.each<{ name: ScreenLink; params: RouteParams; short: string; out: ScreenParams }>([
     { name: 'store_confirmed=true', params: undefined, short: 'store', out: { confirmed: 'true' } },
-    { name: 'x_a_b=1=2', params: undefined, short: 'x', out: { a_b: '1' } },
-    { name: 'x_a', params: undefined, short: 'x', out: { a: undefined } },
+    { name: 'banner_a_b=1=2', params: undefined, short: 'banner', out: { a_b: '1' } },
+    { name: 'banner_a', params: undefined, short: 'banner', out: { a: undefined } },
     { name: 'menuStore', params: '' as const, short: 'menuStore', out: {} },
     { name: 'store_confirmed=true', params: null, short: 'store', out: { confirmed: 'true' } },
     { name: 'store_confirmed=true', params: {}, short: 'store_confirmed=true', out: {} },
@@ -34,10 +35,10 @@ describe('link form', () => {
   it('a link enters its screen with the parameter as text', async () => {
     const s = setup();
     await s.routes.goToRoute('store_confirmed=true');
-    await s.routes.goToRoute('x_a_b=1=2');
+    await s.routes.goToRoute('banner_a_b=1=2');
     expect(s.entered).toEqual([
       { name: 'VunoApp.store', params: { confirmed: 'true' } },
-      { name: 'VunoApp.x', params: { a_b: '1' } },
+      { name: 'VunoApp.banner', params: { a_b: '1' } },
     ]);
   });
 
@@ -60,18 +61,18 @@ describe('currentState', () => {
 
   it('keeps a refused name: a listed primary screen answers yes while the old screen is shown', async () => {
     const s = setup();
-    await s.routes.goToRoute('x');
+    await s.routes.goToRoute('banner');
     await expect(s.routes.goToRoute('profileCard')).rejects.toThrow(/VunoApp\.profileCard/);
-    expect(s.shown()).toBe('x');
+    expect(s.shown()).toBe('banner');
     expect(s.routes.isPrimaryScreen()).toBe(true);
   });
 
   it('is left alone by back steps and direct router calls', async () => {
     const s = setup();
-    await s.routes.goToRoute('x');
+    await s.routes.goToRoute('banner');
     await s.routes.goToRoute('menuStore');
     await s.routes.goBack();
-    expect(s.shown()).toBe('x');
+    expect(s.shown()).toBe('banner');
     expect(s.routes.currentState).toBe('menuStore');
     expect(s.routes.isPrimaryScreen()).toBe(true);
     await s.router.go('VunoApp.paymentNew');
@@ -80,9 +81,9 @@ describe('currentState', () => {
 
   it('goBack does nothing without a back view', async () => {
     const s = setup();
-    await s.routes.goToRoute('x');
+    await s.routes.goToRoute('banner');
     expect((await s.routes.goBack()).status).toBe('noBackView');
-    expect(s.shown()).toBe('x');
+    expect(s.shown()).toBe('banner');
   });
 
   it('makeRoute gives the full name without navigating', () => {
@@ -93,7 +94,7 @@ describe('currentState', () => {
 });
 
 describe('layout answers follow currentState', () => {
-  it.each([
+  it.each<{ state: ScreenName; noNavbar: boolean; storeBtn: boolean; address: boolean; noFooter: boolean }>([
     { state: 'home', noNavbar: true, storeBtn: false, address: false, noFooter: true },
     { state: 'orderType', noNavbar: false, storeBtn: true, address: true, noFooter: true },
     { state: 'orderStatus', noNavbar: false, storeBtn: false, address: true, noFooter: false },

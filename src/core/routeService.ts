@@ -9,6 +9,7 @@ import {
   SCREENS_WITHOUT_STORE_LOCATION_BTN,
   START_ROUTE,
 } from './config';
+import type { ScreenLink, ScreenName } from './screenNames';
 
 /** What the route service needs of the screen framework's router. */
 export interface Navigator {
@@ -19,37 +20,56 @@ export interface Navigator {
 export type RouteParams = ScreenParams | '' | null | undefined;
 
 /**
+ * Navigation by short screen name, as controllers, widgets and the frame use it; `RouteService` is the
+ * app's one. A caller that needs less picks from it.
+ */
+export interface NavigationPort {
+  /** Settles once the router has answered; refused when no screen bears the name. */
+  goToRoute(name: ScreenLink, params?: RouteParams): Promise<unknown>;
+  /** One step back in the history. */
+  goBack(): Promise<unknown>;
+  /** The short name last asked for. */
+  readonly currentState: ScreenName;
+}
+
+/**
  * Takes a link apart when no parameter record is given: "store_confirmed=true" names `store` with
  * confirmed = "true"; "x_a_b=1=2" names `x` with a_b = "1"; "x_a" names `x` with the key a and no value.
  */
-export function parseLink(name: string, params?: RouteParams): { shortName: string; params: ScreenParams } {
-  if (params !== undefined && params !== null && params !== '') return { shortName: name, params };
+export function parseLink(
+  name: ScreenLink,
+  params?: RouteParams,
+): { shortName: ScreenName; params: ScreenParams } {
+  // a link given with a parameter record stays whole: no screen bears it, so the router refuses it
+  if (params !== undefined && params !== null && params !== '')
+    return { shortName: name as ScreenName, params };
   const cut = name.indexOf('_');
-  if (cut < 0) return { shortName: name, params: {} };
+  if (cut < 0) return { shortName: name as ScreenName, params: {} };
   const [key, value] = name.slice(cut + 1).split('=');
-  return { shortName: name.slice(0, cut), params: { [key]: value } };
+  // no screen name holds a "_", so the part before the first one is the name
+  return { shortName: name.slice(0, cut) as ScreenName, params: { [key]: value } };
 }
 
 /** Navigation by short screen name; remembers the name last asked for as `currentState`. */
-export class RouteService {
-  private readonly current = ref(START_ROUTE);
+export class RouteService implements NavigationPort {
+  private readonly current = ref<ScreenName>(START_ROUTE);
 
   constructor(private deps: { router: Navigator }) {}
 
   /** The short name last passed to `goToRoute`; back steps and direct router calls leave it alone. */
-  get currentState(): string {
+  get currentState(): ScreenName {
     return this.current.value;
   }
 
   /** Refused at once, with the error passed on, when no screen bears the name. */
-  goToRoute(name: string, params?: RouteParams): Promise<NavigationResult> {
+  goToRoute(name: ScreenLink, params?: RouteParams): Promise<NavigationResult> {
     const link = parseLink(name, params);
     // set before the router runs, so start-of-transition listeners already see it
     this.current.value = link.shortName;
     return this.deps.router.go(this.makeRoute(link.shortName), link.params);
   }
 
-  makeRoute(shortName: string): string {
+  makeRoute(shortName: ScreenName): string {
     return fullStateName(shortName);
   }
 

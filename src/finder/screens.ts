@@ -1,10 +1,11 @@
 import type { AppContext } from '@/appServices';
 import { hideKeyboard } from '@/platform/keyboard';
-import { loadScreen, type ScreenDefinition } from '@/platform/screens';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
 import type { FinderDialogs } from './finderActions';
 
 /** The store finder and its take-out store selection, loaded on first use. */
-export function finderScreens(ctx: AppContext): ScreenDefinition[] {
+export function finderScreens(ctx: AppContext): AppScreens {
   const { core, restaurants: r, menu, finder, localStore, appState, events, analytics } = ctx;
   const m = core.messageService;
   const dialogs: FinderDialogs = {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Banner } from './bannerService';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 
 export const PERMISS_BANNER_KEY = 'permissBanner';
 
@@ -12,7 +13,7 @@ export class BannerController {
   constructor(
     private deps: {
       localStore: KeyValueStore;
-      routes: Routes;
+      routes: Pick<NavigationPort, 'goToRoute'>;
     },
   ) {}
 

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { API } from '@/core/config';
 import type { Row } from './types';
 import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 
 /** A picture of a placement of the app; a tap leads by `bnn_Acao`. */
 export interface Banner extends Row {
@@ -22,13 +23,9 @@ export interface BannerAnswer {
 // The app's own banner set: franchisor, store, server and placement are fixed, whatever store is current.
 const BANNER_SET = { frq_Id: '3', loj_Id: '2112', ser_Id: '3', ate_Id: '16' } as const;
 
-export interface BannerRoutes {
-  goToRoute(name: string, params?: Record<string, unknown>): unknown;
-}
-
 /** Banner requests and the navigation of a tapped banner. */
 export class BannerService {
-  constructor(private deps: { http: AxiosInstance; routes: () => BannerRoutes }) {}
+  constructor(private deps: { http: AxiosInstance; routes: () => Pick<NavigationPort, 'goToRoute'> }) {}
 
   /** The store and placement given are not sent: the banner set is fixed. */
   async get(_lojId?: unknown, _ateId?: unknown): Promise<BannerAnswer> {

@@ -5,7 +5,8 @@ import { fullStateName, type ScreenParams } from '@/platform/screens';
 import { productOf, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import { jsonCopy } from './stringify';
 import { NAV_POSITION_KEY } from './stepBar';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';
@@ -351,7 +352,7 @@ export class CustomProductController {
     return this.d.groupDeps;
   }
 
-  get routes(): Routes {
+  get routes(): Pick<NavigationPort, 'goToRoute'> {
     return this.d.routes;
   }
 

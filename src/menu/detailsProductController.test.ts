@@ -26,7 +26,7 @@ function setup(table: StoreData = fixtureTable(), params: Record<string, unknown
   const make = () =>
     new DetailsProductController({
       localStore,
-      routes: { goToRoute: (name, p) => void routes.push([name, p]) },
+      routes: { goToRoute: async (name, p) => void routes.push([name, p]) },
       messages: { warning },
       analytics: { screenView: vi.fn(), event: vi.fn() },
       appsFlyerFactory: { contentView: vi.fn() },

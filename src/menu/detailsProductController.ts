@@ -7,7 +7,8 @@ import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
 import { directCartItem, type CartItem, type Promocao } from './cartItem';
 import type { CustomObject } from './productFactory';
 import type { CustomGroup, ProductRow, SelectedItem, StoreData, VoRuleRow } from './types';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import { variantTiles, type VariantTileDeps } from './variantTiles';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
@@ -22,7 +23,7 @@ export interface VariantLevel {
 
 export interface DetailsProductDeps {
   localStore: KeyValueStore;
-  routes: Routes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   messages: { warning(title?: string, text?: string): unknown };
   analytics: {
     screenView(name: string): void;

@@ -1,6 +1,7 @@
 import { MESSAGES } from '@/core/config';
 import type { MenuGroupRow, ProductRow } from './types';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 
 /** A closed group lists this many products at most. */
 export const CLOSED_GROUP_SIZE = 3;
@@ -33,7 +34,7 @@ export class MenuGroupActions {
   constructor(
     private deps: {
       productService: { isDeepProductAvailable(proId: unknown): boolean };
-      routes: Routes;
+      routes: Pick<NavigationPort, 'goToRoute'>;
       messages: { warning(title?: string, text?: string): unknown };
     },
   ) {}

@@ -1,8 +1,9 @@
 import type { AppContext } from '@/appServices';
-import { loadScreen, type ScreenDefinition } from '@/platform/screens';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
 
 /** The store, banner, menu, product detail and customisation screens, each loaded on first use. */
-export function menuScreens(ctx: AppContext): ScreenDefinition[] {
+export function menuScreens(ctx: AppContext): AppScreens {
   const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
   const { routeService: routes, loadingService: loading, messageService: messages, scrollService } = core;
   const history = ctx.screens.history;

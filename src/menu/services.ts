@@ -3,11 +3,12 @@ import type { AppEvents } from '@/core/appEvents';
 import type { AppsFlyerFactory } from '@/core/appsFlyerFactory';
 import { API } from '@/core/config';
 import type { MessageService } from '@/core/messageService';
+import type { NavigationPort } from '@/core/routeService';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { StoreFactory } from '@/restaurants/storeFactory';
 import { ArquivoTabelaService } from './arquivoTabelaService';
-import { BannerFactory, BannerService, type BannerRoutes } from './bannerService';
+import { BannerFactory, BannerService } from './bannerService';
 import { CartFactory } from './cartFactory';
 import { CartService } from './cartService';
 import { CupomConsumidoFactory } from './cupomConsumidoFactory';
@@ -68,7 +69,7 @@ interface MenuServiceDeps {
   securityFactory: SecurityFactory;
   messageService: MessageService;
   appsFlyerFactory: Pick<AppsFlyerFactory, 'addCart'>;
-  routes: BannerRoutes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   imageBase?: string;
 }
 

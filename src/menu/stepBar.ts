@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
 
 /** Stored position (from 0) of the wizard step on screen. */
@@ -45,7 +46,7 @@ export interface ProductInfoInput {
  * "trocar": back to the detail of the top-level product. While a cart line is edited, the new configuration
  * takes that line's place, so the line stays in the cart until a replacement exists.
  */
-export function trocar(input: ProductInfoInput, routes: Routes): void {
+export function trocar(input: ProductInfoInput, routes: Pick<NavigationPort, 'goToRoute'>): void {
   const parent = input.parent;
   const changing = parent?.changeIndex;
   const index = changing !== undefined && changing !== null ? changing : input.mainProduct;

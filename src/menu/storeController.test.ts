@@ -45,7 +45,7 @@ function setup(
   }));
   const controller = new StoreController({
     localStore,
-    routes: { goToRoute: (name, params) => void routes.push([name, params]) },
+    routes: { goToRoute: async (name, params) => void routes.push([name, params]) },
     storeFactory: { getStoreAndMode: () => localStore.get('store') },
     arquivoTabelaService: { get },
     storeDataFactory: { setConfig },
@@ -245,7 +245,7 @@ describe('banner screen', () => {
   it('records that the banners were seen and goes on to the store', () => {
     const localStore = createMemoryStore();
     const routes: string[] = [];
-    new BannerController({ localStore, routes: { goToRoute: (n) => void routes.push(n) } }).enter();
+    new BannerController({ localStore, routes: { goToRoute: async (n) => void routes.push(n) } }).enter();
     expect(localStore.get(PERMISS_BANNER_KEY)).toBe(false);
     expect(routes).toEqual(['store']);
   });

@@ -10,11 +10,12 @@ import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
 import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;
-  routes: Routes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
   storeDataFactory: { setConfig(table: StoreData | null | undefined): void };

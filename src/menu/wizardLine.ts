@@ -9,7 +9,8 @@ import { productOf } from './customGroup';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
-import { navigate, type Routes } from '@/core/navigate';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import type {
   CompositionPreference,
   PreferenciaComposicaoService,
@@ -25,7 +26,7 @@ import { firstComposition, groupsOf, guidedSaleSteps } from './wizardSteps';
 
 export interface WizardLineDeps {
   localStore: KeyValueStore;
-  routes: Routes;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
   storeDataFactory: StoreDataFactory;
   productFactory: ProductFactory;

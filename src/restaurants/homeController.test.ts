@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { AppEvents } from '@/core/appEvents';
+import type { ScreenName } from '@/core/screenNames';
 import { createAppState } from '@/core/appState';
 import { fakeDiagnostics } from '@/platform/locationPermission';
 import {
@@ -90,7 +91,7 @@ function harness(o: Options = {}) {
       routes.push(name);
       return o.refused?.includes(name) ? Promise.reject(new Error(`unknown ${name}`)) : Promise.resolve();
     },
-    currentState: 'home',
+    currentState: 'home' as ScreenName,
   };
   const notices: string[] = [];
   const answers = [...(o.answers ?? [])];
@@ -616,7 +617,7 @@ describe('back key and screen hooks', () => {
     h.appEvents.broadcast('goBackBroad');
     expect(h.exitApp).toHaveBeenCalledOnce();
     const other = harness();
-    (other.deps.routeService as { currentState: string }).currentState = 'orderType';
+    (other.deps.routeService as { currentState: ScreenName }).currentState = 'orderType';
     other.appEvents.broadcast('goBackBroad');
     expect(other.exitApp).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { navigate } from '@/core/navigate';
+import type { ScreenName } from '@/core/screenNames';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { CART_KEY } from '@/menu/cartFactory';
 import {
@@ -38,7 +39,7 @@ export class HomeResumeStep {
   ) {}
 
   /** The screen to leave for: the cart review when a cart was resumed, else the hub. */
-  async resumeCheck(): Promise<string> {
+  async resumeCheck(): Promise<ScreenName> {
     const { cartFactory, localStore, storeFactory, loadingService } = this.deps;
     this.screen.progress('info', TEXT.resume);
     let resumed = false;
@@ -58,7 +59,7 @@ export class HomeResumeStep {
   }
 
   /** Leaves by `navigate`: a screen this build does not register is refused and noted, never left unhandled. */
-  async goOut(route: string, outcome: FlowResult): Promise<void> {
+  async goOut(route: ScreenName, outcome: FlowResult): Promise<void> {
     const { routeService, localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
     if (route === ROUTE_CONFIRMATION) {
       if (outcome.cannotGetLocation) {
@@ -84,7 +85,7 @@ export class HomeResumeStep {
     this.showLogin(ROUTE_ORDER_TYPE, outcome.lojas);
   }
 
-  showLogin(route: string, _stores: TradeResult | null): void {
+  showLogin(route: ScreenName, _stores: TradeResult | null): void {
     if (!this.deps.securityFactory.isLogged()) {
       quietly(() => this.deps.analytics.event('StoreType', 'click', 'OrderType'));
       this.deps.loginDeliveryModalFactory.setPopupMode(route);

@@ -1,4 +1,5 @@
 import type { AppService } from '@/core/appService';
+import type { NavigationPort } from '@/core/routeService';
 import type { AppState } from '@/core/appState';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { AppLifecycle } from '@/platform/appLifecycle';
@@ -46,12 +47,8 @@ export const TEXT = {
     'Não foi possível determinar sua localização e lojas próximas. Você será redirecionado para a localização de lojas.',
 } as const;
 
-/** Navigation by short screen name. */
-export interface RouteService {
-  goToRoute(name: string, params?: Record<string, unknown>): unknown;
-  /** The short name last requested. */
-  readonly currentState?: string | null;
-}
+/** Navigation by short screen name; the short name last requested may be unknown. */
+export type RouteService = Pick<NavigationPort, 'goToRoute'> & Partial<Pick<NavigationPort, 'currentState'>>;
 
 /** The pending take-out payment, as far as the start screen restores it. */
 export interface PedidoFinalizadoFactory {

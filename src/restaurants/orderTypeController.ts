@@ -34,6 +34,7 @@ import {
   type OrderTypeState,
   type PaymentData,
 } from './orderTypeTypes';
+import type { ScreenName } from '@/core/screenNames';
 
 type StatusFlag = 'lst_TakeOutAtivo' | 'lst_DeliveryAtivo';
 
@@ -289,7 +290,7 @@ export class OrderTypeController {
   }
 
   /** Navigation failures (a screen not registered yet) must not escape a tap. */
-  private async go(name: string, params?: Record<string, unknown>): Promise<void> {
+  private async go(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     // a refused target screen leaves the hub where it is
     await goToScreen(this.deps.routes, name, params);
   }

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { Loja } from './lojaTypes';
 import type { StoreAndMode, StoreFactory } from './storeFactory';
+import type { NavigationPort } from '@/core/routeService';
 
 export const ORDER_TYPE_SCREEN = 'orderType';
 export const GRAYSCALE = 'grayscale';
@@ -45,7 +46,7 @@ export interface OrderTypeDeps {
   lojaService: { statusLoja(lojId: number): Promise<ApiResponse<Loja[]>> };
   loading: { show(): void; tryHide(): void };
   messages: Pick<MessageService, 'warning' | 'warningFunction'>;
-  routes: { goToRoute(name: string, params?: Record<string, unknown>): Promise<unknown> };
+  routes: Pick<NavigationPort, 'goToRoute'>;
   session: { isLogged(): boolean };
   /** The current customer record; only `cli_Rank` is read. */
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };

@@ -1,13 +1,10 @@
 import type { ConfirmQuestion } from '@/core/messageService';
-import type { NavigationResult, ScreenParams } from '@/platform/screens';
+import type { NavigationPort } from '@/core/routeService';
 
 export { navigate as goTo } from '@/core/navigate';
 
 /** What the screens of this subsystem use of navigation by short names. */
-export interface ScreenRoutes {
-  goToRoute(name: string, params?: ScreenParams): Promise<NavigationResult>;
-  goBack(): Promise<NavigationResult>;
-}
+export type ScreenRoutes = Pick<NavigationPort, 'goToRoute' | 'goBack'>;
 
 export interface BusyIndicator {
   show(): void;

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/appServices';
 import { disableKeyboardScroll } from '@/platform/keyboardScroll';
-import { loadScreen, type ScreenDefinition } from '@/platform/screens';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
 import HomeView from '@/restaurants/views/homeView.vue';
 import OrderTypeView from '@/restaurants/views/orderTypeView.vue';
 import { HomeController } from './homeController';
@@ -8,7 +9,7 @@ import { OrderTypeController } from './orderTypeController';
 import { warningDialog } from './warningDialog';
 
 /** The start screen and the order-type hub are in the start chunk; the small store screens load on first use. */
-export function storeScreens(ctx: AppContext): ScreenDefinition[] {
+export function storeScreens(ctx: AppContext): AppScreens {
   const { core, restaurants: r, menu, appState, localStore, events, analytics } = ctx;
   const common = () => ({ messages: core.messageService, routes: core.routeService, log: core.log });
   return [

@@ -1,0 +1,68 @@
+import type { ScreenDefinition } from '@/platform/screens';
+import { shortStateName } from '@/platform/screens/registry';
+
+/** Short names of the screens the subsystems register, each in its own screens.ts. */
+export type RegisteredScreenName =
+  | 'home'
+  | 'choiceShop'
+  | 'delivery'
+  | 'deliveryMap'
+  | 'takeoutListState'
+  | 'takeoutListCity'
+  | 'takeoutListStore'
+  | 'orderType'
+  | 'storeLocation'
+  | 'storeSelection'
+  | 'store'
+  | 'banner'
+  | 'menuStore'
+  | 'detailsProduct'
+  | 'customProduct'
+  | 'resetPassword'
+  | 'confirmation';
+
+/**
+ * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
+ * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
+ */
+export type PendingScreenName =
+  | 'fan'
+  | 'profile'
+  | 'profileCard'
+  | 'cards'
+  | 'myAddress'
+  | 'addressEdit'
+  | 'addressVerification'
+  | 'addressalert'
+  | 'selectAddress'
+  | 'searchcep'
+  | 'updateRegister'
+  | 'cadastroIncompleto'
+  | 'takeout'
+  | 'takeoutStorePassword'
+  | 'paymentList'
+  | 'paymentNew'
+  | 'paymentSelected'
+  | 'paymentOnDelivery'
+  | 'offlinePaymentTypeSelect'
+  | 'checkoutDetails'
+  | 'conclusion'
+  | 'orderStatus'
+  | 'ordersList'
+  | 'faq'
+  | 'faleConosco'
+  | 'institutional';
+
+/** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
+export type ScreenName = RegisteredScreenName | PendingScreenName;
+
+/** A name or the link form "store_confirmed=true": the screen, then one parameter and its value. */
+export type ScreenLink = ScreenName | `${ScreenName}_${string}`;
+
+/** The short name of a state in the history or being entered: the router lets only registered screens in. */
+export function screenNameOf(stateName: string): ScreenName {
+  return shortStateName(stateName) as ScreenName;
+}
+
+/** What every screens.ts returns: definitions under registered names only. */
+export type AppScreens = Array<ScreenDefinition & { name: RegisteredScreenName }>;

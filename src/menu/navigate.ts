@@ -1,2 +1,0 @@
-// Kept for the widgets that import the port from here.
-export type { Routes } from '@/core/navigate';
