@@ -17,6 +17,7 @@ import {
 } from './loggedUser';
 import type { NavigationPort } from '@/core/routeService';
 import type { ScreenName } from '@/core/screenNames';
+import type { AppEvents } from '@/core/appEvents';
 
 export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
 export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
@@ -49,7 +50,7 @@ export interface LoginControllerDeps {
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
   popup: { showPopup(options: AppPopupOptions): unknown; closeCurrent(): void };
   termsView: Component;
-  events: { broadcast(name: string, payload?: unknown): void };
+  events: Pick<AppEvents, 'broadcast'>;
   routes: Pick<NavigationPort, 'goToRoute' | 'goBack'>;
   cart: { getCart(): unknown[] | null | undefined };
   clearScreenCache(): void;

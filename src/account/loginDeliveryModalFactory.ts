@@ -1,4 +1,5 @@
 import type { NavigationPort } from '@/core/routeService';
+import type { AppEvents } from '@/core/appEvents';
 
 /** Flows that open the login popup. */
 export type LoginPopupMode = 'takeout' | 'delivery' | 'orderType' | 'storeLocation' | string;
@@ -14,7 +15,7 @@ export interface LoginPopupView {
 }
 
 export interface LoginDeliveryModalFactoryDeps {
-  events: { broadcast(name: string, payload?: unknown): void };
+  events: Pick<AppEvents, 'broadcast'>;
   timers?: { setTimeout(fn: () => void, ms: number): unknown };
 }
 

@@ -2,6 +2,7 @@
 import { vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import type { AppEventName, AppEvents } from '@/core/appEvents';
 import { cartSetup } from '@/menu/cartTestKit';
 import type { CartItem } from '@/menu/cartItem';
 import { menuServices } from '@/menu/testKit';
@@ -81,13 +82,13 @@ export function reviewSetup(o: ReviewOptions = {}) {
     resultado: [{ lst_TakeOutAtivo: o.takeoutActive ?? 'S' }],
   }));
   const analytics = fakeWebAnalytics();
-  const listeners = new Map<string, () => void>();
-  const scope = {
-    on: (name: string, fn: () => void) => {
-      listeners.set(name, fn);
+  const listeners = new Map<AppEventName, () => void>();
+  const scope: Pick<AppEvents, 'on' | 'broadcast'> = {
+    on: (name, fn) => {
+      listeners.set(name, fn as () => void);
       return appEvents.on(name, fn);
     },
-    broadcast: (name: string, payload?: unknown) => appEvents.broadcast(name, payload),
+    broadcast: appEvents.broadcast.bind(appEvents),
   };
   const history = { clear: vi.fn() };
   const timers: Array<[number, () => void]> = [];

@@ -70,7 +70,7 @@ describe('cart review entry', () => {
   });
 
   it('reloads list and total on "shouldUpdateCart" and "onDelete"', () => {
-    for (const event of ['shouldUpdateCart', 'onDelete']) {
+    for (const event of ['shouldUpdateCart', 'onDelete'] as const) {
       const kit = reviewSetup({ lines: [line(MENU.burger), line(MENU.water)] });
       const c = kit.build();
       kit.cart.setCart([line(MENU.water)]);

@@ -7,6 +7,7 @@ import type { CartItem } from '@/menu/cartItem';
 import { navigate } from '@/core/navigate';
 import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
+import type { AppEvents } from '@/core/appEvents';
 
 /** No fee at all: the take-out cart shows no fee rows. */
 export const NO_FEE = -1;
@@ -14,7 +15,7 @@ export const HISTORY_CLEAR_DELAY_MS = 500;
 
 export interface ConfirmationDeps extends CheckoutGateDeps {
   localStore: KeyValueStore;
-  events: { on(name: string, handler: () => void): unknown };
+  events: Pick<AppEvents, 'on'>;
   history: { clear(): void };
   sideMenu: { canDragContent(allow: boolean): void };
   analytics: {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AppEventName } from '@/core/appEvents';
 import type { CartItem } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
 import type { NavStep } from '@/menu/types';
@@ -117,7 +118,7 @@ describe('cart line widget: delete', () => {
     });
     kit.localStore.set('collectionCupomConsumido', [coupon(1, 10), coupon(2, 20)]);
     const onDelete = vi.fn();
-    kit.deps.item.events.broadcast = (name) => name === 'onDelete' && onDelete();
+    kit.deps.item.events.broadcast = (name: AppEventName) => name === 'onDelete' && onDelete();
     widget(kit, 0).item.delete();
     expect(kit.cart.getCart()!.map((l) => l.product.pro_Id)).toEqual([MENU.water, MENU.juice]);
     expect(kit.localStore.get('collectionCupomConsumido')).toEqual([coupon(2, 20)]);

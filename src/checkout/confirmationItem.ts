@@ -7,6 +7,7 @@ import { filled } from '@/menu/filled';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { CustomGroup, NavStep, ProductRow } from '@/menu/types';
+import type { AppEvents } from '@/core/appEvents';
 
 export const REORDER = 'reorder';
 
@@ -29,7 +30,7 @@ export type ReviewLine = CartItem & {
 export interface ConfirmationItemDeps {
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
-  events: { broadcast(name: string, payload?: unknown): void };
+  events: Pick<AppEvents, 'broadcast'>;
   analytics: { screenView(name: string): void };
   cartFactory: {
     getCart(): CartItem[] | null;

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
+import type { AppEvents } from '@/core/appEvents';
 
 export const PAYMENT_DATA_KEY = 'paymentData';
 export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
@@ -21,7 +22,7 @@ export class PedidoFinalizadoFactory {
   constructor(
     private deps: {
       localStore: KeyValueStore;
-      events: { on(name: string, handler: () => void): unknown };
+      events: Pick<AppEvents, 'on'>;
     },
   ) {
     // a deleted cart drops the payment prepared for it

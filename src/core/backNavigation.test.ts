@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { AppEvents } from './appEvents';
-import { BackNavigation, type HistoryView } from './backNavigation';
+import { BackNavigation, type HistoryView, type NextPageRequest } from './backNavigation';
+import type { ScreenName } from './screenNames';
 
 const view = (name: string, params?: Record<string, unknown>): HistoryView => ({
   stateName: `VunoApp.${name}`,
@@ -201,7 +202,7 @@ describe('redirect queue', () => {
     expect(queue(t)).toEqual(['', '', -1]);
   });
 
-  it.each<[string, Array<Record<string, unknown>>, [string, unknown, unknown]]>([
+  it.each<[string, NextPageRequest[], [string, unknown, unknown]]>([
     [
       'priority 1 after 2 is ignored',
       [
@@ -257,8 +258,9 @@ describe('redirect queue', () => {
 
   it('ignores a payload without a page', () => {
     const t = setup();
-    t.events.broadcast('nextPage', { priority: 5 });
-    t.events.broadcast('nextPage');
+    // as a sender outside the types would broadcast them
+    t.events.broadcast('nextPage', { priority: 5 } as NextPageRequest);
+    t.events.broadcast('nextPage', undefined as unknown as NextPageRequest);
     expect(queue(t)).toEqual(['', '', 0]);
   });
 });
@@ -280,7 +282,7 @@ describe('after a login', () => {
 
   it('with a blank page queued falls back to the back view', () => {
     const t = setup({ back: view('menuStore') });
-    t.events.broadcast('nextPage', { page: '  ' });
+    t.events.broadcast('nextPage', { page: '  ' as ScreenName });
     t.events.broadcast('auth-redirect');
     expect(t.calls).toEqual([['menuStore', undefined]]);
   });

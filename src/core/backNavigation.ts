@@ -15,6 +15,7 @@ import {
 } from './backRuleTable';
 import type { NavigationPort } from './routeService';
 import { screenNameOf, type ScreenName } from './screenNames';
+import type { AppEvents } from './appEvents';
 
 export type { HistoryView, RouteParams } from './backRuleTable';
 
@@ -70,10 +71,7 @@ export interface TermsGate {
   realizaAceito(answer: 'S' | 'N'): void;
 }
 
-export interface EventBus {
-  broadcast(name: string, payload?: unknown): void;
-  on(name: string, handler: (payload?: unknown) => void): unknown;
-}
+export type EventBus = Pick<AppEvents, 'broadcast' | 'on'>;
 
 export interface BackNavigationDeps {
   routes: Nav;
@@ -123,12 +121,13 @@ export class BackNavigation {
     this.nextPageParam = '';
   }
 
-  onNextPage(payload: unknown): void {
+  /** A malformed request, from a sender outside the types, is ignored. */
+  onNextPage(payload: NextPageRequest): void {
     if (!isRecord(payload) || typeof payload.page !== 'string') return;
     const incoming = typeof payload.priority === 'number' ? payload.priority : undefined;
     if (this.priority !== undefined && incoming !== undefined && this.priority > incoming) return;
     this.priority = incoming;
-    this.nextPage = payload.page as NextPageRequest['page'];
+    this.nextPage = payload.page;
     this.nextPageParam = isRecord(payload.param) ? payload.param : '';
   }
 

@@ -2,19 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
 import { stubScreens } from '@/platform/screens/testing';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { AppEvents } from './appEvents';
 import { backRunner, SHOULD_GO_BACK } from './backRunner';
 
 const NAMES = ['home', 'orderType', 'x', 'y', 'orderStatus', 'paymentSelected', 'takeoutStorePassword'];
 
 function setup(opts: { answer?: boolean; analyticsDown?: boolean } = {}) {
-  const s = stubScreens(NAMES);
+  const events = new AppEvents();
+  const s = stubScreens(NAMES, events);
   const backKey = new BackKeyHub();
   const analytics = fakeWebAnalytics(opts.analyticsDown);
   const questions: string[] = [];
   let exits = 0;
   backRunner({
     backKey,
-    events: s.events,
+    events,
     router: s.router,
     history: s.history,
     analytics,
@@ -28,7 +30,7 @@ function setup(opts: { answer?: boolean; analyticsDown?: boolean } = {}) {
     for (const n of names) await s.router.go(`VunoApp.${n}`);
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { ...s, backKey, analytics, questions, exits: () => exits, walk, settle };
+  return { ...s, events, backKey, analytics, questions, exits: () => exits, walk, settle };
 }
 
 describe('back runner', () => {

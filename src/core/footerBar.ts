@@ -12,6 +12,7 @@ import {
 import { COUPONS_TAB, CART_TAB, MENU_TAB, NEW_ORDER_TAB, REPEAT_TAB, tabRow } from './footerTabs';
 import type { NavigationPort } from './routeService';
 import type { ScreenName } from './screenNames';
+import type { AppEvents } from './appEvents';
 
 export const ATTENTION = 'Atenção';
 export const CLEAR_CART_QUESTION = 'Deseja realmente limpar o carrinho atual ?';
@@ -47,10 +48,7 @@ export interface FooterDeps {
   cart: { getCart(): unknown[] | null | undefined; deleteCart(): void };
   cartService: { removeItem(index: number): void };
   sideMenu: { toggleMenu(): void };
-  events: {
-    broadcast(name: string, payload?: unknown): void;
-    on(name: string, handler: (payload?: unknown) => void): unknown;
-  };
+  events: Pick<AppEvents, 'broadcast' | 'on'>;
   keyboard: { onShow(cb: () => void): unknown; onHide(cb: () => void): unknown };
   flags: { readonly shouldShowFooterOnSearch?: boolean };
   localStore: KeyValueStore;

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '@/platform/storage';
 import type { BackNavigation } from './backNavigation';
 import type { NavigationPort } from './routeService';
+import type { AppEvents } from './appEvents';
 
 const ATTENTION = 'Atenção';
 const CONSUMED_COUPONS_KEY = 'collectionCupomConsumido';
@@ -18,10 +19,7 @@ export interface FrameSideOfEvents {
 }
 
 export interface FrameEventDeps {
-  events: {
-    broadcast(name: string, payload?: unknown): void;
-    on(name: string, handler: (payload?: unknown) => void): unknown;
-  };
+  events: Pick<AppEvents, 'broadcast' | 'on'>;
   messages: { warning(title?: string, text?: string): Promise<boolean> };
   routes: Pick<NavigationPort, 'goToRoute'>;
   session: { loggout(): void };

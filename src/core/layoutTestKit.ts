@@ -8,7 +8,7 @@ import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { StoreFactory } from '@/restaurants/storeFactory';
 import { getFormatedAddress } from '@/restaurants/addressText';
 import type { Loja } from '@/restaurants/lojaTypes';
-import { AppEvents } from './appEvents';
+import { AppEvents, type AppEventName } from './appEvents';
 import { createAppState } from './appState';
 import { LayoutController } from './layoutController';
 import { LayoutService } from './routeService';
@@ -48,8 +48,10 @@ export function frameKit(s: KitSetup = {}) {
   const runStore = createMemoryStore();
   const events = new AppEvents();
   const sent: Array<[string, unknown]> = [];
-  const listen = (name: string) => events.on(name, (p) => void sent.push([name, p]));
-  ['nextPage', 'loggout', 'loggoutWithCart', 'shouldUpdateCart', 'tryIncludeCards'].forEach(listen);
+  const listen = (name: AppEventName) => events.on(name, (p) => void sent.push([name, p]));
+  (['nextPage', 'loggout', 'loggoutWithCart', 'shouldUpdateCart', 'tryIncludeCards'] as const).forEach(
+    listen,
+  );
   const appState = createAppState();
   const routes = {
     currentState: s.screen ?? ('store' as ScreenName),

@@ -1,5 +1,6 @@
 import type { VendaStatus, VendaStep } from '@/history/orderService';
 import { GENERIC_FAILURE_TEXT, lauchExceptionIfError, type ApiResponse } from './httpFailure';
+import type { AppEvents } from './appEvents';
 
 export const STATUS_POLL_PERIOD_MS = 30_000;
 export const UPDATE_STATUS_EVENT = 'updateStatusPedido';
@@ -55,7 +56,7 @@ export class OrderStatusPoll {
     private deps: {
       orderService: { getVendaStatus(ven_Id: number | string): Promise<ApiResponse<VendaStatus>> };
       messageService: { error(failure: unknown, defaultText?: string): void };
-      appEvents: { broadcast(name: string, payload?: unknown): void };
+      appEvents: Pick<AppEvents, 'broadcast'>;
       timers?: Timers;
     },
   ) {}

@@ -182,7 +182,12 @@ export function finderKit(f: FinderFixture = {}) {
     loginPopup: { setPopupMode: vi.fn() },
     sideMenu: { toggleMenu: vi.fn(), canDragContent: vi.fn() },
     history: { clearForward: vi.fn() },
-    events: { on: (name: string, h: (p?: unknown) => void) => handlers.set(name, h) },
+    events: {
+      on: (name, h) => {
+        handlers.set(name, h as (p?: unknown) => void);
+        return () => handlers.delete(name);
+      },
+    },
     shared: shared as StoreLocationDeps['shared'],
     map: { ready: async () => true, made: () => undefined },
     osSettings: { open: vi.fn() },

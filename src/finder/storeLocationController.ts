@@ -27,6 +27,7 @@ import {
   type StoreLocationState,
 } from './finderState';
 import { historicEntry } from './historicEntry';
+import type { AppEvents } from '@/core/appEvents';
 
 export const CARD_TEXT_DELAY_MS = 100;
 
@@ -48,7 +49,7 @@ export interface StoreLocationDeps
   attribution: ContentViewSink;
   sideMenu: { toggleMenu(): void; canDragContent(allow: boolean): void };
   history: { clearForward(): void };
-  events: { on(name: string, handler: (payload?: unknown) => void): unknown };
+  events: Pick<AppEvents, 'on'>;
   /** The address handed to the take-out store selection. */
   shared: { storeSelected: AddressWithStores | null };
   map: FinderMapHub;

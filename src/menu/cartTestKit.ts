@@ -16,7 +16,7 @@ export function cartSetup(
   const localStore = opts.localStore ?? createMemoryStore();
   const appEvents = new AppEvents();
   const events: Array<[string, unknown]> = [];
-  for (const name of ['cart-update', 'erased-cart', 'footerBarCartQuantity']) {
+  for (const name of ['cart-update', 'erased-cart', 'footerBarCartQuantity'] as const) {
     appEvents.on(name, (payload) => events.push([name, payload]));
   }
   const session = { logged: opts.logged ?? false };

@@ -4,6 +4,7 @@ import type { StoreDataFactory } from './storeDataFactory';
 import type { CustomGroup, NavStep, NewGuid, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
 import { ChildGroups } from './customGroupChildren';
 import { PriceLabels, optionOf, productOf } from './customGroupPrices';
+import type { AppEvents } from '@/core/appEvents';
 
 /** The three notices between the option groups and the wizard. */
 export const WIZARD_EVENTS = {
@@ -28,7 +29,7 @@ const RULE_FIELDS = [
 const FIXED_TYPE_GROUP = 435;
 
 export interface CustomGroupDeps {
-  events: { broadcast(name: string, payload?: unknown): void };
+  events: Pick<AppEvents, 'broadcast'>;
   scrollService: { scrollTo(elementId: string): void };
   storeDataFactory: Pick<
     StoreDataFactory,

@@ -25,13 +25,14 @@ import {
 } from './wizardSteps';
 import { WizardLine, type WizardLineDeps } from './wizardLine';
 import { insertStepsFor, NavigationLock } from './wizardInserts';
+import type { AppEvents } from '@/core/appEvents';
 
 export { COMP_AUTOMATICAMENTE_KEY };
 export const TOTAL_NAV_KEY = 'totalNav';
 const ADD_DELAY_MS = 100;
 
 export interface CustomProductDeps extends WizardLineDeps {
-  events: { on(name: string, handler: (payload?: unknown) => void): () => void };
+  events: Pick<AppEvents, 'on'>;
   history: { backView(): { stateName: string } | null };
   messages: WizardLineDeps['messages'] & { warning(title?: string, text?: string): unknown };
   analytics: WizardLineDeps['analytics'] & { screenView(name: string): void };
@@ -75,7 +76,7 @@ export class CustomProductController {
     const on = deps.events.on.bind(deps.events);
     this.removers = [
       on(WIZARD_EVENTS.block, () => this.blockNavigation()),
-      on(WIZARD_EVENTS.add, (tile) => this.onAddItem(tile as SelectedItem)),
+      on(WIZARD_EVENTS.add, (tile) => this.onAddItem(tile)),
       on(WIZARD_EVENTS.remove, () => this.removeItem()),
     ];
   }

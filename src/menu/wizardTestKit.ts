@@ -81,7 +81,7 @@ export function wizardSetup(table: StoreData = wizardTable()) {
   );
   const events = new AppEvents();
   const sent: Array<[string, unknown]> = [];
-  for (const name of ['blockNavigation', 'addItem', 'rmItem'])
+  for (const name of ['blockNavigation', 'addItem', 'rmItem'] as const)
     events.on(name, (payload) => sent.push([name, payload]));
   const scrolled: string[] = [];
   const groupDeps: CustomGroupDeps = {

@@ -8,6 +8,7 @@ import type { AddressRecord } from './addressTypes';
 import type { GeocoderResult, LogradouroData } from './geocoderTypes';
 import type { LatLng, Loja, TradeResult } from './lojaTypes';
 import type { WarningDialog } from './verifyGeoService';
+import type { AppEvents } from '@/core/appEvents';
 
 export const FIRST_INITIALIZE_KEY = 'firstInitialize';
 export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
@@ -82,10 +83,7 @@ export interface HomeDeps {
   >;
   localStore: KeyValueStore;
   appService: Pick<AppService, 'log' | 'info' | 'error'>;
-  appEvents: {
-    broadcast(name: string, payload?: unknown): void;
-    on(name: string, handler: () => void): () => void;
-  };
+  appEvents: Pick<AppEvents, 'broadcast' | 'on'>;
   securityFactory: Pick<SecurityFactory, 'isLogged' | 'getLoggedUser' | 'loggout'>;
   myPositionFactory: {
     isGpsDefined(): boolean;

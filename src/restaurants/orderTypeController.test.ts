@@ -594,7 +594,7 @@ describe('rank refresh of a signed-in customer', () => {
   const rank = (t: ReturnType<typeof setup>) =>
     t.localStore.get<{ cli_Rank?: unknown }>('loggedUser')?.cli_Rank;
   const updates = (t: ReturnType<typeof setup>) =>
-    t.broadcast.mock.calls.filter(([name]) => name === 'dataUpdated').length;
+    t.broadcast.mock.calls.filter(([name]: unknown[]) => name === 'dataUpdated').length;
 
   it.each([
     ['the rank of the answer is stored and the frame told', { cli_Rank: 'Diamante' }, 'Diamante', 1],

@@ -7,6 +7,7 @@ import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { Loja } from './lojaTypes';
 import type { StoreAndMode, StoreFactory } from './storeFactory';
 import type { NavigationPort } from '@/core/routeService';
+import type { AppEvents } from '@/core/appEvents';
 
 export const ORDER_TYPE_SCREEN = 'orderType';
 export const GRAYSCALE = 'grayscale';
@@ -56,12 +57,9 @@ export interface OrderTypeDeps {
   attribution: { contentView(ev: AttributionEventValues): void };
   sideMenu: { toggleMenu(): void };
   /** App-wide listeners. */
-  events: {
-    broadcast(name: string, payload?: unknown): void;
-    on(name: string, handler: (payload?: unknown) => void): unknown;
-  };
+  events: Pick<AppEvents, 'broadcast' | 'on'>;
   /** Listeners heard only while the hub is shown. */
-  scope: { on(name: string, handler: (payload?: unknown) => void): unknown };
+  scope: Pick<AppEvents, 'on'>;
   flags: { customGoBack: boolean };
   localStore: KeyValueStore;
   exitApp(): void;

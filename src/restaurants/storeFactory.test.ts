@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppEventName } from '@/core/appEvents';
 import { createMemoryStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
 import {
@@ -19,7 +20,7 @@ function setup(seed: Record<string, unknown> = {}) {
   const factory = new StoreFactory({
     localStore,
     runStore,
-    events: { broadcast: (name, payload) => sent.push([name, payload]) },
+    events: { broadcast: (name: AppEventName, payload?: unknown) => void sent.push([name, payload]) },
     now: () => now,
   });
   return { factory, localStore, runStore, sent, tick: (ms: number) => (now += ms) };

@@ -2,6 +2,7 @@ import { shallowReactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SelectedAddress } from './addressTypes';
 import type { Loja } from './lojaTypes';
+import type { AppEvents } from '@/core/appEvents';
 
 export const STORE_KEY = 'store';
 export const DEFAULT_STORES_KEY = 'defaultStores';
@@ -31,7 +32,7 @@ export interface StoreFactoryDeps {
   localStore: KeyValueStore;
   /** The store that lasts one run. */
   runStore: KeyValueStore;
-  events: { broadcast(name: string, payload?: unknown): void };
+  events: Pick<AppEvents, 'broadcast'>;
   now?: () => number;
 }
 

@@ -1,4 +1,5 @@
 import type { Directive } from 'vue';
+import type { AppEventName } from '@/core/appEvents';
 import type { WidgetEvents } from './widgetEvents';
 
 export const FOCUS_DELAY_MS = 10;
@@ -6,7 +7,7 @@ export const FOCUS_DELAY_MS = 10;
 type Focusable = HTMLElement & { __focusOff?: () => void };
 
 /** `v-focus-on="'eventName'"`: the element takes the focus shortly after that event. */
-export function createFocusOn(events: WidgetEvents): Directive<Focusable, string> {
+export function createFocusOn(events: WidgetEvents): Directive<Focusable, AppEventName> {
   return {
     mounted(el, binding) {
       el.__focusOff = events.on(binding.value, () => {

@@ -65,7 +65,7 @@ describe('selectPersonal', () => {
     expect(shownText(w)).toBe('AMEX');
   });
 
-  it.each(['goBackBroad', 'forceUnload'])(
+  it.each(['goBackBroad', 'forceUnload'] as const)(
     'on %s sets the value to 0 and shows the first option',
     async (name) => {
       const events = new AppEvents();

@@ -1,6 +1,5 @@
 import { shallowRef, type ShallowRef } from 'vue';
-import type { AppEvents } from '@/core/appEvents';
-import { ScreenScope } from './scope';
+import { ScreenScope, type EventHub } from './scope';
 import type { Component } from 'vue';
 import type {
   HistoryView,
@@ -46,7 +45,7 @@ export class ScreenHost {
   private current: Instance | null = null;
   private seq = 0;
 
-  constructor(private deps: { events: AppEvents; max?: number; log?: (msg: string, err: unknown) => void }) {}
+  constructor(private deps: { events: EventHub; max?: number; log?: (msg: string, err: unknown) => void }) {}
 
   /** Enters a state: entry step of the new controller, swap, then leave step of the old one. */
   show(

@@ -1,12 +1,12 @@
-import type { AppEvents } from '@/core/appEvents';
 import { BACK_PRIORITY, type BackKey } from '../backKey';
 import { NavigationHistory } from './history';
 import { ScreenHost } from './host';
 import { ScreenRegistry } from './registry';
 import { ScreenRouter } from './router';
+import type { EventHub } from './scope';
 
 export * from './types';
-export { ScreenScope } from './scope';
+export { ScreenScope, type EventHub } from './scope';
 export { ROOT_STATE, fullStateName, shortStateName, ScreenRegistry, UnknownScreenError } from './registry';
 export { NavigationHistory, viewIdentity } from './history';
 export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
@@ -23,7 +23,7 @@ export interface Screens {
 
 /** The screen framework's core; free of the page, so it runs in Node as well. */
 export function createScreens(deps: {
-  events: AppEvents;
+  events: EventHub;
   defer?: (fn: () => void) => void;
   log?: (msg: string, err: unknown) => void;
 }): Screens {

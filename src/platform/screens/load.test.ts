@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { AppEvents } from '@/core/appEvents';
 import { failedModuleAddress, freshAddress, importOrRetry, loadScreen } from './load';
 import { ScreenScope } from './scope';
+import { stubEventHub } from './testing';
 
 const chunk = 'http://127.0.0.1:4211/assets/storeView-BbGcmtK2.js';
 
@@ -66,7 +66,7 @@ describe('a screen definition loaded on first use', () => {
     );
     expect(fetched).toEqual([]);
     const module = await load();
-    const scope = new ScreenScope(new AppEvents());
+    const scope = new ScreenScope(stubEventHub());
     const controller = module.controller({ scope });
     expect([module.view, controller, fetched]).toEqual([
       View,

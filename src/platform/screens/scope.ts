@@ -1,19 +1,24 @@
-import type { AppEvents, EventHandler } from '@/core/appEvents';
+/** What the screen framework needs of the app's events hub; the names and payloads are the app's business. */
+export interface EventHub {
+  on(name: string, handler: (payload: unknown) => void): () => void;
+  broadcast(name: string, payload?: unknown): void;
+}
 
 /** Listeners of one screen instance: they hear app-wide events only while the screen is shown. */
 export class ScreenScope {
   private shown = false;
   private readonly removers: Array<() => void> = [];
 
-  constructor(private readonly events: AppEvents) {}
+  constructor(private readonly events: EventHub) {}
 
   get isShown(): boolean {
     return this.shown;
   }
 
-  on(name: string, handler: EventHandler): () => void {
+  /** The listener names the payload type it expects; the app's own event map keeps names and payloads in step. */
+  on<P = unknown>(name: string, handler: (payload: P) => void): () => void {
     const remove = this.events.on(name, (payload) => {
-      if (this.shown) handler(payload);
+      if (this.shown) handler(payload as P);
     });
     this.removers.push(remove);
     return remove;

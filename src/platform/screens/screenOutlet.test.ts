@@ -2,9 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { AppEvents } from '@/core/appEvents';
 import { createScreens, type ScreenDefinition } from '.';
-import { stubScreen } from './testing';
+import { stubEventHub, stubScreen } from './testing';
 import ScreenOutlet from './screenOutlet.vue';
 
 // A view with local state: it survives only while its instance is kept alive.
@@ -20,7 +19,7 @@ const def = (name: string, cache: boolean): ScreenDefinition => stubScreen(name,
 
 describe('screen outlet', () => {
   it('keeps the view of a kept screen alive and draws a rebuilt one anew', async () => {
-    const s = createScreens({ events: new AppEvents() });
+    const s = createScreens({ events: stubEventHub() });
     s.registry.registerAll([def('kept', true), def('fresh', false), def('other', true)]);
     const wrapper = mount(ScreenOutlet, { props: { host: s.host } });
     const tap = async (times: number) => {

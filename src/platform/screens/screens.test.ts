@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '@/core/appEvents';
 import {
   createScreens,
   preloadAfterShown,
@@ -9,7 +8,7 @@ import {
   type ScreenController,
   type ScreenModule,
 } from '.';
-import { stubScreen } from './testing';
+import { stubEventHub, stubScreen } from './testing';
 
 interface Probe extends ScreenController {
   id: number;
@@ -34,7 +33,7 @@ function screen(
 }
 
 function setup(defs: ScreenDefinition[] = ['a', 'b', 'c'].map((n) => screen(n))) {
-  const events = new AppEvents();
+  const events = stubEventHub();
   const screens = createScreens({ events });
   screens.registry.registerAll(defs);
   const go = (short: string, params = {}) => screens.router.go(`VunoApp.${short}`, params);
@@ -71,7 +70,7 @@ describe('transitions', () => {
 
   it('a failing start listener is logged and the others and the transition go on', async () => {
     const logged: string[] = [];
-    const s = createScreens({ events: new AppEvents(), log: (msg) => logged.push(msg) });
+    const s = createScreens({ events: stubEventHub(), log: (msg) => logged.push(msg) });
     s.registry.registerAll([screen('a'), screen('b')]);
     const seen: string[] = [];
     s.router.onStart(() => {

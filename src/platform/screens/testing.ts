@@ -1,6 +1,7 @@
+import mitt from 'mitt';
 import { defineComponent } from 'vue';
-import { AppEvents } from '@/core/appEvents';
 import { createScreens } from '.';
+import type { EventHub } from './scope';
 import type { ScreenDefinition, ScreenModule } from './types';
 
 const EmptyView = defineComponent({ render: () => null });
@@ -14,8 +15,20 @@ export function stubScreen(
   return { name, url: `/${name}`, cache: true, load: async () => ({ view, controller }), ...definition };
 }
 
-/** The framework with stub screens (short names or whole definitions). */
-export function stubScreens(defs: ReadonlyArray<string | ScreenDefinition>, events = new AppEvents()) {
+/** An events hub for the framework's own tests: any name, any payload. */
+export function stubEventHub(): EventHub {
+  const emitter = mitt<Record<string, unknown>>();
+  return {
+    on(name, handler) {
+      emitter.on(name, handler);
+      return () => emitter.off(name, handler);
+    },
+    broadcast: (name, payload) => emitter.emit(name, payload),
+  };
+}
+
+/** The framework with stub screens (short names or whole definitions) over the events hub given. */
+export function stubScreens(defs: ReadonlyArray<string | ScreenDefinition>, events = stubEventHub()) {
   const screens = createScreens({ events });
   screens.registry.registerAll(defs.map((d) => (typeof d === 'string' ? stubScreen(d) : d)));
   const shown = () => screens.host.shown.value?.state.displayName;
