@@ -28,6 +28,7 @@ import { whenIdle } from './platform/idle';
 import { FINGERPRINT_INTEGRITY, FINGERPRINT_SCRIPT, START_ROUTE } from './core/config';
 import { StartupTaskRunner, pageLoad, verifySettingsRunner } from './core/startup';
 import { BackKeyHub, connectNativeBackKey, installSimulatedBackKey } from './platform/backKey';
+import { APP_EVENTS_KEY, APP_STATE_KEY } from './core/injectionKeys';
 import {
   connectHistoryBack,
   followAddress,
@@ -151,8 +152,8 @@ async function boot(): Promise<void> {
       const frame = createFrame(ctx);
       watchPopupBackdrop(document.body, (open) => frame.layout.setModalOpen(open));
       const app = createApp(App, { host: screens.host, frame, appState: ctx.appState });
-      app.provide('appState', ctx.appState);
-      app.provide('appEvents', events);
+      app.provide(APP_STATE_KEY, ctx.appState);
+      app.provide(APP_EVENTS_KEY, events);
       app.mount('#body');
       void openFirstScreen(screens.router, screens.registry, fullStateName(START_ROUTE));
     },

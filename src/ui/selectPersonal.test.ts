@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import SelectPersonal from './selectPersonal.vue';
 import { FIRST_REFRESH_MS, type SelectOption } from './selectOptions';
-import { APP_EVENTS_INJECTION } from './widgetEvents';
+import { APP_EVENTS_KEY } from '@/core/injectionKeys';
 
 const brands: SelectOption[] = [
   { value: 1, text: 'VISA' },
@@ -18,7 +18,7 @@ function mountSelect(props: Record<string, unknown>, events = new AppEvents()) {
       'onUpdate:modelValue': (v: unknown) => wrapper.setProps({ modelValue: v as string }),
       ...props,
     },
-    global: { provide: { [APP_EVENTS_INJECTION]: events } },
+    global: { provide: { [APP_EVENTS_KEY]: events } },
   });
   return wrapper;
 }
