@@ -186,6 +186,9 @@ test('going offline and back with no network action waiting shows nothing and le
 }) => {
   await page.goto('/');
   await expectLetIn(page, standin);
+  // the start-up flow goes on to the hub; wait until its requests are over
+  await expect(page.getByText('Peça e receba em sua casa')).toBeVisible();
+  await expect(page.locator('.loadingContent')).toBeHidden({ timeout: 15_000 });
   await context.setOffline(true);
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await context.setOffline(false);
