@@ -4,7 +4,7 @@ import type { NextPageRequest } from './backNavigation';
 import type { StepSelecionado } from './orderStatusPoll';
 
 /** What the title bar is told: the store and mode just set, or a screen's own address line. */
-export interface TitleBarUpdate {
+interface TitleBarUpdate {
   store?: unknown;
   mode?: string | null;
   /** A non-empty address blanks both lines of the title. */
@@ -61,14 +61,14 @@ export interface AppEventMap {
 export type AppEventName = keyof AppEventMap;
 
 /** The events sent without a payload. */
-export type SilentEventName = {
+type SilentEventName = {
   [K in AppEventName]: AppEventMap[K] extends undefined ? K : never;
 }[AppEventName];
 
 /** The events that must carry their payload. */
-export type PayloadEventName = Exclude<AppEventName, SilentEventName>;
+type PayloadEventName = Exclude<AppEventName, SilentEventName>;
 
-export type AppEventHandler<K extends AppEventName> = (payload: AppEventMap[K]) => void;
+type AppEventHandler<K extends AppEventName> = (payload: AppEventMap[K]) => void;
 
 /**
  * App-wide named events, delivered at once in registration order. Listeners added here hear every event;

@@ -2,7 +2,7 @@ import type { ScreenDefinition } from '@/platform/screens';
 import { shortStateName } from '@/platform/screens/registry';
 
 /** Short names of the screens the subsystems register, each in its own screens.ts. */
-export type RegisteredScreenName =
+type RegisteredScreenName =
   | 'home'
   | 'choiceShop'
   | 'delivery'
@@ -25,7 +25,7 @@ export type RegisteredScreenName =
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
-export type PendingScreenName =
+type PendingScreenName =
   | 'fan'
   | 'profile'
   | 'profileCard'

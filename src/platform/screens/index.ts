@@ -6,7 +6,7 @@ import { ScreenRouter } from './router';
 import type { EventHub } from './scope';
 
 export * from './types';
-export { ScreenScope, type EventHub } from './scope';
+export { ScreenScope } from './scope';
 export { ROOT_STATE, fullStateName, shortStateName, ScreenRegistry, UnknownScreenError } from './registry';
 export { NavigationHistory, viewIdentity } from './history';
 export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
