@@ -3,11 +3,11 @@ import { createAction, type Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
-import { shortStateName } from '@/platform/screens/registry';
 import type { KeyValueStore } from '@/platform/storage';
 import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
 import type { NavigationPort } from '@/core/routeService';
+import { screenNameOf } from '@/core/screenNames';
 
 export const NO_ACCOUNT_TEXT =
   'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';
@@ -115,7 +115,7 @@ export class ResetPasswordController {
 
   private async goBelow(clearOnHub: boolean): Promise<void> {
     const below = this.deps.history.backView();
-    const onHub = below !== null && shortStateName(below.stateName) === 'orderType';
+    const onHub = below !== null && screenNameOf(below.stateName) === 'orderType';
     if (onHub && clearOnHub) this.state.email = '';
     await goToScreen(
       this.deps.routes,

@@ -1,5 +1,5 @@
 import type { ScreenDefinition } from '@/platform/screens';
-import { shortStateName } from '@/platform/screens/registry';
+import { fullStateName, shortStateName } from '@/platform/screens/registry';
 
 /** Short names of the screens the subsystems register, each in its own screens.ts. */
 type RegisteredScreenName =
@@ -62,6 +62,11 @@ export type ScreenLink = ScreenName | `${ScreenName}_${string}`;
 /** The short name of a state in the history or being entered: the router lets only registered screens in. */
 export function screenNameOf(stateName: string): ScreenName {
   return shortStateName(stateName) as ScreenName;
+}
+
+/** The state name of a screen, as the router and the history know it. */
+export function stateNameOf(name: ScreenName): string {
+  return fullStateName(name);
 }
 
 /** What every screens.ts returns: definitions under registered names only. */

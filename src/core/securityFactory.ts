@@ -1,10 +1,11 @@
 import { shallowRef } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
+import { stateNameOf } from './screenNames';
 
 export const LOGGED_USER_KEY = 'loggedUser';
 export const ADDRESS_KEY = 'address';
 export const DELIVERY_ADDRESS_KEY = 'deliveryAddress';
-export const PROFILE_STATE = 'VunoApp.profile';
+export const PROFILE_STATE = stateNameOf('profile');
 
 /** The stored customer record; its fields belong to the account flows. */
 export type LoggedUser = Record<string, unknown>;

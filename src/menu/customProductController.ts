@@ -1,12 +1,13 @@
 import { reactive, toRaw } from 'vue';
 import { MESSAGES } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
-import { fullStateName, type ScreenParams } from '@/platform/screens';
+import type { ScreenParams } from '@/platform/screens';
 import { productOf, WIZARD_EVENTS, type CustomGroupDeps } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
+import { stateNameOf } from '@/core/screenNames';
 import { jsonCopy } from './stringify';
 import { NAV_POSITION_KEY } from './stepBar';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';
@@ -250,7 +251,7 @@ export class CustomProductController {
   }
 
   private fromCartReview(): boolean {
-    return this.d.history.backView()?.stateName === fullStateName('confirmation');
+    return this.d.history.backView()?.stateName === stateNameOf('confirmation');
   }
 
   /** "Confirmar" (noThanks false), the step bar's forward controls and "Não, obrigado!" (noThanks true). */

@@ -5,13 +5,13 @@ import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { HistoryView, ScreenParams } from '@/platform/screens';
 import type { SideMenu } from '@/restaurants/homeTypes';
-import { fullStateName } from '@/platform/screens/registry';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
 import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
+import { stateNameOf } from '@/core/screenNames';
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;
@@ -147,7 +147,7 @@ export class StoreController {
   /** Back from the address screen skips this screen. */
   private dropFromHistory(): void {
     const back = this.deps.history.backView();
-    if (!back || back.stateName !== fullStateName('store')) return;
+    if (!back || back.stateName !== stateNameOf('store')) return;
     const views = this.deps.history.views();
     delete views[back.viewId];
     this.deps.history.setViews(views);
