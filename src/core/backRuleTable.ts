@@ -1,6 +1,5 @@
 import { viewIdentity } from '@/platform/screens/history';
-import { fullStateName } from '@/platform/screens/registry';
-import { screenNameOf, type ScreenName } from './screenNames';
+import { screenNameOf, stateNameOf, type ScreenName } from './screenNames';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -64,7 +63,7 @@ export function backTableRule(ctx: BackContext): BackTarget {
   if (c === 'offlinePaymentTypeSelect' || b === 'paymentOnDelivery') return cartOr('paymentOnDelivery');
   if (c === 'checkoutDetails' || b === 'offlinePaymentTypeSelect') return cartOr('offlinePaymentTypeSelect');
   if (c === 'paymentList' && !back) return CONFIRMATION;
-  if (back && viewIdentity(back) === fullStateName('confirmation') && !ctx.cartHasLines()) return ORDER_TYPE;
+  if (back && viewIdentity(back) === stateNameOf('confirmation') && !ctx.cartHasLines()) return ORDER_TYPE;
   if (c === 'storeLocation' && b === 'customProduct') return ORDER_TYPE;
   if (c === 'storeLocation' && (b === 'paymentNew' || b === 'checkoutDetails' || b === 'selectAddress'))
     return ORDER_TYPE;
