@@ -6,15 +6,15 @@ import { screenNameOf, type AppScreens } from './screenNames';
 
 describe('screen names', () => {
   it('a subsystem registers only the names of built screens', () => {
-    const register: AppScreens = (registry) => {
-      registry.register({ ...stubScreen('home'), name: 'home' });
+    const screens: AppScreens = [
+      { ...stubScreen('home'), name: 'home' },
       // @ts-expect-error a screen the app leads to that is not built yet
-      registry.register({ ...stubScreen('fan'), name: 'fan' });
+      { ...stubScreen('fan'), name: 'fan' },
       // @ts-expect-error a misspelt name
-      registry.register({ ...stubScreen('hom'), name: 'hom' });
-    };
+      { ...stubScreen('hom'), name: 'hom' },
+    ];
     const registry = new ScreenRegistry();
-    register(registry);
+    registry.registerAll(screens.slice(0, 1));
     expect(registry.get('VunoApp.home')?.displayName).toBe('home');
   });
 
