@@ -1,11 +1,39 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { posix } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+
+const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
+
+/**
+ * Vant inlines its icon font (about 28 kB gzip) in the icon stylesheet that every component's styles import. As a file
+ * of its own it stays out of the stylesheet the start has to parse; the browser fetches it with the first icon.
+ */
+function fontsAsFiles(): Plugin {
+  return {
+    name: 'vuno:fonts-as-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue;
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+        asset.source = css.replace(INLINE_WOFF2, (_match, base64: string) => {
+          const font = this.emitFile({
+            type: 'asset',
+            name: 'icons.woff2',
+            source: Buffer.from(base64, 'base64'),
+          });
+          return `url(${posix.relative(posix.dirname(asset.fileName), this.getFileName(font))})`;
+        });
+      }
+    },
+  };
+}
 
 export default defineConfig({
   // relative asset paths: the phone shell loads the build from its own copy
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), fontsAsFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
@@ -15,5 +43,6 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2020' },
+  // the manifest tells the size budget (scripts/checkBudget.ts) which chunks the start loads
+  build: { target: 'es2020', manifest: true },
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's per-component style entries import CSS, which Node cannot load: let Vite take them
+    server: { deps: { inline: [/vant\/es\/[^/]+\/style\//] } },
   },
 });

@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
+import 'vant/es/style/base.css';
+import './ui/theme.css';
 import { Locale } from 'vant';
 import ptBR from 'vant/es/locale/lang/pt-BR';
 import App from './App.vue';

@@ -1,5 +1,7 @@
 import { createApp, h, ref, type Component } from 'vue';
 import { Popup, closeToast, showLoadingToast } from 'vant';
+import 'vant/es/popup/style/index';
+import 'vant/es/toast/style/index';
 
 export interface PopupHandle {
   close(): void;

@@ -1,5 +1,7 @@
 import { h } from 'vue';
 import { Icon, closeDialog, showDialog } from 'vant';
+import 'vant/es/dialog/style/index';
+import 'vant/es/icon/style/index';
 import type { AlertRenderer, AlertRequest, AlertType } from './alertHost';
 
 const ICONS: Record<AlertType, string> = {
@@ -10,10 +12,10 @@ const ICONS: Record<AlertType, string> = {
 };
 
 const COLORS: Record<AlertType, string> = {
-  error: '#c8102e',
-  warning: '#f0a500',
-  info: '#1989fa',
-  success: '#07c160',
+  error: 'var(--vuno-red)',
+  warning: 'var(--vuno-amber)',
+  info: 'var(--vuno-info)',
+  success: 'var(--vuno-success)',
 };
 
 /** Vant's dialog; texts go in as text nodes, never as markup. */
