@@ -81,7 +81,7 @@ function kb(bytes: number): string {
   return (bytes / KB).toFixed(2);
 }
 
-const width = Math.max(...rows.map((r) => r.file.length), 'total start JS'.length);
+const width = Math.max(...rows.map((r) => r.file.length), 'total start CSS'.length);
 const line = (a: string, b: string, c: string, d: string) =>
   console.log(`${a.padEnd(width)}  ${b.padEnd(11)}  ${c.padStart(9)}  ${d.padStart(9)}`);
 line('file', 'group', 'raw kB', 'gzip kB');
