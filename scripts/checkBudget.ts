@@ -66,6 +66,12 @@ const add = (file: string, group: string) => rows.push({ file, group, ...sizeOf(
 startJs.forEach((file) => add(file, 'start'));
 startCss.forEach((file) => add(file, 'start'));
 others.forEach(([key, chunk]) => add(chunk.file, isMapLibrary(key, chunk) ? 'map library' : 'lazy'));
+// the stylesheets that come with lazy chunks, shown but not budgeted
+const lazyCss = Object.values(manifest).flatMap((chunk) => [
+  ...(chunk.css ?? []),
+  ...(chunk.file.endsWith('.css') ? [chunk.file] : []),
+]);
+new Set(lazyCss.filter((file) => !startCss.includes(file))).forEach((file) => add(file, 'lazy'));
 
 const total = (files: string[]) => files.reduce((sum, file) => sum + sizeOf(file).gzip, 0);
 const failures: string[] = [];
