@@ -59,6 +59,14 @@ test('a guest sees the two buttons and the version line in the side menu', async
   consoleErrors,
 }) => {
   test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  // the title bar's icons are drawn with the icon font, a file of its own in the build
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'),
+      ),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'test-results/artefacts/title-bar.png' });
   await page.getByRole('button', { name: 'Abrir menu' }).click();
 
