@@ -9,7 +9,7 @@ import { installInterceptor } from '@/core/http';
 import { errorText } from '@/core/messageService';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { ClienteService, EMPTY_NOTES } from './clienteService';
-import { useMockServer } from '@/core/httpTestKit';
+import { useMockServer } from '@/core/http.testkit';
 
 type Seen = { method: string; path: string; body: unknown; auth: string | null };
 let seen: Seen[] = [];

@@ -6,7 +6,7 @@ import { AppPopupService } from './appPopup';
 import type { LoggedUser } from './clienteService';
 import { LoginDeliveryModalController, TERMS_REFUSED_TITLE } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory, TERMS_POLL_MS } from './loginDeliveryModalFactory';
-import { fakeDialogs } from './loginTestKit';
+import { fakeDialogs } from './login.testkit';
 
 const View = defineComponent({ render: () => null });
 const customer = (over: Partial<LoggedUser> = {}): LoggedUser => ({

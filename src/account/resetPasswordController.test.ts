@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AlertOutcome } from '@/platform/dialogs';
 import { createMemoryStore } from '@/platform/storage';
 import { INVALID_EMAIL_TEXT, NO_ACCOUNT_TEXT, ResetPasswordController } from './resetPasswordController';
-import { fakeDialogs } from './loginTestKit';
+import { fakeDialogs } from './login.testkit';
 
 function setup(answer: () => Promise<unknown>, opts: { below?: string; outcomes?: AlertOutcome[] } = {}) {
   const calls: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPLETE, MENU, line, reviewSetup, type ReviewOptions } from './checkoutTestKit';
+import { COMPLETE, MENU, line, reviewSetup, type ReviewOptions } from './checkout.testkit';
 import { TEXT } from './checkoutGate';
 
 const LOGIN_TITLE = 'Para fazer o pagamento é necessário fazer login.';

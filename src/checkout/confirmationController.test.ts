@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
-import { MENU, line, reviewSetup, type ReviewOptions } from './checkoutTestKit';
+import { MENU, line, reviewSetup, type ReviewOptions } from './checkout.testkit';
 import { NO_FEE } from './confirmationController';
 
 describe('cart review entry', () => {

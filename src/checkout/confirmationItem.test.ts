@@ -3,7 +3,7 @@ import type { AppEventName } from '@/core/appEvents';
 import type { CartItem } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
 import type { NavStep } from '@/menu/types';
-import { MENU, line, menuProduct, reviewSetup } from './checkoutTestKit';
+import { MENU, line, menuProduct, reviewSetup } from './checkout.testkit';
 import { ConfirmationItem, sortEntries, type ReviewLine } from './confirmationItem';
 
 /** The line at `index` of the stored cart drawn by one widget, with the host's total counted. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePopups } from '@/platform/dialogs';
-import { deferred } from '@/platform/testing/deferred';
+import { deferred } from '@/platform/testing/deferred.testkit';
 import { createAction } from './action';
 import { LoadingService } from './loadingService';
 

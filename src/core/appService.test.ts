@@ -6,7 +6,7 @@ import { fakeDevicePort } from '@/platform/device';
 import { AppService } from './appService';
 import { API, APP_CODIGO, APP_SENHA, APP_USUARIO } from './config';
 import { SegurancaService } from './segurancaService';
-import { testHttpClient, useMockServer } from './httpTestKit';
+import { testHttpClient, useMockServer } from './http.testkit';
 
 interface Seen {
   path: string;

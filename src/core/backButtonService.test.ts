@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackKeyHub, installSimulatedBackKey } from '@/platform/backKey';
 import { connectHistoryBack } from '@/platform/screens';
-import { stubScreens } from '@/platform/screens/testing';
+import { stubScreens } from '@/platform/testing/screens.testkit';
 import { AndroidHardwareBackButton, BackButtonService } from './backButtonService';
 
 async function walked(...names: string[]) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
-import { stubScreens } from '@/platform/screens/testing';
+import { stubScreens } from '@/platform/testing/screens.testkit';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { AppEvents } from './appEvents';
 import { backRunner, SHOULD_GO_BACK } from './backRunner';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createScreens } from '@/platform/screens';
-import { stubScreen } from '@/platform/screens/testing';
+import { stubScreen } from '@/platform/testing/screens.testkit';
 import { SideMenu } from '@/platform/screens/sideMenu';
 import { AppEvents } from './appEvents';
 import { connectScreenChanges } from './frame';

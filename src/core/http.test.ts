@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { IGNORE_TOKEN_HEADERS, installInterceptor, type HttpSettings } from './http';
 import { failureMessage } from './httpFailure';
-import { useMockServer } from './httpTestKit';
+import { useMockServer } from './http.testkit';
 
 const SETTINGS: HttpSettings = {
   API: 'https://api.example.com/OrbeloVuno/api',

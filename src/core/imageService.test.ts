@@ -9,7 +9,7 @@ import { ActionSheetService, PHOTO_SHEET_BUTTONS, PHOTO_SHEET_TITLE } from './ac
 import { ImageService, INVALID_LOYALTY_ID } from './imageService';
 import type { ActionSheetPort, SheetRequest } from '@/platform/actionSheet';
 import type { PhotoCapture, PhotoSource } from '@/platform/photoCapture';
-import { useMockServer } from './httpTestKit';
+import { useMockServer } from './http.testkit';
 
 interface Seen {
   method: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameKit, store } from './layoutTestKit';
+import { frameKit, store } from './layout.testkit';
 import type { ScreenName } from './screenNames';
 
 const COUPON = { pregerado_Id: 7, codigo: 'FA7' };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenRegistry } from '@/platform/screens';
-import { stubScreen } from '@/platform/screens/testing';
+import { stubScreen } from '@/platform/testing/screens.testkit';
 import { parseLink } from './routeService';
 import { screenNameOf, type AppScreens } from './screenNames';
 

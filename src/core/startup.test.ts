@@ -3,7 +3,7 @@ import { computeIsDeviceApp, fakeAppShell } from '@/platform/appShell';
 import { fakeScreenChrome } from '@/platform/statusBar';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { createMemoryStore } from '@/platform/storage';
-import { stubStrictTimers } from '@/platform/testing/strictTimers';
+import { stubStrictTimers } from '@/platform/testing/strictTimers.testkit';
 import { StartupTaskRunner, onPause, pageLoad, verifySettingsRunner, type StartDeps } from './startup';
 
 function deps(over: { isDeviceApp: boolean; userAgent?: string; lockFails?: boolean }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { settle } from '@/restaurants/screenTestKit';
-import { loja, setupModal } from './addressModalTestKit';
+import { settle } from '@/restaurants/screen.testkit';
+import { loja, setupModal } from './addressModal.testkit';
 
 describe('address confirmation popup', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addressCard, currentCard, searchedCard } from './finderCards';
 import { initialState, type StoreLocationState } from './finderState';
-import { loja, savedAddress } from './finderTestKit';
+import { loja, savedAddress } from './finder.testkit';
 
 const state = (over: Partial<StoreLocationState>): StoreLocationState => ({ ...initialState(), ...over });
 const summary = (card: ReturnType<typeof currentCard>) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { zeroResults } from '@/restaurants/geocoderSamples.fixture';
-import { settle } from '@/restaurants/screenTestKit';
-import { finderKit, loja, PAULISTA, takeoutOnly } from './finderTestKit';
+import { zeroResults } from '@/restaurants/geocoderSamples.testkit';
+import { settle } from '@/restaurants/screen.testkit';
+import { finderKit, loja, PAULISTA, takeoutOnly } from './finder.testkit';
 
 const geoResult = (lat: number, lng: number, cep = '01310-100') => ({
   address_components: [

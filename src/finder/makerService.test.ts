@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { AddressLocalHistoricService, HISTORIC_MAX_ENTRIES } from './addressLocalHistoricService';
-import { loja, savedAddress } from './finderTestKit';
+import { loja, savedAddress } from './finder.testkit';
 import { getMaker, storePin } from './makerService';
 
 const marker = (openBox: boolean, show = false) =>

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { ENDERECO_KEY } from '@/restaurants/lojaService';
-import { paulistaReverse } from '@/restaurants/geocoderSamples.fixture';
-import { settle } from '@/restaurants/screenTestKit';
-import { finderKit, loja, PAULISTA, savedAddress, takeoutOnly } from './finderTestKit';
+import { paulistaReverse } from '@/restaurants/geocoderSamples.testkit';
+import { settle } from '@/restaurants/screen.testkit';
+import { finderKit, loja, PAULISTA, savedAddress, takeoutOnly } from './finder.testkit';
 
 describe('entry: the current-position card', () => {
   it('from the stored start data: counts take-out-enabled stores and active delivery stores', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
-import { settle } from '@/restaurants/screenTestKit';
-import { finderKit, loja, savedAddress } from './finderTestKit';
+import { settle } from '@/restaurants/screen.testkit';
+import { finderKit, loja, savedAddress } from './finder.testkit';
 import { formatDistance, StoreSelectionController, STORES_FAILURE_TEXT } from './storeSelectionController';
 
 function selectionKit(

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, FRQ_ID, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
 import { LojaFavoritaService } from './lojaFavoritaService';
-import { useMockServer } from '@/core/httpTestKit';
+import { useMockServer } from '@/core/http.testkit';
 
 let seen: Array<{ method: string; path: string; body: unknown; type: string | null }> = [];
 let status = 200;

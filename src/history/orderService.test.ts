@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { API, FRQ_ID } from '@/core/config';
 import { OrderService } from './orderService';
-import { testHttpClient, useMockServer } from '@/core/httpTestKit';
+import { testHttpClient, useMockServer } from '@/core/http.testkit';
 
 const path = `${API}/venda/getStatusNew`;
 const server = setupServer();

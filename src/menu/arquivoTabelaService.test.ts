@@ -4,10 +4,10 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { API } from '@/core/config';
 import { ArquivoTabelaService } from './arquivoTabelaService';
-import { fixtureTable } from './fixtureTable';
+import { fixtureTable } from './fixtureTable.testkit';
 import { StoreDataFactory } from './storeDataFactory';
-import { IMAGE_BASE, fakeStoreSelection } from './testKit';
-import { testHttpClient, useMockServer } from '@/core/httpTestKit';
+import { IMAGE_BASE, fakeStoreSelection } from './menu.testkit';
+import { testHttpClient, useMockServer } from '@/core/http.testkit';
 
 let sent: Array<{ body: unknown; authorization: string | null }> = [];
 const delays: Record<number, number> = {};

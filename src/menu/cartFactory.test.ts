@@ -9,7 +9,7 @@ import {
   UNIQUE_CART_KEY,
 } from './cartFactory';
 import type { CartItem } from './cartItem';
-import { cartSetup, sampleLine } from './cartTestKit';
+import { cartSetup, sampleLine } from './cart.testkit';
 import { elementCopies, jsonCopy, stringify } from './stringify';
 
 describe('cart record', () => {

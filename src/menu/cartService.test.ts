@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CART_KEY, CONSUMED_COUPONS_KEY } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CartService, type SaleLine } from './cartService';
-import { cartSetup, sampleLine } from './cartTestKit';
+import { cartSetup, sampleLine } from './cart.testkit';
 import { deepEquals } from './deepEquals';
 import type { NavStep } from './types';
 

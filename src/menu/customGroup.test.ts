@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { rule } from './tableBuilders';
 import type { CustomGroup, ProductRow, SelectedItem } from './types';
-import { IDS } from './fixtureTable';
-import { buildGroup, compositionStep, eventNames, ruleStep, wizardSetup, wizardTable } from './wizardTestKit';
+import { IDS } from './fixtureTable.testkit';
+import {
+  buildGroup,
+  compositionStep,
+  eventNames,
+  ruleStep,
+  wizardSetup,
+  wizardTable,
+} from './wizard.testkit';
 
 const names = (tiles: SelectedItem[]) =>
   tiles.map((t) => ((t.details?.product as ProductRow | undefined) ?? (t.details as ProductRow)).pro_Nome);

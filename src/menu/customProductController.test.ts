@@ -4,14 +4,14 @@ import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CartService } from './cartService';
-import { cartSetup } from './cartTestKit';
+import { cartSetup } from './cart.testkit';
 import { CustomGroupLogic } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY, CustomProductController } from './customProductController';
-import { IDS } from './fixtureTable';
+import { IDS } from './fixtureTable.testkit';
 import { CustomProductFactory } from './productFactory';
 import { rule } from './tableBuilders';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
-import { WIZ, wizardSetup, wizardTable } from './wizardTestKit';
+import { WIZ, wizardSetup, wizardTable } from './wizard.testkit';
 
 const { productNotSelected } = MESSAGES.notification;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { cartSetup, sampleLine } from './cartTestKit';
+import { cartSetup, sampleLine } from './cart.testkit';
 import { CartService } from './cartService';
 import { CustomProductService } from './customProductService';
 import { DetailsProductController } from './detailsProductController';
-import { IDS, fixtureTable } from './fixtureTable';
+import { IDS, fixtureTable } from './fixtureTable.testkit';
 import { price } from './tableBuilders';
-import { loadedStoreData, menuServices } from './testKit';
+import { loadedStoreData, menuServices } from './menu.testkit';
 import type { StoreData } from './types';
 
 function setup(table: StoreData = fixtureTable(), params: Record<string, unknown> = {}) {

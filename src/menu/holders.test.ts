@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sortChildren } from './childOrder';
-import { IDS } from './fixtureTable';
+import { IDS } from './fixtureTable.testkit';
 import { CollectionProductPriceFactory } from './holders';
 import { product } from './tableBuilders';
-import { loadedStoreData } from './testKit';
+import { loadedStoreData } from './menu.testkit';
 
 describe('price of a product', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
-import { fixtureTable } from './fixtureTable';
+import { fixtureTable } from './fixtureTable.testkit';
 import { MenuGroupActions } from './menuGroupList';
 import { MenuStoreController } from './menuStoreController';
-import { loadedStoreData } from './testKit';
+import { loadedStoreData } from './menu.testkit';
 import type { StoreDataAnswer } from './types';
 
 function setup(opts: { mode?: string; lojId?: number; tableOf?: number | null } = {}) {

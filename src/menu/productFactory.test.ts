@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IDS, fixtureTable } from './fixtureTable';
+import { IDS, fixtureTable } from './fixtureTable.testkit';
 import { ProductFactory } from './productFactory';
 import { operation, option } from './tableBuilders';
-import { loadedStoreData } from './testKit';
+import { loadedStoreData } from './menu.testkit';
 
 function setup(table = fixtureTable()) {
   const { storeData } = loadedStoreData(table);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { fullStateName } from '@/platform/screens';
-import { stubScreen, stubScreens } from '@/platform/screens/testing';
-import { deferred } from '@/platform/testing/deferred';
-import { fixtureTable } from './fixtureTable';
+import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
+import { deferred } from '@/platform/testing/deferred.testkit';
+import { fixtureTable } from './fixtureTable.testkit';
 import { BannerController, PERMISS_BANNER_KEY } from './bannerController';
 import { emptyDeliveryAddress } from './deliveryAddress';
 import { StoreController } from './storeController';

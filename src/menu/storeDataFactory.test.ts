@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IDS, fixtureTable } from './fixtureTable';
+import { IDS, fixtureTable } from './fixtureTable.testkit';
 import type { StoreDataFactory } from './storeDataFactory';
 import { inGroup, option, price } from './tableBuilders';
-import { loadedStoreData, menuServices } from './testKit';
+import { loadedStoreData, menuServices } from './menu.testkit';
 import type { ProductRow, StoreData } from './types';
 import { createMemoryStore } from '@/platform/storage';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { IDS, fixtureTable } from './fixtureTable';
-import { loadedStoreData } from './testKit';
+import { IDS, fixtureTable } from './fixtureTable.testkit';
+import { loadedStoreData } from './menu.testkit';
 import type { CustomGroup, VoRuleRow } from './types';
 
 function rulesOf(proId: number, table = fixtureTable()) {

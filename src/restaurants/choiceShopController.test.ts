@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
 import { ALREADY_GO_TO_FIND_STORE_KEY, ChoiceShopController } from './choiceShopController';
 import type { Loja } from './lojaTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from './screenTestKit';
+import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
 import { DEFAULT_STORES_KEY, type StoreAndMode } from './storeFactory';
 
 const store = (id: number, takeout: 'S' | 'N', delivery: 'S' | 'N'): Loja => ({

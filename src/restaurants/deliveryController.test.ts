@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setupModal } from '@/finder/addressModalTestKit';
+import { setupModal } from '@/finder/addressModal.testkit';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { DeliveryController } from './deliveryController';
 

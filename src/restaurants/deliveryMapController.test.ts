@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { setupModal } from '@/finder/addressModalTestKit';
+import { setupModal } from '@/finder/addressModal.testkit';
 import { fakePositionPort, fixAt, POSITION_TIMEOUT, type ScriptedFix } from '@/platform/position';
 import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import {
@@ -10,7 +10,7 @@ import {
   POSITION_TIMEOUT_MS,
 } from './deliveryMapController';
 import type { GeocoderResult } from './geocoderTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from './screenTestKit';
+import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
 
 const comp = (long_name: string, types: string[], short_name = long_name) => ({
   long_name,

@@ -20,10 +20,10 @@ import {
   NO_PLACE_FOUND,
   plainNumber,
 } from './geoCodeReverseService';
-import { paulistaReverse, zeroResults } from './geocoderSamples.fixture';
+import { paulistaReverse, zeroResults } from './geocoderSamples.testkit';
 import { LogradouroPorCepService } from './logradouroPorCepService';
 import { CidadeService, UnidadeFederativaService } from './regionServices';
-import { useMockServer } from '@/core/httpTestKit';
+import { useMockServer } from '@/core/http.testkit';
 
 interface Seen {
   url: URL;

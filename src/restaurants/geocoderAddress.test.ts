@@ -16,7 +16,7 @@ import {
   paulistaReverse,
   prefixOnly,
   zeroResults,
-} from './geocoderSamples.fixture';
+} from './geocoderSamples.testkit';
 
 describe('component kinds and priorities', () => {
   it.each([

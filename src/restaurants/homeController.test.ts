@@ -13,7 +13,7 @@ import {
 } from '@/platform/position';
 import { createMemoryStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
-import { paulistaReverse } from './geocoderSamples.fixture';
+import { paulistaReverse } from './geocoderSamples.testkit';
 import { HomeController, TEXT, type HomeDeps } from './homeController';
 import type { LatLng, Loja, TradeResult } from './lojaTypes';
 import { distanceBetweenLatLngObjects, MyPositionFactory } from './myPositionFactory';

@@ -14,7 +14,7 @@ import {
   NO_CURRENT_ADDRESS_FAILURE,
 } from './lojaService';
 import { StoreFactory } from './storeFactory';
-import { useMockServer } from '@/core/httpTestKit';
+import { useMockServer } from '@/core/http.testkit';
 
 interface Seen {
   path: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMessages, fakeRoutes } from './screenTestKit';
+import { fakeMessages, fakeRoutes } from './screen.testkit';
 import { TakeoutListCityController, TakeoutListStateController } from './takeoutListControllers';
 
 function setup(answer: unknown[] | Error = []) {

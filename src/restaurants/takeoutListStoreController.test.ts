@@ -5,7 +5,7 @@ import { fakeWebAnalytics } from '@/platform/webAnalytics';
 import { ButtonMap } from './buttonMap';
 import { getDistance } from './storeLists';
 import type { Loja } from './lojaTypes';
-import { fakeMessages, fakeRoutes, settle } from './screenTestKit';
+import { fakeMessages, fakeRoutes, settle } from './screen.testkit';
 import {
   PERMISS_BANNER_KEY,
   TakeoutListStoreController,

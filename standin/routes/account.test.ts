@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RECOVERY_SENT_TEXT, SAMPLE_PASSWORD, WRONG_LOGIN_TEXT } from '../data/account';
-import { APP_AUTH, useStandinServer } from '../testKit';
+import { APP_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX } from '../settings';
 
 const standin = useStandinServer();

@@ -6,7 +6,7 @@ import { ActionSheetService } from '@/core/actionSheetService';
 import { ImageService } from '@/core/imageService';
 import { GeoCodeReverseService, NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
 import { extractAddrFromRawAddr } from '@/restaurants/geocoderAddress';
-import { useStandinServer } from '../testKit';
+import { useStandinServer } from '../server.testkit';
 import { API_PREFIX, FA_PREFIX, standinSettings } from '../settings';
 import { LOYALTY_ID_WITHOUT_PHOTO } from '../data/loyalty';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Banner } from '../../src/menu/bannerService';
-import { APP_AUTH, useStandinServer } from '../testKit';
+import { APP_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX } from '../settings';
 
 const standin = useStandinServer();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_AUTH, useStandinServer } from '../testKit';
+import { APP_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX } from '../settings';
 
 // Route: GET /user/:frq/id/:id/status.

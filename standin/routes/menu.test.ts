@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreDataFactory } from '../../src/menu/storeDataFactory';
 import type { MenuGroupRow, StoreData, StoreDataAnswer } from '../../src/menu/types';
 import { MENU_STORE_IDS } from '../data/menu';
-import { APP_AUTH, useStandinServer } from '../testKit';
+import { APP_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX } from '../settings';
 
 const standin = useStandinServer();

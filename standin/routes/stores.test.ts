@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_AUTH, FA_AUTH, useStandinServer } from '../testKit';
+import { APP_AUTH, FA_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX, FA_PREFIX } from '../settings';
 import { UNSERVED_CEP } from '../data/geo';
 import { LOYALTY_ID_WITH_PHOTO, LOYALTY_ID_WITHOUT_PHOTO } from '../data/loyalty';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { MENU, line, reviewSetup, type ReviewOptions } from '@/checkout/checkoutTestKit';
+import { MENU, line, reviewSetup, type ReviewOptions } from '@/checkout/checkout.testkit';
 import ConfirmationView from './confirmationView.vue';
 
 function draw(o: ReviewOptions) {

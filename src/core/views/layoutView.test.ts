@@ -4,7 +4,7 @@ import { createApp, h, nextTick } from 'vue';
 import { fakeKeyboardNotices } from '@/platform/keyboard';
 import { ScreenHost } from '@/platform/screens/host';
 import { FooterBar } from '@/core/footerBar';
-import { frameKit } from '@/core/layoutTestKit';
+import { frameKit } from '@/core/layout.testkit';
 import LayoutView from './layoutView.vue';
 
 function mount(kit: ReturnType<typeof frameKit>) {

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { rule } from '@/menu/tableBuilders';
 import type { CustomGroup, SelectedItem } from '@/menu/types';
-import { compositionStep, ruleStep, wizardSetup } from '@/menu/wizardTestKit';
-import { IDS } from '@/menu/fixtureTable';
+import { compositionStep, ruleStep, wizardSetup } from '@/menu/wizard.testkit';
+import { IDS } from '@/menu/fixtureTable.testkit';
 import CustomGroupView from './customGroup.vue';
 import CustomGroupItem from './customGroupItem.vue';
 

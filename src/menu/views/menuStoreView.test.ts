@@ -2,12 +2,12 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/storage';
-import { fixtureTable } from '@/menu/fixtureTable';
+import { fixtureTable } from '@/menu/fixtureTable.testkit';
 import { MenuGroupActions } from '@/menu/menuGroupList';
 import { MenuStoreController } from '@/menu/menuStoreController';
 import { PriceService, ProductService } from '@/menu/priceService';
 import { inGroup } from '@/menu/tableBuilders';
-import { loadedStoreData } from '@/menu/testKit';
+import { loadedStoreData } from '@/menu/menu.testkit';
 import MenuStoreView from './menuStoreView.vue';
 
 function setup() {

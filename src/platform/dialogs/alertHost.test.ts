@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BACK_PRIORITY, BackKeyHub } from '../backKey';
-import { stubStrictTimers } from '../testing/strictTimers';
+import { stubStrictTimers } from '../testing/strictTimers.testkit';
 import { AlertHost, FakeAlertRenderer } from './alertHost';
 
 function host() {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { failedModuleAddress, freshAddress, importOrRetry, loadScreen } from './load';
 import { ScreenScope } from './scope';
-import { stubEventHub } from './testing';
+import { stubEventHub } from '@/platform/testing/screens.testkit';
 
 const chunk = 'http://127.0.0.1:4211/assets/storeView-BbGcmtK2.js';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createScreens, type ScreenDefinition } from '.';
-import { stubEventHub, stubScreen } from './testing';
+import { stubEventHub, stubScreen } from '@/platform/testing/screens.testkit';
 import ScreenOutlet from './screenOutlet.vue';
 
 // A view with local state: it survives only while its instance is kept alive.

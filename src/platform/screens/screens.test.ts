@@ -8,7 +8,7 @@ import {
   type ScreenController,
   type ScreenModule,
 } from '.';
-import { stubEventHub, stubScreen } from './testing';
+import { stubEventHub, stubScreen } from '@/platform/testing/screens.testkit';
 
 interface Probe extends ScreenController {
   id: number;

@@ -1,8 +1,8 @@
 import mitt from 'mitt';
 import { defineComponent } from 'vue';
-import { createScreens } from '.';
-import type { EventHub } from './scope';
-import type { ScreenDefinition, ScreenModule } from './types';
+import { createScreens } from '../screens';
+import type { EventHub } from '../screens/scope';
+import type { ScreenDefinition, ScreenModule } from '../screens/types';
 
 const EmptyView = defineComponent({ render: () => null });
 

@@ -2,10 +2,10 @@
 import { AppEvents } from '@/core/appEvents';
 import { createMemoryStore } from '@/platform/storage';
 import { CustomGroupLogic, type CustomGroupDeps } from './customGroup';
-import { fixtureTable } from './fixtureTable';
+import { fixtureTable } from './fixtureTable.testkit';
 import { jsonCopy } from './stringify';
 import { group, inGroup, price, product, rule } from './tableBuilders';
-import { countingGuid, loadedStoreData, menuServices } from './testKit';
+import { countingGuid, loadedStoreData, menuServices } from './menu.testkit';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
 
 export const WIZ = {

@@ -5,7 +5,7 @@ import { createMemoryStore, type KeyValueStore } from '@/platform/storage';
 import { CartFactory } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CupomConsumidoFactory } from './cupomConsumidoFactory';
-import { fixtureTable } from './fixtureTable';
+import { fixtureTable } from './fixtureTable.testkit';
 import { product } from './tableBuilders';
 import type { StoreAndMode } from './types';
 

@@ -6,7 +6,7 @@ import type { GeocoderAnswer } from '@/restaurants/geocoderTypes';
 import { ENDERECO_KEY, LOJAS_KEY } from '@/restaurants/lojaService';
 import type { Loja, TradeResult } from '@/restaurants/lojaTypes';
 import { LAST_GPS_POSITION_KEY } from '@/restaurants/myPositionFactory';
-import { fakeBusy, fakeRoutes } from '@/restaurants/screenTestKit';
+import { fakeBusy, fakeRoutes } from '@/restaurants/screen.testkit';
 import { StoreFactory } from '@/restaurants/storeFactory';
 import { filtraLojas } from '@/restaurants/storeLists';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';

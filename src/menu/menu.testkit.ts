@@ -1,6 +1,6 @@
 // Shared set-up for the menu unit tests.
 import type { KeyValueStore } from '@/platform/storage';
-import { fixtureTable } from './fixtureTable';
+import { fixtureTable } from './fixtureTable.testkit';
 import type { CartReader } from './priceService';
 import { createCatalogueServices } from './services';
 import { StoreDataFactory } from './storeDataFactory';
