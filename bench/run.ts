@@ -1,7 +1,7 @@
 // Timings of the menu table queries and the cart on a large generated table: median of several runs.
 import { performance } from 'node:perf_hooks';
 import { AppEvents } from '../src/core/appEvents';
-import { createMemoryStore } from '../src/platform/storage';
+import { createMemoryStore } from '../src/platform/testing/storage.testkit';
 import { CartFactory } from '../src/menu/cartFactory';
 import type { CartItem } from '../src/menu/cartItem';
 import { CartService } from '../src/menu/cartService';

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
 import { errorText } from '@/core/messageService';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { ClienteService, EMPTY_NOTES } from './clienteService';
 import { useMockServer } from '@/core/http.testkit';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { createMemoryStore } from '@/platform/storage';
-import { FakePopups } from '@/platform/dialogs';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { AppPopupService } from './appPopup';
 import type { LoggedUser } from './clienteService';
 import { LoginDeliveryModalController, TERMS_REFUSED_TITLE } from './loginDeliveryModalController';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AlertOutcome } from '@/platform/dialogs';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { INVALID_EMAIL_TEXT, NO_ACCOUNT_TEXT, ResetPasswordController } from './resetPasswordController';
 import { fakeDialogs } from './login.testkit';
 

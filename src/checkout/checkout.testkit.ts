@@ -1,7 +1,7 @@
 // Set-up shared by the cart review tests: a real cart, menu table and prices; fakes for the rest.
 import { vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import type { AppEventName, AppEvents } from '@/core/appEvents';
 import { cartSetup } from '@/menu/cart.testkit';
 import type { CartItem } from '@/menu/cartItem';

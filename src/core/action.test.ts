@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePopups } from '@/platform/dialogs';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { deferred } from '@/platform/testing/deferred.testkit';
 import { createAction } from './action';
 import { LoadingService } from './loadingService';

@@ -2,7 +2,7 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
-import { fakeDevicePort } from '@/platform/device';
+import { fakeDevicePort } from '@/platform/testing/device.testkit';
 import { AppService } from './appService';
 import { API, APP_CODIGO, APP_SENHA, APP_USUARIO } from './config';
 import { SegurancaService } from './segurancaService';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AppEvents } from './appEvents';
 import { BackNavigation, type HistoryView, type NextPageRequest } from './backNavigation';
 import type { ScreenName } from './screenNames';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
 import { stubScreens } from '@/platform/testing/screens.testkit';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { AppEvents } from './appEvents';
 import { backRunner, SHOULD_GO_BACK } from './backRunner';
 

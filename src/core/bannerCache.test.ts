@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { browserFileCache, type FileCache } from '@/platform/fileCache';
-import { createMemoryStore, type KeyValueStore } from '@/platform/storage';
+import { type KeyValueStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { BANNER_APLICACAO_HOME_KEY, CacheService, ORDER_TYPE_BANNER_KEY } from './bannerCache';
 
 const PICTURE = 'https://cdn.vuno.com.br/banners/natal.png';

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { BackKeyHub } from '@/platform/backKey';
-import { AlertHost, FakeAlertRenderer } from '@/platform/dialogs';
-import { fakeNetworkNotices } from '@/platform/network';
+import { AlertHost } from '@/platform/dialogs';
+import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
+import { fakeNetworkNotices } from '@/platform/testing/network.testkit';
 import { createAppState } from './appState';
 import { ConnectivityMonitor } from './connectivityMonitor';
 import { MessageService } from './messageService';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
-import { fakeKeyboardNotices } from '@/platform/keyboard';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { fakeKeyboardNotices } from '@/platform/testing/keyboard.testkit';
 import { AppEvents } from './appEvents';
 import { FooterBar } from './footerBar';
 import type { ScreenName } from './screenNames';

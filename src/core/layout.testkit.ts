@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { NavigationHistory } from '@/platform/screens/history';
 import { SideMenu } from '@/platform/screens/sideMenu';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
-import { fakeExternalLinks } from '@/platform/externalLinks';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
+import { fakeExternalLinks } from '@/platform/testing/externalLinks.testkit';
 import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { StoreFactory } from '@/restaurants/storeFactory';
 import { getFormatedAddress } from '@/restaurants/addressText';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePopups } from '@/platform/dialogs';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { LoadingService } from './loadingService';
 import { TemplatePopupService } from './templatePopupService';
 

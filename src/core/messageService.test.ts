@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
-import { AlertHost, FakeAlertRenderer } from '@/platform/dialogs';
+import { AlertHost } from '@/platform/dialogs';
+import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
 import { ERROR_TITLE, MessageService, errorText, substitute } from './messageService';
 
 const NET = 'Por favor, verifique sua conexão com a internet.';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { SecurityFactory } from './securityFactory';
 
 const user = { cli_Nome: 'Ana', cli_Email: 'ana@example.com' };

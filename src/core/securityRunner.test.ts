@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
-import { AlertHost, FakeAlertRenderer } from '@/platform/dialogs';
-import { fakeExternalLinks } from '@/platform/externalLinks';
-import { fakeDevicePort } from '@/platform/device';
-import { createMemoryStore } from '@/platform/storage';
+import { AlertHost } from '@/platform/dialogs';
+import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
+import { fakeExternalLinks } from '@/platform/testing/externalLinks.testkit';
+import { fakeDevicePort } from '@/platform/testing/device.testkit';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { createAppState } from './appState';
 import { MessageService } from './messageService';
 import { SecurityFactory } from './securityFactory';

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { computeIsDeviceApp, fakeAppShell } from '@/platform/appShell';
-import { fakeScreenChrome } from '@/platform/statusBar';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
-import { createMemoryStore } from '@/platform/storage';
+import { computeIsDeviceApp } from '@/platform/appShell';
+import { fakeAppShell } from '@/platform/testing/appShell.testkit';
+import { fakeScreenChrome } from '@/platform/testing/statusBar.testkit';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { stubStrictTimers } from '@/platform/testing/strictTimers.testkit';
 import { StartupTaskRunner, onPause, pageLoad, verifySettingsRunner, type StartDeps } from './startup';
 

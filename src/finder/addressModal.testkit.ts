@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import type { Loja } from '@/restaurants/lojaTypes';
 import { fakeBusy, fakeMessages, fakeRoutes } from '@/restaurants/screen.testkit';
 import { AddressModalFactory } from './addressModalFactory';

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { createMemoryStore, type KeyValueStore } from '@/platform/storage';
+import { type KeyValueStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { GeoCodeReverseService } from '@/restaurants/geoCodeReverseService';
 import type { GeocoderAnswer } from '@/restaurants/geocoderTypes';
 import { ENDERECO_KEY, LOJAS_KEY } from '@/restaurants/lojaService';

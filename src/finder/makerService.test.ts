@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AddressLocalHistoricService, HISTORIC_MAX_ENTRIES } from './addressLocalHistoricService';
 import { loja, savedAddress } from './finder.testkit';
 import { getMaker, storePin } from './makerService';

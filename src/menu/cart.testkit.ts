@@ -1,7 +1,8 @@
 // Set-up shared by the cart tests.
 import { vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
-import { createMemoryStore, type KeyValueStore } from '@/platform/storage';
+import { type KeyValueStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { CartFactory } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CupomConsumidoFactory } from './cupomConsumidoFactory';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CartService } from './cartService';

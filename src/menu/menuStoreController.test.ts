@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fixtureTable } from './fixtureTable.testkit';
 import { MenuGroupActions } from './menuGroupList';
 import { MenuStoreController } from './menuStoreController';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { CartItem } from './cartItem';
 import {
   CollectionProductDiscountFactory,

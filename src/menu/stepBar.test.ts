@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { NAV_POSITION_KEY, showNav, tapStep, trocar } from './stepBar';
 import { rule } from './tableBuilders';
 import type { NavStep, ProductRow, VoRuleRow } from './types';

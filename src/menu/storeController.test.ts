@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fullStateName } from '@/platform/screens';
 import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
 import { deferred } from '@/platform/testing/deferred.testkit';

@@ -4,7 +4,7 @@ import type { StoreDataFactory } from './storeDataFactory';
 import { inGroup, option, price } from './tableBuilders';
 import { loadedStoreData, menuServices } from './menu.testkit';
 import type { ProductRow, StoreData } from './types';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 
 const names = (rows: ProductRow[] | undefined) => (rows ?? []).map((r) => r.pro_Nome);
 

@@ -1,6 +1,6 @@
 // Set-up shared by the option group and wizard tests: the fixture table with a few guided-sale groups more.
 import { AppEvents } from '@/core/appEvents';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { CustomGroupLogic, type CustomGroupDeps } from './customGroup';
 import { fixtureTable } from './fixtureTable.testkit';
 import { jsonCopy } from './stringify';

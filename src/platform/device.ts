@@ -38,7 +38,3 @@ export async function createDevicePort(onPhone: boolean): Promise<DevicePort> {
   }
   return { info: () => info, platformName: () => Capacitor.getPlatform() };
 }
-
-export function fakeDevicePort(info: DeviceInfo = BROWSER_DEVICE, platform = 'web'): DevicePort {
-  return { info: () => info, platformName: () => platform };
-}

@@ -5,9 +5,8 @@ import { createVantAlertRenderer } from './dialogs/vantAlert';
 import { createVantPopups, type Popups } from './dialogs/popups';
 
 export type { AlertOutcome, AlertRequest, AlertType, Dialogs } from './dialogs/alertHost';
-export { AlertHost, FakeAlertRenderer } from './dialogs/alertHost';
+export { AlertHost } from './dialogs/alertHost';
 export type { PopupHandle, Popups } from './dialogs/popups';
-export { FakePopups } from './dialogs/popups';
 
 /** The app's alert dialogs and popups, drawn with Vant. */
 export function createDialogs(backKey: BackKey): { dialogs: Dialogs; popups: Popups } {

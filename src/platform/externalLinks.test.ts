@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { fakeExternalLinks, installBlankLinkHandler, isOpenableLink } from './externalLinks';
+import { installBlankLinkHandler, isOpenableLink } from './externalLinks';
+import { fakeExternalLinks } from '@/platform/testing/externalLinks.testkit';
 
 describe('links opened outside the app', () => {
   it.each([

@@ -46,8 +46,3 @@ export function installBlankLinkHandler(root: Document, links: ExternalLinks): (
   root.addEventListener('click', handler, true);
   return () => root.removeEventListener('click', handler, true);
 }
-
-export function fakeExternalLinks(): ExternalLinks & { opened: string[] } {
-  const opened: string[] = [];
-  return { opened, open: (url) => void opened.push(url) };
-}

@@ -30,10 +30,3 @@ export function createFingerprintPort(doc: Document = document): FingerprintPort
     },
   };
 }
-
-export function fakeFingerprintPort(
-  value = 'FP-TEST',
-): FingerprintPort & { loaded: Array<[string, string]> } {
-  const loaded: Array<[string, string]> = [];
-  return { loaded, load: (src, integrity) => void loaded.push([src, integrity]), read: () => value };
-}

@@ -35,22 +35,6 @@ function viewportKeyboard(): KeyboardNotices {
   return { onShow: (cb) => void shown.push(cb), onHide: (cb) => void hidden.push(cb) };
 }
 
-export interface FakeKeyboardNotices extends KeyboardNotices {
-  show(): void;
-  hide(): void;
-}
-
-export function fakeKeyboardNotices(): FakeKeyboardNotices {
-  const shown: Array<() => void> = [];
-  const hidden: Array<() => void> = [];
-  return {
-    onShow: (cb) => void shown.push(cb),
-    onHide: (cb) => void hidden.push(cb),
-    show: () => shown.forEach((cb) => cb()),
-    hide: () => hidden.forEach((cb) => cb()),
-  };
-}
-
 /** Closes the soft keyboard inside the phone shell; elsewhere nothing happens. */
 export function hideKeyboard(): void {
   if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Keyboard')) return;

@@ -104,14 +104,7 @@ export const preferencesBackend: StoreBackend = {
 
 export function createPersistentStore(
   prefix: string,
-  backend: StoreBackend = preferencesBackend,
+  backend: StoreBackend | null = preferencesBackend,
 ): LoadableStore {
   return new MemoryKeyValueStore(prefix, backend);
-}
-
-/** Fake for tests: memory only, optionally seeded with values. */
-export function createMemoryStore(seed: Record<string, unknown> = {}): KeyValueStore {
-  const store = new MemoryKeyValueStore('', null);
-  for (const [key, value] of Object.entries(seed)) store.set(key, value);
-  return store;
 }

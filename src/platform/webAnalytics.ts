@@ -28,36 +28,3 @@ export function createWebAnalytics(): WebAnalytics {
     set: (field, value) => safe(() => gtag()?.('set', { [field]: value })),
   };
 }
-
-export interface RecordedAnalytics extends WebAnalytics {
-  events: Array<{ category: string; action: string; label?: string; value?: number }>;
-  screens: string[];
-  checkouts: Array<{ step: number; option?: string }>;
-  fields: Record<string, string>;
-}
-
-export function fakeWebAnalytics(fail = false): RecordedAnalytics {
-  const sink: RecordedAnalytics = {
-    events: [],
-    screens: [],
-    checkouts: [],
-    fields: {},
-    event(category, action, label, value) {
-      if (fail) throw new Error('analytics down');
-      sink.events.push({ category, action, label, value });
-    },
-    screenView(name) {
-      if (fail) throw new Error('analytics down');
-      sink.screens.push(name);
-    },
-    checkoutAction(step, option) {
-      if (fail) throw new Error('analytics down');
-      sink.checkouts.push({ step, option });
-    },
-    set(field, value) {
-      if (fail) throw new Error('analytics down');
-      sink.fields[field] = value;
-    },
-  };
-  return sink;
-}

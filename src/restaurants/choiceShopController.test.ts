@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { ALREADY_GO_TO_FIND_STORE_KEY, ChoiceShopController } from './choiceShopController';
 import type { Loja } from './lojaTypes';
 import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';

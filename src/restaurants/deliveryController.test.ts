@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupModal } from '@/finder/addressModal.testkit';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { DeliveryController } from './deliveryController';
 
 function setup() {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { setupModal } from '@/finder/addressModal.testkit';
-import { fakePositionPort, fixAt, POSITION_TIMEOUT, type ScriptedFix } from '@/platform/position';
-import { fakeWebAnalytics } from '@/platform/webAnalytics';
+import { POSITION_TIMEOUT } from '@/platform/position';
+import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import {
   DeliveryMapController,
   IOS_AUTH_WATCHDOG_MS,

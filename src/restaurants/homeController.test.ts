@@ -3,15 +3,10 @@ import { watch } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import type { ScreenName } from '@/core/screenNames';
 import { createAppState } from '@/core/appState';
-import { fakeDiagnostics } from '@/platform/locationPermission';
-import {
-  fakePositionPort,
-  fixAt,
-  POSITION_DENIED,
-  POSITION_TIMEOUT,
-  type ScriptedFix,
-} from '@/platform/position';
-import { createMemoryStore } from '@/platform/storage';
+import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
+import { POSITION_DENIED, POSITION_TIMEOUT } from '@/platform/position';
+import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { AddressRecord } from './addressTypes';
 import { paulistaReverse } from './geocoderSamples.testkit';
 import { HomeController, TEXT, type HomeDeps } from './homeController';

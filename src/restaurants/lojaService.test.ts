@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from '@/core/config';
 import { installInterceptor } from '@/core/http';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import {
   ENDERECO_KEY,
   FIND_BY_VENDA_FAILURE,

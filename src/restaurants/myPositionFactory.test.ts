@@ -3,16 +3,11 @@ import {
   AUTH_DENIED,
   AUTH_GRANTED_ALWAYS,
   AUTH_NOT_DETERMINED,
-  fakeDiagnostics,
   type LocationDiagnostics,
 } from '@/platform/locationPermission';
-import {
-  fakePositionPort,
-  fixAt,
-  POSITION_DENIED,
-  POSITION_TIMEOUT,
-  type ScriptedFix,
-} from '@/platform/position';
+import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
+import { POSITION_DENIED, POSITION_TIMEOUT } from '@/platform/position';
+import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
 import { isNewPlace, MyPositionFactory } from './myPositionFactory';
 
 function setup(opts: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppEventName } from '@/core/appEvents';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { Loja } from './lojaTypes';
 import {
   DEFAULT_STORES_KEY,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDiagnostics, type LocationDiagnostics } from '@/platform/locationPermission';
-import { fakePositionPort, fixAt, POSITION_TIMEOUT, type ScriptedFix } from '@/platform/position';
+import { type LocationDiagnostics } from '@/platform/locationPermission';
+import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
+import { POSITION_TIMEOUT } from '@/platform/position';
+import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
 import { GPS_ASK_TEXT, GPS_SETTINGS_TEXT, VerifyGeoService } from './verifyGeoService';
 
 function setup(

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createApp, h, nextTick } from 'vue';
-import { fakeKeyboardNotices } from '@/platform/keyboard';
+import { fakeKeyboardNotices } from '@/platform/testing/keyboard.testkit';
 import { ScreenHost } from '@/platform/screens/host';
 import { FooterBar } from '@/core/footerBar';
 import { frameKit } from '@/core/layout.testkit';

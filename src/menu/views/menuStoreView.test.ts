@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fixtureTable } from '@/menu/fixtureTable.testkit';
 import { MenuGroupActions } from '@/menu/menuGroupList';
 import { MenuStoreController } from '@/menu/menuStoreController';

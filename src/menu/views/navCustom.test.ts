@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '@/platform/storage';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { rule } from '@/menu/tableBuilders';
 import type { NavStep, ProductRow } from '@/menu/types';
 import NavCustom from './navCustom.vue';

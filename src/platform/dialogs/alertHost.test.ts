@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BACK_PRIORITY, BackKeyHub } from '../backKey';
 import { stubStrictTimers } from '../testing/strictTimers.testkit';
-import { AlertHost, FakeAlertRenderer } from './alertHost';
+import { AlertHost } from './alertHost';
+import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
 
 function host() {
   const renderer = new FakeAlertRenderer();

@@ -115,36 +115,3 @@ export class AlertHost implements Dialogs {
     entry?.settle(outcome);
   }
 }
-
-/** Renderer for tests: remembers what is shown and can press its button. */
-export class FakeAlertRenderer implements AlertRenderer {
-  shown: AlertRequest | null = null;
-  readonly history: AlertRequest[] = [];
-  private onButton: (() => void) | null = null;
-  private onCancel: (() => void) | null = null;
-
-  open(req: AlertRequest, onButton: () => void, onCancel: () => void): void {
-    this.shown = req;
-    this.history.push(req);
-    this.onButton = onButton;
-    this.onCancel = onCancel;
-  }
-
-  close(): void {
-    this.shown = null;
-    this.onButton = null;
-    this.onCancel = null;
-  }
-
-  /** Presses the button of the alert on screen. */
-  press(): void {
-    if (!this.onButton) throw new Error('no alert is open');
-    this.onButton();
-  }
-
-  /** Presses the second button of the alert on screen. */
-  pressCancel(): void {
-    if (!this.onCancel || !this.shown?.cancelButton) throw new Error('no two-button alert is open');
-    this.onCancel();
-  }
-}
