@@ -1,5 +1,8 @@
-import { MAP_TILES } from '@/core/config';
-import type { LatLng } from '@/restaurants/lojaTypes';
+/** A position in decimal degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
 
 export interface MapOptions {
   scrollwheel: boolean;
@@ -7,30 +10,26 @@ export interface MapOptions {
 }
 
 /** A picture pin: drawn at its size with the picture's top-left corner on the point. */
-export interface MapPin extends LatLng {
+export interface MapPin extends MapPoint {
   icon: { url: string; size: { width: number; height: number } };
 }
 
 /** A map drawn in one element; only what the screens use. */
 export interface MapLayer {
-  setView(center: LatLng, zoom: number): void;
+  setView(center: MapPoint, zoom: number): void;
   /** Replaces every pin, drawn in list order. */
   setPins(pins: MapPin[]): void;
-  getCenter(): LatLng;
+  getCenter(): MapPoint;
   onDragEnd(handler: () => void): void;
   destroy(): void;
 }
 
 /**
- * A Leaflet map. Tiles come from the build-time tile address; with none set the map still pans and
+ * A Leaflet map. Tiles come from the given tile address; with none set the map still pans and
  * reports its centre, over a plain background (offline runs and tests). Leaflet is loaded with the first
  * map, so that it stays out of the start-up bundle.
  */
-export async function createMap(
-  element: HTMLElement,
-  options: MapOptions,
-  tiles: string = MAP_TILES,
-): Promise<MapLayer> {
+export async function createMap(element: HTMLElement, options: MapOptions, tiles: string): Promise<MapLayer> {
   const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
   const map = L.map(element, {
     scrollWheelZoom: options.scrollwheel,
@@ -39,7 +38,7 @@ export async function createMap(
   });
   if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(map);
   const pins = L.layerGroup().addTo(map);
-  let last: { center: LatLng; zoom: number } | null = null;
+  let last: { center: MapPoint; zoom: number } | null = null;
   // a map made while its screen slid in or was hidden keeps its centre once it gets its real size
   const resized =
     typeof ResizeObserver === 'undefined'

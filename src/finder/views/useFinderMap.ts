@@ -1,6 +1,7 @@
 import { onActivated, onBeforeUnmount, onMounted, watch, type Ref } from 'vue';
 import type { FinderMapHub } from '@/finder/finderMap';
 import type { MapMarker } from '@/finder/makerService';
+import { MAP_TILES } from '@/core/config';
 import { createMap, type MapLayer } from '@/platform/map';
 import type { LatLng } from '@/restaurants/lojaTypes';
 
@@ -30,7 +31,7 @@ export function useFinderMap(
   onMounted(async () => {
     if (!el.value) return hub.made(false);
     try {
-      const made = await createMap(el.value, { scrollwheel: false, disableDefaultUI: true });
+      const made = await createMap(el.value, { scrollwheel: false, disableDefaultUI: true }, MAP_TILES);
       if (unmounted) return made.destroy();
       layer = made;
       hub.made(true);
