@@ -105,6 +105,8 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     events,
     appState,
     messageService,
+    loadingService: core.loadingService,
+    routeService,
     securityFactory,
     platformName: core.platformName,
     log: core.log,
@@ -135,17 +137,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     toggleMenu: () => frame.toggleMenu(),
     loadFailed: core.codeLoadFailed,
   });
-  const finder = createFinderServices({
-    localStore,
-    lojaService: restaurants.lojaService,
-    logradouroPorCepService: restaurants.logradouroPorCepService,
-    storeFactory: restaurants.storeFactory,
-    loading: core.loadingService,
-    messages: messageService,
-    analytics,
-    routes: routeService,
-    log: core.log,
-  });
+  const finder = createFinderServices({ localStore });
   const checkout = createCheckoutServices({ http, localStore, events });
 
   return {

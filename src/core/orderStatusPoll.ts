@@ -1,6 +1,23 @@
-import type { VendaStatus, VendaStep } from '@/history/orderService';
 import { GENERIC_FAILURE_TEXT, lauchExceptionIfError, type ApiResponse } from './httpFailure';
 import type { AppEvents } from './appEvents';
+
+/** One step of an order's status timeline; `vst_StatusTipo` 0 not yet done, 1 done, 2 failed. */
+export interface VendaStep {
+  vst_Status: string;
+  vst_StatusTipo: number;
+}
+
+/** The live status of one order as the back-office answers it. */
+export interface VendaStatus {
+  ven_Id: number;
+  ven_Tipo: number;
+  ven_TipoLabel: string;
+  vst_Id: number;
+  loj_NumTelefoneDelivery?: string | null;
+  steps?: VendaStep[] | null;
+  vsr_Id?: number | null;
+  vsr_Mensagem?: string | null;
+}
 
 export const STATUS_POLL_PERIOD_MS = 30_000;
 export const UPDATE_STATUS_EVENT = 'updateStatusPedido';

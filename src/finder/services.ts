@@ -1,6 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';
-import { AddressModalFactory, type AddressModalDeps } from './addressModalFactory';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
 import type { SavedAddressClient } from './finderLoads';
@@ -10,11 +9,9 @@ const NO_SAVED_ADDRESSES: SavedAddressClient = {
   pesquisarEnderecos: async () => ({ resultado: [], erro: null }),
 };
 
-/** The finder's address history, its one map, the address popup and what the finder hands the store list. */
-export function createFinderServices(deps: AddressModalDeps & { localStore: KeyValueStore }) {
-  const { localStore, ...modal } = deps;
+/** The finder's address history, its one map and what the finder hands the store list. */
+export function createFinderServices({ localStore }: { localStore: KeyValueStore }) {
   return {
-    addressModalFactory: new AddressModalFactory(modal),
     addressLocalHistoricService: new AddressLocalHistoricService({ localStore }),
     savedAddresses: NO_SAVED_ADDRESSES,
     map: new MapReadiness(),

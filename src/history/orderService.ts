@@ -1,24 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-
-/** One step of an order's status timeline; `vst_StatusTipo` 0 not yet done, 1 done, 2 failed. */
-export interface VendaStep {
-  vst_Status: string;
-  vst_StatusTipo: number;
-}
-
-/** The live status of one order as the back-office answers it. */
-export interface VendaStatus {
-  ven_Id: number;
-  ven_Tipo: number;
-  ven_TipoLabel: string;
-  vst_Id: number;
-  loj_NumTelefoneDelivery?: string | null;
-  steps?: VendaStep[] | null;
-  vsr_Id?: number | null;
-  vsr_Mensagem?: string | null;
-}
+import type { VendaStatus } from '@/core/orderStatusPoll';
 
 /** Back-office client for orders. */
 export class OrderService {

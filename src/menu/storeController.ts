@@ -4,7 +4,7 @@ import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { HistoryView, ScreenParams } from '@/platform/screens';
-import type { SideMenu } from '@/restaurants/homeTypes';
+import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
 import { STORE_KEY } from './priceService';
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
@@ -33,7 +33,7 @@ export interface StoreControllerDeps {
     setViews(views: Record<string, HistoryView>): void;
   };
   /** The root frame's side menu; the store screen never lets a sideways drag open it. */
-  sideMenu?: SideMenu;
+  sideMenu?: Pick<SideMenu, 'canDragContent'>;
   showBanner?: boolean;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setupModal } from '@/finder/addressModal.testkit';
+import { setupModal } from './addressModal.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { DeliveryController } from './deliveryController';
 

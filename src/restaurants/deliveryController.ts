@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AddressModalFactory } from '@/finder/addressModalFactory';
+import type { AddressModalFactory } from './addressModalFactory';
 import { quietly, type ContentViewSink, type ScreenAnalytics } from './screenPorts';
 
 export const CEP_LENGTH = 8;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { setupModal } from '@/finder/addressModal.testkit';
+import { setupModal } from './addressModal.testkit';
 import { POSITION_TIMEOUT } from '@/platform/position';
 import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { MESSAGES } from '@/core/config';
-import type { AddressModalFactory, ModalAddress } from '@/finder/addressModalFactory';
-import { getCep, getNumber } from '@/finder/addressService';
+import type { AddressModalFactory, ModalAddress } from './addressModalFactory';
+import { getCep, getNumber } from './addressService';
 import type { LocationDiagnostics } from '@/platform/locationPermission';
 import type { MapOptions } from '@/platform/map';
 import type { PositionPort } from '@/platform/position';

@@ -79,7 +79,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
         () => import('./deliveryController'),
         ({ DeliveryController }) =>
           new DeliveryController({
-            addressModal: ctx.finder.addressModalFactory,
+            addressModal: ctx.restaurants.addressModalFactory,
             analytics,
             appsFlyer: core.appsFlyerFactory,
             disableKeyboardScroll,
@@ -96,7 +96,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
         ({ DeliveryMapController }) =>
           new DeliveryMapController({
             ...common(),
-            addressModal: ctx.finder.addressModalFactory,
+            addressModal: ctx.restaurants.addressModalFactory,
             geocoder: r.geoCodeReverseService,
             verifyGeo: r.verifyGeoService,
             position: r.position,

@@ -7,6 +7,8 @@ import type { LocationDiagnostics } from '@/platform/locationPermission';
 import type { NavigationApp } from '@/platform/navigationApp';
 import type { PositionPort } from '@/platform/position';
 import type { KeyValueStore } from '@/platform/storage';
+import type { WebAnalytics } from '@/platform/webAnalytics';
+import { AddressModalFactory } from './addressModalFactory';
 import { ButtonMap } from './buttonMap';
 import { GeoCodeReverseService } from './geoCodeReverseService';
 import { LogradouroPorCepService } from './logradouroPorCepService';
@@ -14,6 +16,7 @@ import { LojaService } from './lojaService';
 import { MyPositionFactory } from './myPositionFactory';
 import { CidadeService, UnidadeFederativaService } from './regionServices';
 import { StoreFactory } from './storeFactory';
+import type { ScreenRoutes } from './screenPorts';
 import { VerifyGeoService } from './verifyGeoService';
 import { warningDialog } from './warningDialog';
 
@@ -26,6 +29,9 @@ interface RestaurantServiceDeps {
   events: Pick<AppEvents, 'broadcast'>;
   appState: AppState;
   messageService: MessageService;
+  loadingService: { show(): void; hide(): void };
+  routeService: ScreenRoutes;
+  analytics: Pick<WebAnalytics, 'event'>;
   securityFactory: Pick<SecurityFactory, 'getLoggedUser'>;
   position: PositionPort;
   diagnostics: LocationDiagnostics | null;
@@ -34,7 +40,7 @@ interface RestaurantServiceDeps {
   log: (message: string) => void;
 }
 
-/** Stores, the phone's position, addresses and regions, made once at launch. */
+/** Stores, the phone's position, addresses, the address popup and regions, made once at launch. */
 export function createRestaurantServices(deps: RestaurantServiceDeps) {
   const { http, localStore, messageService, position, diagnostics, platformName, log } = deps;
   const storeFactory = new StoreFactory({ localStore, runStore: deps.runStore, events: deps.events });
@@ -43,6 +49,23 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     diagnostics,
     platformName,
     appState: deps.appState,
+  });
+  const lojaService = new LojaService({
+    http,
+    localStore,
+    collection: storeFactory,
+    position: myPositionFactory,
+    customerId: () => {
+      const id = deps.securityFactory.getLoggedUser()?.cli_Id;
+      return typeof id === 'number' ? id : null;
+    },
+    log,
+  });
+  const logradouroPorCepService = new LogradouroPorCepService({
+    http,
+    showError: (failure) => void messageService.error(failure),
+    // the customer address book arrives with the account screens
+    addresses: { inserirEnderecoPosicao: () => Promise.reject(new Error('indisponível')) },
   });
   return {
     position,
@@ -62,23 +85,19 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       warning: warningDialog(messageService),
       log,
     }),
-    lojaService: new LojaService({
-      http,
-      localStore,
-      collection: storeFactory,
-      position: myPositionFactory,
-      customerId: () => {
-        const id = deps.securityFactory.getLoggedUser()?.cli_Id;
-        return typeof id === 'number' ? id : null;
-      },
-      log,
-    }),
+    lojaService,
     geoCodeReverseService: new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? axios.create() }),
-    logradouroPorCepService: new LogradouroPorCepService({
-      http,
-      showError: (failure) => void messageService.error(failure),
-      // the customer address book arrives with the account screens
-      addresses: { inserirEnderecoPosicao: () => Promise.reject(new Error('indisponível')) },
+    logradouroPorCepService,
+    /** The address popup opened by the CEP screen and the map picker. */
+    addressModalFactory: new AddressModalFactory({
+      lojaService,
+      logradouroPorCepService,
+      storeFactory,
+      loading: deps.loadingService,
+      messages: messageService,
+      analytics: deps.analytics,
+      routes: deps.routeService,
+      log,
     }),
     cidadeService: new CidadeService({ http }),
     unidadeFederativaService: new UnidadeFederativaService({ http }),

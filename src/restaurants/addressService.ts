@@ -1,4 +1,4 @@
-import type { GeocoderComponent } from '@/restaurants/geocoderTypes';
+import type { GeocoderComponent } from './geocoderTypes';
 
 /** The long name of the first component whose first type is "street_number". */
 export function getNumber(components: readonly GeocoderComponent[] | undefined): string | undefined {

@@ -2,14 +2,8 @@ import { reactive } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { Loja, TradeResult } from '@/restaurants/lojaTypes';
-import {
-  goTo,
-  quietly,
-  type ScreenAnalytics,
-  type ScreenDialogs,
-  type ScreenRoutes,
-} from '@/restaurants/screenPorts';
+import type { Loja, TradeResult } from './lojaTypes';
+import { goTo, quietly, type ScreenAnalytics, type ScreenDialogs, type ScreenRoutes } from './screenPorts';
 
 export type AddressModalMode = 'delivery' | 'deliveryMap';
 

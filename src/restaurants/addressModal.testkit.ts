@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
-import type { Loja } from '@/restaurants/lojaTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from '@/restaurants/screen.testkit';
+import type { Loja } from './lojaTypes';
+import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
 import { AddressModalFactory } from './addressModalFactory';
 
 /** The popup with fake neighbours, for the tests of the popup and of the screens that open it. */
