@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { FakePopups } from '@/platform/dialogs';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { loginPopupView } from './loginPopup';
 
 const LoginView = defineComponent({ render: () => null });
