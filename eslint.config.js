@@ -2,8 +2,31 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import vitest from '@vitest/eslint-plugin';
+import playwright from 'eslint-plugin-playwright';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+
+// Rooms of src/ other than platform: platform is what the phone or browser gives and knows none of them.
+const ROOMS = ['core', 'restaurants', 'menu', 'account', 'finder', 'checkout', 'history', 'ui'];
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.testkit.ts'];
+
+const onlyInPlatform = 'only src/platform/ talks to the phone or the browser; take a port from there';
+const capacitor = { group: ['@capacitor/*'], message: onlyInPlatform };
+const platformUpward = {
+  regex: `^(@/|(\\.\\./)+)(${ROOMS.join('|')}|appServices|main|App\\.vue)(/|$)`,
+  message: 'platform imports no room above it; give it a narrow port type of its own',
+};
+const testOnly = [
+  { regex: '\\.testkit$', message: 'test kits are for tests only' },
+  { group: ['vitest', '@vue/test-utils', 'msw', 'msw/*'], message: 'test libraries are for tests only' },
+];
+const restrict = (...patterns) => ['error', { patterns }];
+
+const pageGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage'].map((name) => ({
+  name,
+  message: onlyInPlatform,
+}));
 
 export default tseslint.config(
   {
@@ -29,6 +52,55 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'warn',
+    },
+  },
+
+  // The rooms hold. Each block names every pattern for its files: a later block replaces the rule, not adds to it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': restrict(capacitor, ...testOnly),
+      'no-restricted-globals': ['error', ...pageGlobals],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': restrict(platformUpward, ...testOnly) },
+  },
+  {
+    // tests may use the page (jsdom) but still reach the phone only through platform
+    files: TEST_FILES,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrict(capacitor) },
+  },
+  {
+    files: TEST_FILES.map((glob) => glob.replace('src/**', 'src/platform/**')),
+    rules: { 'no-restricted-imports': restrict(platformUpward) },
+  },
+
+  {
+    files: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      // it.each tables pick each row's assertions by its expected outcome instead of copying the test
+      'vitest/no-conditional-expect': 'off',
+      // Vitest's expect takes a message that names the failing case
+      'vitest/valid-expect': ['error', { maxArgs: 2 }],
+    },
+  },
+  {
+    files: ['e2e/**'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // parametrised specs pick each case's assertions by its expected outcome instead of copying the spec
+      'playwright/no-conditional-expect': 'off',
+      'playwright/no-conditional-in-test': 'off',
+      // the fixed waits prove that nothing happens within a time, or let the 800 ms slide end before a picture
+      'playwright/no-wait-for-timeout': 'off',
     },
   },
   prettier,

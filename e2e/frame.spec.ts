@@ -26,15 +26,12 @@ const sideMenu = (page: Page) => page.getByRole('complementary', { name: 'Menu l
  * leaves the frame's bar rules on the start screen), and waits until no popup covers it; false when the hub
  * is not registered.
  */
-async function openHub(page: Page): Promise<boolean> {
+async function openHub(page: Page): Promise<void> {
   await page.goto(HUB);
-  const hub = page.locator('[data-screen="orderType"]');
-  await expect(hub.or(startScreen(page))).toBeVisible();
-  if (!(await hub.isVisible())) return false;
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
-  return true;
 }
 
 async function seedCustomer(page: Page): Promise<void> {
@@ -58,7 +55,7 @@ test('a guest sees the two buttons and the version line in the side menu', async
   page,
   consoleErrors,
 }) => {
-  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await openHub(page);
   // the title bar's icons are drawn with the icon font, a file of its own in the build
   await expect
     .poll(() =>
@@ -87,7 +84,7 @@ test('a guest sees the two buttons and the version line in the side menu', async
 });
 
 test('the back key reaches the frame: with the menu open it only closes the menu', async ({ page }) => {
-  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await openHub(page);
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(sideMenu(page)).toBeVisible();
 
@@ -103,7 +100,7 @@ test('a stored customer sees name, rank, photo and entries; logout brings back t
   standin,
 }) => {
   await seedCustomer(page);
-  test.skip(!(await openHub(page)), 'the order-type hub is not registered on this branch');
+  await openHub(page);
   // the photo is fetched from the loyalty service for the customer's loyalty id
   expect((await standin.requests('/clientes/FA-1001/fotos')).length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Abrir menu' }).click();

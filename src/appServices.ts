@@ -82,7 +82,7 @@ export interface AppContext extends PlatformPorts {
 
 /** The composition root: every subsystem's services, made once, in dependency order. */
 export function createAppContext(ports: PlatformPorts): AppContext {
-  const { localStore, analytics } = ports;
+  const { localStore } = ports;
   const events = new AppEvents();
   const appState = createAppState(ports.shell.isDeviceApp);
   const screens = createScreens({ events });

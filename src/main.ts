@@ -5,7 +5,7 @@ import { Locale } from 'vant';
 import ptBR from 'vant/es/locale/lang/pt-BR';
 import App from './App.vue';
 import { createAppContext } from './appServices';
-import { createAppShell } from './platform/appShell';
+import { appRoot, createAppShell } from './platform/appShell';
 import { LOCAL_PREFIX, RUN_PREFIX, createPersistentStore } from './platform/storage';
 import { createDevicePort } from './platform/device';
 import { createHttpTransport } from './platform/http';
@@ -109,15 +109,14 @@ async function boot(): Promise<void> {
       confirm: (title, text, yes, no) => core.messageService.confirm(title, text, undefined, { yes, no }),
     });
   });
-  const rootView = () => document.getElementById('body') ?? document.body;
   runner.register('gestureRunner', () =>
-    gestureRunner({ onSwipe: (h) => onSwipe(rootView(), h), sideMenu: ctx.sideMenu }),
+    gestureRunner({ onSwipe: (h) => onSwipe(appRoot(), h), sideMenu: ctx.sideMenu }),
   );
   runner.register('verifySettingsRunner', () =>
     verifySettingsRunner({
       runStore,
       verifySettings: () => ctx.restaurants.myPositionFactory.verifySettings(),
-      installLinks: () => installBlankLinkHandler(document, links),
+      installLinks: () => installBlankLinkHandler(links),
     }),
   );
 
@@ -151,7 +150,7 @@ async function boot(): Promise<void> {
     mount: () => {
       // built after the start-up tasks restored the session
       const frame = createFrame(ctx);
-      watchPopupBackdrop(document.body, (open) => frame.layout.setModalOpen(open));
+      watchPopupBackdrop((open) => frame.layout.setModalOpen(open));
       const app = createApp(App, { host: screens.host, frame, appState: ctx.appState });
       app.provide(APP_STATE_KEY, ctx.appState);
       app.provide(APP_EVENTS_KEY, events);

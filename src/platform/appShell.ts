@@ -24,6 +24,11 @@ export function computeIsDeviceApp(href: string, isNative: boolean): boolean {
   return isNative || (!href.includes('http://') && !href.includes('https://'));
 }
 
+/** The element the app is mounted in, or the page's body before it exists. */
+export function appRoot(): HTMLElement {
+  return document.getElementById('body') ?? document.body;
+}
+
 export function createAppShell(): AppShell {
   const isDeviceApp = computeIsDeviceApp(window.location.href, Capacitor.isNativePlatform());
   return {

@@ -18,7 +18,7 @@ describe('links opened outside the app', () => {
 
   it('a "_blank" link added later opens once per tap in the system browser; others are left alone', () => {
     const links = fakeExternalLinks();
-    installBlankLinkHandler(document, links);
+    installBlankLinkHandler(links, document);
     document.body.innerHTML = `<a id="a" target="_blank" href="https://example.com/x">x</a>
       <a id="js" target="_blank" href="javascript:void(0)">j</a><a id="in" href="#/VunoApp/faq">in</a>`;
     const click = (id: string) => {

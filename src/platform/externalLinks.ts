@@ -34,7 +34,7 @@ export function createExternalLinks(): ExternalLinks {
  * Every link with target "_blank" (now or later on the page) opens in the system browser: one delegated
  * handler, so a tap opens its address once however often screens redraw.
  */
-export function installBlankLinkHandler(root: Document, links: ExternalLinks): () => void {
+export function installBlankLinkHandler(links: ExternalLinks, root: Document = document): () => void {
   const handler = (ev: MouseEvent) => {
     const target = ev.target as Element | null;
     const anchor = target?.closest?.('a[target="_blank"], a[target="_system"]') as HTMLAnchorElement | null;

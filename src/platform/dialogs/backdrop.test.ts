@@ -29,7 +29,7 @@ describe('popup backdrop', () => {
   it('notices when the backdrop appears and goes away', async () => {
     const root = document.createElement('div');
     const seen: boolean[] = [];
-    watchPopupBackdrop(root, (shown) => seen.push(shown));
+    watchPopupBackdrop((shown) => seen.push(shown), root);
     const el = overlay(root, '', 'van-popup');
     await Promise.resolve();
     el.style.display = 'none';
@@ -41,7 +41,7 @@ describe('popup backdrop', () => {
     const root = document.createElement('div');
     overlay(root, '', 'van-popup van-toast');
     const seen: boolean[] = [];
-    watchPopupBackdrop(root, (shown) => seen.push(shown));
+    watchPopupBackdrop((shown) => seen.push(shown), root);
     expect(seen).toEqual([true]);
   });
 });

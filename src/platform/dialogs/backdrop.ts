@@ -13,7 +13,10 @@ export function popupBackdropShown(root: ParentNode): boolean {
 }
 
 /** Notices each time the popup backdrop appears or goes away. */
-export function watchPopupBackdrop(root: HTMLElement, onChange: (shown: boolean) => void): () => void {
+export function watchPopupBackdrop(
+  onChange: (shown: boolean) => void,
+  root: HTMLElement = document.body,
+): () => void {
   let shown = popupBackdropShown(root);
   const observer = new MutationObserver(() => {
     const now = popupBackdropShown(root);
