@@ -9,6 +9,7 @@ import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/menu/types';
 import { STORE_KEY } from '@/menu/priceService';
 import type { UserStatus } from './userManagementService';
+import { sleep } from '@/core/sleep';
 
 export const TEXT = {
   unavailableUser: 'Usuário indisponível!',
@@ -215,7 +216,7 @@ export class CheckoutGate {
   }
 
   private async toMenu(title: string, text: string): Promise<void> {
-    const wait = this.deps.wait ?? ((ms) => new Promise<void>((r) => setTimeout(r, ms)));
+    const wait = this.deps.wait ?? sleep;
     await this.deps.valueDialog(title, text);
     await wait(MENU_DELAY_MS);
     navigate(this.deps.routes, 'menuStore');

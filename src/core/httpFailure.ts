@@ -44,8 +44,6 @@ export interface EnvelopeFailure {
   data: { mensagem: string | undefined };
 }
 
-export type RequestFailure = HttpFailure | Http503Failure | EnvelopeFailure;
-
 export const NO_ANSWER_STATUS = -1;
 
 /** Shown for failures that carry no message of their own. */
@@ -61,10 +59,6 @@ export function isHttpFailure(e: unknown): e is HttpFailure {
 
 export function isEnvelopeFailure(e: unknown): e is EnvelopeFailure {
   return isRecord(e) && !('status' in e) && isRecord(e.data) && 'mensagem' in e.data;
-}
-
-export function isRequestFailure(e: unknown): e is RequestFailure {
-  return isHttpFailure(e) || isEnvelopeFailure(e);
 }
 
 /** The text a failure dialog shows for a request failure. */

@@ -2,8 +2,6 @@ import { FAN_RULES_LINK, MESSAGES } from './config';
 import { FrameBase } from './frameBase';
 import type { ScreenName } from './screenNames';
 
-export type { FrameState, LayoutDeps } from './layoutTypes';
-
 export const NO_MENU_STORE = 'Nenhuma loja de retirada próxima para exibir o cardápio.';
 export const CONSUMED_COUPONS_KEY = 'collectionCupomConsumido';
 export const CARD_SELECTED_KEY = 'cardSelected';

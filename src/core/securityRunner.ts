@@ -7,6 +7,7 @@ import type { ApiResponse } from './httpFailure';
 import { isRecord } from './httpFailure';
 import type { MessageService } from './messageService';
 import type { LoggedUser, SecurityFactory } from './securityFactory';
+import { sleep } from './sleep';
 
 /** `resultado` of the app-status answer. */
 export interface AppStatus {
@@ -48,8 +49,6 @@ export interface SecurityRunnerDeps {
   sleep?: (ms: number) => Promise<void>;
 }
 
-const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Start-up task: restores the stored login, then lets the app in only once the back-office says so. */
 export class SecurityRunner {
   constructor(private deps: SecurityRunnerDeps) {}
@@ -81,7 +80,7 @@ export class SecurityRunner {
     while (!(await this.deps.messages.warningFunction(title, text))) {
       /* reopen */
     }
-    await (this.deps.sleep ?? defaultSleep)(RETRY_DELAY_MS);
+    await (this.deps.sleep ?? sleep)(RETRY_DELAY_MS);
     return this.check();
   }
 

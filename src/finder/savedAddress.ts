@@ -83,10 +83,6 @@ export function toSavedAddress(
 
 const activeFlag = (v: unknown) => typeof v === 'string' && v.toUpperCase() === 'S';
 
-export function getActiveTakeOutStores(list: Loja[] | null | undefined): Loja[] {
-  return (list ?? []).filter((l) => activeFlag(l.lst_TakeOutAtivo));
-}
-
 export function getActiveDeliveryStores(list: Loja[] | null | undefined): Loja[] {
   return (list ?? []).filter((l) => activeFlag(l.lst_DeliveryAtivo));
 }

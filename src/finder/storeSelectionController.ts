@@ -19,6 +19,7 @@ import { MAP_ZOOM, type AddressWithStores } from './finderState';
 import { addressPin, CURRENT_POSITION_ID, storePin, type MapMarker } from './makerService';
 import { AddressLists, type SavedAddressClient } from './finderLoads';
 import { SELECTION_FILTERS, type SavedAddress } from './savedAddress';
+import { sleep } from '@/core/sleep';
 
 export const STORES_FAILURE_TEXT = 'Erro ao obter lojas. Tente novamente mais tarde.';
 export const STORE_REQUEST_DELAY_MS = 200;
@@ -186,9 +187,7 @@ export class StoreSelectionController {
     const a = this.deps.shared.storeSelected ?? {};
     this.state.selectedLocationTakeOutStores = [];
     this.state.trueLoading = true;
-    await (this.deps.wait ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms))))(
-      STORE_REQUEST_DELAY_MS,
-    );
+    await (this.deps.wait ?? sleep)(STORE_REQUEST_DELAY_MS);
     try {
       const answer = await this.deps.lojaService.GetLojasV2WithAddress({
         end_Latitude: a.end_Latitude,

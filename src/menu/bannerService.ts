@@ -66,13 +66,3 @@ export class BannerFactory {
     return this.list;
   }
 }
-
-/** Product recommendations for a customer. */
-export class RecomendacaoService {
-  constructor(private deps: { http: AxiosInstance }) {}
-
-  async recomendarProduto(proId: unknown, cliId: unknown): Promise<unknown> {
-    const body = { cli_Id: cliId, pro_Id: proId };
-    return (await this.deps.http.post(`${API}/v1/recomendacao/find`, body)).data;
-  }
-}

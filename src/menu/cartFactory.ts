@@ -6,6 +6,7 @@ import type { CartItem, Promocao } from './cartItem';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { jsonCopy, jsonReady, stringify } from './stringify';
 import type { StoreDataAnswer, StoreData, StoreSelection } from './types';
+import { sleep } from '@/core/sleep';
 
 export const CART_KEY = 'cart';
 export const UNIQUE_CART_KEY = 'uniqueCartKey';
@@ -201,7 +202,7 @@ export class CartFactory {
       this.deps.storeDataFactory.setConfig(answer.resultado);
       return true;
     }
-    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(100);
+    await (this.deps.wait ?? sleep)(100);
     return false;
   }
 

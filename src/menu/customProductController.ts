@@ -27,6 +27,7 @@ import {
 import { WizardLine, type WizardLineDeps } from './wizardLine';
 import { insertStepsFor, NavigationLock } from './wizardInserts';
 import type { AppEvents } from '@/core/appEvents';
+import { sleep } from '@/core/sleep';
 
 export { COMP_AUTOMATICAMENTE_KEY };
 export const TOTAL_NAV_KEY = 'totalNav';
@@ -43,8 +44,6 @@ export interface CustomProductDeps extends WizardLineDeps {
   now?: () => number;
   delay?: (ms: number) => Promise<void>;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The customisation wizard: the steps of one product, one at a time, into one cart line. */
 export class CustomProductController {
@@ -89,7 +88,7 @@ export class CustomProductController {
     return this.d.now ? this.d.now() : Date.now();
   }
   private delay(ms: number): Promise<void> {
-    return (this.d.delay ?? wait)(ms);
+    return (this.d.delay ?? sleep)(ms);
   }
   private get rules() {
     return this.d.storeDataFactory.voRuleFactory;

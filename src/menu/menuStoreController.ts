@@ -4,6 +4,7 @@ import type { ScreenParams } from '@/platform/screens';
 import type { MenuGroupActions } from './menuGroupList';
 import { SELECTED_COUPON_KEY } from './cartFactory';
 import type { MenuGroupRow, StoreAndMode, StoreData, StoreDataAnswer, StoreRecord } from './types';
+import { sleep } from '@/core/sleep';
 
 /** The menu is shown this long after it was built before the busy indicator closes. */
 export const MENU_SETTLE_MS = 800;
@@ -29,8 +30,6 @@ export interface MenuStoreControllerDeps {
   actions: MenuGroupActions;
   wait?: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The current store's menu: the groups of the order mode, or the one group a banner names. */
 export class MenuStoreController {

@@ -1,7 +1,6 @@
 // Records of the store menu table as the back-office sends them. Rows keep any further fields untouched,
 // and the queries decorate them in place, so every row type stays open.
 
-export type Flag = 'S' | 'N';
 export type Row = Record<string, unknown>;
 
 export interface ProductRow extends Row {

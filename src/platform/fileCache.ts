@@ -29,11 +29,3 @@ export const browserFileCache: FileCache = {
   download: () => Promise.resolve(NOT_MOBILE),
   localAddress: () => Promise.reject(new Error(NOT_MOBILE)),
 };
-
-/**
- * The app ships no file-system plugin yet, so every run gets the browser form; a phone form goes here once one
- * is installed.
- */
-export function createFileCache(): FileCache {
-  return browserFileCache;
-}

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
 import type { GeocoderAnswer, GeocoderResult } from './geocoderTypes';
+import { cleanCep } from './storeLists';
 
 export const NO_PLACE_FOUND = 'Nenhum local encontrado';
 export const INVALID_CEP_SEARCH = 'Busca de CEP inválida';
@@ -106,7 +107,7 @@ export class GeoCodeReverseService {
     const list = Array.isArray(data) ? data : data && typeof data === 'object' && 'cep' in data ? [data] : [];
     return (list as Array<Record<string, unknown>>).map((item) => ({
       ...(item as CepSearchItem),
-      lgr_Cep: String(item.cep ?? '').replace(/\D/g, ''),
+      lgr_Cep: cleanCep(String(item.cep ?? '')),
       lgr_Logradouro: item.logradouro as string,
       end_Numero: item.numero,
       bai_Nome: item.bairro as string,

@@ -9,6 +9,7 @@ import type { GeocoderResult, LogradouroData } from './geocoderTypes';
 import type { LatLng, Loja, TradeResult } from './lojaTypes';
 import type { WarningDialog } from './verifyGeoService';
 import type { AppEvents } from '@/core/appEvents';
+import { sleep } from '@/core/sleep';
 
 export const FIRST_INITIALIZE_KEY = 'firstInitialize';
 export const IS_TAKEOUT_STATUS_UNACTIVE_KEY = 'isTakeoutStatusUnactive';
@@ -149,7 +150,7 @@ export interface HomeProgress {
 }
 
 /** One pace of the start screen, so that a message can be read before the next. */
-export const pace = () => new Promise<void>((resolve) => setTimeout(resolve, PACE_MS));
+export const pace = () => sleep(PACE_MS);
 
 export function hasLatLng(p: unknown): p is LatLng {
   const r = p as Partial<LatLng> | null | undefined;

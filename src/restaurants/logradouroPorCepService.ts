@@ -3,6 +3,7 @@ import { API } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressRecord } from './addressTypes';
 import type { LogradouroData } from './geocoderTypes';
+import { cleanCep } from './storeLists';
 
 export interface LogradouroDeps {
   http: AxiosInstance;
@@ -16,9 +17,9 @@ export interface LogradouroDeps {
 export class LogradouroPorCepService {
   constructor(private deps: LogradouroDeps) {}
 
-  /** A text CEP loses its first hyphen; a number goes unchanged. */
+  /** A text CEP is sent as its digits; a number goes unchanged. */
   async logradouro(cep: string | number): Promise<ApiResponse<LogradouroData[]>> {
-    const lgr_Cep = typeof cep === 'string' ? cep.replace('-', '') : cep;
+    const lgr_Cep = typeof cep === 'string' ? cleanCep(cep) : cep;
     const res = await this.deps.http.post<ApiResponse<LogradouroData[]>>(`${API}/logradouro/findByCEP`, {
       lgr_Cep,
     });
@@ -27,7 +28,7 @@ export class LogradouroPorCepService {
 
   /** Completes the address from its CEP and saves it; the caller does not wait. */
   procurarEndereco(address: AddressRecord & { postalCode?: string }): void {
-    void this.logradouro(String(address.postalCode ?? '').replace('-', '')).then(
+    void this.logradouro(String(address.postalCode ?? '')).then(
       (answer) => {
         const found = answer.resultado;
         const first = Array.isArray(found) ? found[0] : found;

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
 import type { LatLng, Loja, TradeResult } from './lojaTypes';
-import { cleanNumber, filtraLojas, getDistance } from './storeLists';
+import { cleanCep, cleanNumber, filtraLojas, getDistance } from './storeLists';
 import type { FilteredStores } from './lojaTypes';
 
 export const LOJAS_KEY = 'lojas';
@@ -58,7 +58,7 @@ export class LojaService {
 
     const body: Record<string, unknown> = { frq_Id: FRQ_ID, cli_Lat: latitude, cli_Lng: longitude };
     if (endereco.lgr_Cep != null && endereco.end_Numero != null) {
-      body.lgr_Cep = String(endereco.lgr_Cep).replace(/-/g, '');
+      body.lgr_Cep = cleanCep(String(endereco.lgr_Cep));
       body.cli_Numero = String(endereco.end_Numero).replace(/-/g, '');
     }
     return this.post('/loja/find/trade', body, V4);
@@ -79,7 +79,7 @@ export class LojaService {
       cli_Lng: address.end_Longitude,
     };
     if (address.lgr_Cep != null && address.end_Numero != null) {
-      const cep = typeof address.lgr_Cep === 'string' ? address.lgr_Cep.replace(/-/g, '') : address.lgr_Cep;
+      const cep = typeof address.lgr_Cep === 'string' ? cleanCep(address.lgr_Cep) : address.lgr_Cep;
       body.lgr_Cep = cep;
       body.cli_Cep = cep;
       body.cli_Numero = cleanNumber(address.end_Numero);
@@ -199,7 +199,7 @@ export class LojaService {
   private byStreet(cep: string, numero: unknown, ceuId: number | null | undefined, cliId: number | null) {
     const body: Record<string, unknown> = {
       frq_Id: FRQ_ID,
-      cli_Cep: parseInt(String(cep).replace('-', ''), 10),
+      cli_Cep: parseInt(cleanCep(cep), 10),
       cli_Numero: cleanNumber(numero),
       cli_Id: cliId,
     };

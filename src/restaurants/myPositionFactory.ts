@@ -18,8 +18,6 @@ export const FIX_OPTIONS = { timeout: 6000, enableHighAccuracy: true, maximumAge
 export const IOS_POLL_MS = 200;
 export const DIAGNOSTICS_MISSING = 'diagnostics-missing';
 
-export type PositionFailureText = 'timeout' | 'location' | 'denied' | 'perm';
-
 export interface MyPositionDeps {
   position: PositionPort;
   /** Null when the phone's diagnostics are missing altogether. */

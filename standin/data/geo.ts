@@ -1,4 +1,5 @@
 // Sample places: back-office street records by CEP, geocoder places, and the public CEP service's records.
+import { parseCep } from '@brazilian-utils/brazilian-utils/parse-cep';
 
 export interface StreetRecord {
   lgr_Id: number;
@@ -144,9 +145,9 @@ export function streetRecords(): Record<string, StreetRecord | TownRecord> {
     .forEach((p, i) => {
       const [kind, ...rest] = p.route.split(' ');
       const [tplId, tplNome] = STREET_TYPES[kind] ?? [2, 'Rua'];
-      out[p.cep.replace('-', '')] = {
+      out[parseCep(p.cep)] = {
         lgr_Id: 700 + i,
-        lgr_Cep: p.cep.replace('-', ''),
+        lgr_Cep: parseCep(p.cep),
         lgr_Logradouro: rest.join(' '),
         tpl_Id: tplId,
         tpl_Nome: tplNome,

@@ -1,3 +1,4 @@
+import { parseCep } from '@brazilian-utils/brazilian-utils/parse-cep';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { body, envelopeError, ok, requireAppToken } from '../kit';
 import { API_PREFIX } from '../settings';
@@ -18,10 +19,7 @@ const guarded =
     return handler(req, reply);
   };
 
-const cep8 = (v: unknown) =>
-  String(v ?? '')
-    .replace(/\D/g, '')
-    .padStart(8, '0');
+const cep8 = (v: unknown) => parseCep(String(v ?? '')).padStart(8, '0');
 
 function asLoja(s: SampleStore, lat?: number, lng?: number, deliveryHere = true) {
   const { deliveryRadiusKm: _r, ...loja } = s;

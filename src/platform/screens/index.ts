@@ -7,11 +7,11 @@ import type { EventHub } from './scope';
 
 export * from './types';
 export { ScreenScope } from './scope';
-export { ROOT_STATE, fullStateName, shortStateName, ScreenRegistry, UnknownScreenError } from './registry';
-export { NavigationHistory, viewIdentity } from './history';
-export { ScreenHost, SCREEN_CACHE_MAX, type ShownScreen } from './host';
+export { fullStateName, ScreenRegistry, UnknownScreenError } from './registry';
+export { NavigationHistory } from './history';
+export { ScreenHost } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
-export { addressTarget, followAddress, openFirstScreen } from './address';
+export { followAddress, openFirstScreen } from './address';
 export { importOrRetry, loadScreen } from './load';
 
 export interface Screens {
