@@ -54,7 +54,7 @@ export const DEFAULT_BANNER_EXTENSION = 'png';
  * default. Nothing of the address itself ends up in the file name.
  */
 export function bannerExtension(address: string): string {
-  const path = address.split(/[?#]/, 1)[0];
+  const [path = ''] = address.split(/[?#]/, 1);
   const last = path.slice(path.lastIndexOf('/') + 1);
   const dot = last.lastIndexOf('.');
   const own = dot < 0 ? '' : last.slice(dot + 1).toLowerCase();

@@ -64,7 +64,7 @@ export function bindFilter(
 /** Reads a birth date typed as dd/mm/yyyy; the text is not checked. */
 export class FormatDateFactory {
   formatDate(text: string): Date {
-    const [day, month, year] = text.split('/').map((part) => parseInt(part, 10));
+    const [day = NaN, month = NaN, year = NaN] = text.split('/').map((part) => parseInt(part, 10));
     return new Date(year, month - 1, day);
   }
 }

@@ -48,7 +48,7 @@ export function toStepSelecionado(status: VendaStatus): StepSelecionado {
     loj_NumTelefoneDelivery: status.loj_NumTelefoneDelivery,
     custom: status,
     showLast: LAST_STEPS.includes(status.vst_Id),
-    currentOrderStep: steps && steps.length > 0 ? steps[steps.length - 1] : null,
+    currentOrderStep: steps?.[steps.length - 1] ?? null,
   };
 }
 

@@ -45,7 +45,7 @@ export function parseLink(
     return { shortName: name as ScreenName, params };
   const cut = name.indexOf('_');
   if (cut < 0) return { shortName: name as ScreenName, params: {} };
-  const [key, value] = name.slice(cut + 1).split('=');
+  const [key = '', value] = name.slice(cut + 1).split('=');
   // no screen name holds a "_", so the part before the first one is the name
   return { shortName: name.slice(0, cut) as ScreenName, params: { [key]: value } };
 }

@@ -23,14 +23,20 @@ export interface CartItem extends Row {
   repeat_id?: number;
 }
 
+/** The product of a line: the last element of its chain, which is never empty. */
+function productOf(selected: ProductRow[]): ProductRow {
+  const product = selected[selected.length - 1];
+  if (!product) throw new Error('a cart line needs a product');
+  return product;
+}
+
 /** A line as the detail screen adds it: one unit, the element above the product as its parent. */
 export function directCartItem(
   selected: ProductRow[],
   custom?: CustomGroup[],
   cupom?: Promocao | null,
 ): CartItem {
-  const product = selected[selected.length - 1];
-  const line: CartItem = { selected, product, custom, vo: [], quantity: 1 };
+  const line: CartItem = { selected, product: productOf(selected), custom, vo: [], quantity: 1 };
   if (selected.length > 1) line.parent = selected[selected.length - 2];
   if (cupom) line.cupom = cupom;
   return line;
@@ -44,7 +50,7 @@ export function wizardCartItem(
 ): CartItem {
   const line: CartItem = {
     selected,
-    product: selected[selected.length - 1],
+    product: productOf(selected),
     parent: selected[0],
     custom: steps.custom ?? undefined,
     vo: steps.vo,

@@ -111,8 +111,9 @@ export class CartService {
     });
     const at = positionOf(position);
     const hasLineAt = at !== null && at >= 0 && at < list.length;
-    if (match >= 0 && list[match].quantity < MAX_LINE_QUANTITY) {
-      list[match].quantity += 1;
+    const matched = list[match];
+    if (matched && matched.quantity < MAX_LINE_QUANTITY) {
+      matched.quantity += 1;
       return { lines: list, appended: null };
     }
     if (match >= 0 && !hasLineAt) {
@@ -187,8 +188,8 @@ export class CartService {
       const parentCode = (option.details as ProductRow | undefined)?.pro_CodigoPrincipal;
       search: for (const earlier of groups.slice(0, groupPosition)) {
         const picks = earlier.selected ?? [];
-        for (let k = 0; k < picks.length; k++) {
-          const details = picks[k].details as ProductRow | undefined;
+        for (const [k, pick] of picks.entries()) {
+          const details = pick.details as ProductRow | undefined;
           const code = (details?.product as ProductRow | undefined)?.pro_Codigo ?? details?.pro_Codigo;
 
           if (code !== undefined && code == parentCode) {

@@ -47,7 +47,8 @@ export class ChildGroups {
 
   remove(proId: unknown): void {
     const { groups } = this.input;
-    for (let k = groups.length - 1; k >= 0; k--) if (groups[k].parentProductId === proId) groups.splice(k, 1);
+    for (let k = groups.length - 1; k >= 0; k--)
+      if (groups[k]?.parentProductId === proId) groups.splice(k, 1);
   }
 
   /** The variants of a chosen guided-sale option as the group below; false ends the tap. */

@@ -44,6 +44,7 @@ export class CustomProductService {
 
   uniqueSelected(tiles: Tile[], position: number, one?: boolean, nav?: number): void {
     const tapped = tiles[position];
+    if (!tapped) return;
     const current = tiles.find((t) => t.active);
     if (current && current !== tapped) {
       current.active = false;
@@ -55,7 +56,8 @@ export class CustomProductService {
   }
 
   multiSelected(tiles: Tile[], position: number): void {
-    tiles[position].active = !tiles[position].active;
+    const tile = tiles[position];
+    if (tile) tile.active = !tile.active;
   }
 
   multiXSelected(tiles: Tile[], position: number): void {
@@ -65,6 +67,7 @@ export class CustomProductService {
   /** Taps count 1, 2, ... up to the maximum, then back to 0. */
   multiXXSelected(tiles: Tile[], position: number, max: number): void {
     const tile = tiles[position];
+    if (!tile) return;
     if (!tile.active) {
       tile.active = true;
       tile.quantity = (tile.quantity ?? 0) + 1;
@@ -105,9 +108,9 @@ export class CustomProductService {
         let type: string | undefined;
         const parentCode = details.pro_CodigoPrincipal;
         if (parentCode !== undefined && parentCode !== null && (parentCode as unknown) !== 0) {
-          type = lines.length ? lines[lines.length - 1].type : undefined;
+          type = lines[lines.length - 1]?.type;
           for (let k = lines.length - 1; k >= 0; k--)
-            if (lines[k].pro_Codigo === parentCode) lines.splice(k, 1);
+            if (lines[k]?.pro_Codigo === parentCode) lines.splice(k, 1);
         }
         lines.push({
           description: source.pro_Nome,
@@ -126,8 +129,8 @@ export class CustomProductService {
     });
     for (const step of steps ?? []) {
       const groups = (step.custom as { group?: CustomGroup[] })?.group;
-      if (!groups || !groups.length) continue;
-      const last = groups[groups.length - 1];
+      const last = groups?.[groups.length - 1];
+      if (!last) continue;
       const fixed = !!last.isRuleProduct && (last.list?.[0] as ProductRow | undefined)?.pro_Opcional === 'N';
       for (const pick of last.selected ?? []) {
         const proId = (pick.details as ProductRow | undefined)?.pro_Id;

@@ -189,7 +189,8 @@ export class VoRuleFactory {
   formatRules(compositionGroups: CustomGroup[], rules: VoRuleRow[], vogId?: unknown): NavStep[] {
     if (vogId !== undefined && vogId !== null && String(vogId) !== '0') {
       const groups = this.deps.storeData().getGroupById(vogId);
-      if (groups && groups.length) this.setImg(groups[0].imgIcone_Url);
+      const first = groups?.[0];
+      if (first) this.setImg(first.imgIcone_Url);
     }
     const steps: NavStep[] = [];
     if (compositionGroups && compositionGroups.length) {
@@ -198,7 +199,7 @@ export class VoRuleFactory {
     for (const rule of rules ?? []) {
       const first = rule.group?.[0];
       if (!first || !first.list || !first.list.length) continue;
-      const nav = steps.length ? steps[steps.length - 1].nav + 1 : 1;
+      const nav = (steps[steps.length - 1]?.nav ?? 0) + 1;
       steps.push({
         nav,
         custom: rule,

@@ -83,13 +83,12 @@ export function chosenCount(group: CustomGroup | undefined): number {
 
 /** A group opened below a chosen tile that holds fewer units than that tile asks for. */
 export function subGroupShort(groups: CustomGroup[]): boolean {
-  for (let k = groups.length - 1; k >= 0; k--) {
-    const parent = groups[k].itemParent as SelectedItem | undefined;
-    if (!parent) continue;
-    const units = (groups[k].selected ?? []).reduce((n, t) => n + tileUnits(t), 0);
-    if (tileUnits(parent) > units) return true;
-  }
-  return false;
+  return groups.some((group) => {
+    const parent = group.itemParent as SelectedItem | undefined;
+    if (!parent) return false;
+    const units = (group.selected ?? []).reduce((n, t) => n + tileUnits(t), 0);
+    return tileUnits(parent) > units;
+  });
 }
 
 /** What keeps a guided-sale step from being confirmed, judged on the groups the screen shows. */

@@ -32,7 +32,7 @@ export class NavigationHistory {
 
   /** The entry one back step returns to. */
   backView(): HistoryView | null {
-    return this.cur > 0 ? this.stack[this.cur - 1] : null;
+    return this.stack[this.cur - 1] ?? null;
   }
 
   forwardView(): HistoryView | null {
@@ -99,11 +99,13 @@ export class NavigationHistory {
     let i = viewId ? this.stack.findIndex((v) => v.viewId === viewId) : -1;
     if (i < 0 && this.backView() && viewIdentity(this.backView()!) === identity) i = this.cur - 1;
     if (i < 0 && this.forwardView() && viewIdentity(this.forwardView()!) === identity) i = this.cur + 1;
-    if (i >= 0) {
+    const found = this.stack[i];
+    if (found) {
       const direction: NavDirection = i < this.cur ? 'back' : i > this.cur ? 'forward' : 'none';
-      this.stack[i] = { ...this.stack[i], params };
+      const view = { ...found, params };
+      this.stack[i] = view;
       this.cur = i;
-      return { view: this.stack[i], direction };
+      return { view, direction };
     }
     this.clearForward();
     const view = this.make(target);

@@ -104,7 +104,8 @@ export class ScreenRegistry {
 
   /** The state and URL parameters an address names, or null when it names no screen. */
   match(address: string): { stateName: string; params: ScreenParams } | null {
-    const parts = segments(address.split('?')[0]);
+    const [path = ''] = address.split('?');
+    const parts = segments(path);
     if (parts[0] !== ROOT_STATE) return null;
     const rest = parts.slice(1);
     for (const state of this.states.values()) {
