@@ -17,6 +17,12 @@ const platformUpward = {
   regex: `^(@/|(\\.\\./)+)(${ROOMS.join('|')}|appServices|main|App\\.vue)(/|$)`,
   message: 'platform imports no room above it; give it a narrow port type of its own',
 };
+// core runs no room's code; it may name a room's types (the event map's payloads, the context the frame is built from)
+const coreUpward = {
+  regex: `^(@/|(\\.\\./)+)(${ROOMS.filter((room) => room !== 'core').join('|')}|appServices|main|App\\.vue)(/|$)`,
+  message: 'core runs no room code; a room hands core what it needs through port types that core declares',
+  allowTypeImports: true,
+};
 const testOnly = [
   { regex: '\\.testkit$', message: 'test kits are for tests only' },
   { group: ['vitest', '@vue/test-utils', 'msw', 'msw/*'], message: 'test libraries are for tests only' },
@@ -63,6 +69,11 @@ export default tseslint.config(
       'no-restricted-imports': restrict(capacitor, ...testOnly),
       'no-restricted-globals': ['error', ...pageGlobals],
     },
+  },
+  {
+    files: ['src/core/**/*.ts', 'src/core/**/*.vue'],
+    ignores: TEST_FILES,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [coreUpward] }] },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],

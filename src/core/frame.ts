@@ -1,8 +1,6 @@
 import type { ScreenRouter } from '@/platform/screens';
 import type { SideMenu } from '@/platform/screens/sideMenu';
 import type { AppContext } from '@/appServices';
-import { getFormatedAddress } from '@/restaurants/addressText';
-import type { Loja } from '@/restaurants/lojaTypes';
 import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
 import { goToScreen } from './navigate';
@@ -42,7 +40,7 @@ export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) =
   const { screens, core, restaurants, menu, events, appState, localStore, sideMenu } = ctx;
   const routes = safeRoutes(core.routeService, log);
   const { loginDeliveryModalFactory, registerModalFactory } = ctx.account;
-  const stores = restaurants.storeFactory;
+  const stores = restaurants.frameStores;
 
   const layout = new LayoutController({
     routes,
@@ -51,12 +49,8 @@ export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) =
     clearScreenCache: () => screens.host.clearCache(),
     session: core.securityFactory,
     cart: menu.cartFactory,
-    stores: {
-      getStoreAndMode: () => stores.getStoreAndMode(),
-      getDefaultTakeOutStore: () => stores.getDefaultTakeOutStore(),
-      setStore: (store, mode) => stores.setStore(store as Loja | null, mode),
-    },
-    formatAddress: (store) => getFormatedAddress(store),
+    stores,
+    formatAddress: restaurants.formatAddress,
     pedidoFinalizado: ctx.checkout.pedidoFinalizadoFactory,
     loginModal: loginDeliveryModalFactory,
     registerModal: registerModalFactory,
@@ -89,9 +83,7 @@ export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) =
           no: req.cancelButton,
         }),
     },
-    stores: {
-      setDefaultTakeOutStore: (store) => stores.setDefaultTakeOutStore(store as Loja),
-    },
+    stores,
     cart: menu.cartFactory,
     cartService: menu.cartService,
     sideMenu: { toggleMenu: () => layout.toggleMenu() },

@@ -6,7 +6,6 @@ import type { MessageService } from '@/core/messageService';
 import type { NavigationPort } from '@/core/routeService';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
-import type { StoreFactory } from '@/restaurants/storeFactory';
 import { ArquivoTabelaService } from './arquivoTabelaService';
 import { BannerFactory, BannerService } from './bannerService';
 import { CartFactory } from './cartFactory';
@@ -17,7 +16,7 @@ import { PreferenciaComposicaoService, VoPreferenciaService } from './preference
 import { PriceService, ProductService, type CartReader } from './priceService';
 import { CustomProductFactory, ProductFactory } from './productFactory';
 import { StoreDataFactory } from './storeDataFactory';
-import type { NewGuid } from './types';
+import type { NewGuid, StoreSelection } from './types';
 
 /** Product pictures live on the back-office host, beside its API. */
 function productImageBase(api: string = API): string {
@@ -65,7 +64,7 @@ interface MenuServiceDeps {
   http: AxiosInstance;
   localStore: KeyValueStore;
   events: AppEvents;
-  storeFactory: StoreFactory;
+  storeFactory: StoreSelection;
   securityFactory: SecurityFactory;
   messageService: MessageService;
   appsFlyerFactory: Pick<AppsFlyerFactory, 'addCart'>;

@@ -2,6 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import type { MessageService } from '@/core/messageService';
+import type { FooterDeps } from '@/core/footerBar';
+import type { LayoutDeps } from '@/core/layoutTypes';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { LocationDiagnostics } from '@/platform/locationPermission';
 import type { NavigationApp } from '@/platform/navigationApp';
@@ -9,10 +11,12 @@ import type { PositionPort } from '@/platform/position';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressModalFactory } from './addressModalFactory';
+import { getFormatedAddress } from './addressText';
 import { ButtonMap } from './buttonMap';
 import { GeoCodeReverseService } from './geoCodeReverseService';
 import { LogradouroPorCepService } from './logradouroPorCepService';
 import { LojaService } from './lojaService';
+import type { Loja } from './lojaTypes';
 import { MyPositionFactory } from './myPositionFactory';
 import { CidadeService, UnidadeFederativaService } from './regionServices';
 import { StoreFactory } from './storeFactory';
@@ -38,6 +42,16 @@ interface RestaurantServiceDeps {
   navigationApp: Pick<NavigationApp, 'navigate'>;
   platformName: () => string;
   log: (message: string) => void;
+}
+
+/** The store holder as the root frame's title bar and footer see it; the records they hand back are stores. */
+function frameStores(stores: StoreFactory): LayoutDeps['stores'] & FooterDeps['stores'] {
+  return {
+    getStoreAndMode: () => stores.getStoreAndMode(),
+    getDefaultTakeOutStore: () => stores.getDefaultTakeOutStore(),
+    setStore: (store, mode) => stores.setStore(store as Loja | null, mode),
+    setDefaultTakeOutStore: (store) => stores.setDefaultTakeOutStore(store as Loja),
+  };
 }
 
 /** Stores, the phone's position, addresses, the address popup and regions, made once at launch. */
@@ -76,6 +90,8 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       requestLocationAuthorization: async () => undefined,
     },
     storeFactory,
+    frameStores: frameStores(storeFactory),
+    formatAddress: getFormatedAddress,
     myPositionFactory,
     verifyGeoService: new VerifyGeoService({
       diagnostics,
