@@ -25,7 +25,8 @@ import { createNavigationApp } from './platform/navigationApp';
 import { createAppLifecycle, createAppPreferences } from './platform/appLifecycle';
 import { createKeyboardNotices } from './platform/keyboard';
 import { createContentScroller } from './platform/scroll';
-import { whenIdle } from './platform/idle';
+import { nextIdle, whenIdleAfter } from './platform/idle';
+
 import { FINGERPRINT_INTEGRITY, FINGERPRINT_SCRIPT, START_ROUTE } from './core/config';
 import { StartupTaskRunner, pageLoad, verifySettingsRunner } from './core/startup';
 import { BackKeyHub, connectNativeBackKey, installSimulatedBackKey } from './platform/backKey';
@@ -49,6 +50,9 @@ import { storeScreens } from './restaurants/screens';
 import { accountScreens } from './account/screens';
 import { checkoutScreens } from './checkout/screens';
 import { finderScreens } from './finder/screens';
+
+/** Longer than a screen's entry slide. */
+const PRELOAD_DELAY_MS = 1000;
 
 // Boot: the platform adapters, then the app context (every service, once), then the start-up tasks.
 async function boot(): Promise<void> {
@@ -143,8 +147,9 @@ async function boot(): Promise<void> {
       preloadAfterShown({
         router: screens.router,
         stateName: fullStateName(ORDER_TYPE_SCREEN),
-        preload: () => Promise.all([screens.registry.preload(), ctx.account.preloadViews()]),
-        idle: (fn) => whenIdle(fn),
+        preload: () => screens.registry.preload(() => nextIdle()).then(() => ctx.account.preloadViews()),
+        // the hub's entry slide runs first
+        idle: (fn) => whenIdleAfter(PRELOAD_DELAY_MS, fn),
       });
     },
     mount: () => {

@@ -14,3 +14,13 @@ export function whenIdle(fn: () => void, host: IdleHost = globalThis): void {
     host.requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS });
   else host.setTimeout(fn, IDLE_FALLBACK_MS);
 }
+
+/** Waits `delayMs` (a screen's entry animation, say), then for the page to be idle. */
+export function whenIdleAfter(delayMs: number, fn: () => void, host: IdleHost = globalThis): void {
+  host.setTimeout(() => whenIdle(fn, host), delayMs);
+}
+
+/** A promise of the next idle moment, for work done in slices. */
+export function nextIdle(host: IdleHost = globalThis): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, host));
+}

@@ -71,8 +71,13 @@ export class ScreenRegistry {
   }
 
   /** Loads the code of every registered screen not loaded yet; failures are left for the first real entry. */
-  async preload(): Promise<void> {
-    await Promise.all([...this.states.values()].map((s) => this.load(s).catch(() => undefined)));
+  async preload(pause: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    // one screen at a time, each after a pause, so parsing the code never holds up a frame of the screen shown
+    for (const state of [...this.states.values()]) {
+      if (this.loadedModule(state)) continue;
+      await pause();
+      await this.load(state).catch(() => undefined);
+    }
   }
 
   get(stateName: string): ScreenState | undefined {

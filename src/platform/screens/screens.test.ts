@@ -312,14 +312,18 @@ describe('screens loaded on first use', () => {
     expect([(await slow).status, s.shownName(), failures]).toEqual(['superseded', 'c', []]);
   });
 
-  it('preloading fetches every screen not loaded yet and swallows failures', async () => {
-    const loaded: string[] = [];
+  it('preloading fetches, one at a time after a pause each, every screen not loaded yet, and swallows failures', async () => {
+    const log: string[] = [];
     const s = setup([
-      lazy('b', async () => void loaded.push('b')),
-      lazy('c', () => Promise.reject(new Error('offline'))),
+      screen('a'),
+      lazy('b', async () => void log.push('load b')),
+      lazy('c', () => (log.push('load c'), Promise.reject(new Error('offline')))),
+      lazy('d', async () => void log.push('load d')),
     ]);
-    await s.registry.preload();
-    expect(loaded).toEqual(['b']);
+    await s.go('a');
+    await s.go('d');
+    await s.registry.preload(async () => void log.push('pause'));
+    expect(log).toEqual(['load d', 'pause', 'load b', 'pause', 'load c']);
     expect(s.registry.loadedModule(s.registry.get('VunoApp.b')!)).toBeDefined();
   });
 
