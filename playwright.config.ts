@@ -6,7 +6,14 @@ const STANDIN = Number(process.env.E2E_STANDIN_PORT ?? 3199);
 const APP = Number(process.env.E2E_APP_PORT ?? 4199);
 const standinOrigin = `http://127.0.0.1:${STANDIN}`;
 process.env.E2E_STANDIN_URL = standinOrigin;
+// Settings the app never reads: the build must not carry them (e2e/buildSettings.spec.ts looks for these values).
+const unreadSettings = {
+  VITE_PROBE_UNUSED: 'leak-probe-7f3c9a',
+  VITE_MERCHANT_KEY: 'leak-probe-merchant-5d21',
+};
+process.env.E2E_UNREAD_SETTINGS = JSON.stringify(unreadSettings);
 const appBuildEnv = {
+  ...unreadSettings,
   VITE_API: `${standinOrigin}/OrbeloVuno/api`,
   VITE_VUNO_FA_LINK: `${standinOrigin}/fa/`,
   VITE_GEOCODEREVERSE: `${standinOrigin}/maps/api/geocode/json?`,

@@ -2,20 +2,23 @@
 import { DEV_SETTINGS, type SettingName } from './devDefaults';
 import type { ScreenName } from './screenNames';
 
-// Vitest and Vite define import.meta.env; tsx (the stand-in, bench scripts) does not.
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
-
-/** A build-time setting; an empty value in the environment stays empty. */
-function setting(name: SettingName): string {
-  const value = env[`VITE_${name}`];
+/**
+ * A build-time setting, read through `read` by its literal name so that the build inlines only the settings the app
+ * uses (a computed key would inline every VITE_* variable of the build machine). tsx (the stand-in, bench scripts) has
+ * no import.meta.env: the read throws there and the dev default applies. An empty value in the environment stays empty.
+ */
+function setting(name: SettingName, read: () => string | undefined): string {
+  let value: string | undefined;
+  try {
+    value = read();
+  } catch {
+    value = undefined;
+  }
   return value ?? DEV_SETTINGS[name];
 }
 
 // Back-office and tenant
-export const API = setting('API');
-export const API_HOMOLOG = setting('API_HOMOLOG');
-export const API_DEV = setting('API_DEV');
+export const API = setting('API', () => import.meta.env.VITE_API);
 export const FRQ_ID = 3;
 export const SER_ID = 3;
 export const SPG_ID = 3;
@@ -24,25 +27,35 @@ export const APP_VERSAO = '2004020';
 export const APP_VERSAO_STRING = '2.4.2';
 
 // Tokens, keys and credentials
-export const APP_VERSAO_TOKEN = setting('APP_VERSAO_TOKEN');
-export const VUNO_FA_TOKEN = setting('VUNO_FA_TOKEN');
-export const APP_USUARIO = setting('APP_USUARIO');
-export const APP_SENHA = setting('APP_SENHA');
-export const GMAPS_KEY = setting('GMAPS_KEY');
-export const MERCHANT_KEY = setting('MERCHANT_KEY');
-export const MERCHANT_KEY_HOMOLOG = setting('MERCHANT_KEY_HOMOLOG');
+export const APP_VERSAO_TOKEN = setting('APP_VERSAO_TOKEN', () => import.meta.env.VITE_APP_VERSAO_TOKEN);
+export const VUNO_FA_TOKEN = setting('VUNO_FA_TOKEN', () => import.meta.env.VITE_VUNO_FA_TOKEN);
+export const APP_USUARIO = setting('APP_USUARIO', () => import.meta.env.VITE_APP_USUARIO);
+export const APP_SENHA = setting('APP_SENHA', () => import.meta.env.VITE_APP_SENHA);
+export const GMAPS_KEY = setting('GMAPS_KEY', () => import.meta.env.VITE_GMAPS_KEY);
 /** Developer key of the install-attribution service (22 letters and digits) and the iOS store id. */
-export const ATTRIBUTION_DEV_KEY = setting('ATTRIBUTION_DEV_KEY');
-export const ATTRIBUTION_IOS_APP_ID = setting('ATTRIBUTION_IOS_APP_ID');
+export const ATTRIBUTION_DEV_KEY = setting(
+  'ATTRIBUTION_DEV_KEY',
+  () => import.meta.env.VITE_ATTRIBUTION_DEV_KEY,
+);
+export const ATTRIBUTION_IOS_APP_ID = setting(
+  'ATTRIBUTION_IOS_APP_ID',
+  () => import.meta.env.VITE_ATTRIBUTION_IOS_APP_ID,
+);
 
 // Outside services
-export const VUNO_FA_LINK = setting('VUNO_FA_LINK');
-export const GEOCODEREVERSE = setting('GEOCODEREVERSE');
-export const GEOCODEVIACEP = setting('GEOCODEVIACEP');
-export const FINGERPRINT_SCRIPT = setting('FINGERPRINT_SCRIPT');
-export const FINGERPRINT_INTEGRITY = setting('FINGERPRINT_INTEGRITY');
-export const MAP_TILES = setting('MAP_TILES');
-export const FAN_RULES_LINK = setting('FAN_RULES_LINK');
+export const VUNO_FA_LINK = setting('VUNO_FA_LINK', () => import.meta.env.VITE_VUNO_FA_LINK);
+export const GEOCODEREVERSE = setting('GEOCODEREVERSE', () => import.meta.env.VITE_GEOCODEREVERSE);
+export const GEOCODEVIACEP = setting('GEOCODEVIACEP', () => import.meta.env.VITE_GEOCODEVIACEP);
+export const FINGERPRINT_SCRIPT = setting(
+  'FINGERPRINT_SCRIPT',
+  () => import.meta.env.VITE_FINGERPRINT_SCRIPT,
+);
+export const FINGERPRINT_INTEGRITY = setting(
+  'FINGERPRINT_INTEGRITY',
+  () => import.meta.env.VITE_FINGERPRINT_INTEGRITY,
+);
+export const MAP_TILES = setting('MAP_TILES', () => import.meta.env.VITE_MAP_TILES);
+export const FAN_RULES_LINK = setting('FAN_RULES_LINK', () => import.meta.env.VITE_FAN_RULES_LINK);
 export const GATEWAY = 'Braspag';
 export const MASTERPASS_FIN_ID = 50;
 

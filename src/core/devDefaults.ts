@@ -5,8 +5,6 @@ export const STANDIN_ORIGIN = `http://127.0.0.1:${STANDIN_PORT}`;
 
 export const DEV_SETTINGS = {
   API: `${STANDIN_ORIGIN}/OrbeloVuno/api`,
-  API_HOMOLOG: `${STANDIN_ORIGIN}/OrbeloHomologacaoService/api`,
-  API_DEV: 'http://127.0.0.1:22900/api',
   VUNO_FA_LINK: `${STANDIN_ORIGIN}/fa/`,
   GEOCODEREVERSE: `${STANDIN_ORIGIN}/maps/api/geocode/json?`,
   GEOCODEVIACEP: `${STANDIN_ORIGIN}/ws/`,
@@ -17,8 +15,6 @@ export const DEV_SETTINGS = {
   APP_USUARIO: 'devap',
   APP_SENHA: '000',
   GMAPS_KEY: 'DEVKEY-standin-placeholder',
-  MERCHANT_KEY: '00000000-0000-0000-0000-000000000dev',
-  MERCHANT_KEY_HOMOLOG: '00000000-0000-0000-0000-00000000HOM0',
   MAP_TILES: '',
   FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/regulamento.html`,
   ATTRIBUTION_DEV_KEY: 'DEVKEYstandin000000000',
