@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { zeroResults } from '@/restaurants/geocoderSamples.testkit';
 import { settle } from '@/restaurants/screen.testkit';
 import { finderKit, loja, PAULISTA, takeoutOnly } from './finder.testkit';
+import { PLACE_SEARCH_MAX_LENGTH } from './finderPlaceSearch';
 
 const geoResult = (lat: number, lng: number, cep = '01310-100') => ({
   address_components: [
@@ -99,6 +100,45 @@ describe('place search', () => {
     expect(k.loading.count()).toBe(0);
     await searchFor(k, 'Avenida Paulista');
     expect(searched()).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'an empty box', typed: '' },
+    { name: 'spaces only', typed: '   ' },
+    { name: 'tabs and a line break', typed: '\t\n ' },
+  ])('$name: no geocoder request, no busy indicator, the searched card kept', async ({ typed }) => {
+    const k = finderKit({ geo: { forward, reverse: forward } });
+    k.seedStart();
+    await searchFor(k, 'Avenida Paulista');
+    const before = k.geo.http.get.mock.calls.length;
+    const card = { ...k.state.searchedPlaceAddress };
+    k.loading.show.mockClear();
+    k.deps.analytics.event.mockClear();
+    await searchFor(k, typed);
+    expect(k.geo.http.get.mock.calls.length).toBe(before);
+    expect(k.loading.show).not.toHaveBeenCalled();
+    expect(k.state.showSearchedPlace).toBe(true);
+    expect(k.state.searchedPlaceAddress).toMatchObject(card);
+    expect(k.deps.analytics.event).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'spaces around', typed: '  Avenida Paulista  ', asked: 'Avenida Paulista' },
+    {
+      name: 'a text over the cap',
+      typed: 'Paulista '.repeat(30),
+      asked: 'Paulista '.repeat(30).slice(0, PLACE_SEARCH_MAX_LENGTH).trim(),
+    },
+  ])('$name: the geocoder gets the trimmed text, at most the cap', async ({ typed, asked }) => {
+    const k = finderKit({ geo: { forward, reverse: forward } });
+    k.seedStart();
+    await searchFor(k, typed);
+    const sent = k.geo.http.get.mock.calls
+      .map(([url]) => new URL(url).searchParams.get('address'))
+      .filter((address) => address && !/^-?\d/.test(address));
+    expect(sent).toEqual([asked]);
+    expect(asked.length).toBeLessThanOrEqual(PLACE_SEARCH_MAX_LENGTH);
+    expect(k.deps.analytics.event).toHaveBeenCalledWith('SearchStates', 'click', asked);
   });
 
   it('a place less than 30 m from the current position shows no second card', async () => {

@@ -56,6 +56,14 @@ export function chooseSearchPosition(results: GeocoderResult[] | null | undefine
   throw NO_PLACE_FOUND;
 }
 
+/** The longest place text the search box takes and the geocoder is asked for. */
+export const PLACE_SEARCH_MAX_LENGTH = 120;
+
+/** The text a search asks for: trimmed and capped; empty when there is nothing to look up. */
+export function placeSearchText(typed: string | null | undefined): string {
+  return (typed ?? '').trim().slice(0, PLACE_SEARCH_MAX_LENGTH).trim();
+}
+
 /** The search box of the finder and the searched-place card. */
 export class FinderPlaceSearch {
   /** One search at a time, under the busy indicator; a failure is shown once the indicator has gone. */
@@ -68,8 +76,9 @@ export class FinderPlaceSearch {
     });
   }
 
-  /** The Enter key of the search box; another Enter while a search runs sends nothing. */
+  /** The Enter key of the search box; a blank box or another Enter while a search runs sends nothing. */
   async searchPlaces(): Promise<void> {
+    if (placeSearchText(this.port.state.place) === '') return;
     await this.searching.run();
   }
 
@@ -77,7 +86,7 @@ export class FinderPlaceSearch {
     const { state } = this.port;
     state.searchedAddressWithProhibitedDelivery = false;
     this.port.closeKeyboard();
-    const text = state.place;
+    const text = placeSearchText(state.place);
     quietly(() => this.port.analytics.event('SearchStates', 'click', text));
     clearSearchedPlaceRelatedData(state);
     const geocoding = this.port.geocoder.getVunoLocation(text);
