@@ -85,3 +85,26 @@ test('several take-out stores: the selection lists them nearest first and a tap 
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/orderType/);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a blank search asks the geocoder nothing; a search goes trimmed and the box takes at most 120 characters', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  await launchToHub(page);
+  await page.getByRole('button', { name: 'Localizar loja' }).click();
+  await expect(card(page, 'current').getByRole('button', { name: '3 lojas próximas' })).toBeVisible();
+  const box = page.getByRole('searchbox', { name: 'Digite seu bairro e cidade' });
+  await expect(box).toHaveAttribute('maxlength', '120');
+
+  await search(page, '');
+  await search(page, '   ');
+  // a real search after the blank ones: once its card is up, every text query has reached the stand-in
+  await search(page, '  Avenida Paulista  ');
+  await expect(card(page, 'searched')).toContainText('Paulista');
+  const texts = (await standin.requests('/maps/api/geocode/json'))
+    .map((r) => new URL(r.path, 'http://x').searchParams.get('address') ?? '')
+    .filter((address) => !/^-?\d/.test(address));
+  expect(texts).toEqual(['Avenida Paulista']);
+  expect(consoleErrors).toEqual([]);
+});
