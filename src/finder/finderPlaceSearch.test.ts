@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { zeroResults } from '@/restaurants/geocoderSamples.testkit';
 import { settle } from '@/restaurants/screen.testkit';
 import { finderKit, loja, PAULISTA, takeoutOnly } from './finder.testkit';
@@ -113,7 +113,7 @@ describe('place search', () => {
     const before = k.geo.http.get.mock.calls.length;
     const card = { ...k.state.searchedPlaceAddress };
     k.loading.show.mockClear();
-    k.deps.analytics.event.mockClear();
+    vi.mocked(k.deps.analytics.event).mockClear();
     await searchFor(k, typed);
     expect(k.geo.http.get.mock.calls.length).toBe(before);
     expect(k.loading.show).not.toHaveBeenCalled();
