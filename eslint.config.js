@@ -107,7 +107,7 @@ export default tseslint.config(
     ...playwright.configs['flat/recommended'],
     rules: {
       ...playwright.configs['flat/recommended'].rules,
-      // parametrised specs pick each case's assertions by its expected outcome instead of copying the spec
+      // a table-driven test picks each case's assertions by its expected outcome instead of copying the test
       'playwright/no-conditional-expect': 'off',
       'playwright/no-conditional-in-test': 'off',
       // the fixed waits prove that nothing happens within a time, or let the 800 ms slide end before a picture
