@@ -93,7 +93,7 @@ export class MenuStoreController {
     return (this.deps.wait ?? sleep)(ms);
   }
 
-  /** Part of the entry, not of a tap: the indicator stays while the list is drawn. */
+  /** Runs on entry, never on a tap: the indicator stays while the list is drawn. */
   async loadMenu(): Promise<void> {
     this.deps.loading.show();
     this.state.groups = this.deps.storeDataFactory.getGroups() ?? [];

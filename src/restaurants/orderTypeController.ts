@@ -193,7 +193,7 @@ export class OrderTypeController {
     await this.go('storeLocation');
   }
 
-  /** Part of the set-up, not of a tap. */
+  /** Runs in the set-up, never on a tap. */
   private askStatus(lojId: number): void {
     this.deps.loading.show();
     this.deps.lojaService.statusLoja(lojId).then(
@@ -265,7 +265,7 @@ export class OrderTypeController {
     this.state.deliveryGrayscale = [GRAYSCALE];
   }
 
-  /** Part of the set-up, not of a tap. */
+  /** Runs in the set-up, never on a tap. */
   private refreshRank(): void {
     const { loading, customers, localStore, events } = this.deps;
     loading.show();
