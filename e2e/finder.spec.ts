@@ -11,6 +11,12 @@ async function launchToHub(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** From a fresh launch, through the hub, into the finder. */
+async function openFinder(page: Page) {
+  await launchToHub(page);
+  await page.getByRole('button', { name: 'Localizar loja' }).click();
+}
+
 async function search(page: Page, text: string) {
   const box = page.getByRole('searchbox', { name: 'Digite seu bairro e cidade' });
   await box.fill(text);
@@ -22,8 +28,7 @@ test('the finder: current position with its stores, a searched place, and its si
   standin,
   consoleErrors,
 }) => {
-  await launchToHub(page);
-  await page.getByRole('button', { name: 'Localizar loja' }).click();
+  await openFinder(page);
   await expect(page.locator('[data-screen="storeLocation"]')).toBeVisible();
 
   // three take-out stores within reach of Av. Paulista, one of them also delivers
@@ -69,8 +74,7 @@ test('several take-out stores: the selection lists them nearest first and a tap 
   page,
   consoleErrors,
 }) => {
-  await launchToHub(page);
-  await page.getByRole('button', { name: 'Localizar loja' }).click();
+  await openFinder(page);
   await card(page, 'current').getByRole('button', { name: '3 lojas próximas' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/storeSelection/);
   const address = page.getByTestId('selection-address');
@@ -91,8 +95,7 @@ test('a blank search asks the geocoder nothing; a search goes trimmed and the bo
   standin,
   consoleErrors,
 }) => {
-  await launchToHub(page);
-  await page.getByRole('button', { name: 'Localizar loja' }).click();
+  await openFinder(page);
   await expect(card(page, 'current').getByRole('button', { name: '3 lojas próximas' })).toBeVisible();
   const box = page.getByRole('searchbox', { name: 'Digite seu bairro e cidade' });
   await expect(box).toHaveAttribute('maxlength', '120');
