@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { accountScreens } from './account/screens';
 import { createAppContext, type PlatformPorts } from './appServices';
@@ -28,7 +28,7 @@ function fakePorts(): PlatformPorts {
     device: fakeDevicePort(),
     localStore: createMemoryStore(),
     runStore: createMemoryStore(),
-    transport: axios.create(),
+    transport: createHttpClient(),
     links: fakeExternalLinks(),
     analytics: fakeWebAnalytics(),
     backKey,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { createAccountServices, type AccountServices } from './account/services';
 import { createCheckoutServices, type CheckoutServices } from './checkout/services';
 import { AppEvents } from './core/appEvents';
@@ -37,7 +37,7 @@ export interface PlatformPorts extends Pick<
   localStore: KeyValueStore;
   runStore: KeyValueStore;
   /** The bare HTTP transport. */
-  transport: AxiosInstance;
+  transport: HttpClient;
   analytics: WebAnalytics;
   position: PositionPort;
   diagnostics: LocationDiagnostics | null;

@@ -1,6 +1,6 @@
 // Routes: POST {API}/v4/cliente/login, PUT {API}/updateAccept, POST {API}/v2/cliente/recuperar/senha,
 // POST {API}/v2/cliente/validar/email, GET {API}/user/3/id/:id.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -31,7 +31,7 @@ useMockServer(server, () => {
   reply = () => HttpResponse.json({ resultado: { cli_Id: 7, cli_vunoId: 'FA-7' }, erro: null });
 });
 
-const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+const http = installInterceptor(createHttpClient(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 
 const NOTES = EMPTY_NOTES;
 

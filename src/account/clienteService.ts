@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 
@@ -25,7 +25,7 @@ export interface RecoveryAnswer {
 }
 
 export interface ClienteServiceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   session: { getLoggedUser(): Rec | null };
   analytics?: { set(field: string, value: string): void };
   /** Event logging of the phone's analytics plug-in, when the app has one. */

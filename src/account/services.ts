@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { defineAsyncComponent, defineComponent } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
@@ -27,7 +27,7 @@ const loadLoginView = () =>
 const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   localStore: KeyValueStore;
   events: AppEvents;
   appState: AppState;

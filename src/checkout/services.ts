@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { KeyValueStore } from '@/platform/storage';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
@@ -6,7 +6,7 @@ import { UserManagementService } from './userManagementService';
 
 /** The pending payment and the customer's registration status, made once at launch. */
 export function createCheckoutServices(deps: {
-  http: AxiosInstance;
+  http: HttpClient;
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
 }) {

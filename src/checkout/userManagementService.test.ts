@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '@/core/config';
 import { INVALID_CUSTOMER_ID, UserManagementService } from './userManagementService';
 
 function client(get = vi.fn(async (_url: string) => ({ data: { Active: true } }))) {
-  return { get, service: new UserManagementService({ http: { get } as unknown as AxiosInstance }) };
+  return { get, service: new UserManagementService({ http: { get } as unknown as HttpClient }) };
 }
 
 describe('registration status client', () => {

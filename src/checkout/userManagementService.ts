@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 
 /** The customer's registration status as the back-office answers it (bare body). */
@@ -14,7 +14,7 @@ export const INVALID_CUSTOMER_ID = 'Cliente inválido';
 
 /** Back-office client of the customer's registration status. */
 export class UserManagementService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   async verifyUserRegistered(cliId: unknown): Promise<UserStatus> {
     const id = Number(cliId);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { DevicePort } from '@/platform/device';
 import { API, APP_VERSAO, FRQ_ID, SER_ID } from './config';
 import { IGNORE_TOKEN_HEADERS } from './http';
@@ -17,7 +17,7 @@ export interface AppLogRecord {
 
 /** The app's own back-office calls: app status and remote log. */
 export class AppService {
-  constructor(private deps: { http: AxiosInstance; device: DevicePort }) {}
+  constructor(private deps: { http: HttpClient; device: DevicePort }) {}
 
   /** App-status call; resolves with the answer envelope. */
   getStatus<T = unknown>(): Promise<ApiResponse<T>> {

@@ -1,5 +1,5 @@
 // Routes: any host and path (catch-all recording the request), plus /fail/* on the back-office host.
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import { delay, http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -29,8 +29,8 @@ useMockServer(server, () => {
   seen = null;
 });
 
-function client(settings: HttpSettings = SETTINGS, baseURL?: string): AxiosInstance {
-  return installInterceptor(axios.create({ baseURL }), settings);
+function client(settings: HttpSettings = SETTINGS, baseURL?: string): HttpClient {
+  return installInterceptor(createHttpClient({ baseURL }), settings);
 }
 
 describe('Authorization by destination', () => {
@@ -109,7 +109,7 @@ describe('failed answers', () => {
 
   it('turns a time-out into a failure without an answer', async () => {
     server.use(mock.post(`${API}/slow`, () => delay('infinite')));
-    const instance = installInterceptor(axios.create({ timeout: 20 }), SETTINGS);
+    const instance = installInterceptor(createHttpClient({ timeout: 20 }), SETTINGS);
     await expect(instance.post(`${API}/slow`, {})).rejects.toEqual({
       status: -1,
       statusText: '',

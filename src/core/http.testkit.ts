@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import type { SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { API } from './config';
@@ -11,8 +11,8 @@ export const TEST_HTTP_SETTINGS = {
   VUNO_FA_TOKEN: 'fa',
 };
 
-export function testHttpClient(): AxiosInstance {
-  return installInterceptor(axios.create(), TEST_HTTP_SETTINGS);
+export function testHttpClient(): HttpClient {
+  return installInterceptor(createHttpClient(), TEST_HTTP_SETTINGS);
 }
 
 // Every request must hit a mocked route; handlers added by a test and the test's own records are dropped after it.

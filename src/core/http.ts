@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpClient } from '../platform/http';
 import { API, APP_VERSAO_TOKEN, VUNO_FA_LINK, VUNO_FA_TOKEN } from './config';
 import {
   INVALID_CREDENTIALS_TEXT,
@@ -42,10 +42,9 @@ function isBelow(url: URL, base: Destination | null): boolean {
   return url.pathname === prefix.slice(0, -1) || url.pathname.startsWith(prefix);
 }
 
-function targetOf(instance: AxiosInstance, config: InternalAxiosRequestConfig): URL | null {
+function targetOf(address: string): URL | null {
   try {
-    // getUri joins baseURL and url exactly as the adapter will
-    return new URL(instance.getUri(config));
+    return new URL(address);
   } catch {
     return null;
   }
@@ -56,55 +55,52 @@ function targetOf(instance: AxiosInstance, config: InternalAxiosRequestConfig): 
  * into the values the dialogs understand. Tokens only ever go to the exact origin and path of their service.
  */
 export function installInterceptor(
-  instance: AxiosInstance,
+  instance: HttpClient,
   settings: HttpSettings = DEFAULT_SETTINGS,
-): AxiosInstance {
+): HttpClient {
   const api = parseBase(settings.API);
   const loyalty = parseBase(settings.VUNO_FA_LINK);
 
-  instance.interceptors.request.use((config) => {
-    const headers = AxiosHeaders.from(config.headers);
-    const optedOut = headers.has(IGNORE_TOKEN_HEADER);
-    headers.delete(IGNORE_TOKEN_HEADER);
-    config.headers = headers;
-
-    const target = targetOf(instance, config);
-    if (!target || target.pathname.includes('.html')) return config;
-    if (isBelow(target, loyalty)) {
-      headers.set('Authorization', `Vuno ${settings.VUNO_FA_TOKEN}`);
-    } else if (isBelow(target, api) && !optedOut && settings.APP_VERSAO_TOKEN !== '') {
-      headers.set('Authorization', `Morvel ${settings.APP_VERSAO_TOKEN}`);
-    }
-    return config;
+  instance.use({
+    request(request) {
+      const { headers } = request;
+      const optedOut = headers.has(IGNORE_TOKEN_HEADER);
+      headers.delete(IGNORE_TOKEN_HEADER);
+      const target = targetOf(request.url);
+      if (!target || target.pathname.includes('.html')) return;
+      if (isBelow(target, loyalty)) {
+        headers.set('Authorization', `Vuno ${settings.VUNO_FA_TOKEN}`);
+      } else if (isBelow(target, api) && !optedOut && settings.APP_VERSAO_TOKEN !== '') {
+        headers.set('Authorization', `Morvel ${settings.APP_VERSAO_TOKEN}`);
+      }
+    },
+    failure: shapeFailure,
   });
+  return instance;
+}
 
-  instance.interceptors.response.use(undefined, (error: unknown) => {
-    if (!axios.isAxiosError(error)) return Promise.reject(error);
-    const response = error.response;
-    if (!response) {
-      const failure: HttpFailure = { status: NO_ANSWER_STATUS, statusText: '', data: null };
-      return Promise.reject(failure);
-    }
-    if (response.status === 503) {
-      const failure: Http503Failure = {
-        status: 503,
-        statusText: INVALID_CREDENTIALS_TEXT,
-        data: response.data,
-      };
-      return Promise.reject(failure);
-    }
-    try {
-      lauchExceptionIfError(response.data);
-    } catch (envelopeFailure) {
-      return Promise.reject(envelopeFailure);
-    }
-    const failure: HttpFailure = {
-      status: response.status,
-      statusText: response.statusText,
+/** Failures shaped into the values the dialogs understand. */
+function shapeFailure(error: unknown): never {
+  if (!(error instanceof HttpError)) throw error;
+  const response = error.response;
+  if (!response) {
+    const failure: HttpFailure = { status: NO_ANSWER_STATUS, statusText: '', data: null };
+    throw failure;
+  }
+  if (response.status === 503) {
+    const failure: Http503Failure = {
+      status: 503,
+      statusText: INVALID_CREDENTIALS_TEXT,
       data: response.data,
     };
-    return Promise.reject(failure);
-  });
-
-  return instance;
+    throw failure;
+  }
+  // an envelope carrying erro throws its own failure
+  lauchExceptionIfError(response.data);
+  const failure: HttpFailure = {
+    status: response.status,
+    statusText: response.statusText,
+    data: response.data,
+  };
+  throw failure;
 }

@@ -1,5 +1,5 @@
 // Routes: GET and POST {VUNO_FA_LINK}clientes/:vunoId/fotos.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it, vi } from 'vitest';
@@ -40,7 +40,7 @@ useMockServer(server, () => {
   answer = { status: 200, body: {} };
 });
 
-const http = installInterceptor(axios.create({ headers: { 'Content-Type': 'application/json' } }), {
+const http = installInterceptor(createHttpClient({ headers: { 'Content-Type': 'application/json' } }), {
   API,
   VUNO_FA_LINK,
   APP_VERSAO_TOKEN,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { VUNO_FA_LINK } from './config';
 import { IGNORE_TOKEN_HEADERS } from './http';
 import type { ActionSheetService } from './actionSheetService';
@@ -11,7 +11,7 @@ export const INVALID_LOYALTY_ID = 'Identificação de fidelidade inválida';
 
 export interface ImageServiceDeps {
   /** The app's client: the loyalty token goes on every request to the loyalty service. */
-  http: AxiosInstance;
+  http: HttpClient;
   capture: PhotoCapture;
   sheet: ActionSheetService;
   settings?: { VUNO_FA_LINK: string };
@@ -74,9 +74,8 @@ export class ImageService {
     const form = new FormData();
     form.append(PHOTO_FIELD, file, PHOTO_FILE_NAME);
     const answer = await this.deps.http.post(this.resource(vunoId), form, {
-      headers: { 'cache-control': 'no-cache' },
       // the client writes the multipart type with its boundary; the form goes as built
-      transformRequest: [(data: unknown) => data],
+      headers: { 'cache-control': 'no-cache' },
     });
     return answer.data;
   }

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { AttributionClient } from '@/platform/attribution';
 import type { BackKey } from '@/platform/backKey';
 import type { DevicePort } from '@/platform/device';
@@ -30,7 +30,7 @@ import { TemplatePopupService } from './templatePopupService';
 
 export interface CoreServiceDeps {
   /** The bare HTTP transport; the back-office conventions are installed on it here. */
-  transport: AxiosInstance;
+  transport: HttpClient;
   device: DevicePort;
   localStore: KeyValueStore;
   appState: AppState;

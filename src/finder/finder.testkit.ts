@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { type KeyValueStore } from '@/platform/storage';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { GeoCodeReverseService } from '@/restaurants/geoCodeReverseService';
@@ -79,7 +79,7 @@ export function geocoderOver(answers: { forward?: GeocoderAnswer; reverse?: Geoc
     }),
   };
   const service = new GeoCodeReverseService({
-    http: http as unknown as AxiosInstance,
+    http: http as unknown as HttpClient,
     settings: { GEOCODEREVERSE: 'http://geo.test/json?', GEOCODEVIACEP: 'http://cep.test/', GMAPS_KEY: 'k' },
   });
   return { service, http };

@@ -1,5 +1,5 @@
 // Routes: POST {API}/v1/lojaFavorita/find, POST and DELETE {API}/v1/lojaFavorita.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -27,7 +27,7 @@ useMockServer(server, () => {
   status = 200;
 });
 
-const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+const http = installInterceptor(createHttpClient(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const service = new LojaFavoritaService({ http });
 
 describe('favourite-store client', () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 
@@ -9,7 +9,7 @@ export interface LojaFavorita {
 
 /** The customer's favourite stores at the back-office. */
 export class LojaFavoritaService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   async procurarLojaFavorita(cliId: number): Promise<ApiResponse<LojaFavorita[]>> {
     return (

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { MessageService } from '@/core/messageService';
 import { OrderStatusPoll } from '@/core/orderStatusPoll';
@@ -7,7 +7,7 @@ import { OrderService } from './orderService';
 
 /** Past orders, their live status and the favourite stores, made once at launch. */
 export function createHistoryServices(deps: {
-  http: AxiosInstance;
+  http: HttpClient;
   messageService: Pick<MessageService, 'error'>;
   events: Pick<AppEvents, 'broadcast'>;
 }) {

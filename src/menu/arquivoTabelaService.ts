@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID, SER_ID } from '@/core/config';
 import type { StoreDataFactory } from './storeDataFactory';
 import type { StoreDataAnswer } from './types';
@@ -7,7 +7,7 @@ import type { StoreDataAnswer } from './types';
 export class ArquivoTabelaService {
   constructor(
     private deps: {
-      http: AxiosInstance;
+      http: HttpClient;
       storeDataFactory: Pick<StoreDataFactory, 'getConfig' | 'awaitStore'>;
     },
   ) {}

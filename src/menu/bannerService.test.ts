@@ -1,5 +1,5 @@
 // Routes: POST {API}/v1/banner/find.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 function setup() {
   const goToRoute = vi.fn();
-  const service = new BannerService({ http: axios.create(), routes: () => ({ goToRoute }) });
+  const service = new BannerService({ http: createHttpClient(), routes: () => ({ goToRoute }) });
   return { service, goToRoute };
 }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API } from '@/core/config';
 import type { Row } from './types';
 import { navigate } from '@/core/navigate';
@@ -25,7 +25,7 @@ const BANNER_SET = { frq_Id: '3', loj_Id: '2112', ser_Id: '3', ate_Id: '16' } as
 
 /** Banner requests and the navigation of a tapped banner. */
 export class BannerService {
-  constructor(private deps: { http: AxiosInstance; routes: () => Pick<NavigationPort, 'goToRoute'> }) {}
+  constructor(private deps: { http: HttpClient; routes: () => Pick<NavigationPort, 'goToRoute'> }) {}
 
   /** The store and placement given are not sent: the banner set is fixed. */
   async get(_lojId?: unknown, _ateId?: unknown): Promise<BannerAnswer> {

@@ -1,6 +1,6 @@
 // Routes: POST {API}/v1/preferenciaComposicao/find, POST and DELETE {API}/v1/preferenciaComposicao,
 // POST {API}/v1/preferenciaVO/find, DELETE {API}/v1/preferenciaVO.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -62,7 +62,7 @@ afterAll(() => server.close());
 
 function setup() {
   const error = vi.fn();
-  const deps = { http: axios.create(), messages: { error } };
+  const deps = { http: createHttpClient(), messages: { error } };
   return { error, comp: new PreferenciaComposicaoService(deps), vo: new VoPreferenciaService(deps) };
 }
 

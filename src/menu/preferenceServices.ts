@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import { compositionStep, type CartItem } from './cartItem';
 import type { CustomGroup, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
@@ -31,7 +31,7 @@ export interface VoPreference extends Row {
 }
 
 export interface PreferenceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   messages: { error(failure?: unknown): unknown };
 }
 

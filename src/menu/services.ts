@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppsFlyerFactory } from '@/core/appsFlyerFactory';
 import { API } from '@/core/config';
@@ -61,7 +61,7 @@ export function createCatalogueServices(deps: {
 }
 
 interface MenuServiceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   localStore: KeyValueStore;
   events: AppEvents;
   storeFactory: StoreSelection;

@@ -1,6 +1,6 @@
 // Routes: GET {GEOCODEREVERSE} (forward and reverse), GET {GEOCODEVIACEP}:uf/:cidade/:logradouro/json/,
 // POST {API}/logradouro/findByCEP, /v1/cidade/find, /v1/uf/find.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -74,7 +74,7 @@ useMockServer(server, () => {
   cepAnswer = [];
 });
 
-const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+const http = installInterceptor(createHttpClient(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const geo = () => new GeoCodeReverseService({ http });
 
 describe('forward geocoding', () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
 import type { GeocoderAnswer, GeocoderResult } from './geocoderTypes';
@@ -34,9 +34,9 @@ export interface GeoSettings {
 
 export interface GeoCodeReverseDeps {
   /** The app's client; the geocoder requests opt out of the back-office token. */
-  http: AxiosInstance;
+  http: HttpClient;
   /** A bare client for the CEP service, outside the back-office conventions. */
-  cepHttp?: AxiosInstance;
+  cepHttp?: HttpClient;
   settings?: GeoSettings;
 }
 
@@ -66,11 +66,11 @@ export class GeoCodeReverseService {
   private lastLng = 0;
   private lastResults: GeocoderResult[] | null = null;
   private readonly settings: GeoSettings;
-  private readonly cepHttp: AxiosInstance;
+  private readonly cepHttp: HttpClient;
 
   constructor(private deps: GeoCodeReverseDeps) {
     this.settings = deps.settings ?? { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY };
-    this.cepHttp = deps.cepHttp ?? axios.create();
+    this.cepHttp = deps.cepHttp ?? createHttpClient();
   }
 
   /** Positions and addresses of a place text in Brazil. */

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressRecord } from './addressTypes';
@@ -6,7 +6,7 @@ import type { LogradouroData } from './geocoderTypes';
 import { cleanCep } from './storeLists';
 
 export interface LogradouroDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   /** Shows a failure in the error dialog. */
   showError: (failure: unknown) => void;
   /** Saves a map-picked address for the signed-in customer. */

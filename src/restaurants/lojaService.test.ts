@@ -1,5 +1,5 @@
 // Routes: POST {API}/loja/find/trade, /lojaStatus/status, /venda/findLoja, /v1/loja/find/cidade.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -52,7 +52,7 @@ useMockServer(server, () => {
   tradeStatus = 200;
 });
 
-const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+const http = installInterceptor(createHttpClient(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 const paulista = { latitude: -23.5614, longitude: -46.6559 };
 
 function setup(seed: Record<string, unknown> = {}, cliId: number | null = 42) {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
@@ -17,7 +17,7 @@ export const NO_CURRENT_ADDRESS_FAILURE = 'Endereço da posição atual desconhe
 const V4 = { headers: { 'Api-Version': 'v4' } };
 
 export interface LojaServiceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   localStore: KeyValueStore;
   /** The nearby-store freshness mark. */
   collection: { collectionStoreIsExpired(): boolean; setCollectionStore(list: Loja[]): void };

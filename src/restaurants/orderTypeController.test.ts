@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { ClienteService } from '@/account/clienteService';
 import { AppEvents } from '@/core/appEvents';
 import { API, FRQ_ID } from '@/core/config';
@@ -87,7 +87,7 @@ function setup(s: Setup = {}) {
     return { data: answer };
   });
   const customers = new ClienteService({
-    http: { get: customerGet } as unknown as AxiosInstance,
+    http: { get: customerGet } as unknown as HttpClient,
     session: { getLoggedUser: () => localStore.get('loggedUser') },
   });
   const hub = new OrderTypeController({

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 
@@ -16,7 +16,7 @@ export interface UnidadeFederativa {
 
 /** Cities of a state, ordered by name. */
 export class CidadeService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   async pesquisarCidades(ufeId: number): Promise<ApiResponse<Cidade[]>> {
     const res = await this.deps.http.post<ApiResponse<Cidade[]>>(`${API}/v1/cidade/find`, {
@@ -36,7 +36,7 @@ export class CidadeService {
 
 /** States where the chain operates. */
 export class UnidadeFederativaService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   async pesquisaUnidadeFederativa(): Promise<ApiResponse<UnidadeFederativa[]>> {
     const res = await this.deps.http.post<ApiResponse<UnidadeFederativa[]>>(`${API}/v1/uf/find`, {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import type { MessageService } from '@/core/messageService';
@@ -25,9 +25,9 @@ import { VerifyGeoService } from './verifyGeoService';
 import { warningDialog } from './warningDialog';
 
 interface RestaurantServiceDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   /** The CEP service is called without the back-office conventions. */
-  cepHttp?: AxiosInstance;
+  cepHttp?: HttpClient;
   localStore: KeyValueStore;
   runStore: KeyValueStore;
   events: Pick<AppEvents, 'broadcast'>;
@@ -102,7 +102,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       log,
     }),
     lojaService,
-    geoCodeReverseService: new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? axios.create() }),
+    geoCodeReverseService: new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? createHttpClient() }),
     logradouroPorCepService,
     /** The address popup opened by the CEP screen and the map picker. */
     addressModalFactory: new AddressModalFactory({

@@ -1,5 +1,5 @@
 // The app's own geocoder, CEP-service and loyalty clients against the running stand-in.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { installInterceptor } from '@/core/http';
 import { ActionSheetService } from '@/core/actionSheetService';
@@ -24,7 +24,7 @@ function clients() {
     VUNO_FA_TOKEN: standinSettings.faToken,
   };
   const http = installInterceptor(
-    axios.create({ headers: { 'Content-Type': 'application/json' } }),
+    createHttpClient({ headers: { 'Content-Type': 'application/json' } }),
     settings,
   );
   const geo = new GeoCodeReverseService({
