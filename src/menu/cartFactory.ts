@@ -4,7 +4,7 @@ import type { AppEvents } from '@/core/appEvents';
 import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem, Promocao } from './cartItem';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
-import { jsonCopy, jsonReady, stringify } from './stringify';
+import { jsonCopy, stringify } from './stringify';
 import type { StoreDataAnswer, StoreData, StoreSelection } from './types';
 import { sleep } from '@/core/sleep';
 
@@ -110,7 +110,9 @@ export class CartFactory {
   setCart(lines: CartItem[] | null): void {
     const previous = this.record.value;
     this.record.value = { items: lines ?? null, date: previous.date, cli_Id: previous.cli_Id };
-    this.deps.localStore.set(CART_KEY, jsonReady(this.record.value));
+    // cycle-safe text in one pass: the cart is large, and a plain write would drop a record with a cycle
+    const text = stringify(this.record.value);
+    if (text !== null) this.deps.localStore.setJson(CART_KEY, text);
     this.recordLineCoupons(lines ?? []);
     this.deps.appEvents.broadcast('cart-update', this.hasCart());
   }

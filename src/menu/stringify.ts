@@ -76,14 +76,6 @@ function plainTree(value: object, path: object[]): boolean {
 }
 
 /**
- * What to hand a store that writes values as plain JSON so that it writes the cycle-safe text: the value
- * itself when it has no cycle (walking it costs less than copying it), else its cycle-safe copy.
- */
-export function jsonReady<T>(value: T): T {
-  return typeof value === 'object' && value !== null && plainTree(value, []) ? value : jsonCopy(value);
-}
-
-/**
  * Copies of single elements of a list, each equal to that element of `jsonCopy(list)`: an element with a
  * plain tree that does not lead back to the list is copied alone, any other copies the whole list once.
  */

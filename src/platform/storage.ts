@@ -7,6 +7,8 @@ import { Preferences } from '@capacitor/preferences';
 export interface KeyValueStore {
   get<T = unknown>(key: string): T | null;
   set(key: string, value: unknown): void;
+  /** Stores JSON text as given, for a writer that made it already (one pass over a large value instead of two). */
+  setJson(key: string, json: string): void;
   remove(key: string): void;
   clear(): void;
   keys(): string[];
@@ -59,8 +61,12 @@ class MemoryKeyValueStore implements KeyValueStore {
     } catch {
       return;
     }
-    this.values.set(key, raw);
-    this.backend?.write(this.prefix + key, raw).catch(() => undefined);
+    this.setJson(key, raw);
+  }
+
+  setJson(key: string, json: string): void {
+    this.values.set(key, json);
+    this.backend?.write(this.prefix + key, json).catch(() => undefined);
   }
 
   remove(key: string): void {
