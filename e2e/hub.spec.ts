@@ -120,3 +120,15 @@ test("a signed-in customer's rank is asked for on the hub, stored and shown in t
     page.getByRole('complementary', { name: 'Menu lateral' }).getByText('Seu rank é Ouro'),
   ).toBeVisible();
 });
+
+test('the hub slides in at the top of the screen while the start screen slides out', async ({ page }) => {
+  await page.goto('/');
+  // both screens are on the page for the length of the slide
+  await page.locator('[data-screen="orderType"].screen-forward-enter-active').waitFor({ state: 'attached' });
+  const tops = await page.evaluate(() => {
+    const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top;
+    return { leaving: top('.screen-forward-leave-active'), entering: top('.screen-forward-enter-active') };
+  });
+  expect(tops.leaving).toEqual(expect.any(Number));
+  expect(tops.entering).toBe(tops.leaving);
+});

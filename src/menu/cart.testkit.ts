@@ -38,7 +38,6 @@ export function cartSetup(
     arquivoTabelaService: { get },
     storeDataFactory: { setConfig },
     now: () => clock.now,
-    wait: async () => undefined,
   });
   return { cart, clock, localStore, appEvents, events, session, get, setConfig, cupomConsumidoFactory };
 }

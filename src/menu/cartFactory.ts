@@ -6,7 +6,6 @@ import type { CartItem, Promocao } from './cartItem';
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { jsonCopy, stringify } from './stringify';
 import type { StoreDataAnswer, StoreData, StoreSelection } from './types';
-import { sleep } from '@/core/sleep';
 
 export const CART_KEY = 'cart';
 export const UNIQUE_CART_KEY = 'uniqueCartKey';
@@ -60,7 +59,6 @@ export class CartFactory {
       arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
       storeDataFactory: { setConfig(table: StoreData | null | undefined): void };
       now?: () => Date;
-      wait?: (ms: number) => Promise<void>;
     },
   ) {
     this.record = shallowRef<Cart>({});
@@ -204,7 +202,7 @@ export class CartFactory {
       this.deps.storeDataFactory.setConfig(answer.resultado);
       return true;
     }
-    await (this.deps.wait ?? sleep)(100);
+    // nothing to resume: the start goes on at once
     return false;
   }
 
