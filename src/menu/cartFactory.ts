@@ -30,6 +30,12 @@ export interface CartQueue {
   cli_Id?: number;
 }
 
+/** What an add did to the lines it was given: appended or replaced lines are new objects; `changed` is the line it
+ * counted once more in place, if any. */
+export interface LineAdded {
+  changed: CartItem | null;
+}
+
 /** Hours a cart from an earlier day stays valid. */
 export const CART_VALID_HOURS = 4;
 
@@ -47,6 +53,8 @@ export function isoLocal(d: Date): string {
 /** The device's single cart: memory record, stored mirror, validity, deletion, numbering, queue, coupons. */
 export class CartFactory {
   readonly record: ShallowRef<Cart>;
+  /** Each stored line's JSON text as last written. */
+  private lineTexts = new WeakMap<CartItem, string>();
   private queue: CartQueue | CartItem[] = [];
 
   constructor(
@@ -105,14 +113,44 @@ export class CartFactory {
     return Array.isArray(stored.items) ? [...stored.items] : null;
   }
 
-  setCart(lines: CartItem[] | null): void {
+  /**
+   * Stores the cart. An add passes `added`: the lines it did not change in place are taken as last written, so
+   * that adding to a long cart does not write every line again. Without it every line is written afresh, as
+   * whoever else changes lines in place needs.
+   */
+  setCart(lines: CartItem[] | null, added?: LineAdded): void {
     const previous = this.record.value;
     this.record.value = { items: lines ?? null, date: previous.date, cli_Id: previous.cli_Id };
-    // cycle-safe text in one pass: the cart is large, and a plain write would drop a record with a cycle
-    const text = stringify(this.record.value);
+    if (!added) this.lineTexts = new WeakMap();
+    const text = this.recordText(this.record.value, added?.changed ?? null);
     if (text !== null) this.deps.localStore.setJson(CART_KEY, text);
     this.recordLineCoupons(lines ?? []);
     this.deps.appEvents.broadcast('cart-update', this.hasCart());
+  }
+
+  /** The record's JSON text, the lines' texts reused where they hold; cycle-safe. */
+  private recordText(record: Cart, changed: CartItem | null): string | null {
+    const { items, ...rest } = record;
+    const texts: string[] = [];
+    try {
+      for (const line of items ?? []) texts.push(this.lineText(line, line === changed));
+    } catch {
+      // a line with a cycle: the slow writer names the cycle's path from the record
+      this.lineTexts = new WeakMap();
+      return stringify(record);
+    }
+    if (!Array.isArray(items)) return stringify(record);
+    const others = JSON.stringify(rest);
+    return `{"items":[${texts.join(',')}]${others === '{}' ? '}' : `,${others.slice(1)}`}`;
+  }
+
+  private lineText(line: CartItem, fresh: boolean): string {
+    const isObject = typeof line === 'object' && line !== null;
+    const known = isObject && !fresh ? this.lineTexts.get(line) : undefined;
+    if (known !== undefined) return known;
+    const text = JSON.stringify(line) ?? 'null';
+    if (isObject) this.lineTexts.set(line, text);
+    return text;
   }
 
   /** A coupon counts as used exactly when a line that carries it is in the cart. */

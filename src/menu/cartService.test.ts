@@ -33,6 +33,68 @@ const composed = (selected: Array<Record<string, unknown>>[]) =>
     },
   });
 
+describe('the stored cart after adds', () => {
+  // what a full write of the cart in memory gives
+  const fullRecord = (kit: ReturnType<typeof setup>) =>
+    JSON.parse(JSON.stringify({ ...kit.cart.record.value, items: kit.cart.getCart() })) as unknown;
+
+  it.each<[string, (kit: ReturnType<typeof setup>) => void]>([
+    [
+      'appends and a merge',
+      (k) => [sampleLine(1), sampleLine(2), sampleLine(1), sampleLine(3)].forEach(k.add),
+    ],
+    [
+      'a replacement at a position',
+      (k) => [sampleLine(1), sampleLine(2)].forEach(k.add) || k.add(sampleLine(4), '0'),
+    ],
+    [
+      'a line changed in place and stored, then an add',
+      (k) => {
+        [sampleLine(1), sampleLine(2)].forEach(k.add);
+        k.service.editItem('0', { nav: 2 } as NavStep, []);
+        k.add(sampleLine(2));
+      },
+    ],
+    [
+      'lines numbered in place, then an add',
+      (k) => {
+        [sampleLine(1), sampleLine(2)].forEach(k.add);
+        k.cart.verifyCartKey(k.cart.getCart()!);
+        k.add(sampleLine(1));
+      },
+    ],
+    [
+      'a removal, then a merge',
+      (k) => {
+        [sampleLine(1), sampleLine(2), sampleLine(3)].forEach(k.add);
+        k.service.removeItem('1');
+        k.add(sampleLine(3));
+      },
+    ],
+  ])('holds every line as it is: %s', (_name, steps) => {
+    const kit = setup();
+    kit.localStore.set('loggedUser', { cli_Id: 7 });
+    kit.cart.initialize();
+    steps(kit);
+    expect(kit.localStore.get(CART_KEY)).toEqual(fullRecord(kit));
+    expect(kit.localStore.get(CART_KEY)).toMatchObject({ cli_Id: 7, date: expect.any(String) });
+  });
+
+  it('writes a line that leads back to itself with the path of its cycle', () => {
+    const kit = setup();
+    kit.add(sampleLine(1));
+    const looped = sampleLine(2);
+    kit.add(looped);
+    const stored = kit.cart.getCart()!;
+    (stored[1] as unknown as { self: unknown }).self = stored[1];
+    kit.cart.setCart(stored);
+    kit.add(sampleLine(1));
+    expect(kit.localStore.get<{ items: Array<{ self?: unknown }> }>(CART_KEY)!.items[1]!.self).toBe(
+      '[Circular ~.items.1]',
+    );
+  });
+});
+
 describe('adding lines', () => {
   it('merges equal lines up to 3 units, then warns and refuses', () => {
     const { add, quantities, warning, localStore } = setup();

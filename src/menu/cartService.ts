@@ -89,7 +89,7 @@ export class CartService {
   addItem(lines: CartItem[] | null, newLine: CartItem, position?: Position): boolean {
     const result = this.merge(lines, newLine, position);
     if (!result) return false;
-    this.deps.cartFactory.setCart(result.lines);
+    this.deps.cartFactory.setCart(result.lines, { changed: result.counted });
     if (result.appended) this.sendAddCart(result.appended);
     return true;
   }
@@ -114,7 +114,7 @@ export class CartService {
     const matched = list[match];
     if (matched && matched.quantity < MAX_LINE_QUANTITY) {
       matched.quantity += 1;
-      return { lines: list, appended: null };
+      return { lines: list, appended: null, counted: matched };
     }
     if (match >= 0 && !hasLineAt) {
       this.deps.messageService.warning(MESSAGES.notification.maxQuantity.text ?? '');
@@ -122,10 +122,10 @@ export class CartService {
     }
     if (hasLineAt) {
       list[at] = copy;
-      return { lines: list, appended: null };
+      return { lines: list, appended: null, counted: null };
     }
     list.push(copy);
-    return { lines: list, appended: copy };
+    return { lines: list, appended: copy, counted: null };
   }
 
   private sendAddCart(line: CartItem): void {
