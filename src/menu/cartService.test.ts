@@ -34,23 +34,24 @@ const composed = (selected: Array<Record<string, unknown>>[]) =>
   });
 
 describe('the stored cart after adds', () => {
+  const addAll = (kit: ReturnType<typeof setup>, ...lines: CartItem[]) => lines.forEach((l) => kit.add(l));
   // what a full write of the cart in memory gives
   const fullRecord = (kit: ReturnType<typeof setup>) =>
     JSON.parse(JSON.stringify({ ...kit.cart.record.value, items: kit.cart.getCart() })) as unknown;
 
   it.each<[string, (kit: ReturnType<typeof setup>) => void]>([
-    [
-      'appends and a merge',
-      (k) => [sampleLine(1), sampleLine(2), sampleLine(1), sampleLine(3)].forEach(k.add),
-    ],
+    ['appends and a merge', (k) => addAll(k, sampleLine(1), sampleLine(2), sampleLine(1), sampleLine(3))],
     [
       'a replacement at a position',
-      (k) => [sampleLine(1), sampleLine(2)].forEach(k.add) || k.add(sampleLine(4), '0'),
+      (k) => {
+        addAll(k, sampleLine(1), sampleLine(2));
+        k.add(sampleLine(4), '0');
+      },
     ],
     [
       'a line changed in place and stored, then an add',
       (k) => {
-        [sampleLine(1), sampleLine(2)].forEach(k.add);
+        addAll(k, sampleLine(1), sampleLine(2));
         k.service.editItem('0', { nav: 2 } as NavStep, []);
         k.add(sampleLine(2));
       },
@@ -58,7 +59,7 @@ describe('the stored cart after adds', () => {
     [
       'lines numbered in place, then an add',
       (k) => {
-        [sampleLine(1), sampleLine(2)].forEach(k.add);
+        addAll(k, sampleLine(1), sampleLine(2));
         k.cart.verifyCartKey(k.cart.getCart()!);
         k.add(sampleLine(1));
       },
@@ -66,7 +67,7 @@ describe('the stored cart after adds', () => {
     [
       'a removal, then a merge',
       (k) => {
-        [sampleLine(1), sampleLine(2), sampleLine(3)].forEach(k.add);
+        addAll(k, sampleLine(1), sampleLine(2), sampleLine(3));
         k.service.removeItem('1');
         k.add(sampleLine(3));
       },
