@@ -120,6 +120,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     messageService,
     appsFlyerFactory: core.appsFlyerFactory,
     routes: routeService,
+    pagamentoService: () => checkout.pagamentoService,
   });
   const history = createHistoryServices({ http, messageService, events });
   const account = createAccountServices({
@@ -138,7 +139,18 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     loadFailed: core.codeLoadFailed,
   });
   const finder = createFinderServices({ localStore });
-  const checkout = createCheckoutServices({ http, localStore, events });
+  const checkout = createCheckoutServices({
+    http,
+    localStore,
+    events,
+    priceService: menu.priceService,
+    storeFactory: restaurants.storeFactory,
+    storeDataFactory: menu.storeDataFactory,
+    loadingService: core.loadingService,
+    messageService,
+    analytics: ports.analytics,
+    platformName: core.platformName,
+  });
 
   return {
     ...ports,

@@ -1,9 +1,14 @@
 // Sale payload set-up over the menu fixture table: real prices and discounts, a fixed clock.
+import type { HttpClient } from '@/platform/http';
+import { vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import type { CartItem } from '@/menu/cartItem';
 import { fixtureTable, IDS } from '@/menu/fixtureTable.testkit';
 import { loadedStoreData, menuServices } from '@/menu/menu.testkit';
 import type { CustomGroup, NavStep, ProductRow, Row, SelectedItem, StoreData } from '@/menu/types';
+import type { SavedCard } from './cartaoService';
+import { PagamentoService } from './pagamentoService';
 import { SalePayload } from './salePayload';
 
 /** 2 January 2027, 09:05:07 on the phone's clock. */
@@ -90,3 +95,59 @@ export function comboLine(table: StoreData, quantity = 1): CartItem {
     ],
   };
 }
+
+export interface Posted {
+  url: string;
+  body: Record<string, unknown>;
+}
+
+/** The payment client over the fixture menu, with a recording transport and fakes around it. */
+export function paymentSetup(
+  o: PayloadOptions & { answer?: (url: string) => Promise<unknown>; ios?: boolean } = {},
+) {
+  const setup = payloadSetup(o);
+  setup.table.collectionFinalizador.push({ fin_Id: 12, bdc_Id: 2 });
+  const posted: Posted[] = [];
+  const post = vi.fn(async (url: string, body: unknown) => {
+    posted.push({ url, body: JSON.parse(JSON.stringify(body)) as Record<string, unknown> });
+    const data = o.answer
+      ? await o.answer(url)
+      : { resultado: { pedido: { ven_Id: 900, ven_VlrTotal: 25 } }, erro: null };
+    return { data, status: 200 };
+  });
+  const busy = { shown: 0, open: 0 };
+  const loadingService = {
+    show: () => {
+      busy.shown++;
+      busy.open++;
+    },
+    tryHide: () => void (busy.open = Math.max(0, busy.open - 1)),
+    hide: () => void (busy.open = 0),
+  };
+  const warnings: Array<[string | undefined, string | undefined]> = [];
+  const analytics = fakeWebAnalytics();
+  const tracked: string[] = [];
+  const service = new PagamentoService({
+    ...setup.deps,
+    http: { post } as unknown as HttpClient,
+    loadingService,
+    messageService: { warning: (title?: string, text?: string) => void warnings.push([title, text]) },
+    finalizers: () => setup.storeData.collectionFinalizadorFactory.getFinalizador(),
+    analytics,
+    nativeTracker: () => ({
+      event: (c: string, a: string, l: string) => void tracked.push(`${c}/${a}/${l}`),
+    }),
+    isIos: () => o.ios ?? false,
+  });
+  return { ...setup, service, post, posted, busy, warnings, analytics, tracked };
+}
+
+export const savedCard = (brand = 2): SavedCard => ({
+  car_Bandeira: brand,
+  car_Mascara: '555555******4444',
+  car_Nome: 'ANA SOUZA',
+  car_Expirado: false,
+  gateway: 'Braspag',
+  instantBuyKey: 'tok-ana-1',
+  car_codSeguranca: '123',
+});

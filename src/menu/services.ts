@@ -9,7 +9,8 @@ import type { KeyValueStore } from '@/platform/storage';
 import { ArquivoTabelaService } from './arquivoTabelaService';
 import { BannerFactory, BannerService } from './bannerService';
 import { CartFactory } from './cartFactory';
-import { CartService } from './cartService';
+import type { CartItem } from './cartItem';
+import { CartService, type SaleLine } from './cartService';
 import { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { CustomProductService } from './customProductService';
 import { PreferenciaComposicaoService, VoPreferenciaService } from './preferenceServices';
@@ -69,6 +70,8 @@ interface MenuServiceDeps {
   messageService: MessageService;
   appsFlyerFactory: Pick<AppsFlyerFactory, 'addCart'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
+  /** The checkout's sale lines, made after the menu: looked up at each use. */
+  pagamentoService?: () => { mountSalesItem(lines: CartItem[]): SaleLine[] };
   imageBase?: string;
 }
 
@@ -104,8 +107,8 @@ export function createMenuServices(deps: MenuServiceDeps) {
         });
       },
     },
-    // the sale payload arrives with checkout; without it the attribution event uses the line itself
-    pagamentoService: () => ({ mountSalesItem: () => [] }),
+    // without the checkout the attribution event describes the line itself
+    pagamentoService: deps.pagamentoService ?? (() => ({ mountSalesItem: () => [] })),
   });
   const preferences = { http, messages: messageService };
   return {

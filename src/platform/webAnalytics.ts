@@ -6,6 +6,16 @@ export interface WebAnalytics {
   checkoutAction(step: number, option?: string): void;
   /** A field sent with every later hit (app version, referrer, campaign). */
   set(field: string, value: string): void;
+  /** The e-commerce purchase of a placed order. */
+  purchase(tx: PurchaseHit): void;
+}
+
+export interface PurchaseHit {
+  id: unknown;
+  affiliation: unknown;
+  revenue: unknown;
+  tax: number;
+  shipping: number;
 }
 
 type GtagFn = (...args: unknown[]) => void;
@@ -26,5 +36,15 @@ export function createWebAnalytics(): WebAnalytics {
     checkoutAction: (step, option) =>
       safe(() => gtag()?.('event', 'checkout_progress', { checkout_step: step, checkout_option: option })),
     set: (field, value) => safe(() => gtag()?.('set', { [field]: value })),
+    purchase: (tx) =>
+      safe(() =>
+        gtag()?.('event', 'purchase', {
+          transaction_id: tx.id,
+          affiliation: tx.affiliation,
+          value: tx.revenue,
+          tax: tx.tax,
+          shipping: tx.shipping,
+        }),
+      ),
   };
 }

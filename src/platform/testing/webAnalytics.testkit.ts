@@ -1,10 +1,11 @@
-import type { WebAnalytics } from '../webAnalytics';
+import type { PurchaseHit, WebAnalytics } from '../webAnalytics';
 
 export interface RecordedAnalytics extends WebAnalytics {
   events: Array<{ category: string; action: string; label?: string; value?: number }>;
   screens: string[];
   checkouts: Array<{ step: number; option?: string }>;
   fields: Record<string, string>;
+  purchases: PurchaseHit[];
 }
 
 export function fakeWebAnalytics(fail = false): RecordedAnalytics {
@@ -13,6 +14,7 @@ export function fakeWebAnalytics(fail = false): RecordedAnalytics {
     screens: [],
     checkouts: [],
     fields: {},
+    purchases: [],
     event(category, action, label, value) {
       if (fail) throw new Error('analytics down');
       sink.events.push({ category, action, label, value });
@@ -28,6 +30,10 @@ export function fakeWebAnalytics(fail = false): RecordedAnalytics {
     set(field, value) {
       if (fail) throw new Error('analytics down');
       sink.fields[field] = value;
+    },
+    purchase(tx) {
+      if (fail) throw new Error('analytics down');
+      sink.purchases.push(tx);
     },
   };
   return sink;
