@@ -16,6 +16,7 @@ import type { PositionPort } from './platform/position';
 import { createScreens, type Screens } from './platform/screens';
 import type { SideMenu } from './platform/screens/sideMenu';
 import type { KeyValueStore } from './platform/storage';
+import type { FirebaseLogger } from './platform/firebase';
 import type { WebAnalytics } from './platform/webAnalytics';
 import { createRestaurantServices, type RestaurantServices } from './restaurants/services';
 
@@ -47,6 +48,8 @@ export interface PlatformPorts extends Pick<
   keyboard: KeyboardNotices;
   /** Made before the start-up tasks: the swipe task closes it. */
   sideMenu: SideMenu;
+  /** The phone's Firebase event logger, looked up at each use; absent off the phone. */
+  firebase?: () => FirebaseLogger | null;
   /** The iPhone status bar follows the side menu; null elsewhere. */
   iosStatusBar: { toDefault(): void; toLightContent(): void } | null;
 }
@@ -150,6 +153,9 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     messageService,
     analytics: ports.analytics,
     platformName: core.platformName,
+    cartFactory: menu.cartFactory,
+    appsFlyerFactory: core.appsFlyerFactory,
+    firebase: ports.firebase,
   });
 
   return {

@@ -14,6 +14,7 @@ import { createFingerprintPort } from './platform/fingerprint';
 import { createScreenChrome } from './platform/statusBar';
 import { createPushPort } from './platform/push';
 import { createWebAnalytics } from './platform/webAnalytics';
+import { findFirebaseLogger } from './platform/firebase';
 import { createDialogs } from './platform/dialogs';
 import { createNetworkNotices } from './platform/network';
 import { createPhotoCapture } from './platform/photoCapture';
@@ -74,6 +75,7 @@ async function boot(): Promise<void> {
     transport: createHttpTransport(),
     links,
     analytics: createWebAnalytics(),
+    firebase: findFirebaseLogger,
     backKey,
     ...createDialogs(backKey),
     network: createNetworkNotices(),
@@ -116,6 +118,8 @@ async function boot(): Promise<void> {
   runner.register('gestureRunner', () =>
     gestureRunner({ onSwipe: (h) => onSwipe(appRoot(), h), sideMenu: ctx.sideMenu }),
   );
+  // consumption reports that an earlier run could not deliver
+  runner.register('couponReportsRunner', () => ctx.checkout.couponReports.resend());
   runner.register('verifySettingsRunner', () =>
     verifySettingsRunner({
       runStore,

@@ -142,12 +142,12 @@ export function paymentSetup(
   return { ...setup, service, post, posted, busy, warnings, analytics, tracked };
 }
 
-export const savedCard = (brand = 2): SavedCard => ({
+export const savedCard = (brand = 2, code = '123'): SavedCard => ({
   car_Bandeira: brand,
   car_Mascara: '555555******4444',
   car_Nome: 'ANA SOUZA',
   car_Expirado: false,
   gateway: 'Braspag',
   instantBuyKey: 'tok-ana-1',
-  car_codSeguranca: '123',
+  car_codSeguranca: code,
 });

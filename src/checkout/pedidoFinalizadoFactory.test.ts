@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AppEvents } from '@/core/appEvents';
-import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { inertPendingPayment } from './pendingPayment.testkit';
 
 function setup() {
   const localStore = createMemoryStore({ paymentData: { store: { store: { loj_Id: 1 } } } });
   const events = new AppEvents();
-  const factory = new PedidoFinalizadoFactory({ localStore, events });
+  const factory = inertPendingPayment(localStore, events);
   return { localStore, events, factory };
 }
 

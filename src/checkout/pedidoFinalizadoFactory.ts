@@ -1,38 +1,117 @@
-import type { KeyValueStore } from '@/platform/storage';
 import type { AppEvents } from '@/core/appEvents';
+import { MESSAGES } from '@/core/config';
+import type { CartItem } from '@/menu/cartItem';
+import type { StoreAndMode } from '@/menu/types';
+import type { KeyValueStore } from '@/platform/storage';
+import { buildOrderData } from './deliveryOrder';
+import type { AntiFraude, PagamentoService, PaymentAnswer, PaymentCard } from './pagamentoService';
+import { paymentFollowUp, type FollowUpDeps } from './paymentFollowUp';
+import { PAYMENT_DATA_KEY } from './storedKeys';
 
-export const PAYMENT_DATA_KEY = 'paymentData';
+export { PAYMENT_DATA_KEY };
 export const PEDIDO_FINALIZADO_KEY = 'pedidoFinalizado';
 export const ERASED_CART_EVENT = 'erased-cart';
+export const NO_PAYMENT_DATA = 'Payment data is undefined';
+/** Refused before any request: the security code is typed again for every charge after a restart. */
+export const SECURITY_CODE_NEEDED = MESSAGES.notification.fieldCVVBlank.text ?? '';
 
-/** The payment prepared at checkout and not yet charged. */
+/** The customer as held with the payment: never with the password. */
+export type HeldCustomer = Record<string, unknown> & { cli_Id?: unknown };
+
+/** The order confirmed by the customer and not yet received by the back-office. */
 export interface PaymentData {
-  store?: unknown;
-  card?: unknown;
-  client?: unknown;
-  cart?: unknown;
-  antiFraude_Model?: unknown;
+  store?: StoreAndMode | null;
+  card?: PaymentCard | null;
+  client?: HeldCustomer | null;
+  cart?: CartItem[] | null;
+  antiFraude_Model?: AntiFraude | null;
+  /** Names the order once for the back-office, across retries and restarts. */
+  orderKey?: string;
 }
 
-/** The pending take-out payment: its flag and its stored record. */
+/** The refusal of a card charge, as the screens read it. */
+export interface PaymentRefusal {
+  type: 'error';
+  message: unknown;
+}
+
+export interface PedidoFinalizadoDeps extends FollowUpDeps {
+  localStore: KeyValueStore;
+  events: Pick<AppEvents, 'on'>;
+  pagamentoService: () => Pick<
+    PagamentoService,
+    'realizarPagamento' | 'mountSalesItem' | 'finalizeDeliveryOrder'
+  >;
+  newOrderKey?: () => string;
+  now?: () => Date;
+}
+
+function withoutPassword(client: HeldCustomer | null | undefined): HeldCustomer | null {
+  if (!client) return null;
+  const { cli_Senha: _password, ...rest } = client;
+  return rest;
+}
+
+/** The card as stored: the security code never leaves memory. */
+function storableCard(card: PaymentCard | null | undefined): PaymentCard | null {
+  if (!card) return null;
+  const { car_codSeguranca: _code, ...rest } = card;
+  return rest;
+}
+
+const defaultOrderKey = () => globalThis.crypto.randomUUID();
+
+/** The pending payment: held, stored to survive a restart, and sent once. */
 export class PedidoFinalizadoFactory {
   private pedidoFinalizado = false;
-  private paymentData: PaymentData | null = null;
+  private held: PaymentData = {};
+  private outcome: Promise<unknown> | null = null;
 
-  constructor(
-    private deps: {
-      localStore: KeyValueStore;
-      events: Pick<AppEvents, 'on'>;
-    },
-  ) {
+  constructor(private deps: PedidoFinalizadoDeps) {
+    this.loadData();
     // a deleted cart drops the payment prepared for it
-    deps.events.on(ERASED_CART_EVENT, () => {
-      this.setPedidoFinalizado(false);
-      this.deps.localStore.set(PAYMENT_DATA_KEY, null);
-    });
+    deps.events.on(ERASED_CART_EVENT, () => this.resetPayment());
   }
 
-  /** Payment data prepared and the order not yet confirmed at the store; false until set. */
+  loadData(): void {
+    const stored = this.deps.localStore.get<PaymentData>(PAYMENT_DATA_KEY);
+    this.held = stored ? { ...stored } : {};
+    this.outcome = null;
+  }
+
+  clearData(): void {
+    this.deps.localStore.set(PAYMENT_DATA_KEY, null);
+    this.loadData();
+  }
+
+  saveData(
+    store: StoreAndMode | null,
+    card: PaymentCard | null,
+    client: HeldCustomer | null,
+    cart: CartItem[] | null,
+    antiFraude: AntiFraude | null,
+    orderKey?: string,
+  ): void {
+    const record: PaymentData = {
+      store,
+      card: storableCard(card),
+      client: withoutPassword(client),
+      cart,
+      antiFraude_Model: antiFraude,
+      orderKey,
+    };
+    this.deps.localStore.set(PAYMENT_DATA_KEY, record);
+  }
+
+  saveDataDelivery(
+    store: StoreAndMode | null,
+    client: HeldCustomer | null,
+    cart: CartItem[] | null,
+    orderKey?: string,
+  ): void {
+    this.deps.localStore.set(PAYMENT_DATA_KEY, { store, client: withoutPassword(client), cart, orderKey });
+  }
+
   getPedidoFinalizado(): boolean {
     return this.pedidoFinalizado;
   }
@@ -47,13 +126,122 @@ export class PedidoFinalizadoFactory {
     this.deps.localStore.set(PAYMENT_DATA_KEY, null);
   }
 
-  clearData(): void {
-    this.deps.localStore.set(PAYMENT_DATA_KEY, null);
-    this.paymentData = null;
-  }
-
   /** The payment held in memory, if any. */
   getPaymentData(): PaymentData | null {
-    return this.paymentData;
+    return this.held.store ? this.held : null;
+  }
+
+  private newKey(): string {
+    return (this.deps.newOrderKey ?? defaultOrderKey)();
+  }
+
+  setPaymentData(
+    store: StoreAndMode | null,
+    card: PaymentCard | null,
+    client: HeldCustomer | null,
+    cart: CartItem[] | null,
+    antiFraude: AntiFraude | null,
+  ): void {
+    const orderKey = this.newKey();
+    this.held = {
+      store,
+      card: card ? { ...card } : null,
+      client: withoutPassword(client),
+      cart,
+      antiFraude_Model: antiFraude,
+      orderKey,
+    };
+    this.outcome = null;
+    this.saveData(store, card, client, cart, antiFraude, orderKey);
+  }
+
+  setDeliveryData(store: StoreAndMode | null, client: HeldCustomer | null, cart: CartItem[] | null): void {
+    const orderKey = this.newKey();
+    this.held = { store, client: withoutPassword(client), cart, orderKey };
+    this.outcome = null;
+    this.saveDataDelivery(store, client, cart, orderKey);
+  }
+
+  /** The security code typed again for a payment held across a restart; kept in memory only. */
+  setSecurityCode(code: string): void {
+    if (this.held.card) this.held.card = { ...this.held.card, car_codSeguranca: code };
+  }
+
+  /** True when the held card payment can be charged without asking the code again. */
+  hasSecurityCode(): boolean {
+    const card = this.held.card;
+    return !!card && (!!card.transactionId || !!card.car_codSeguranca);
+  }
+
+  /**
+   * Charges the held card payment once: a repeated call gets the outcome of the first. An HTTP failure is not
+   * kept, so that a retry sends the same order again under the same key.
+   */
+  finalizaPagamento(): Promise<number | string | PaymentRefusal | unknown> {
+    if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
+    if (this.outcome) return this.outcome;
+    if (!this.hasSecurityCode()) return Promise.reject(SECURITY_CODE_NEEDED);
+    const sending = this.charge(this.held);
+    this.outcome = sending;
+    sending.catch(() => {
+      if (this.outcome === sending) this.outcome = null;
+    });
+    return sending;
+  }
+
+  private async charge(held: PaymentData): Promise<unknown> {
+    const answer: PaymentAnswer = await this.deps
+      .pagamentoService()
+      .realizarPagamento(
+        held.store?.store?.loj_Id,
+        null,
+        held.card ?? {},
+        held.client,
+        held.cart ?? [],
+        held.antiFraude_Model ?? { finger_Print: '' },
+        held.orderKey,
+      );
+    // the code served its one request
+    if (held.card) held.card = storableCard(held.card);
+    if (answer?.erro) {
+      try {
+        this.deps.analytics.event('Payment', 'click', 'rejected');
+      } catch {
+        // analytics never stops a flow
+      }
+      this.setPedidoFinalizado(false);
+      return { type: 'error', message: answer.erro.mensagem } satisfies PaymentRefusal;
+    }
+    const venId = answer?.resultado?.pedido?.ven_Id;
+    paymentFollowUp(this.deps, held, venId);
+    this.setPedidoFinalizado(false);
+    return venId;
+  }
+
+  /** Sends the held pay-on-delivery order; resolves with the answer body, or with the HTTP failure itself. */
+  finalizaDelivery(): Promise<unknown> {
+    if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
+    if (this.outcome) return this.outcome;
+    const held = this.held;
+    const service = this.deps.pagamentoService();
+    const body = buildOrderData(
+      {
+        localStore: this.deps.localStore,
+        mountSalesItem: (lines) => service.mountSalesItem(lines),
+        now: this.deps.now ?? (() => new Date()),
+      },
+      held.cart ?? [],
+      held.orderKey,
+    );
+    const sending = service.finalizeDeliveryOrder(body, held.store?.store?.loj_Id).then(
+      (res) => res.data,
+      (failure: unknown) => {
+        // a failed sending is not the order's outcome: the next call sends again, under the same key
+        if (this.outcome === sending) this.outcome = null;
+        return failure;
+      },
+    );
+    this.outcome = sending;
+    return sending;
   }
 }

@@ -4,7 +4,7 @@ import { NavigationHistory } from '@/platform/screens/history';
 import { SideMenu } from '@/platform/screens/sideMenu';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { fakeExternalLinks } from '@/platform/testing/externalLinks.testkit';
-import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
+import { inertPendingPayment } from '@/checkout/pendingPayment.testkit';
 import { StoreFactory } from '@/restaurants/storeFactory';
 import { getFormatedAddress } from '@/restaurants/addressText';
 import type { Loja } from '@/restaurants/lojaTypes';
@@ -78,7 +78,7 @@ export function frameKit(s: KitSetup = {}) {
     security.setLoggedUser(s.logged);
   }
   const storeFactory = new StoreFactory({ localStore, runStore, events });
-  const pedido = new PedidoFinalizadoFactory({ localStore, events });
+  const pedido = inertPendingPayment(localStore, events);
   const messages = {
     warning: vi.fn(async (_t?: string, _x?: string) => true),
     confirm: vi.fn(async (_t?: string, _x?: string) => s.answer ?? true),

@@ -1,0 +1,78 @@
+import { APP_CODIGO } from '@/core/config';
+import type { KeyValueStore } from '@/platform/storage';
+import type { Cart } from '@/menu/cartFactory';
+import type { CartItem } from '@/menu/cartItem';
+import type { StoreAndMode } from '@/menu/types';
+import { saleTime, type VendaItem } from './salePayload';
+import {
+  CART_KEY,
+  CONSUMED_COUPONS_KEY,
+  DELIVERY_ADDRESS_KEY,
+  LOGGED_USER_KEY,
+  SELECTED_FINALIZER_KEY,
+  STORE_KEY,
+} from './storedKeys';
+
+/** A pay-on-delivery finalizer as the back-office lists it; `tipo` "N" is cash, "W" a wallet. */
+export interface DeliveryFinalizer {
+  id: unknown;
+  nome?: string;
+  tipo?: string;
+  prioridade?: number;
+}
+
+export const CASH_TIPO = 'N';
+export const WALLET_TIPO = 'W';
+
+/** The body of the pay-on-delivery order, from the held lines and what the delivery screens stored. */
+export function buildOrderData(
+  deps: {
+    localStore: KeyValueStore;
+    mountSalesItem(lines: CartItem[]): VendaItem[];
+    now: () => Date;
+  },
+  lines: CartItem[],
+  orderKey: string | undefined,
+) {
+  const store = deps.localStore;
+  const time = saleTime(deps.now());
+  const items = deps.mountSalesItem(lines);
+  const gross = items.reduce((sum, i) => sum + i.vit_Subtotal, 0);
+  const discount = items.reduce((sum, i) => sum + i.vit_ValorDesconto, 0);
+  const fee = Number(store.get<StoreAndMode>(STORE_KEY)?.store?.txe_Valor) || 0;
+  const finalizer = store.get<DeliveryFinalizer>(SELECTED_FINALIZER_KEY);
+  const cart = store.get<Cart>(CART_KEY);
+  const total = gross - discount + fee;
+  const venModel: Record<string, unknown> = {
+    fif_Id: finalizer?.id,
+    ven_Tipo: 2,
+    ven_Observacao: null,
+    ven_HrInicioVenda: time,
+    ven_HrInicioPagto: time,
+    ven_HrFimVenda: time,
+    ven_taxaEntrega: fee,
+    ven_Itens: items,
+    ven_VlrBruto: gross,
+    ven_VlrDescto: discount,
+    ven_VlrTotal: total,
+  };
+  if (finalizer?.tipo === WALLET_TIPO && cart?.masterpass) {
+    venModel.ven_MasterpassTransactionId = cart.masterpass.transactionId;
+    venModel.ven_MasterpassCartId = cart.masterpass.cartId;
+  }
+  const informed = Number(cart?.cli_valor_informado);
+  // cash: the amount the customer hands over, so that the courier brings the change
+  venModel.ven_VlrPago =
+    finalizer?.tipo === CASH_TIPO && Number.isFinite(informed) && informed > 0 ? informed : total;
+  const body: Record<string, unknown> = {
+    app_Id: APP_CODIGO,
+    cli_Model: {
+      cli_Id: store.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id,
+      end_Id: store.get<{ end_Id?: unknown }>(DELIVERY_ADDRESS_KEY)?.end_Id,
+    },
+    ven_Model: venModel,
+    ven_Cupom: store.get(CONSUMED_COUPONS_KEY),
+  };
+  if (orderKey) body.clientOrderKey = orderKey;
+  return body;
+}
