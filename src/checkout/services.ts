@@ -10,6 +10,7 @@ import { CardFactory } from './cardFactory';
 import { CartaoService } from './cartaoService';
 import { CouponReports } from './couponReports';
 import { CreditCardFactory } from './creditCardFactory';
+import { FanService } from './fanService';
 import { PagamentoService, type PagamentoDeps } from './pagamentoService';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { PromocaoService } from './promocaoService';
@@ -65,6 +66,7 @@ export function createCheckoutServices(deps: CheckoutServiceDeps) {
     }),
     couponReports,
     promocaoService,
+    fanService: new FanService(),
     userManagementService: new UserManagementService({ http }),
     cartaoService: new CartaoService({ http, localStore }),
     CreditCardFactory: new CreditCardFactory(),
