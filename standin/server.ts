@@ -7,11 +7,16 @@ function pathOf(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
-// The request record is served to the tests: credentials in it are masked.
+// The request record is served to the tests: credentials and card data in it are masked, at any depth.
+const SECRET_KEY = /senha|password|codseg|codigoseguranca|car_numero/i;
 function withoutCredentials(body: unknown): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body) || Buffer.isBuffer(body)) return body;
+  if (typeof body !== 'object' || body === null || Buffer.isBuffer(body)) return body;
+  if (Array.isArray(body)) return body.map(withoutCredentials);
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, /senha|password/i.test(key) ? '***' : value]),
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_KEY.test(key) ? '***' : withoutCredentials(value),
+    ]),
   );
 }
 

@@ -2,12 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { checkoutRoutes } from './checkout';
+import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
 import { orderRoutes } from './orders';
+import { paymentRoutes } from './payment';
 import { preferenceRoutes } from './preferences';
 import { storeRoutes } from './stores';
 
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   preferenceRoutes,
   accountRoutes,
   checkoutRoutes,
+  paymentRoutes,
+  couponRoutes,
 ];
