@@ -7,6 +7,7 @@ import type { CartItem } from '../src/menu/cartItem';
 import { CartService } from '../src/menu/cartService';
 import { CupomConsumidoFactory } from '../src/menu/cupomConsumidoFactory';
 import { PriceService } from '../src/menu/priceService';
+import { SalePayload } from '../src/checkout/salePayload';
 import { ProductFactory } from '../src/menu/productFactory';
 import { StoreDataFactory } from '../src/menu/storeDataFactory';
 import * as build from '../src/menu/tableBuilders';
@@ -20,6 +21,7 @@ const GROUPS = 30;
 const RULED_PRODUCTS = 150; // 4 rules each
 const COMPOSED_PRODUCTS = 300; // 10 options each
 const CART_LINES = 50;
+const SALE_LINES = 30;
 const RUNS = 15;
 
 function generatedTable(): StoreData {
@@ -217,6 +219,54 @@ const results = [
     return () => {
       for (const line of lines) cartService.addItem(cartFactory.getCart(), line);
       if (!cartFactory.getQuantity()) throw new Error('carrinho vazio');
+    };
+  }),
+  measure(`sale payload of a ${SALE_LINES}-line cart`, () => {
+    const { storeData } = loaded();
+    const localStore = createMemoryStore({ store: { store: source.loja, mode: 'takeout' } });
+    const priceService = new PriceService({
+      collectionProductPriceFactory: storeData.collectionProductPriceFactory,
+      collectionProductDiscountFactory: storeData.collectionProductDiscountFactory,
+      cart: () => ({ getCart: () => null }),
+      localStore,
+    });
+    const payload = new SalePayload({
+      priceService,
+      storeFactory: { getStoreAndMode: () => ({ store: source.loja, mode: 'takeout' }) },
+      localStore,
+      selectedAddress: () => null,
+    });
+    const productFactory = new ProductFactory({ ...storeData });
+    const lines: CartItem[] = [];
+    for (let k = 0; k < SALE_LINES; k++) {
+      // each line: two picks per composition group and one per guided-sale group of a ruled product
+      const chosen = storeData.getProductsById(source.collectionComposicaoProduto[k * 10].pro_Id, true)!;
+      const groups = productFactory.getGroupCustomByProduct([chosen]);
+      for (const g of groups) {
+        g.selected = (g.list ?? [])
+          .slice(0, 2)
+          .map((o) => ({ details: { product: o.product }, quantity: 1 }));
+      }
+      const ruledRow = storeData.collectionProductFactory.getProductById(
+        source.collectionVoRegra[k * 4].pro_IdRegra,
+      )!;
+      const rules = storeData.voRuleFactory.getRules(ruledRow);
+      const vo = rules.map((r, n) => {
+        for (const g of r.group ?? [])
+          g.selected = (g.list ?? []).slice(0, 1).map((d) => ({ details: d, quantity: 1 }));
+        return { nav: n + 2, composition: false, custom: r };
+      });
+      lines.push({
+        selected: [chosen],
+        product: chosen,
+        vo,
+        quantity: 1 + (k % 3),
+        custom: { nav: 1, composition: true, custom: { group: groups } },
+      });
+    }
+    return () => {
+      const sale = payload.mountSales(lines, 21);
+      if (sale.ven_Itens.length <= SALE_LINES) throw new Error('sem sub-linhas');
     };
   }),
 ];
