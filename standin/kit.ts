@@ -40,6 +40,12 @@ export function refuseAnyCredential(req: FastifyRequest, reply: FastifyReply): b
   return false;
 }
 
+/** A route handler of a resource that takes no credential at all. */
+export function withoutCredential(handler: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+  return async (req: FastifyRequest, reply: FastifyReply) =>
+    refuseAnyCredential(req, reply) ? handler(req, reply) : reply;
+}
+
 export function body<T = Record<string, unknown>>(req: FastifyRequest): T {
   return (req.body ?? {}) as T;
 }

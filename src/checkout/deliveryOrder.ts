@@ -3,7 +3,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { Cart } from '@/menu/cartFactory';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
-import { saleTime, type VendaItem } from './salePayload';
+import { saleBody, saleTime, type VendaItem } from './salePayload';
 import {
   CART_KEY,
   CONSUMED_COUPONS_KEY,
@@ -36,25 +36,16 @@ export function buildOrderData(
 ) {
   const store = deps.localStore;
   const time = saleTime(deps.now());
-  const items = deps.mountSalesItem(lines);
-  const gross = items.reduce((sum, i) => sum + i.vit_Subtotal, 0);
-  const discount = items.reduce((sum, i) => sum + i.vit_ValorDesconto, 0);
   const fee = Number(store.get<StoreAndMode>(STORE_KEY)?.store?.txe_Valor) || 0;
   const finalizer = store.get<DeliveryFinalizer>(SELECTED_FINALIZER_KEY);
   const cart = store.get<Cart>(CART_KEY);
-  const total = gross - discount + fee;
+  const sale = saleBody(deps.mountSalesItem(lines), time, fee);
+  const total = sale.ven_VlrTotal;
   const venModel: Record<string, unknown> = {
     fif_Id: finalizer?.id,
     ven_Tipo: 2,
     ven_Observacao: null,
-    ven_HrInicioVenda: time,
-    ven_HrInicioPagto: time,
-    ven_HrFimVenda: time,
-    ven_taxaEntrega: fee,
-    ven_Itens: items,
-    ven_VlrBruto: gross,
-    ven_VlrDescto: discount,
-    ven_VlrTotal: total,
+    ...sale,
   };
   if (finalizer?.tipo === WALLET_TIPO && cart?.masterpass) {
     venModel.ven_MasterpassTransactionId = cart.masterpass.transactionId;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureTable, IDS } from '@/menu/fixtureTable.testkit';
 import type { CartItem } from '@/menu/cartItem';
+import type { SelectedItem } from '@/menu/types';
 import {
   bareLine,
   CLOCK_TEXT,
@@ -39,6 +40,14 @@ const money = (unit: number, qty: number, discount = 0) => ({
   vit_ValorDesconto: discount,
   vit_Quantidade: qty,
   vit_Subtotal: unit * qty || 0,
+});
+
+/** A charged extras group holding the given picks. */
+const charged = (...selected: SelectedItem[]) => ({
+  cop_Id: 3,
+  cop_Tipo: 'A',
+  cop_ConsiderarValor: 'S',
+  selected,
 });
 
 const KEYS = {
@@ -197,14 +206,7 @@ describe('prices and discounts', () => {
     const { payload, table } = payloadSetup();
     const line = {
       ...bareLine(table, IDS.burger),
-      custom: compositionStep([
-        {
-          cop_Id: 3,
-          cop_Tipo: 'A',
-          cop_ConsiderarValor: 'S',
-          selected: [opPick(row(table, IDS.comboMedio))],
-        },
-      ]),
+      custom: compositionStep([charged(opPick(row(table, IDS.comboMedio)))]),
     };
     const items = payload.mountSalesItem([bareLine(table, IDS.comboMedio), line]);
     expect(items.map((i) => i.vit_ValorUnitario)).toEqual([25, 20, 22]);
@@ -275,12 +277,7 @@ describe('variant parents', () => {
     const line = {
       ...bareLine(table, IDS.burger),
       custom: compositionStep([
-        {
-          cop_Id: 3,
-          cop_Tipo: 'A',
-          cop_ConsiderarValor: 'S',
-          selected: [opPick(soda), opPick(row(table, IDS.bacon))],
-        },
+        charged(opPick(soda), opPick(row(table, IDS.bacon))),
         { vog_Id: 3, parentProductId: IDS.soda, selected: [pick(row(table, IDS.sodaLata))] },
       ]),
     };

@@ -81,6 +81,22 @@ export function saleTime(date: Date): string {
   return format(date, 'MM/dd/yyyy HH:mm:ss');
 }
 
+/** The times, lines and amounts of a sale header, in the order the back-office reads them. */
+export function saleBody(items: VendaItem[], time: string, fee: number) {
+  const gross = items.reduce((sum, i) => sum + i.vit_Subtotal, 0);
+  const discount = items.reduce((sum, i) => sum + i.vit_ValorDesconto, 0);
+  return {
+    ven_HrInicioVenda: time,
+    ven_HrInicioPagto: time,
+    ven_HrFimVenda: time,
+    ven_taxaEntrega: fee,
+    ven_Itens: items,
+    ven_VlrBruto: gross,
+    ven_VlrDescto: discount,
+    ven_VlrTotal: gross - discount + fee,
+  };
+}
+
 /** The option's product: the operation option's `product`, else the row itself. */
 function optionProduct(option: SelectedItem): Row | undefined {
   const details = option.details;
@@ -99,6 +115,14 @@ function compositionGroups(line: CartItem): CustomGroup[] {
   const step = line.custom;
   if (!step || Array.isArray(step)) return [];
   return (step.custom as { group?: CustomGroup[] } | undefined)?.group ?? [];
+}
+
+/** Where a sub-line goes: its number, its principal's, the time of the lines and the wizard step. */
+interface SubLinePlace {
+  n: number;
+  principal: number;
+  hora: string;
+  nav: unknown;
 }
 
 /** Pricing as the back-office expects it; line amounts are per unit times the line's quantity. */
@@ -131,21 +155,7 @@ export class SalePayload {
     const stored = this.payloadDeps.localStore.get<StoreAndMode>(STORE_KEY);
     const fee = delivery ? Number(stored?.store?.txe_Valor) || 0 : 0;
     const items = lines ? this.mountSalesItem(lines) : [];
-    const gross = items.reduce((sum, i) => sum + i.vit_Subtotal, 0);
-    const discount = items.reduce((sum, i) => sum + i.vit_ValorDesconto, 0);
-    return {
-      fin_Id: finId,
-      ven_Tipo: delivery ? 2 : 1,
-      ven_observacao: null,
-      ven_HrInicioVenda: time,
-      ven_HrInicioPagto: time,
-      ven_HrFimVenda: time,
-      ven_taxaEntrega: fee,
-      ven_Itens: items,
-      ven_VlrBruto: gross,
-      ven_VlrDescto: discount,
-      ven_VlrTotal: gross - discount + fee,
-    };
+    return { fin_Id: finId, ven_Tipo: delivery ? 2 : 1, ven_observacao: null, ...saleBody(items, time, fee) };
   }
 
   mountSalesItem(lines: CartItem[]): VendaItem[] {
@@ -162,7 +172,7 @@ export class SalePayload {
         const step = line.custom as { nav?: unknown } | undefined;
         for (const group of compositionGroups(line)) {
           for (const option of group.selected ?? []) {
-            items.push(this.compositionLine(group, option, step?.nav, next++, principal, hora));
+            items.push(this.compositionLine(group, option, { n: next++, principal, hora, nav: step?.nav }));
           }
         }
         for (const voStep of line.vo ?? []) {
@@ -171,7 +181,7 @@ export class SalePayload {
             for (const option of group.selected ?? []) {
               // an option with variants is sent as the variant chosen in a later group
               if (Number((option.details as Row | undefined)?.possuiFilhos) || 0) continue;
-              items.push(this.voLine(rule, option, voStep.nav, next++, principal, hora));
+              items.push(this.voLine(rule, option, { n: next++, principal, hora, nav: voStep.nav }));
             }
           }
         }
@@ -218,30 +228,28 @@ export class SalePayload {
     return { ...this.line(n, amounts, null, hora, pro_Id, 'P'), cop_Id: null };
   }
 
-  /** Uncharged groups go at price 0; an uncharged removal also with a negative quantity. */
-  private uncharged(copTipo: unknown, considerar: unknown, quantity: number): Amounts | null {
-    if (considerar !== 'N') return null;
-    if (copTipo === 'A') return { unit: 0, discountPerUnit: 0, quantity };
-    if (copTipo === 'R') return { unit: 0, discountPerUnit: 0, quantity: -Math.abs(quantity) };
-    return null;
+  /** Uncharged groups go at price 0, an uncharged removal with a negative quantity; others at their price. */
+  private optionAmounts(
+    op: { cop_Tipo?: unknown; cop_ConsiderarValor?: unknown },
+    quantity: number,
+    proId: unknown,
+    refId: unknown,
+  ): Amounts {
+    if (op.cop_ConsiderarValor === 'N' && op.cop_Tipo === 'A')
+      return { unit: 0, discountPerUnit: 0, quantity };
+    if (op.cop_ConsiderarValor === 'N' && op.cop_Tipo === 'R') {
+      return { unit: 0, discountPerUnit: 0, quantity: -Math.abs(quantity) };
+    }
+    const unit = this.prices.getPriceProduct(proId, refId);
+    return { unit, discountPerUnit: this.discountOff(proId, unit), quantity };
   }
 
-  private compositionLine(
-    group: CustomGroup,
-    option: SelectedItem,
-    nav: unknown,
-    n: number,
-    principal: number,
-    hora: string,
-  ): VendaItem {
+  private compositionLine(group: CustomGroup, option: SelectedItem, at: SubLinePlace): VendaItem {
+    const { n, principal, hora, nav } = at;
     const product = optionProduct(option);
     const proId = product?.pro_Id;
     const quantity = unitsOf(option.quantity);
-    let amounts = this.uncharged(group.cop_Tipo, group.cop_ConsiderarValor, quantity);
-    if (!amounts) {
-      const unit = this.prices.getPriceProduct(proId, product?.pro_IdReferencia);
-      amounts = { unit, discountPerUnit: this.discountOff(proId, unit), quantity };
-    }
+    const amounts = this.optionAmounts(group, quantity, proId, product?.pro_IdReferencia);
     const item = this.line(n, amounts, principal, hora, proId, 'C');
     if (group.cop_Id !== undefined && group.cop_Id !== null) item.cop_Id = group.cop_Id;
     if (group.vog_Id !== undefined && group.vog_Id !== null) item.vog_Id = group.vog_Id;
@@ -249,14 +257,8 @@ export class SalePayload {
     return item;
   }
 
-  private voLine(
-    rule: VoRuleRow,
-    option: SelectedItem,
-    nav: unknown,
-    n: number,
-    principal: number,
-    hora: string,
-  ): VendaItem {
+  private voLine(rule: VoRuleRow, option: SelectedItem, at: SubLinePlace): VendaItem {
+    const { n, principal, hora, nav } = at;
     const product = option.details as Row | undefined;
     const proId = product?.pro_Id;
     const unit = this.prices.getPriceProduct(proId, product?.pro_IdReferencia);
@@ -273,11 +275,7 @@ export class SalePayload {
     const past = child.productFromOrder;
     const proId = child.productFromStorage?.pro_Id;
     const quantity = unitsOf(past.vit_Quantidade);
-    let amounts = this.uncharged(past.cop_Tipo, past.cop_ConsiderarValor, quantity);
-    if (!amounts) {
-      const unit = this.prices.getPriceProduct(proId);
-      amounts = { unit, discountPerUnit: this.discountOff(proId, unit), quantity };
-    }
+    const amounts = this.optionAmounts(past, quantity, proId, undefined);
     return { ...this.line(n, amounts, principal, hora, proId, 'C'), cop_Id: past.cop_Id };
   }
 

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sampleCoupons, sampleOffers, type SampleCoupon, type SampleOffer } from '../data/coupons';
-import { body, ok, refuseAnyCredential } from '../kit';
+import { body, ok, withoutCredential } from '../kit';
 import { API_PREFIX } from '../settings';
 import { defineState } from '../state';
 
@@ -12,14 +12,8 @@ export const couponsState = defineState('coupons', () => ({
 
 const api = (path: string) => `${API_PREFIX}${path}`;
 
-type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 // the coupon resource takes no credential at all
-const open =
-  (handler: Handler): Handler =>
-  async (req, reply) => {
-    if (!refuseAnyCredential(req, reply)) return reply;
-    return handler(req, reply);
-  };
+const open = withoutCredential;
 
 function offerRecord(o: SampleOffer) {
   const { pro_Codigo: _p, limit: _l, ...record } = o;

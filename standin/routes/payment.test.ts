@@ -133,6 +133,18 @@ describe('card charges', () => {
   });
 });
 
+const newCard = (extra: Record<string, unknown> = {}) => ({
+  cli_Id: 2,
+  gateway: 'Braspag',
+  car_Nome: 'BRUNO LIMA',
+  car_Numero: '5555666677778884',
+  car_codSeg: '321',
+  car_AnoExp: '2030',
+  car_MesExp: '05',
+  car_Bandeira: 2,
+  ...extra,
+});
+
 describe('saved cards belong to their customer', () => {
   const list = async (cli: number) =>
     (await post('/v1/transOnline/getCartoes', { gateway: 'Braspag', cli_Id: cli })).json() as Array<{
@@ -167,16 +179,7 @@ describe('saved cards belong to their customer', () => {
   });
 
   it('keeps a saved card as its mask, never its number or code', async () => {
-    const res = await post('/v1/transOnline/insertCartao', {
-      cli_Id: 2,
-      gateway: 'Braspag',
-      car_Nome: 'BRUNO LIMA',
-      car_Numero: '5555666677778884',
-      car_codSeg: '321',
-      car_AnoExp: '2030',
-      car_MesExp: '05',
-      car_Bandeira: 2,
-    });
+    const res = await post('/v1/transOnline/insertCartao', newCard());
     expect(res.statusCode).toBe(200);
     const added = (await list(2)).find((e) => e.resultado?.car_Mascara === '555566******8884');
     expect(added?.resultado).toMatchObject({ car_Bandeira: 2, car_Expirado: false, gateway: 'Braspag' });
@@ -186,15 +189,10 @@ describe('saved cards belong to their customer', () => {
   });
 
   it('refuses a card with a bad number or validity', async () => {
-    const res = await post('/v1/transOnline/insertCartao', {
-      cli_Id: 2,
-      car_Nome: 'X',
-      car_Numero: '12',
-      car_codSeg: '1',
-      car_AnoExp: '30',
-      car_MesExp: '13',
-      car_Bandeira: 9,
-    });
+    const res = await post(
+      '/v1/transOnline/insertCartao',
+      newCard({ car_Numero: '12', car_codSeg: '1', car_AnoExp: '30', car_MesExp: '13', car_Bandeira: 9 }),
+    );
     expect(res.statusCode).toBe(400);
   });
 });

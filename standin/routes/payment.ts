@@ -82,6 +82,19 @@ type Body = Record<string, unknown> & {
   clientOrderKey?: unknown;
 };
 
+function recordSale(cliId: number, lojId: number, b: Body, key: string | null): Charge {
+  const state = paymentState();
+  const sale = {
+    ven_Id: state.nextSale++,
+    cli_Id: cliId,
+    loj_Id: lojId,
+    total: Number(b.ven_Model?.ven_VlrTotal),
+    key,
+  };
+  state.charges.push(sale);
+  return sale;
+}
+
 /** Charges a sale once per client order key, ending as the outcome switch says. */
 async function charge(req: FastifyRequest, reply: FastifyReply, withCard: boolean) {
   const b = body<Body>(req);
@@ -106,14 +119,7 @@ async function charge(req: FastifyRequest, reply: FastifyReply, withCard: boolea
   if (refusal) {
     answer = envelopeError(refusal, 2);
   } else {
-    const sale: Charge = {
-      ven_Id: state.nextSale++,
-      cli_Id: cliId,
-      loj_Id: lojId,
-      total: Number(b.ven_Model?.ven_VlrTotal),
-      key,
-    };
-    state.charges.push(sale);
+    const sale = recordSale(cliId, lojId, b, key);
     consumeCoupons(b.ven_Cupom);
     answer = ok({ pedido: { ven_Id: sale.ven_Id, ven_VlrTotal: sale.total } });
   }
@@ -260,14 +266,7 @@ export function paymentRoutes(app: FastifyInstance): void {
         );
         if (refusal) answer = { data: { success: false, id: null, details: refusal } };
         else {
-          const sale = {
-            ven_Id: state.nextSale++,
-            cli_Id: cliId,
-            loj_Id: lojId,
-            total: Number(b.ven_Model?.ven_VlrTotal),
-            key,
-          };
-          state.charges.push(sale);
+          const sale = recordSale(cliId, lojId, b, key);
           answer = { data: { success: true, id: sale.ven_Id, details: '' } };
         }
       }
