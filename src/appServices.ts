@@ -123,7 +123,8 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     messageService,
     appsFlyerFactory: core.appsFlyerFactory,
     routes: routeService,
-    pagamentoService: () => checkout.pagamentoService,
+    // until the checkout's code has arrived a new line's attribution event describes the line itself
+    pagamentoService: () => checkout.payments.current()?.pagamentoService ?? { mountSalesItem: () => [] },
   });
   const history = createHistoryServices({ http, messageService, events });
   const account = createAccountServices({

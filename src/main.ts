@@ -118,8 +118,13 @@ async function boot(): Promise<void> {
   runner.register('gestureRunner', () =>
     gestureRunner({ onSwipe: (h) => onSwipe(appRoot(), h), sideMenu: ctx.sideMenu }),
   );
-  // consumption reports that an earlier run could not deliver
-  runner.register('couponReportsRunner', () => ctx.checkout.couponReports.resend());
+  // fetches the payment code after the start and sends the consumption reports an earlier run could not deliver
+  runner.register('couponReportsRunner', () => {
+    ctx.checkout.payments.load().then(
+      (payments) => payments.couponReports.resend(),
+      () => undefined,
+    );
+  });
   runner.register('verifySettingsRunner', () =>
     verifySettingsRunner({
       runStore,

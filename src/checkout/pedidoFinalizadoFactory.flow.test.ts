@@ -5,6 +5,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import { CouponReports, type CouponReport } from './couponReports';
 import { NO_PAYMENT_DATA, PedidoFinalizadoFactory, SECURITY_CODE_NEEDED } from './pedidoFinalizadoFactory';
 import { bareLine, comboLine, paymentSetup, savedCard } from './payment.testkit';
+import { PaymentSender } from './paymentSender';
 
 const CODE = '937';
 const customer = { cli_Id: 7, cli_Email: 'ana@vuno.test', cli_Senha: 'segredo', cli_Nome: 'Ana' };
@@ -37,18 +38,23 @@ function flow(
     new PedidoFinalizadoFactory({
       localStore,
       events,
-      pagamentoService: () => s.service,
-      analytics: s.analytics,
-      appsFlyerFactory: { purchase: (ev) => void purchases.push(ev) },
-      priceService: s.deps.priceService,
-      firebase: () => firebase,
-      couponReports: new CouponReports({ localStore, promocaoService: () => promocao }),
-      cartFactory: { deleteCart },
+      sender: async () =>
+        new PaymentSender({
+          localStore,
+          pagamentoService: s.service,
+          analytics: s.analytics,
+          appsFlyerFactory: { purchase: (ev) => void purchases.push(ev) },
+          priceService: s.deps.priceService,
+          firebase: () => firebase,
+          couponReports: new CouponReports({ localStore, promocaoService: () => promocao }),
+          cartFactory: { deleteCart },
+        }),
       newOrderKey: (() => {
         let n = 0;
         return () => `key-${++n}`;
       })(),
     });
+
   const factory = make();
   const store = { store: { ...s.table.loja, loj_Codigo: 55 }, mode: 'takeout' };
   const cart = [bareLine(s.table, IDS.burger), comboLine(s.table, 2), bareLine(s.table, IDS.fries, 3)];

@@ -3,9 +3,8 @@ import { MESSAGES } from '@/core/config';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
-import { buildOrderData } from './deliveryOrder';
-import type { AntiFraude, PagamentoService, PaymentAnswer, PaymentCard } from './pagamentoService';
-import { paymentFollowUp, type FollowUpDeps } from './paymentFollowUp';
+import type { AntiFraude, PaymentCard } from './pagamentoService';
+import type { PaymentSender } from './paymentSender';
 import { PAYMENT_DATA_KEY } from './storedKeys';
 
 export { PAYMENT_DATA_KEY };
@@ -35,15 +34,12 @@ export interface PaymentRefusal {
   message: unknown;
 }
 
-export interface PedidoFinalizadoDeps extends FollowUpDeps {
+export interface PedidoFinalizadoDeps {
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
-  pagamentoService: () => Pick<
-    PagamentoService,
-    'realizarPagamento' | 'mountSalesItem' | 'finalizeDeliveryOrder'
-  >;
+  /** What sends a held order; its code is fetched when first needed. */
+  sender: () => Promise<Pick<PaymentSender, 'charge' | 'delivery'>>;
   newOrderKey?: () => string;
-  now?: () => Date;
 }
 
 function withoutPassword(client: HeldCustomer | null | undefined): HeldCustomer | null {
@@ -190,32 +186,11 @@ export class PedidoFinalizadoFactory {
   }
 
   private async charge(held: PaymentData): Promise<unknown> {
-    const answer: PaymentAnswer = await this.deps
-      .pagamentoService()
-      .realizarPagamento(
-        held.store?.store?.loj_Id,
-        null,
-        held.card ?? {},
-        held.client,
-        held.cart ?? [],
-        held.antiFraude_Model ?? { finger_Print: '' },
-        held.orderKey,
-      );
+    const result = await (await this.deps.sender()).charge(held);
     // the code served its one request
     if (held.card) held.card = storableCard(held.card);
-    if (answer?.erro) {
-      try {
-        this.deps.analytics.event('Payment', 'click', 'rejected');
-      } catch {
-        // analytics never stops a flow
-      }
-      this.setPedidoFinalizado(false);
-      return { type: 'error', message: answer.erro.mensagem } satisfies PaymentRefusal;
-    }
-    const venId = answer?.resultado?.pedido?.ven_Id;
-    paymentFollowUp(this.deps, held, venId);
     this.setPedidoFinalizado(false);
-    return venId;
+    return result.paid ? result.venId : result.refusal;
   }
 
   /** Sends the held pay-on-delivery order; resolves with the answer body, or with the HTTP failure itself. */
@@ -223,24 +198,14 @@ export class PedidoFinalizadoFactory {
     if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
     if (this.outcome) return this.outcome;
     const held = this.held;
-    const service = this.deps.pagamentoService();
-    const body = buildOrderData(
-      {
-        localStore: this.deps.localStore,
-        mountSalesItem: (lines) => service.mountSalesItem(lines),
-        now: this.deps.now ?? (() => new Date()),
-      },
-      held.cart ?? [],
-      held.orderKey,
-    );
-    const sending = service.finalizeDeliveryOrder(body, held.store?.store?.loj_Id).then(
-      (res) => res.data,
-      (failure: unknown) => {
+    const sending = this.deps
+      .sender()
+      .then((sender) => sender.delivery(held))
+      .catch((failure: unknown) => {
         // a failed sending is not the order's outcome: the next call sends again, under the same key
         if (this.outcome === sending) this.outcome = null;
         return failure;
-      },
-    );
+      });
     this.outcome = sending;
     return sending;
   }

@@ -11,17 +11,10 @@ export function inertPendingPaymentDeps(
   return {
     localStore,
     events,
-    pagamentoService: () => ({
-      realizarPagamento: vi.fn(async () => ({ resultado: { pedido: { ven_Id: 1 } }, erro: null })),
-      mountSalesItem: vi.fn(() => []),
-      finalizeDeliveryOrder: vi.fn(async () => ({ data: { data: { success: true, id: 1 } } }) as never),
+    sender: async () => ({
+      charge: vi.fn(async () => ({ paid: true as const, venId: 1 })),
+      delivery: vi.fn(async () => ({ data: { success: true, id: 1 } })),
     }),
-    analytics: { event: vi.fn() },
-    appsFlyerFactory: { purchase: vi.fn() },
-    priceService: { sumItemTotal: vi.fn(() => 0) },
-    firebase: () => null,
-    couponReports: { report: vi.fn() },
-    cartFactory: { deleteCart: vi.fn() },
   };
 }
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { APP_MODE } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem } from '@/menu/cartItem';
@@ -78,7 +77,9 @@ export interface SalePayloadDeps {
 
 /** The back-office's time of a sale: local clock, month first. */
 export function saleTime(date: Date): string {
-  return format(date, 'MM/dd/yyyy HH:mm:ss');
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = `${p(date.getMonth() + 1)}/${p(date.getDate())}/${date.getFullYear()}`;
+  return `${day} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
 /** The times, lines and amounts of a sale header, in the order the back-office reads them. */

@@ -1,19 +1,14 @@
 import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
-import type { KeyValueStore } from '@/platform/storage';
+import type { AttributionEventValues } from '@/core/appsFlyerFactory';
 import type { PriceService } from '@/menu/priceService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { StoreAndMode } from '@/menu/types';
-import type { AttributionEventValues } from '@/core/appsFlyerFactory';
 import type { FirebaseLogger } from '@/platform/firebase';
-import { CardFactory } from './cardFactory';
-import { CartaoService } from './cartaoService';
-import { CouponReports } from './couponReports';
-import { CreditCardFactory } from './creditCardFactory';
-import { FanService } from './fanService';
-import { PagamentoService, type PagamentoDeps } from './pagamentoService';
+import type { KeyValueStore } from '@/platform/storage';
+import type { PagamentoDeps } from './pagamentoService';
+import type { PaymentServices } from './payments';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
-import { PromocaoService } from './promocaoService';
 import { UserManagementService } from './userManagementService';
 
 export interface CheckoutServiceDeps {
@@ -33,44 +28,44 @@ export interface CheckoutServiceDeps {
   firebase?: () => FirebaseLogger | null;
 }
 
-/** The pending payment, the payment and loyalty clients, the registration status and the card wallet. */
+/**
+ * The pending payment and the registration status, made at launch; the payment and loyalty clients and the card
+ * rules come with their own code, fetched once and shared.
+ */
 export function createCheckoutServices(deps: CheckoutServiceDeps) {
-  const { http, localStore } = deps;
-  const pagamentoService = new PagamentoService({
-    http,
-    localStore,
-    priceService: deps.priceService,
-    storeFactory: deps.storeFactory,
-    // the address book's choice of this run arrives with the delivery-address screens
-    selectedAddress: () => null,
-    loadingService: deps.loadingService,
-    messageService: deps.messageService,
-    finalizers: () => deps.storeDataFactory.collectionFinalizadorFactory.getFinalizador(),
-    analytics: deps.analytics,
-    isIos: () => deps.platformName() === 'ios',
-  });
-  const promocaoService = new PromocaoService({ http });
-  const couponReports = new CouponReports({ localStore, promocaoService: () => promocaoService });
+  let made: PaymentServices | null = null;
+  let loading: Promise<PaymentServices> | null = null;
+  const payments = {
+    /** The payment services once their code has arrived, else null. */
+    current: () => made,
+    load(): Promise<PaymentServices> {
+      loading ??= import('./payments').then(
+        ({ createPaymentServices }) =>
+          (made = createPaymentServices({
+            ...deps,
+            // the address book's choice of this run arrives with the delivery-address screens
+            selectedAddress: () => null,
+            finalizers: () => deps.storeDataFactory.collectionFinalizadorFactory.getFinalizador(),
+            isIos: () => deps.platformName() === 'ios',
+            firebase: deps.firebase ?? (() => null),
+          })),
+        (failure: unknown) => {
+          // a failed fetch is tried again by the next use
+          loading = null;
+          throw failure;
+        },
+      );
+      return loading;
+    },
+  };
   return {
-    pagamentoService,
+    payments,
     pedidoFinalizadoFactory: new PedidoFinalizadoFactory({
-      localStore,
+      localStore: deps.localStore,
       events: deps.events,
-      pagamentoService: () => pagamentoService,
-      analytics: deps.analytics,
-      appsFlyerFactory: deps.appsFlyerFactory,
-      priceService: deps.priceService,
-      firebase: deps.firebase ?? (() => null),
-      couponReports,
-      cartFactory: deps.cartFactory,
+      sender: async () => (await payments.load()).sender,
     }),
-    couponReports,
-    promocaoService,
-    fanService: new FanService(),
-    userManagementService: new UserManagementService({ http }),
-    cartaoService: new CartaoService({ http, localStore }),
-    CreditCardFactory: new CreditCardFactory(),
-    cardFactory: new CardFactory(),
+    userManagementService: new UserManagementService({ http: deps.http }),
   };
 }
 
