@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { API } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
@@ -11,7 +11,7 @@ function setup(
     loggedUser: { cli_Id: 7 },
     store: { store: { loj_Id: 101 }, mode: 'takeout' },
   });
-  const service = new CartaoService({ http: { post } as unknown as AxiosInstance, localStore });
+  const service = new CartaoService({ http: { post } as unknown as HttpClient, localStore });
   const sent = (i = 0) => ({
     url: post.mock.calls[i]?.[0],
     body: post.mock.calls[i]?.[1] as Record<string, unknown>,

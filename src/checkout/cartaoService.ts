@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, CARD_BRANDS_INDEX, FRQ_ID, GATEWAY } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
@@ -44,7 +44,7 @@ function brandCode(brand: number | string): number | string {
  * adds them when it calls the gateway: no request carries a merchant key.
  */
 export class CartaoService {
-  constructor(private deps: { http: AxiosInstance; localStore: KeyValueStore }) {}
+  constructor(private deps: { http: HttpClient; localStore: KeyValueStore }) {}
 
   private storedCustomerId(): unknown {
     return this.deps.localStore.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id;

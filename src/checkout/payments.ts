@@ -1,6 +1,6 @@
 // The payment and loyalty clients and the card rules: fetched after the start, when a screen or the pending
 // payment first needs them.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import type { KeyValueStore } from '@/platform/storage';
 import { CardFactory } from './cardFactory';
 import { CartaoService } from './cartaoService';
@@ -14,7 +14,7 @@ import { PromocaoService } from './promocaoService';
 
 export type PaymentServiceDeps = Omit<PagamentoDeps, 'http' | 'localStore'> &
   Omit<FollowUpDeps, 'couponReports' | 'localStore' | 'priceService'> & {
-    http: AxiosInstance;
+    http: HttpClient;
     localStore: KeyValueStore;
     priceService: PagamentoDeps['priceService'] & FollowUpDeps['priceService'];
   };

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
 import type { CouponReport } from './couponReports';
@@ -34,7 +34,7 @@ const NO_TOKEN = { headers: IGNORE_TOKEN_HEADERS };
 
 /** Client of the coupon endpoints: they take no Authorization, and the caller builds every body. */
 export class PromocaoService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   private async post(path: string, body: unknown, timeout?: number): Promise<unknown> {
     const res = await this.deps.http.post(
@@ -67,10 +67,11 @@ export class PromocaoService {
 
   /** The address of the wallet gift banner; its text after "proId=" is the gift product. */
   async getMasterpassBanner(frqId: unknown, tipoVenda: 'T' | 'D' | string): Promise<unknown> {
-    const res = await this.deps.http.get<{ resultado?: unknown }>(`${API}/v1/carteiraBrinde`, {
-      ...NO_TOKEN,
-      params: { frq_Id: frqId, tipoVenda },
-    });
+    const query = `frq_Id=${encodeURIComponent(String(frqId))}&tipoVenda=${encodeURIComponent(tipoVenda)}`;
+    const res = await this.deps.http.get<{ resultado?: unknown }>(
+      `${API}/v1/carteiraBrinde?${query}`,
+      NO_TOKEN,
+    );
     return res.data?.resultado;
   }
 }
