@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { posix } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 
 const INLINE_WOFF2 = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
 
@@ -30,10 +31,24 @@ function fontsAsFiles(): Plugin {
   };
 }
 
+// a font source on another host, as Vant's icon font names one after its inlined copy
+const REMOTE_FONT_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(\s*["']?[\w-]+["']?\s*\)/g;
+
+/** The app ships its fonts: a fallback on a font host would be refused by the page's policy (and leaks a request). */
+function noRemoteFonts(): Plugin {
+  return {
+    name: 'vuno:no-remote-fonts',
+    transform(code, id) {
+      if (!id.includes('/node_modules/vant/') || !/\.css($|\?)/.test(id)) return null;
+      return REMOTE_FONT_SOURCE.test(code) ? code.replace(REMOTE_FONT_SOURCE, '') : null;
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths: the phone shell loads the build from its own copy
   base: './',
-  plugins: [vue(), fontsAsFiles()],
+  plugins: [vue(), noRemoteFonts(), fontsAsFiles(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { storageKey } from './helpers';
+import { expectAccessible } from './accessibility';
 
 // From a real launch to the cart review: lines, units, total, removal and the guest's checkout prompt.
 
@@ -31,6 +32,7 @@ async function addFromMenu(page: Page, groupTitle: string, product: RegExp, vari
   await expect(page.getByRole('heading', { name: groupTitle, exact: true })).toBeVisible();
   await group(page, groupTitle).getByRole('button', { name: product }).click();
   if (variant) await page.getByRole('button', { name: variant }).click();
+  await expectAccessible(page, 'product detail');
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
   await expect(review(page).getByRole('heading', { name: 'Resumo do pedido' })).toBeVisible();
@@ -46,9 +48,11 @@ test('launch → hub → take-out menu → a product into the cart review; more 
   await page.goto('/');
   await expect(hub(page)).toBeVisible({ timeout: 20_000 });
   await noBusy(page);
+  await expectAccessible(page, 'order-type hub');
   await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/menuStore/);
   await noBusy(page);
+  await expectAccessible(page, 'menu of the mode');
 
   // a product without variants or steps goes straight from its detail into the cart
   await addFromMenu(page, 'SOBREMESAS', /^Sundae/);
@@ -76,13 +80,16 @@ test('launch → hub → take-out menu → a product into the cart review; more 
   await expect(lines(page)).toHaveCount(2);
   await expect(summary(page, 'itens')).toHaveText('2');
   await expect(summary(page, 'total')).toHaveText('R$ 49,70');
+  await expectAccessible(page, 'cart review');
   await page.screenshot({ path: 'test-results/artefacts/cart.png', fullPage: true });
 
   // a guest is asked to log in and the side menu opens; nothing is sent
   await review(page).getByRole('button', { name: 'finalizar compra' }).click();
   await expect(page.getByText('Para fazer o pagamento é necessário fazer login.')).toBeVisible();
+  await expectAccessible(page, 'login prompt dialog');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeVisible();
+  await expectAccessible(page, 'guest side menu');
   expect(await standin.requests('/user/')).toEqual([]);
   // the back key closes the menu
   await page.keyboard.press('Control+Alt+Comma');
@@ -90,6 +97,7 @@ test('launch → hub → take-out menu → a product into the cart review; more 
 
   const bacon = lines(page).filter({ hasText: 'Vuno Bacon Duplo Simples' });
   await bacon.getByRole('button', { name: 'Mais opções' }).click();
+  await expectAccessible(page, 'cart line options');
   await bacon.getByRole('button', { name: 'Remover', exact: true }).click();
   await expect(lines(page)).toHaveCount(1);
   await expect(summary(page, 'total')).toHaveText('R$ 19,80');

@@ -20,10 +20,16 @@ function fakeClient(fail: 'throw' | 'reject' | null = null) {
   return { client, sent };
 }
 
-function build(client: AttributionClient | null, isIos = false) {
+function build(client: AttributionClient | null, isIos = false, debug = false) {
   const log = vi.fn();
   return {
-    factory: new AppsFlyerFactory({ client: () => client, isIos: () => isIos, settings: SETTINGS, log }),
+    factory: new AppsFlyerFactory({
+      client: () => client,
+      isIos: () => isIos,
+      settings: SETTINGS,
+      log,
+      debug,
+    }),
     log,
   };
 }
@@ -133,16 +139,17 @@ describe('appsFlyerFactory events', () => {
 
 describe('appsFlyerFactory start and failures', () => {
   it.each([
-    [false, undefined],
-    [true, 'id000111'],
-  ])('starts with the key, diagnostics and conversion listener (iOS %s)', (isIos, appID) => {
+    [false, false, undefined],
+    [true, false, 'id000111'],
+    [false, true, undefined],
+  ])('starts with the key and conversion listener (iOS %s, development build %s)', (isIos, debug, appID) => {
     const { client } = fakeClient();
-    build(client, isIos).factory.init();
+    build(client, isIos, debug).factory.init();
     expect(client.start).toHaveBeenCalledTimes(1);
     const options = client.start.mock.calls[0] as unknown as [Record<string, unknown>];
     expect(options[0]).toEqual({
       devKey: SETTINGS.devKey,
-      isDebug: true,
+      isDebug: debug,
       onInstallConversionDataListener: true,
       ...(appID ? { appID } : {}),
     });

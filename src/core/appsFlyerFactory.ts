@@ -1,4 +1,4 @@
-import { APPS_FLYER_CONSTANTS, ATTRIBUTION_DEV_KEY, ATTRIBUTION_IOS_APP_ID } from './config';
+import { APPS_FLYER_CONSTANTS, ATTRIBUTION_DEV_KEY, ATTRIBUTION_IOS_APP_ID, DEV_BUILD } from './config';
 import type { AttributionClient, AttributionStartOptions } from '@/platform/attribution';
 
 /** Values of one attribution event; a field left out goes to the client without a value. */
@@ -24,6 +24,8 @@ export interface AppsFlyerDeps {
   client: () => AttributionClient | null;
   isIos: () => boolean;
   settings?: { devKey: string; iosAppId: string };
+  /** The client's own diagnostics: development builds only. */
+  debug?: boolean;
   /** Developer console. */
   log?: (...args: unknown[]) => void;
 }
@@ -56,7 +58,7 @@ export class AppsFlyerFactory {
       if (!client) return;
       const options: AttributionStartOptions = {
         devKey: this.settings.devKey,
-        isDebug: true,
+        isDebug: this.deps.debug ?? DEV_BUILD,
         onInstallConversionDataListener: true,
       };
       if (this.deps.isIos()) options.appID = this.settings.iosAppId;

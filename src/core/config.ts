@@ -17,6 +17,15 @@ function setting(name: SettingName, read: () => string | undefined): string {
   return value ?? DEV_SETTINGS[name];
 }
 
+/** A development build (the dev server, unit tests); release builds leave the attribution client's diagnostics off. */
+export const DEV_BUILD: boolean = (() => {
+  try {
+    return import.meta.env.DEV;
+  } catch {
+    return false;
+  }
+})();
+
 // Back-office and tenant
 export const API = setting('API', () => import.meta.env.VITE_API);
 export const FRQ_ID = 3;

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
 import 'vant/es/action-sheet/style/index';
+import { namedBackdrop } from './dialogs/backdrop';
 
 export interface SheetRequest {
   title: string;
@@ -31,6 +32,10 @@ export function createVantActionSheet(root: Document = document): ActionSheetPor
             actions: request.buttons.map((name) => ({ name })),
             cancelText: request.cancelText,
             closeOnClickAction: true,
+            // its close icon has no name; the cancel button and the named backdrop close it
+            closeable: false,
+            'aria-label': request.title,
+            overlayProps: namedBackdrop(),
             'onUpdate:show': (v: boolean) => (show.value = v),
             onSelect: (_action: unknown, index: number) => request.onSelect(index),
             onClosed: () => {

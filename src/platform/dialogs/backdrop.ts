@@ -1,3 +1,4 @@
+import type { OverlayProps } from 'vant';
 /** Overlays that are not popups of the app: the side menu's own and the alert dialog's. */
 export const SIDE_MENU_OVERLAY_CLASS = 'vuno-side-menu__overlay';
 
@@ -28,4 +29,12 @@ export function watchPopupBackdrop(
   // a popup opened before the watch started counts too
   if (shown) onChange(true);
   return () => observer.disconnect();
+}
+
+/**
+ * Overlay settings that name a backdrop a tap closes (Vant gives it the button role and no name). Vant's type lists
+ * only its own settings; the name reaches the element as an attribute.
+ */
+export function namedBackdrop(name = 'Fechar'): Partial<OverlayProps> {
+  return { 'aria-label': name } as Partial<OverlayProps>;
 }

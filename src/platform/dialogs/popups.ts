@@ -1,5 +1,7 @@
 import { createApp, h, ref, type Component } from 'vue';
-import { Popup, closeToast, showLoadingToast } from 'vant';
+import { Icon, Popup, closeToast, showLoadingToast } from 'vant';
+import 'vant/es/icon/style/index';
+import { namedBackdrop } from './backdrop';
 import 'vant/es/popup/style/index';
 import 'vant/es/toast/style/index';
 
@@ -28,6 +30,8 @@ export interface Popups {
 }
 
 export const BUSY_CLASS = 'loadingContent';
+/** Name of what closes a popup: its close button and its backdrop. */
+export const CLOSE_LABEL = 'Fechar';
 const SPINNER = 'img/assets/loading.svg';
 
 export function createVantPopups(root: Document = document): Popups {
@@ -64,8 +68,11 @@ export function createVantPopups(root: Document = document): Popups {
             {
               show: show.value,
               round: true,
-              closeable: true,
+              // Vant's close icon has no name: the popup carries a named button of its own
+              closeable: false,
               teleport: undefined,
+              'aria-label': title,
+              overlayProps: namedBackdrop(CLOSE_LABEL),
               style: { width: '90%', maxHeight: '90%' },
               'onUpdate:show': (v: boolean) => {
                 show.value = v;
@@ -76,7 +83,23 @@ export function createVantPopups(root: Document = document): Popups {
                 host.remove();
               },
             },
-            () => [h('h3', { class: 'vuno-popup__title' }, title), h(view, data)],
+            () => [
+              h('h3', { class: 'vuno-popup__title' }, title),
+              h(view, data),
+              h(
+                'button',
+                {
+                  type: 'button',
+                  class: 'vuno-popup__close',
+                  'aria-label': CLOSE_LABEL,
+                  onClick: () => {
+                    show.value = false;
+                    opts?.onDismiss?.();
+                  },
+                },
+                [h(Icon, { name: 'cross' })],
+              ),
+            ],
           ),
       });
       app.mount(host);

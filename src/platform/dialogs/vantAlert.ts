@@ -1,4 +1,4 @@
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import { Icon, closeDialog, showDialog } from 'vant';
 import 'vant/es/dialog/style/index';
 import 'vant/es/icon/style/index';
@@ -19,7 +19,7 @@ const COLORS: Record<AlertType, string> = {
 };
 
 /** Vant's dialog; texts go in as text nodes, never as markup. */
-export function createVantAlertRenderer(): AlertRenderer {
+export function createVantAlertRenderer(root: Document = document): AlertRenderer {
   return {
     open(req: AlertRequest, onButton: () => void, onCancel: () => void) {
       const { type, text } = req;
@@ -44,6 +44,15 @@ export function createVantAlertRenderer(): AlertRenderer {
       }).then(onButton, (reason) => {
         // Vant rejects with 'cancel' for the second button
         if (reason === 'cancel') onCancel();
+      });
+      // Vant points aria-labelledby at the title's text instead of an element: name the dialog by its text
+      const name = req.title || text || '';
+      void nextTick(() => {
+        const dialog = root.querySelector('.van-dialog');
+        if (!dialog) return;
+        dialog.removeAttribute('aria-labelledby');
+        dialog.setAttribute('aria-label', name);
+        dialog.setAttribute('aria-modal', 'true');
       });
     },
     close() {
