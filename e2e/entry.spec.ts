@@ -2,6 +2,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { test, expect, type Standin } from './fixtures';
 import { storageKey } from './helpers';
+import { expectAccessible } from './accessibility';
 
 // The walk starts where a customer starts: a launch of the app at its bare address.
 
@@ -100,6 +101,7 @@ test('a first launch beside a store passes the gate, finds the address and the s
   await expect(progressLine(page)).toHaveText(/^Buscando lojas próximas a você/);
   await expect(addressLine(page)).toBeVisible();
   await expect(addressLine(page)).toContainText('Paulista');
+  await expectAccessible(page, 'start screen');
   await page.screenshot({ path: 'test-results/artefacts/start-stores.png' });
 
   await onHub(page);
@@ -191,6 +193,7 @@ test.describe('without the location permission', () => {
     await expect(dialog).toContainText(
       'Não foi possível determinar sua localização e lojas próximas. Você será redirecionado para a localização de lojas.',
     );
+    await expectAccessible(page, 'no-location dialog');
     await page.screenshot({ path: 'test-results/artefacts/start-no-location.png' });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
@@ -287,6 +290,7 @@ test('the hub names the store the launch made current, and its menu button opens
   const menu = sideMenu(page);
   await expect(menu.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Não sou cadastrado' })).toBeVisible();
+  await expectAccessible(page, 'guest side menu on the hub');
   await menu.getByRole('button', { name: 'Fechar menu' }).click();
   await expect(menu).toBeHidden();
   expect(consoleErrors).toEqual([]);
@@ -305,6 +309,7 @@ test('the footer is absent on the hub and shows its tabs on the menu reached by 
   await expect
     .poll(() => tabs.evaluateAll((all) => all.map((b) => b.getAttribute('aria-disabled'))))
     .toEqual(['false', 'true', 'false', 'false', 'false']);
+  await expectAccessible(page, 'menu with its footer');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const card = (page: Page, kind: string) => page.getByTestId(`finder-card-${kind}`);
@@ -37,6 +38,7 @@ test('the finder: current position with its stores, a searched place, and its si
   await expect(current.getByRole('button', { name: '3 lojas próximas' })).toBeVisible();
   await expect(current).toContainText('Paulista, 1578, Bela Vista, São Paulo-SP');
   await expect(page.locator('.leaflet-marker-icon')).not.toHaveCount(0);
+  await expectAccessible(page, 'store finder');
 
   await search(page, 'Avenida Paulista');
   const found = card(page, 'searched');
@@ -52,6 +54,7 @@ test('the finder: current position with its stores, a searched place, and its si
   ).toBe(true);
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-screen="orderType"]')).toBeHidden();
+  await expectAccessible(page, 'store finder with a searched place');
   await page.screenshot({ path: 'test-results/artefacts/finder.png', fullPage: true });
 
   // a place with one take-out store only: its button takes that store and opens the hub
@@ -84,6 +87,7 @@ test('several take-out stores: the selection lists them nearest first and a tap 
   await expect(stores.first()).toContainText('Vuno Paulista');
   await expect(stores.first()).toContainText(/\d+,\d{2}m/);
   await expect(page.locator('[data-screen="storeLocation"]')).toBeHidden();
+  await expectAccessible(page, 'store selection');
   await page.screenshot({ path: 'test-results/artefacts/finder-selection.png', fullPage: true });
   await stores.first().click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/orderType/);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const HUB = '/#/VunoApp/orderType';
 // the start screen ends a stored session unless the customer asked to stay connected
@@ -110,6 +111,7 @@ test('a stored customer sees name, rank, photo and entries; logout brings back t
   await expect(menu.getByText('Seu rank é Ouro')).toBeVisible();
   await expect(menu.getByRole('img', { name: 'Foto do perfil' })).toHaveAttribute('src', /FA-1001\.jpeg/);
   await expect(menu.locator('.side-menu__entry').first()).toHaveText('Perfil');
+  await expectAccessible(page, 'side menu with photo and entries');
   await expect(menu.getByText('Versão 2.4.2', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/artefacts/side-menu-customer.png' });
@@ -154,6 +156,7 @@ test('the footer shows on the menu with "Cardápio" off, and "Novo Pedido" leads
   await page.waitForTimeout(900);
   await page.screenshot({ path: 'test-results/artefacts/footer.png' });
 
+  await expectAccessible(page, 'menu reached by its address');
   await footer.getByRole('button', { name: 'Novo Pedido' }).click();
   // with an order under way the bar asks first
   const question = page.getByRole('dialog').filter({ hasText: 'Deseja realmente limpar o carrinho atual ?' });

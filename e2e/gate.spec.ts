@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Standin } from './fixtures';
 import { recordAlerts } from './helpers';
+import { expectAccessible } from './accessibility';
 
 const STATUS_PATH = '/OrbeloVuno/api/v2/status/orbelo';
 const RETRY_TITLE = 'Não foi possível estabelecer uma conexão com nosso servidor.';
@@ -73,6 +74,7 @@ for (const b of breakages) {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(RETRY_TEXT);
     await expect(dialog.getByRole('button')).toHaveText(['Tentar novamente']);
+    await expectAccessible(page, 'connection retry dialog');
     await expectBlocked(page, standin);
     expect(await statusRequests(standin)).toHaveLength(1);
 
@@ -149,6 +151,7 @@ for (const [platform, url] of [
     const dialog = page.getByRole('dialog').filter({ hasText: 'Nova versão disponível' });
     await expect(dialog).toContainText(UPDATE_TEXT);
     await expect(dialog.getByRole('button')).toHaveText(['Atualizar']);
+    await expectAccessible(page, 'update dialog');
     expect(await openedLinks(page)).toEqual([]);
 
     await dialog.getByRole('button', { name: 'Atualizar' }).click();

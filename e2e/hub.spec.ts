@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { seed } from './helpers';
 
 const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
@@ -31,6 +32,7 @@ test('the hub asks the delivery store live status and shows take-out and deliver
   await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
   await expect(banner(page, 'Delivery')).not.toHaveClass(/grayscale/);
   await expect(banner(page, "Vuno's Fã")).not.toHaveClass(/grayscale/);
+  await expectAccessible(page, 'order-type hub');
 
   const asked = await standin.requests('/lojaStatus/status');
   expect(asked.map((r) => (r.body as { loj_Id: number }).loj_Id)).toEqual([101]);
@@ -71,6 +73,7 @@ test('without a delivery store the delivery banner is grey, and a guest is asked
     dialog.getByText('Para fazer seus pedidos pelo Delivery é necessário fazer login.'),
   ).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expectAccessible(page, 'delivery login dialog');
   await page.screenshot({ path: 'test-results/artefacts/hub-no-delivery.png' });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { seed } from './helpers';
 
 // A screen's code comes in its own chunk, fetched ahead while the hub is shown or at the first tap.
@@ -40,6 +41,7 @@ test('a screen whose code cannot be fetched shows the standard error and leaves 
   await expect(dialog.getByText('Por favor, verifique sua conexão com a internet.')).toBeVisible();
   expect(await hash(page)).toBe('#/VunoApp/orderType/1');
   await expect(hub(page)).toBeVisible();
+  await expectAccessible(page, 'screen-code error dialog');
   await page.screenshot({ path: 'test-results/artefacts/screen-code-failed.png' });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);

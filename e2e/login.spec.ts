@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RECOVERY_SENT_TEXT, SAMPLE_PASSWORD, WRONG_LOGIN_TEXT } from '../standin/data/account';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 const EMAIL = 'cliente@vuno.test';
 const sideMenu = (page: Page) => page.getByRole('complementary', { name: 'Menu lateral' });
@@ -36,6 +37,7 @@ test('a customer logs in from the side menu and sees the customer part of it', a
   const form = loginForm(page);
   await expect(form.getByRole('button', { name: 'Entrar' })).toBeDisabled();
   await expect(form.getByRole('button', { name: 'Login com Facebook' })).toBeDisabled();
+  await expectAccessible(page, 'login popup');
 
   await typeLogin(page, EMAIL, SAMPLE_PASSWORD);
   await expect(form).toBeHidden();
@@ -52,7 +54,7 @@ test('a customer logs in from the side menu and sees the customer part of it', a
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(sideMenu(page).getByText('Ana Souza')).toBeVisible();
   await expect(sideMenu(page).getByText('Seu rank é Ouro')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectAccessible(page, 'customer side menu');
   await page.screenshot({ path: 'test-results/artefacts/login.png' });
   expect(consoleErrors).toEqual([]);
 });
@@ -68,6 +70,7 @@ test("a wrong password shows the back-office's message, and its button reopens t
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(WRONG_LOGIN_TEXT)).toBeVisible();
   await expect(loginForm(page)).toBeHidden();
+  await expectAccessible(page, 'wrong-password dialog');
   await page.screenshot({ path: 'test-results/artefacts/login-wrong-password.png' });
   await dialog.getByRole('button', { name: 'Tentar novamente!' }).click();
   await expect(loginForm(page)).toBeVisible();
@@ -91,6 +94,7 @@ test('a customer who had not accepted the terms accepts them in the terms popup'
   await expect(accept).toBeDisabled();
   await terms.getByText('Tenho idade igual ou superior a dezoito anos').click();
   await expect(accept).toBeEnabled();
+  await expectAccessible(page, 'terms popup');
   await page.screenshot({ path: 'test-results/artefacts/login-terms.png' });
   await accept.click();
   await expect(terms).toBeHidden();
@@ -114,6 +118,7 @@ test('the back key on the terms popup refuses them; "Não" ends the session', as
     .filter({ hasText: 'Para realizar login é necessário aceitar os termos de uso.' });
   await expect(question).toBeVisible();
   await expect(page.locator('#aceitoTermos')).toBeHidden();
+  await expectAccessible(page, 'terms refusal question');
   // the question must be answered
   await page.keyboard.press('Control+Alt+Comma');
   await expect(question).toBeVisible();
@@ -140,11 +145,13 @@ test('a forgotten password is asked for, and the login popup comes back with the
   await screen.getByPlaceholder('E-mail').fill('cliente@vuno');
   await screen.getByPlaceholder('E-mail').fill('cliente@');
   await expect(send).toBeDisabled();
+  await expectAccessible(page, 'password recovery');
   await screen.getByPlaceholder('E-mail').fill(EMAIL);
   await send.click();
 
   const done = page.getByRole('dialog').filter({ hasText: 'Pronto!' });
   await expect(done.getByText(RECOVERY_SENT_TEXT)).toBeVisible();
+  await expectAccessible(page, 'recovery sent dialog');
   await page.screenshot({ path: 'test-results/artefacts/login-recovery.png' });
   await done.getByRole('button', { name: 'OK!' }).click();
   await expect(loginForm(page)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { seed, storageKey, STORE_101 } from './helpers';
 
 const group = (page: Page, title: string) =>
@@ -58,6 +59,7 @@ test('take-out: store screen, menu of the mode, group links, a variant drilled d
   await lanches.getByRole('button', { name: 'ver todos' }).click();
   await expect(lanches.getByText('Vuno Frango')).toBeVisible();
   await expect(lanches.getByText('X-Vuno Picante')).toHaveCount(0);
+  await expectAccessible(page, 'menu with an opened group');
   await page.screenshot({ path: 'test-results/artefacts/menu.png', fullPage: true });
   await lanches.getByRole('button', { name: 'fechar' }).click();
   await expect(lanches.getByText('Vuno Frango')).toHaveCount(0);
@@ -78,6 +80,7 @@ test('take-out: store screen, menu of the mode, group links, a variant drilled d
   await page.getByRole('button', { name: /Vuno Bacon Duplo Grande$/ }).click();
   await expect(page.getByRole('heading', { name: 'Escolha o sabor' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Grande Catupiry/ })).toContainText('R$ 35,90');
+  await expectAccessible(page, 'product detail with flavours');
   await page.getByRole('button', { name: /Vuno Bacon Duplo Simples/ }).click();
   await expect(page.getByRole('heading', { name: 'Escolha o sabor' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/artefacts/product-detail.png', fullPage: true });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 
 /** A value of the app's persistent store, as the browser keeps it. */
 const stored = (page: Page, key: string) =>
@@ -23,6 +24,7 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   await search.click();
   await expect(cep).toHaveAttribute('aria-invalid', 'true');
   await expect(numero).toHaveAttribute('aria-invalid', 'false');
+  await expectAccessible(page, 'CEP entry with a flagged CEP');
 
   // a pasted CEP with its hyphen keeps its 8 digits
   await cep.fill('01310-100');
@@ -31,6 +33,7 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   const popup = page.locator('.address-modal');
   await expect(popup.getByText('Confirme seu endereço...')).toBeVisible();
   await expect(popup.getByText('Digite o número')).toHaveCount(0);
+  await expectAccessible(page, 'address confirmation popup');
   await popup.getByLabel('Digite uma descrição').fill('Casa');
   await popup.getByRole('button', { name: 'Confirmar' }).click();
   await expect(popup).toBeHidden();
@@ -52,6 +55,7 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   await expect(question).toBeVisible();
   await expect(popup).toBeHidden();
   await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+  await expectAccessible(page, 'no-delivery question');
   await page.screenshot({ path: 'test-results/artefacts/cep-entry.png' });
   await question.getByRole('button', { name: 'Não' }).click();
   await expect(question).toBeHidden();
@@ -65,12 +69,14 @@ test('map picker: the address under the pin goes to the popup, which asks for th
   await page.goto('/#/VunoApp/deliveryMap/42');
   await expect(page.getByRole('status').filter({ hasText: 'Av. Paulista' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Concluir cadastro' })).toBeVisible();
+  await expectAccessible(page, 'map picker');
   await page.getByRole('button', { name: 'Confirmar posição' }).click();
   const popup = page.locator('.address-modal');
   await popup.getByLabel('Digite o número').fill('0');
   await popup.getByRole('button', { name: 'Confirmar' }).click();
   // the number and the still empty description are flagged
   await expect(popup.locator('.van-field--error')).toHaveCount(2);
+  await expectAccessible(page, 'address popup with flagged fields');
   await popup.getByLabel('Digite o número').fill('1578');
   await popup.getByRole('button', { name: 'Confirmar' }).click();
   await expect(popup).toBeHidden();
@@ -84,9 +90,12 @@ test('take-out lists: state, city, then the city stores by name with status, hou
   consoleErrors,
 }) => {
   await page.goto('/#/VunoApp/takeoutListState');
+  await expect(page.getByRole('button', { name: 'SP' })).toBeVisible();
+  await expectAccessible(page, 'state list');
   await page.getByRole('button', { name: 'SP' }).click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/VunoApp/takeoutListCity/25');
   await expect(page.getByRole('button', { name: 'Holambra' })).toBeVisible();
+  await expectAccessible(page, 'city list');
   await page.getByRole('button', { name: 'São Paulo' }).click();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/VunoApp/takeoutListStore/1');
 
@@ -110,6 +119,7 @@ test('take-out lists: state, city, then the city stores by name with status, hou
   await expect(lapa.getByText('OPERANDO NORMALMENTE')).toBeVisible();
   await lapa.getByText('horário de funcionamento').click();
   await expect(lapa.getByText('Seg a Sex: 11h às 15h')).toBeVisible();
+  await expectAccessible(page, 'store list with opened hours');
   // the map link sits on the hours line, so it folds the hours too
   await lapa.getByRole('button', { name: 'Mapa' }).click();
   await expect(lapa.getByText('Seg a Sex: 11h às 15h')).toBeHidden();
@@ -121,6 +131,7 @@ test('take-out lists: state, city, then the city stores by name with status, hou
     .getByRole('dialog')
     .filter({ hasText: 'Loja indisponível no momento para realizar pedidos.' });
   await expect(notice).toBeVisible();
+  await expectAccessible(page, 'store unavailable notice');
   await notice.getByRole('button', { name: 'OK' }).click();
   expect(await stored(page, 'store')).toBeNull();
 

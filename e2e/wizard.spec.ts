@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectAccessible } from './accessibility';
 import { seed, storageKey, STORE_101 } from './helpers';
 
 interface StoredLine {
@@ -67,16 +68,19 @@ test('take-out: a combo walked through its guided-sale steps into one cart line'
   await expect(tile(wizard, /Batata Frita$/)).toContainText('R$ 0,00');
   await expect(tile(wizard, /Onion Rings/)).toContainText('+ R$ 1,80');
   await expect(wizard.getByRole('button', { name: 'Não, obrigado!' })).toHaveCount(0);
+  await expectAccessible(page, 'guided-sale step');
 
   // nothing chosen yet: the required step refuses
   await confirm(wizard);
   await expect(page.getByText('Você esqueceu de selecionar um produto para seu pedido.')).toBeVisible();
+  await expectAccessible(page, 'missing choice notice');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
   await tile(wizard, /Batata Frita$/).click();
   await expect(wizard.getByRole('heading', { name: 'Escolha o tamanho' })).toBeVisible();
   await tile(wizard, /Batata Frita Grande/).click();
   await expect(tile(wizard, /Batata Frita Grande/)).toContainText('+ R$ 3,00');
+  await expectAccessible(page, 'guided-sale step with a chosen size');
   await page.screenshot({ path: 'test-results/artefacts/wizard.png', fullPage: true });
   await confirm(wizard);
 
@@ -86,6 +90,7 @@ test('take-out: a combo walked through its guided-sale steps into one cart line'
 
   // the dessert is optional
   await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
+  await expectAccessible(page, 'optional guided-sale step');
   await wizard.getByRole('button', { name: 'Voltar' }).click();
   await expect(wizard.getByRole('heading', { name: 'Bebidas' })).toBeVisible();
   await expect(tile(wizard, /Suco Natural/)).toHaveAttribute('aria-pressed', 'true');

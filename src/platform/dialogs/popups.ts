@@ -1,4 +1,4 @@
-import { createApp, h, ref, type Component } from 'vue';
+import { createApp, h, nextTick, ref, type Component } from 'vue';
 import { Icon, Popup, closeToast, showLoadingToast } from 'vant';
 import 'vant/es/icon/style/index';
 import { namedBackdrop } from './backdrop';
@@ -30,6 +30,7 @@ export interface Popups {
 }
 
 export const BUSY_CLASS = 'loadingContent';
+const BUSY_LABEL = 'Carregando';
 /** Name of what closes a popup: its close button and its backdrop. */
 export const CLOSE_LABEL = 'Fechar';
 const SPINNER = 'img/assets/loading.svg';
@@ -48,6 +49,10 @@ export function createVantPopups(root: Document = document): Popups {
         className: BUSY_CLASS,
         transition: 'none',
       });
+      // Vant draws the spinner as an image without a text
+      void nextTick(() =>
+        root.querySelector(`.${BUSY_CLASS} .van-icon__image`)?.setAttribute('alt', BUSY_LABEL),
+      );
       return { close: () => toast.close() };
     },
     anyPopupShowing() {
