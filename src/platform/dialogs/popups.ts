@@ -49,10 +49,12 @@ export function createVantPopups(root: Document = document): Popups {
         className: BUSY_CLASS,
         transition: 'none',
       });
-      // Vant draws the spinner as an image without a text
-      void nextTick(() =>
-        root.querySelector(`.${BUSY_CLASS} .van-icon__image`)?.setAttribute('alt', BUSY_LABEL),
-      );
+      // Vant's toast is an unnamed dialog whose spinner is an image without a text
+      void nextTick(() => {
+        const busy = root.querySelector(`.${BUSY_CLASS}`);
+        busy?.setAttribute('aria-label', BUSY_LABEL);
+        busy?.querySelector('.van-icon__image')?.setAttribute('alt', '');
+      });
       return { close: () => toast.close() };
     },
     anyPopupShowing() {
