@@ -14,7 +14,9 @@ import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
+import { AddressFactory } from './addressFactory';
 import { AppPopupService } from './appPopup';
+import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
@@ -57,6 +59,13 @@ export function createAccountServices(deps: AccountServiceDeps) {
     goBack: () => deps.routeService.goBack(),
   };
   const clienteService = new ClienteService({ http: deps.http, session, analytics: deps.analytics });
+  const addressFactory = new AddressFactory({ localStore: deps.localStore });
+  const clienteEnderecoService = new ClienteEnderecoService({
+    http: deps.http,
+    session,
+    addressFactory,
+    showError: (failure) => void deps.messageService.error(failure),
+  });
   const loginDeliveryModalFactory = new LoginDeliveryModalFactory({ events: deps.events });
   const registerModalFactory = new RegisterModalFactory();
   const controller = new LoginDeliveryModalController({
@@ -86,6 +95,8 @@ export function createAccountServices(deps: AccountServiceDeps) {
   );
   return {
     clienteService,
+    addressFactory,
+    clienteEnderecoService,
     loginDeliveryModalFactory,
     registerModalFactory,
     /** Fetches the popups' views ahead of their first showing. */

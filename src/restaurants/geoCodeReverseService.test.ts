@@ -159,6 +159,8 @@ describe('CEP service', () => {
     ['an empty city', { state: 'SP', city: ' ', street: 'Paulista' }],
     ['a dot segment', { state: 'SP', city: '..', street: 'Paulista' }],
     ['a single dot', { state: '.', city: 'Santos', street: 'Paulista' }],
+    ['a state of three letters', { state: 'SPX', city: 'Santos', street: 'Paulista' }],
+    ['a state that is not letters', { state: 'S/', city: 'Santos', street: 'Paulista' }],
   ])('refuses %s without sending', async (_n, query) => {
     await expect(geo().getCep(query)).rejects.toBe(INVALID_CEP_SEARCH);
     expect(seen).toEqual([]);
@@ -183,7 +185,12 @@ describe('back-office street, city and state lookups', () => {
   const logradouros = new LogradouroPorCepService({
     http,
     showError: (f) => errors.push(f),
-    addresses: { inserirEnderecoPosicao: async (a) => saved.push(a) },
+    addresses: {
+      inserirEnderecoPosicao: async (a) => {
+        saved.push(a);
+        return undefined;
+      },
+    },
   });
 
   it.each([

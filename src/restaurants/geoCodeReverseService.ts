@@ -95,10 +95,11 @@ export class GeoCodeReverseService {
     return answer.results;
   }
 
-  /** CEPs of a street; a state, city or street that is empty, "." or ".." is refused unsent. */
+  /** CEPs of a street; a state that is not two letters, or a city or street empty, "." or "..", is refused unsent. */
   async getCep(query: { state: string; city: string; street: string }): Promise<CepSearchItem[]> {
     const parts = [query.state, query.city, query.street].map(segment);
-    if (parts.some((p) => p === null)) throw INVALID_CEP_SEARCH;
+    // a state is its two-letter abbreviation
+    if (parts.some((p) => p === null) || !/^[A-Za-z]{2}$/.test(query.state.trim())) throw INVALID_CEP_SEARCH;
     const base = this.settings.GEOCODEVIACEP.endsWith('/')
       ? this.settings.GEOCODEVIACEP
       : `${this.settings.GEOCODEVIACEP}/`;

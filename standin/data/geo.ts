@@ -41,6 +41,9 @@ export interface GeoPlace {
 /** A CEP of Rio de Janeiro: the geocoder knows it, the chain serves nothing there. */
 export const UNSERVED_CEP = '20040-020';
 
+/** A CEP of São Paulo the back-office knows, far from every store: nobody delivers there. */
+export const NO_DELIVERY_CEP = '08210-140';
+
 export const geoPlaces: GeoPlace[] = [
   {
     cep: '01310-100',
@@ -118,6 +121,32 @@ export const geoPlaces: GeoPlace[] = [
     stateName: 'São Paulo',
     lat: -23.5405,
     lng: -46.576,
+    complemento: '',
+  },
+  {
+    cep: '01305-000',
+    route: 'Rua Augusta',
+    routeShort: 'R. Augusta',
+    number: '900',
+    district: 'Consolação',
+    city: 'São Paulo',
+    state: 'SP',
+    stateName: 'São Paulo',
+    lat: -23.5535,
+    lng: -46.657,
+    complemento: 'de 601 a 1499 - lado ímpar',
+  },
+  {
+    cep: NO_DELIVERY_CEP,
+    route: 'Rua Gregório Ramalho',
+    routeShort: 'R. Gregório Ramalho',
+    number: '300',
+    district: 'Itaquera',
+    city: 'São Paulo',
+    state: 'SP',
+    stateName: 'São Paulo',
+    lat: -23.54,
+    lng: -46.455,
     complemento: '',
   },
   {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   bannerRoutes,
   preferenceRoutes,
   accountRoutes,
+  addressRoutes,
   checkoutRoutes,
   paymentRoutes,
   couponRoutes,

@@ -33,7 +33,7 @@ function asLoja(s: SampleStore, lat?: number, lng?: number, deliveryHere = true)
 }
 
 /** Stores of the trade area of a place, nearest first; delivery only where the store reaches. */
-function tradeArea(lat: number, lng: number) {
+export function tradeArea(lat: number, lng: number) {
   return storesState()
     .stores.map((s) => ({ s, km: distanceKm(lat, lng, s.loj_Latitude, s.loj_Longitude) }))
     .filter(({ km }) => km <= TRADE_RADIUS_KM)
