@@ -113,6 +113,8 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     securityFactory,
     platformName: core.platformName,
     log: core.log,
+    addressBook: () => account.clienteEnderecoService,
+    loginModal: () => account.loginDeliveryModalFactory,
   });
   const menu = createMenuServices({
     http,
@@ -142,7 +144,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     toggleMenu: () => frame.toggleMenu(),
     loadFailed: core.codeLoadFailed,
   });
-  const finder = createFinderServices({ localStore });
+  const finder = createFinderServices({ localStore, addresses: account.clienteEnderecoService });
   const checkout = createCheckoutServices({
     http,
     localStore,

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import type { Loja } from './lojaTypes';
 import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
@@ -20,7 +21,9 @@ export function setupModal(answer: { stores?: Loja[]; fail?: unknown } = {}, con
     if (answer.fail !== undefined) throw answer.fail;
     return { resultado: { loj_Proximas: answer.stores ?? [], cli_Enderecos: [] }, erro: null };
   });
-  const procurarEndereco = vi.fn();
+  const procurarEndereco = vi.fn(async (): Promise<{ end_Id?: number } | undefined> => ({ end_Id: 77 }));
+  const localStore = createMemoryStore();
+  const loginModal = vi.fn();
   const setStore = vi.fn();
   const modal = new AddressModalFactory({
     lojaService: { LojasPorLogradouro },
@@ -30,6 +33,19 @@ export function setupModal(answer: { stores?: Loja[]; fail?: unknown } = {}, con
     messages,
     analytics,
     routes: nav.routes,
+    localStore,
+    loginModal,
   });
-  return { modal, nav, loading, messages, analytics, LojasPorLogradouro, procurarEndereco, setStore };
+  return {
+    modal,
+    nav,
+    loading,
+    messages,
+    analytics,
+    LojasPorLogradouro,
+    procurarEndereco,
+    setStore,
+    localStore,
+    loginModal,
+  };
 }

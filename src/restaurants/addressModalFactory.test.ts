@@ -34,9 +34,46 @@ describe('address confirmation popup', () => {
     expect(t.analytics.events).toEqual([{ category: 'Address', action: 'click', label: 'InsertAddress' }]);
     expect(t.procurarEndereco).toHaveBeenCalledTimes(1);
     expect(t.setStore).toHaveBeenCalledWith(expect.objectContaining({ loj_Id: 2 }), 'delivery');
-    expect(t.nav.calls).toEqual([{ name: 'store', params: undefined }]);
+    expect(t.nav.calls).toEqual([{ name: 'store', params: { confirmed: 'true', lojaId: 2 } }]);
     expect(t.modal.state.open).toBe(false);
     expect(t.loading.count()).toBe(0);
+  });
+
+  it('makes the confirmed address the delivery address, and adds its id once it is saved', async () => {
+    const t = setupModal({ stores: [loja(1, 1, 'S')] });
+    let finish: (v: { end_Id: number }) => void = () => undefined;
+    t.procurarEndereco.mockImplementation(() => new Promise((r) => (finish = r)));
+    t.localStore.set('deliveryAddress', { end_Id: 5, lgr_Logradouro: 'Endereço do GPS' });
+    t.modal.confirmAddress('01310100', 12);
+    Object.assign(t.modal.state.address, { end_Descricao: 'Casa', end_Complemento: 'ap 3' });
+    await t.modal.confirm();
+    expect(t.localStore.get('deliveryAddress')).toEqual({
+      lgr_Cep: '01310100',
+      end_Numero: 12,
+      end_Complemento: 'ap 3',
+      end_Descricao: 'Casa',
+      confirmed: true,
+    });
+    finish({ end_Id: 77 });
+    await settle();
+    expect(t.localStore.get('deliveryAddress')).toMatchObject({
+      end_Id: 77,
+      lgr_Cep: '01310100',
+      confirmed: true,
+    });
+  });
+
+  it('a save that ends after another address was chosen leaves that address alone', async () => {
+    const t = setupModal({ stores: [loja(1, 1, 'S')] });
+    let finish: (v: { end_Id: number }) => void = () => undefined;
+    t.procurarEndereco.mockImplementation(() => new Promise((r) => (finish = r)));
+    t.modal.confirmAddress('01310100', 12);
+    t.modal.state.address.end_Descricao = 'Casa';
+    await t.modal.confirm();
+    t.localStore.set('deliveryAddress', { end_Id: 9 });
+    finish({ end_Id: 77 });
+    await settle();
+    expect(t.localStore.get('deliveryAddress')).toEqual({ end_Id: 9 });
   });
 
   it.each([
@@ -68,5 +105,7 @@ describe('address confirmation popup', () => {
     await t.modal.confirm();
     await settle();
     expect(t.nav.calls).toEqual([{ name: 'storeLocation', params: undefined }]);
+    expect(t.loginModal).toHaveBeenCalledWith('takeout');
+    expect(t.localStore.get('deliveryAddress')).toBeNull();
   });
 });

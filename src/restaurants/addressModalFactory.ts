@@ -1,7 +1,9 @@
 import { reactive } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ApiResponse } from '@/core/httpFailure';
+import type { KeyValueStore } from '@/platform/storage';
 import type { Loja, TradeResult } from './lojaTypes';
 import { goTo, quietly, type ScreenAnalytics, type ScreenDialogs, type ScreenRoutes } from './screenPorts';
 
@@ -25,13 +27,31 @@ export interface AddressModalDeps {
   lojaService: {
     LojasPorLogradouro(cep: string, numero: unknown): Promise<ApiResponse<TradeResult>>;
   };
-  logradouroPorCepService: { procurarEndereco(address: ModalAddress): void };
+  /** Completes the address from its CEP and saves it; resolves the saved record, if any. */
+  logradouroPorCepService: { procurarEndereco(address: ModalAddress): Promise<SavedRecord | undefined> };
   storeFactory: { setStore(store: Loja, mode: string): void };
   loading: { show(): void; hide(): void };
   messages: Pick<ScreenDialogs, 'confirm'>;
   analytics: Pick<ScreenAnalytics, 'event'>;
   routes: ScreenRoutes;
+  localStore: Pick<KeyValueStore, 'get' | 'set'>;
+  /** The login popup's mode. */
+  loginModal: (mode: 'takeout') => void;
   log?: (message: string) => void;
+}
+
+type SavedRecord = { end_Id?: number } & Record<string, unknown>;
+
+/** The confirmed address as the delivery address: the CEP as its digits, the typed fields, the street found. */
+function deliveryRecord(a: ModalAddress, saved?: SavedRecord): Record<string, unknown> {
+  const { postalCode, address: _a, number: _n, district: _d, state: _s, uf: _u, ...fields } = a;
+  return {
+    ...fields,
+    ...saved,
+    lgr_Cep: String(saved?.lgr_Cep ?? fields.lgr_Cep ?? postalCode ?? '').replace(/\D/g, ''),
+    end_Complemento: fields.end_Complemento ?? '',
+    confirmed: true,
+  };
 }
 
 /** The address confirmation popup opened by the CEP screen and the map picker. */
@@ -99,16 +119,26 @@ export class AddressModalFactory {
       return;
     }
     quietly(() => this.deps.analytics.event('Address', 'click', 'InsertAddress'));
-    const stores = (await this.storesNear.run(a)) ?? [];
+    const stores = await this.storesNear.run(a);
     this.close();
-    if (stores.length === 0) return this.askTakeout();
-    this.deps.logradouroPorCepService.procurarEndereco(a);
+    if (!stores || stores.length === 0) return this.askTakeout(true);
+    const saved = this.deps.logradouroPorCepService.procurarEndereco(a);
+    // the nearest store, the first of equals in answer order
     const nearest = stores.reduce((best, s) =>
       Number(s.loj_Distancia ?? Infinity) < Number(best.loj_Distancia ?? Infinity) ? s : best,
     );
-    if (nearest.lst_DeliveryAtivo === 'N') return this.askTakeout();
+    if (nearest.lst_DeliveryAtivo === 'N') return this.askTakeout(false);
+    // the delivery goes where the customer confirmed, not to an address stored before
+    const record = deliveryRecord(a);
+    const store = this.deps.localStore;
+    store.set(DELIVERY_ADDRESS_KEY, record);
+    void saved.then((found) => {
+      // only while the customer has not chosen another address since
+      if (found?.end_Id != null && JSON.stringify(store.get(DELIVERY_ADDRESS_KEY)) === JSON.stringify(record))
+        store.set(DELIVERY_ADDRESS_KEY, deliveryRecord(a, found));
+    });
     this.deps.storeFactory.setStore(nearest, APP_MODE.delivery);
-    goTo(this.deps.routes, 'store', undefined, this.deps.log);
+    goTo(this.deps.routes, 'store', { confirmed: 'true', lojaId: nearest.loj_Id }, this.deps.log);
   }
 
   private openPopup(): void {
@@ -117,10 +147,12 @@ export class AddressModalFactory {
     this.state.open = true;
   }
 
-  /** No delivery here: "Sim" leads to the take-out store finder. */
-  private async askTakeout(): Promise<void> {
+  /** No delivery here: "Sim" leads to the take-out store finder; with no store at all, in take-out login mode. */
+  private async askTakeout(noStore: boolean): Promise<void> {
     const { title, text } = MESSAGES.notification.deliveryMap;
     const yes = await this.deps.messages.confirm(title, text, undefined, { yes: 'Sim', no: 'Não' });
-    if (yes) goTo(this.deps.routes, 'storeLocation', undefined, this.deps.log);
+    if (!yes) return;
+    if (noStore) this.deps.loginModal('takeout');
+    goTo(this.deps.routes, 'storeLocation', undefined, this.deps.log);
   }
 }

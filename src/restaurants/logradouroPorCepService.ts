@@ -5,12 +5,14 @@ import type { AddressRecord } from './addressTypes';
 import type { LogradouroData } from './geocoderTypes';
 import { cleanCep } from './storeLists';
 
+type SavedAddressRecord = AddressRecord & { end_Id?: number };
+
 export interface LogradouroDeps {
   http: HttpClient;
   /** Shows a failure in the error dialog. */
   showError: (failure: unknown) => void;
   /** Saves a map-picked address for the signed-in customer. */
-  addresses: { inserirEnderecoPosicao(address: AddressRecord): Promise<unknown> };
+  addresses: { inserirEnderecoPosicao(address: AddressRecord): Promise<SavedAddressRecord | undefined> };
 }
 
 /** The back-office's street record of a CEP, and the saving of a map-picked address. */
@@ -26,17 +28,22 @@ export class LogradouroPorCepService {
     return res.data;
   }
 
-  /** Completes the address from its CEP and saves it; the caller does not wait. */
-  procurarEndereco(address: AddressRecord & { postalCode?: string }): void {
-    void this.logradouro(String(address.postalCode ?? '')).then(
+  /** Completes the address from its CEP and saves it; resolves the saved record, never fails. */
+  procurarEndereco(
+    address: AddressRecord & { postalCode?: string },
+  ): Promise<SavedAddressRecord | undefined> {
+    return this.logradouro(String(address.postalCode ?? '')).then(
       (answer) => {
         const found = answer.resultado;
         const first = Array.isArray(found) ? found[0] : found;
         if (first) Object.assign(address, first);
         // the address service shows its own failure
-        this.deps.addresses.inserirEnderecoPosicao(address).catch(() => undefined);
+        return this.deps.addresses.inserirEnderecoPosicao(address).catch(() => undefined);
       },
-      (failure) => this.deps.showError(failure),
+      (failure) => {
+        this.deps.showError(failure);
+        return undefined;
+      },
     );
   }
 }

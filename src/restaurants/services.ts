@@ -12,6 +12,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressModalFactory } from './addressModalFactory';
 import { getFormatedAddress } from './addressText';
+import type { AddressRecord } from './addressTypes';
 import { ButtonMap } from './buttonMap';
 import { GeoCodeReverseService } from './geoCodeReverseService';
 import { LogradouroPorCepService } from './logradouroPorCepService';
@@ -42,6 +43,12 @@ interface RestaurantServiceDeps {
   navigationApp: Pick<NavigationApp, 'navigate'>;
   platformName: () => string;
   log: (message: string) => void;
+  /** The customer's address book; the account services are made after these. */
+  addressBook: () => {
+    inserirEnderecoPosicao(address: AddressRecord): Promise<{ end_Id?: number } | undefined>;
+  };
+  /** The login popup's mode, set before the take-out offer leads on. */
+  loginModal: () => { setPopupMode(mode: string): void };
 }
 
 /** The store holder as the root frame's title bar and footer see it; the records they hand back are stores. */
@@ -78,8 +85,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
   const logradouroPorCepService = new LogradouroPorCepService({
     http,
     showError: (failure) => void messageService.error(failure),
-    // the customer address book arrives with the account screens
-    addresses: { inserirEnderecoPosicao: () => Promise.reject(new Error('indisponível')) },
+    addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
   });
   return {
     position,
@@ -113,6 +119,8 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       messages: messageService,
       analytics: deps.analytics,
       routes: deps.routeService,
+      localStore,
+      loginModal: (mode) => deps.loginModal().setPopupMode(mode),
       log,
     }),
     cidadeService: new CidadeService({ http }),
