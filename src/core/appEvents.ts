@@ -1,5 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 import type { SelectedItem } from '@/menu/types';
+import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import type { NextPageRequest } from './backNavigation';
 import type { StepSelecionado } from './orderStatusPoll';
 
@@ -42,6 +43,13 @@ export interface AppEventMap {
   'swal-notification': string;
   /** The card form's security code takes the focus. */
   focusCvv: undefined;
+  // the address book
+  /** An address form hands over to the CEP search. */
+  searchCep: undefined;
+  /** The street picked on the CEP search. */
+  cepFound: { address: CepSearchItem };
+  /** The sign-up saved an address. */
+  registerAddress: undefined;
   // cart and order
   /** Whether the cart has lines now. */
   'cart-update': boolean;

@@ -1,0 +1,213 @@
+import { reactive } from 'vue';
+import { MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
+import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import { FIELD_RULES, filledText, firstStreet, type StreetLookup } from './addressLookup';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+
+export const NO_POSITION_ADDRESS = 'Não foi possível determinar seu endereço';
+export const INCOMPLETE_POSITION_ADDRESS =
+  'Não encontramos todos os dados da sua localização. Por favor, digite seu endereço.';
+const CEP_POLL_MS = 100;
+
+/** What the host screen gives the form. */
+export interface CommomAddressSettings {
+  addr: ClienteEnderecoModel;
+  withoutDescricao?: boolean;
+  uuid?: string | number;
+  showFillGeoCode?: boolean;
+  addCallback?: () => void;
+  buttonLabel?: string;
+  isFacebook?: boolean;
+  changeState?: (secondStep: boolean) => void;
+  callbackSetter?: (clear: () => void) => void;
+  searchCepFooterConfig?: boolean;
+}
+
+export interface CommomAddressDeps {
+  lookup: StreetLookup;
+  dialogs: { plainAlert(text: string): void };
+  messages: { error(failure?: unknown): Promise<unknown> };
+  events: {
+    on(name: 'cepFound', handler: (payload: { address?: CepSearchItem }) => void): () => void;
+    broadcast(name: 'searchCep'): void;
+  };
+  flags: { shouldShowFooterOnSearch: boolean };
+  routes: { goToRoute(name: 'searchcep'): unknown };
+  analytics: { screenView(name: string): void };
+  /** The address of the phone's position: the stored one, else a new fix turned into an address. */
+  deviceAddress: () => Promise<ClienteEnderecoModel | null>;
+  timers?: { setInterval(fn: () => void, ms: number): unknown; clearInterval(id: unknown): void };
+  now?: () => number;
+}
+
+const PAGE_TIMERS = {
+  setInterval: (fn: () => void, ms: number): unknown => setInterval(fn, ms),
+  clearInterval: (id: unknown) => clearInterval(id as ReturnType<typeof setInterval>),
+};
+
+/** The two-step address form: the CEP first, then the fields of the street the back-office finds. */
+export class CommomAddressForm {
+  readonly state;
+  readonly id: string;
+  readonly buttonLabel: string;
+  private endereco: ClienteEnderecoModel | null = null;
+  private fieldShown = false;
+  private poll: unknown = null;
+  private readonly stopListening: () => void;
+  private readonly timers;
+
+  constructor(
+    private deps: CommomAddressDeps,
+    readonly settings: CommomAddressSettings,
+  ) {
+    this.timers = deps.timers ?? PAGE_TIMERS;
+    this.id = String(settings.uuid ?? (deps.now ?? Date.now)());
+    this.buttonLabel = settings.buttonLabel ?? 'ADICIONAR';
+    settings.addr.end_Descricao = USER_ADDRESS_TYPE.HOME;
+    this.state = reactive({
+      addr: settings.addr,
+      showForm: false,
+      isCepUnico: false,
+      cepInvalid: false,
+      invalid: {} as Record<string, boolean>,
+      type: 'casa' as string,
+      busy: false,
+    });
+    settings.callbackSetter?.(() => this.clear());
+    settings.changeState?.(false);
+    void deps.deviceAddress().then(
+      (a) => (this.endereco = a),
+      () => (this.endereco = null),
+    );
+    this.stopListening = deps.events.on('cepFound', (payload) => {
+      if (payload?.address) this.cepFound(payload.address);
+    });
+  }
+
+  get showAdd(): boolean {
+    return this.settings.addCallback !== undefined;
+  }
+
+  /** The address record the host reads; a CEP from the search puts a new one in place. */
+  get addr(): ClienteEnderecoModel {
+    return this.state.addr;
+  }
+
+  chooseType(id: 'casa' | 'trabalho' | 'outros'): void {
+    this.state.type = id;
+    this.state.addr.end_Descricao =
+      id === 'trabalho'
+        ? USER_ADDRESS_TYPE.WORK
+        : id === 'outros'
+          ? USER_ADDRESS_TYPE.OTHER
+          : USER_ADDRESS_TYPE.HOME;
+  }
+
+  /** "Avançar": the street of the CEP opens the second step. */
+  async searchAddressByCep(): Promise<void> {
+    const addr = this.state.addr;
+    if (filledText(addr.end_Descricao_raw)) addr.end_Descricao = addr.end_Descricao_raw;
+    const cep = String(addr.lgr_Cep ?? '').replace(/-/g, '');
+    this.state.cepInvalid = cep === '';
+    if (cep === '' || this.state.busy) return;
+    this.state.busy = true;
+    let answer;
+    try {
+      answer = await this.deps.lookup.logradouro(cep);
+    } catch (failure) {
+      void this.deps.messages.error(failure);
+      return;
+    } finally {
+      this.state.busy = false;
+    }
+    const street = firstStreet(answer);
+    if (street?.ceu_Id != null) {
+      this.state.isCepUnico = true;
+      Object.assign(addr, { ceu_Id: street.ceu_Id, end_Numero: null, lgr_Logradouro: '', bai_Nome: '' });
+    } else if (street?.lgr_Id != null) {
+      this.state.isCepUnico = false;
+      Object.assign(addr, {
+        lgr_Id: street.lgr_Id,
+        cid_Id: street.cid_Id,
+        lgr_Logradouro: street.lgr_Logradouro,
+        bai_Nome: street.bai_Nome,
+        end_Numero: null,
+      });
+    } else {
+      this.deps.dialogs.plainAlert(MESSAGES.error.addressOutOfSystem);
+      return;
+    }
+    Object.assign(addr, { cid_Nome: street.cid_Nome, ufe_Sigla: street.ufe_Sigla });
+    this.state.showForm = true;
+    this.settings.changeState?.(true);
+  }
+
+  alterarCep(): void {
+    this.state.showForm = false;
+    this.settings.changeState?.(false);
+  }
+
+  clear(): void {
+    this.state.showForm = false;
+  }
+
+  /** The add button: every required field checked, then the host's own action. */
+  verifyToAdd(): void {
+    const addr = this.state.addr;
+    const invalid: Record<string, boolean> = {};
+    for (const [field, valid] of Object.entries(FIELD_RULES)) invalid[field] = !valid(addr[field]);
+    if (!this.settings.withoutDescricao && this.state.type === 'outros')
+      invalid.end_Descricao_raw = !filledText(addr.end_Descricao_raw);
+    this.state.invalid = invalid;
+    if (Object.values(invalid).some(Boolean)) return;
+    this.settings.addCallback?.();
+  }
+
+  /** Street, number and district from the phone's position, in a town with a single CEP. */
+  getAddress(): void {
+    const e = this.endereco;
+    if (!e) return this.deps.dialogs.plainAlert(NO_POSITION_ADDRESS);
+    const numero = parseInt(String(e.end_Numero ?? '').replace(/-/g, ''), 10);
+    if (Number.isNaN(numero)) return this.deps.dialogs.plainAlert(INCOMPLETE_POSITION_ADDRESS);
+    Object.assign(this.state.addr, {
+      end_Numero: numero,
+      lgr_Logradouro: e.lgr_Logradouro,
+      bai_Nome: e.bai_Nome,
+    });
+  }
+
+  /** "Não sei meu CEP". */
+  searchCep(): void {
+    this.deps.analytics.screenView(this.settings.isFacebook ? 'FacebookRegister/CEP' : 'EmailRegister/CEP');
+    this.deps.events.broadcast('searchCep');
+    this.deps.flags.shouldShowFooterOnSearch = this.settings.searchCepFooterConfig ?? true;
+    this.deps.routes.goToRoute('searchcep');
+  }
+
+  /** The view tells when the CEP field is on screen (and when it has gone). */
+  cepFieldShown(shown: boolean): void {
+    this.fieldShown = shown;
+  }
+
+  /** The host screen is gone: no more CEPs from the search, no waiting for a field that will not come. */
+  dispose(): void {
+    this.stopListening();
+    this.stopPoll();
+  }
+
+  private cepFound(item: CepSearchItem): void {
+    this.state.addr = { end_Descricao: this.state.addr.end_Descricao, lgr_Cep: item.lgr_Cep };
+    this.settings.addr = this.state.addr;
+    this.stopPoll();
+    this.poll = this.timers.setInterval(() => {
+      if (!this.fieldShown) return;
+      this.stopPoll();
+      void this.searchAddressByCep();
+    }, CEP_POLL_MS);
+  }
+
+  private stopPoll(): void {
+    if (this.poll !== null) this.timers.clearInterval(this.poll);
+    this.poll = null;
+  }
+}
