@@ -13,13 +13,6 @@ export function firstStreet(answer: ApiResponse<LogradouroData[] | LogradouroDat
   return found ?? undefined;
 }
 
-/** The three address types and the value each gives `end_Descricao`. */
-export const ADDRESS_TYPES = [
-  { id: 'casa', label: 'casa', value: 'CASA' },
-  { id: 'trabalho', label: 'trabalho', value: 'TRABALHO' },
-  { id: 'outros', label: 'outros', value: 'OUTROS' },
-] as const;
-
 /** Required fields of the second step and what makes each valid. */
 export const FIELD_RULES: Record<string, (v: unknown) => boolean> = {
   lgr_Logradouro: (v) => filledText(v),

@@ -1,10 +1,20 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import { screenNameOf, type AppScreens } from '@/core/screenNames';
+import { sleep } from '@/core/sleep';
 import { loadScreen } from '@/platform/screens';
 
-/** The password recovery screen; the login popup is made with the account services. */
+/** The password recovery screen and the address book; the login popup is made with the account services. */
 export function accountScreens(ctx: AppContext): AppScreens {
   const { core, account } = ctx;
+  const addressCommon = () => ({
+    addresses: account.clienteEnderecoService,
+    loading: core.loadingService,
+    messages: core.messageService,
+    routes: core.routeService,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+  });
+  const sideMenu = { canDragContent: (allow: boolean) => ctx.sideMenu.canDragContent(allow) };
   return [
     {
       name: 'resetPassword',
@@ -25,6 +35,85 @@ export function accountScreens(ctx: AppContext): AppScreens {
             registerModal: account.registerModalFactory,
             sideMenu: ctx.sideMenu,
             log: (msg: string, err: unknown) => console.warn(msg, err),
+          }),
+      ),
+    },
+    {
+      name: 'addressAdd',
+      url: '/addressAdd',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/addressAddView.vue'),
+        () => import('./addressAddController'),
+        ({ AddressAddController }) =>
+          new AddressAddController({
+            ...addressCommon(),
+            lookup: ctx.restaurants.logradouroPorCepService,
+            dialogs: core.dialogs,
+            events: ctx.events,
+            flags: ctx.appState,
+            sleep,
+          }),
+      ),
+    },
+    {
+      name: 'address',
+      url: '/address/:menu',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/addressView.vue'),
+        () => import('./addressController'),
+        ({ AddressController }, { scope }) =>
+          new AddressController({
+            ...addressCommon(),
+            addressFactory: account.addressFactory,
+            session: core.securityFactory,
+            storeFactory: ctx.restaurants.storeFactory,
+            localStore: ctx.localStore,
+            dialogs: core.dialogs,
+            scope,
+            sideMenu,
+          }),
+      ),
+    },
+    {
+      name: 'myAddress',
+      url: '/myAddress',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/myAddressView.vue'),
+        () => import('./myAddressController'),
+        ({ MyAddressController }, { scope }) =>
+          new MyAddressController({
+            ...addressCommon(),
+            session: core.securityFactory,
+            scope,
+            flags: ctx.appState,
+            sideMenu,
+          }),
+      ),
+    },
+    {
+      name: 'searchcep',
+      url: '/searchcep',
+      cache: false,
+      load: loadScreen(
+        () => import('./views/searchCepView.vue'),
+        () => import('./searchCepController'),
+        ({ SearchCepController }, { scope }) =>
+          new SearchCepController({
+            geocoder: ctx.restaurants.geoCodeReverseService,
+            loading: core.loadingService,
+            messages: core.messageService,
+            events: ctx.events,
+            scope,
+            flags: ctx.appState,
+            routes: core.routeService,
+            backView: () => {
+              const view = ctx.screens.history.backView();
+              return view ? { name: screenNameOf(view.stateName), params: view.params } : null;
+            },
+            analytics: ctx.analytics,
           }),
       ),
     },

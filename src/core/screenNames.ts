@@ -19,6 +19,13 @@ type RegisteredScreenName =
   | 'detailsProduct'
   | 'customProduct'
   | 'resetPassword'
+  | 'addressAdd'
+  | 'address'
+  | 'myAddress'
+  | 'searchcep'
+  | 'selectAddress'
+  | 'addressEdit'
+  | 'addressalert'
   | 'confirmation';
 
 /**
@@ -30,12 +37,7 @@ type PendingScreenName =
   | 'profile'
   | 'profileCard'
   | 'cards'
-  | 'myAddress'
-  | 'addressEdit'
   | 'addressVerification'
-  | 'addressalert'
-  | 'selectAddress'
-  | 'searchcep'
   | 'updateRegister'
   | 'cadastroIncompleto'
   | 'takeout'

@@ -111,8 +111,8 @@ const AS_IS_FIELDS = [
   'end_Longitude',
 ] as const;
 
-/** The delivery address written from a card's address: 19 fields, or the first 15 for the one-store take-out. */
-export function deliveryAddressFrom(address: AddressRecord, fields: 15 | 19): Record<string, unknown> {
+/** The delivery address written from an address: 19 fields on a finder card, 17 from a saved address, 15 for the one-store take-out. */
+export function deliveryAddressFrom(address: AddressRecord, fields: 15 | 17 | 19): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const f of ID_FIELDS) {
     const v = address[f];

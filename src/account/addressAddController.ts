@@ -1,0 +1,197 @@
+import { computed, reactive } from 'vue';
+import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
+import { createAction, type Action, type ClosingBusy } from '@/core/action';
+import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import { FIELD_RULES, filledText, firstStreet, type StreetLookup } from './addressLookup';
+import {
+  quietly,
+  refusalDetail,
+  type AddressAnalytics,
+  type AddressDialogs,
+  type ContentViews,
+} from './addressScreenPorts';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { ApiResponse } from '@/core/httpFailure';
+
+export const ADDRESS_ADDED = 'Endereço adicionado com sucesso.';
+const BACK_AFTER_MS = 1000;
+
+export interface AddressAddDeps {
+  lookup: StreetLookup;
+  addresses: { inserirEndereco(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
+  loading: ClosingBusy;
+  messages: AddressDialogs;
+  dialogs: { plainAlert(text: string): void };
+  events: {
+    on(name: 'cepFound', handler: (payload: { address?: CepSearchItem }) => void): () => void;
+    broadcast(name: 'searchCep'): void;
+  };
+  flags: { shouldShowFooterOnSearch: boolean };
+  routes: { goToRoute(name: 'searchcep'): unknown; goBack(): unknown };
+  analytics: AddressAnalytics;
+  appsFlyer: ContentViews;
+  /** The phone's event log, where the app has one. */
+  logEvent?: (name: string, params: unknown) => void;
+  sleep: (ms: number) => Promise<void>;
+  now?: () => number;
+}
+
+const newRecord = (): ClienteEnderecoModel => ({ end_Descricao: USER_ADDRESS_TYPE.HOME });
+
+/** Adds one saved address: the CEP first, then the fields of its street, then "Adicionar". */
+export class AddressAddController {
+  readonly state = reactive({
+    addr: newRecord(),
+    showForm: false,
+    isCepUnico: false,
+    cepInvalid: false,
+    type: 'casa' as string,
+    uuid: '',
+  });
+  /** "Adicionar" is enabled only while every required field is filled and valid. */
+  readonly valid = computed(() => {
+    const a = this.state.addr;
+    const fields = Object.entries(FIELD_RULES).every(([f, ok]) => ok(a[f]));
+    return fields && (this.state.type !== 'outros' || filledText(a.end_Descricao_raw));
+  });
+  readonly adding: Action<[], void>;
+  readonly lookingUp: Action<[], void>;
+  private pendingCep: string | null = null;
+  private shown = false;
+
+  constructor(private deps: AddressAddDeps) {
+    quietly(() => deps.analytics.screenView('AddressAdd'));
+    quietly(() => deps.appsFlyer.contentView({ contentType: 'AddressAdd', contentId: '', content: '' }));
+    this.adding = createAction(() => this.addAddress(), { busy: false });
+    this.lookingUp = createAction(() => this.searchAddressByCep(), { busy: false });
+    // a CEP picked on the search waits for this screen to show again, after its reset
+    deps.events.on('cepFound', (payload) => {
+      if (!payload?.address) return;
+      this.pendingCep = payload.address.lgr_Cep;
+      if (this.shown) this.applyPendingCep();
+    });
+  }
+
+  enter(): void {
+    if (this.state.uuid === '') this.state.uuid = String((this.deps.now ?? Date.now)());
+    Object.assign(this.state, { cepInvalid: false, showForm: false, addr: newRecord(), type: 'casa' });
+    this.shown = true;
+    this.applyPendingCep();
+  }
+
+  leave(): void {
+    this.shown = false;
+  }
+
+  chooseType(id: 'casa' | 'trabalho' | 'outros'): void {
+    this.state.type = id;
+    this.state.addr.end_Descricao =
+      id === 'trabalho'
+        ? USER_ADDRESS_TYPE.WORK
+        : id === 'outros'
+          ? USER_ADDRESS_TYPE.OTHER
+          : USER_ADDRESS_TYPE.HOME;
+  }
+
+  alterarCep(): void {
+    this.state.showForm = false;
+  }
+
+  searchCep(): void {
+    quietly(() => this.deps.analytics.screenView('EmailRegister/CEP'));
+    this.deps.events.broadcast('searchCep');
+    this.deps.flags.shouldShowFooterOnSearch = true;
+    this.deps.routes.goToRoute('searchcep');
+  }
+
+  goBack(): void {
+    this.deps.routes.goBack();
+  }
+
+  private applyPendingCep(): void {
+    if (this.pendingCep === null) return;
+    this.state.addr.lgr_Cep = this.pendingCep;
+    this.pendingCep = null;
+    void this.lookingUp.run();
+  }
+
+  private async searchAddressByCep(): Promise<void> {
+    const cep = String(this.state.addr.lgr_Cep ?? '').replace(/-/g, '');
+    this.state.cepInvalid = cep === '';
+    if (cep === '') return;
+    let answer;
+    try {
+      answer = await this.deps.lookup.logradouro(cep);
+    } catch (failure) {
+      void this.deps.messages.error(failure);
+      return;
+    }
+    const addr = newRecord();
+    this.state.addr = addr;
+    this.state.type = 'casa';
+    const street = firstStreet(answer);
+    if (street?.ceu_Id != null) {
+      this.state.isCepUnico = true;
+      Object.assign(addr, {
+        ceu_Id: street.ceu_Id,
+        cid_Id: street.cid_Id,
+        lgr_Cep: String(street.ceu_Cep ?? '').padStart(8, '0'),
+        tpl_Nome: 'Rua',
+        end_Numero: null,
+        lgr_Logradouro: '',
+        bai_Nome: '',
+      });
+    } else if (street?.lgr_Id != null) {
+      this.state.isCepUnico = false;
+      Object.assign(addr, {
+        lgr_Cep: String(street.lgr_Cep ?? '').padStart(8, '0'),
+        lgr_Id: street.lgr_Id,
+        cid_Id: street.cid_Id,
+        lgr_Logradouro: street.lgr_Logradouro,
+        bai_Nome: street.bai_Nome,
+        end_Numero: null,
+      });
+    } else {
+      this.deps.dialogs.plainAlert(MESSAGES.error.addressOutOfSystem);
+      return;
+    }
+    Object.assign(addr, { cid_Nome: street.cid_Nome, ufe_Sigla: street.ufe_Sigla });
+    this.state.showForm = true;
+  }
+
+  private async addAddress(): Promise<void> {
+    const { deps } = this;
+    const addr = this.state.addr;
+    let street;
+    try {
+      street = firstStreet(await deps.lookup.logradouro(String(addr.lgr_Cep ?? '')));
+    } catch (failure) {
+      void deps.messages.error(failure);
+      return;
+    }
+    if (!street) {
+      void deps.messages.custom('Atenção', MESSAGES.error.addressOutOfSystem, 'info');
+      return;
+    }
+    deps.loading.show();
+    if (filledText(addr.end_Descricao_raw)) addr.end_Descricao = addr.end_Descricao_raw;
+    if (!filledText(addr.tpl_Nome)) addr.tpl_Nome = 'Rua';
+    let answer;
+    try {
+      answer = await deps.addresses.inserirEndereco(addr);
+    } catch (failure) {
+      deps.loading.hide();
+      void deps.messages.error(failure);
+      return;
+    }
+    deps.loading.hide();
+    if (answer?.erro) {
+      void deps.messages.warning(ERRO_CADASTRO_MY_ADDRESS, refusalDetail(answer.erro));
+      return;
+    }
+    void deps.messages.success(ADDRESS_ADDED);
+    quietly(() => deps.logEvent?.('ev_add_address', answer?.resultado));
+    await deps.sleep(BACK_AFTER_MS);
+    deps.routes.goBack();
+  }
+}

@@ -1,0 +1,124 @@
+import { reactive } from 'vue';
+import { APP_MODE, MESSAGES } from '@/core/config';
+import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { deliveryAddressFrom } from '@/finder/savedAddress';
+import type { AlertRequest } from '@/platform/dialogs';
+import type { ScreenParams } from '@/platform/screens';
+import type { KeyValueStore } from '@/platform/storage';
+import type { Loja } from '@/restaurants/lojaTypes';
+import type { AddressFactory } from './addressFactory';
+import { quietly, type AddressAnalytics, type AddressDialogs, type ContentViews } from './addressScreenPorts';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { ClienteEnderecoService } from './clienteEnderecoService';
+import type { BusyIndicator } from '@/restaurants/screenPorts';
+
+export const BACK_TO_START = 'Voltar para tela inicial';
+
+export interface AddressScreenDeps {
+  addresses: Pick<ClienteEnderecoService, 'pesquisarEnderecos' | 'excluirEndereco'>;
+  addressFactory: Pick<AddressFactory, 'setAddressClient' | 'setAddressClientSelected'>;
+  session: { getLoggedUser(): { cli_Id?: unknown } | null };
+  storeFactory: { setStore(store: Loja, mode: string): void };
+  localStore: Pick<KeyValueStore, 'set'>;
+  loading: BusyIndicator;
+  messages: Pick<AddressDialogs, 'error' | 'confirm'>;
+  dialogs: { alert(req: AlertRequest): Promise<unknown> };
+  scope: { on(name: 'registerAddress', handler: () => void): () => void };
+  routes: { goToRoute(name: 'orderType' | 'store' | 'delivery' | 'addressAdd'): unknown };
+  sideMenu: { canDragContent(allow: boolean): void };
+  analytics: AddressAnalytics;
+  appsFlyer: ContentViews;
+}
+
+/** One row's address line: street, number, district and city, then " - " and the state. */
+export function addressLine(a: ClienteEnderecoModel): string {
+  const head = [a.lgr_Logradouro, a.end_Numero, a.bai_Nome, a.cid_Nome]
+    .filter((v) => v != null && v !== '')
+    .join(' ');
+  return a.ufe_Sigla ? `${head} - ${a.ufe_Sigla}` : head;
+}
+
+/** The saved addresses with their stores: the pick of a delivery address, or (with `menu`) their deletion. */
+export class AddressController {
+  readonly state = reactive({ originMenu: false, address: [] as ClienteEnderecoModel[] });
+
+  constructor(private deps: AddressScreenDeps) {
+    deps.scope.on('registerAddress', () => void this.initialize());
+  }
+
+  enter(params: ScreenParams): void {
+    const menu = params.menu;
+    this.state.originMenu = menu !== undefined && menu !== null && menu !== '' && menu !== 'false';
+    this.deps.sideMenu.canDragContent(false);
+    void this.initialize();
+  }
+
+  leave(): void {
+    this.deps.sideMenu.canDragContent(true);
+  }
+
+  async initialize(): Promise<void> {
+    const { deps } = this;
+    deps.loading.show();
+    this.state.address = [];
+    quietly(() => deps.analytics.screenView('ListAddressesDelivery'));
+    quietly(() =>
+      deps.appsFlyer.contentView({ contentType: 'ListAddressesDelivery', contentId: '', content: '' }),
+    );
+    try {
+      const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'S');
+      const list = Array.isArray(answer?.resultado) ? answer.resultado : [];
+      this.state.address = list;
+      deps.addressFactory.setAddressClient(list);
+      deps.loading.tryHide();
+    } catch (failure) {
+      deps.loading.tryHide();
+      void deps.messages.error(failure);
+    }
+  }
+
+  /** Picks the address for delivery: its first store delivers there. */
+  async setStore(address: ClienteEnderecoModel): Promise<void> {
+    const { deps } = this;
+    const store = address.loja?.[0];
+    if (!store || store.lst_DeliveryAtivo === 'N') {
+      await deps.dialogs.alert({
+        title: MESSAGES.notification.deliveryMap.text,
+        type: 'warning',
+        button: BACK_TO_START,
+      });
+      quietly(() => deps.analytics.event('FetchOrder', 'click', 'Delivery to Takout'));
+      deps.routes.goToRoute('orderType');
+      return;
+    }
+    deps.addressFactory.setAddressClientSelected(address);
+    // the order goes to the address picked here, whatever was stored before
+    deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 17));
+    deps.storeFactory.setStore(store, APP_MODE.delivery);
+    deps.routes.goToRoute('store');
+  }
+
+  async deleteAddress(address: ClienteEnderecoModel): Promise<void> {
+    const { deps } = this;
+    const yes = await deps.messages.confirm(MESSAGES.notification.deleteAdress.text, undefined);
+    if (!yes) return;
+    deps.loading.show();
+    try {
+      await deps.addresses.excluirEndereco(address);
+    } catch {
+      // the reloaded list shows what the back-office holds
+    }
+    deps.loading.tryHide();
+    await this.initialize();
+  }
+
+  newAddress(): void {
+    quietly(() => this.deps.analytics.event('Address', 'click', 'NewAddress'));
+    this.deps.routes.goToRoute('addressAdd');
+  }
+
+  linkDelivery(): void {
+    quietly(() => this.deps.analytics.event('Address', 'click', 'OtherAddress'));
+    this.deps.routes.goToRoute('delivery');
+  }
+}

@@ -1,0 +1,68 @@
+import { reactive } from 'vue';
+import type { AddressAnalytics, AddressDialogs, ContentViews } from './addressScreenPorts';
+import { quietly } from './addressScreenPorts';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { ClienteEnderecoService } from './clienteEnderecoService';
+import type { BusyIndicator } from '@/restaurants/screenPorts';
+
+export interface MyAddressDeps {
+  addresses: Pick<ClienteEnderecoService, 'pesquisarEnderecos'>;
+  session: { getLoggedUser(): { cli_Id?: unknown } | null };
+  loading: BusyIndicator;
+  messages: Pick<AddressDialogs, 'error'>;
+  scope: { on(name: 'goBackBroad', handler: () => void): () => void };
+  flags: { customGoBack: boolean };
+  routes: { goToRoute(name: 'profile' | 'addressAdd'): unknown };
+  sideMenu: { canDragContent(allow: boolean): void };
+  analytics: AddressAnalytics;
+  appsFlyer: ContentViews;
+}
+
+/** The lines of one entry of the profile's address list. */
+export function myAddressLines(a: ClienteEnderecoModel): string[] {
+  return [
+    `${a.tpl_Nome || 'Rua'}: ${a.lgr_Logradouro ?? ''} Nº: ${a.end_Numero ?? ''}`,
+    `Bairro: ${a.bai_Nome ?? ''} CEP: ${a.lgr_Cep ?? ''}`,
+    `${a.cid_Nome ?? ''} - ${a.ufe_Nome ?? ''}`,
+  ];
+}
+
+/** "Meus Endereços" of the profile: the numbered list and the way to add one. */
+export class MyAddressController {
+  readonly state = reactive({ lst: [] as ClienteEnderecoModel[], loaded: false });
+
+  constructor(private deps: MyAddressDeps) {
+    deps.scope.on('goBackBroad', () => deps.routes.goToRoute('profile'));
+  }
+
+  enter(): void {
+    this.deps.flags.customGoBack = true;
+    this.deps.sideMenu.canDragContent(false);
+    this.state.lst = [];
+    void this.initialize();
+  }
+
+  leave(): void {
+    this.deps.flags.customGoBack = false;
+    this.deps.sideMenu.canDragContent(true);
+  }
+
+  async initialize(): Promise<void> {
+    const { deps } = this;
+    quietly(() => deps.analytics.screenView('myAddress'));
+    quietly(() => deps.appsFlyer.contentView({ contentType: 'OrderType', contentId: '', content: '' }));
+    deps.loading.show();
+    try {
+      const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'N');
+      if (!answer?.erro && Array.isArray(answer?.resultado)) this.state.lst.push(...answer.resultado);
+    } catch (failure) {
+      void deps.messages.error(failure);
+    } finally {
+      deps.loading.tryHide();
+    }
+  }
+
+  newAddress(): void {
+    this.deps.routes.goToRoute('addressAdd');
+  }
+}
