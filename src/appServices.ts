@@ -143,6 +143,8 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     clearScreenCache: () => screens.host.clearCache(),
     toggleMenu: () => frame.toggleMenu(),
     loadFailed: core.codeLoadFailed,
+    streets: restaurants.logradouroPorCepService,
+    deviceAddress: () => restaurants.deviceAddress(),
   });
   const finder = createFinderServices({ localStore, addresses: account.clienteEnderecoService });
   const checkout = createCheckoutServices({

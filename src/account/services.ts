@@ -15,7 +15,10 @@ import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressFactory } from './addressFactory';
+import type { StreetLookup } from './addressLookup';
 import { AppPopupService } from './appPopup';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
 import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
@@ -48,6 +51,10 @@ interface AccountServiceDeps {
   toggleMenu: () => void;
   /** Tells the customer that a view's code could not be loaded. */
   loadFailed: (error: unknown) => void;
+  /** The back-office's street of a CEP, for the address forms. */
+  streets: StreetLookup;
+  /** The address of the phone's position, for the address forms. */
+  deviceAddress: () => Promise<ClienteEnderecoModel | null>;
 }
 
 /** The customer client, the login popup with its terms, and the sign-up popup holder, made once at launch. */
@@ -97,6 +104,21 @@ export function createAccountServices(deps: AccountServiceDeps) {
     clienteService,
     addressFactory,
     clienteEnderecoService,
+    /** A new address form for a screen to embed; the screen disposes it when it goes. */
+    makeAddressForm: (settings: CommomAddressSettings) =>
+      new CommomAddressForm(
+        {
+          lookup: deps.streets,
+          dialogs: deps.dialogs,
+          messages: deps.messageService,
+          events: deps.events,
+          flags: deps.appState,
+          routes,
+          analytics: deps.analytics,
+          deviceAddress: deps.deviceAddress,
+        },
+        settings,
+      ),
     loginDeliveryModalFactory,
     registerModalFactory,
     /** Fetches the popups' views ahead of their first showing. */

@@ -156,6 +156,81 @@ export function storeScreens(ctx: AppContext): AppScreens {
       ),
     },
     {
+      name: 'selectAddress',
+      url: '/selectAddress',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/selectAddressView.vue'),
+        () => import('./selectAddressController'),
+        ({ SelectAddressController }, { scope }) =>
+          new SelectAddressController({
+            addresses: ctx.account.clienteEnderecoService,
+            session: core.securityFactory,
+            cart: menu.cartFactory,
+            localStore,
+            storeFactory: r.storeFactory,
+            loading: core.loadingService,
+            messages: core.messageService,
+            events,
+            scope,
+            flags: appState,
+            routes: core.routeService,
+            history: ctx.screens.history,
+            sideMenu: {
+              toggleMenu: () => ctx.frame.toggleMenu(),
+              canDragContent: (allow: boolean) => ctx.sideMenu.canDragContent(allow),
+            },
+            scroll: core.scrollService,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            log: core.log,
+          }),
+      ),
+    },
+    {
+      name: 'addressEdit',
+      url: '/addressEdit',
+      params: { addr: '' },
+      cache: false,
+      load: loadScreen(
+        () => import('./views/addressEditView.vue'),
+        () => import('./addressEditController'),
+        ({ AddressEditController }, { scope }) =>
+          new AddressEditController({
+            makeForm: ctx.account.makeAddressForm,
+            lookup: r.logradouroPorCepService,
+            geocoder: r.geoCodeReverseService,
+            lojaService: r.lojaService,
+            storeFactory: r.storeFactory,
+            localStore,
+            loading: core.loadingService,
+            messages: core.messageService,
+            dialogs: core.dialogs,
+            routes: core.routeService,
+            pending: r.pendingCepAddress,
+            scope,
+            log: (message: string, detail?: unknown) =>
+              core.log(detail === undefined ? message : `${message} ${String(detail)}`),
+          }),
+      ),
+    },
+    {
+      name: 'addressalert',
+      url: '/addressalert',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/addressAlertView.vue'),
+        () => import('./addressAlertController'),
+        ({ AddressAlertController }) =>
+          new AddressAlertController({
+            localStore,
+            routes: core.routeService,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+          }),
+      ),
+    },
+    {
       name: 'orderType',
       url: '/orderType/:refresh',
       cache: true,

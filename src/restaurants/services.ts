@@ -12,6 +12,8 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressModalFactory } from './addressModalFactory';
 import { getFormatedAddress } from './addressText';
+import { extractAddrFromRawAddr } from './geocoderAddress';
+import { PendingCepAddress } from './pendingCepAddress';
 import type { AddressRecord } from './addressTypes';
 import { ButtonMap } from './buttonMap';
 import { GeoCodeReverseService } from './geoCodeReverseService';
@@ -31,7 +33,7 @@ interface RestaurantServiceDeps {
   cepHttp?: HttpClient;
   localStore: KeyValueStore;
   runStore: KeyValueStore;
-  events: Pick<AppEvents, 'broadcast'>;
+  events: Pick<AppEvents, 'broadcast' | 'on'>;
   appState: AppState;
   messageService: MessageService;
   loadingService: { show(): void; hide(): void };
@@ -87,9 +89,25 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     showError: (failure) => void messageService.error(failure),
     addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
   });
+  const geoCodeReverseService = new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? createHttpClient() });
+  /** The address of the phone's position: the stored one, else a new fix turned into an address. */
+  const deviceAddress = async (): Promise<AddressRecord | null> => {
+    const stored = localStore.get<AddressRecord>('endereco');
+    const record = stored
+      ? { ...stored }
+      : await myPositionFactory
+          .refreshLocation()
+          .then((p) => geoCodeReverseService.getAddress(p.latitude, p.longitude))
+          .then((results) => extractAddrFromRawAddr(results));
+    if (record?.lgr_Cep != null) record.lgr_Cep = String(record.lgr_Cep).replace(/\D/g, '');
+    return record ?? null;
+  };
   return {
     position,
     diagnostics,
+    deviceAddress,
+    /** The street picked on the CEP search for the delivery address completion. */
+    pendingCepAddress: new PendingCepAddress(deps.events),
     /** The map picker asks the diagnostics even where the phone has none: location counts as granted then. */
     mapDiagnostics: diagnostics ?? {
       isLocationAvailable: async () => true,
@@ -108,7 +126,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       log,
     }),
     lojaService,
-    geoCodeReverseService: new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? createHttpClient() }),
+    geoCodeReverseService,
     logradouroPorCepService,
     /** The address popup opened by the CEP screen and the map picker. */
     addressModalFactory: new AddressModalFactory({
