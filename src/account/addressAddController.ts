@@ -104,10 +104,6 @@ export class AddressAddController {
     this.deps.routes.goToRoute('searchcep');
   }
 
-  goBack(): void {
-    this.deps.routes.goBack();
-  }
-
   private applyPendingCep(): void {
     if (this.pendingCep === null) return;
     this.state.addr.lgr_Cep = this.pendingCep;

@@ -4,7 +4,7 @@ import { quietly, type ContentViewSink, type ScreenAnalytics } from './screenPor
 
 export interface AddressAlertDeps {
   localStore: Pick<KeyValueStore, 'get'>;
-  routes: { goToRoute(name: 'selectAddress' | 'orderType'): unknown; goBack(): unknown };
+  routes: { goToRoute(name: 'selectAddress' | 'orderType'): unknown };
   analytics: Pick<ScreenAnalytics, 'screenView'>;
   appsFlyer: ContentViewSink;
 }
@@ -37,9 +37,5 @@ export class AddressAlertController {
   goBackToHome(event?: { preventDefault(): void }): void {
     event?.preventDefault();
     this.deps.routes.goToRoute('orderType');
-  }
-
-  back(): void {
-    this.deps.routes.goBack();
   }
 }

@@ -66,7 +66,11 @@ export function geoRoutes(app: FastifyInstance): void {
       const hay = fold(
         `${p.route} ${p.routeShort} ${p.number ?? ''} ${p.district} ${p.city} ${p.state} ${p.cep}`,
       );
-      return wanted.split(/[\s,]+/).every((w) => hay.includes(w));
+      // "São Paulo-SP": the hyphen before the state separates words
+      return wanted
+        .split(/[\s,-]+/)
+        .filter((w) => w !== '')
+        .every((w) => hay.includes(w));
     });
     return answer(found.map(resultOf));
   });
