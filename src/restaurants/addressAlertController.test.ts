@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { AddressAlertController, alertLines } from './addressAlertController';
+
+describe('no-delivery screen', () => {
+  it.each([
+    [null, null],
+    [{ bai_Nome: 'Centro' }, null],
+    [
+      {
+        lgr_Logradouro: 'Rua A',
+        end_Numero: 12,
+        bai_Nome: 'Centro',
+        lgr_Cep: '01310100',
+        cid_Nome: 'SP',
+        ufe_Sigla: 'SP',
+      },
+      ['Rua A , 12, Centro, 01310100', 'SP / SP'],
+    ],
+    [
+      { lgr_Logradouro: 'Rua A', bai_Nome: 'Centro', lgr_Cep: '1', cid_Nome: 'X', ufe_Sigla: 'SP' },
+      ['Rua A  , Centro, 1', 'X / SP'],
+    ],
+  ])('the stored address %o shows as %o', (endereco, lines) => {
+    expect(alertLines(endereco)).toEqual(lines);
+  });
+
+  it('reads the address once, and "Voltar" opens the hub instead of following the link', () => {
+    const localStore = createMemoryStore({ endereco: { lgr_Logradouro: 'Rua A' } });
+    const deps = {
+      localStore,
+      routes: { goToRoute: vi.fn() },
+      analytics: { screenView: vi.fn() },
+      appsFlyer: { contentView: vi.fn() },
+    };
+    const screen = new AddressAlertController(deps);
+    localStore.set('endereco', { lgr_Logradouro: 'Rua B' });
+    expect(screen.lines?.[0]).toContain('Rua A');
+    const event = { preventDefault: vi.fn() };
+    screen.goBackToHome(event);
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderType');
+    screen.selectAddress();
+    expect(deps.routes.goToRoute).toHaveBeenLastCalledWith('selectAddress');
+    expect(deps.analytics.screenView).toHaveBeenCalledWith('AddressAlert');
+  });
+});
