@@ -2,7 +2,15 @@ import { computed, reactive } from 'vue';
 import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
 import { createAction, type Action, type ClosingBusy } from '@/core/action';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
-import { FIELD_RULES, filledText, firstStreet, type StreetLookup } from './addressLookup';
+import {
+  FIELD_RULES,
+  addressTypeValue,
+  fillFromStreet,
+  type AddressTypeId,
+  filledText,
+  firstStreet,
+  type StreetLookup,
+} from './addressLookup';
 import {
   quietly,
   refusalDetail,
@@ -83,14 +91,9 @@ export class AddressAddController {
     this.shown = false;
   }
 
-  chooseType(id: 'casa' | 'trabalho' | 'outros'): void {
+  chooseType(id: AddressTypeId): void {
     this.state.type = id;
-    this.state.addr.end_Descricao =
-      id === 'trabalho'
-        ? USER_ADDRESS_TYPE.WORK
-        : id === 'outros'
-          ? USER_ADDRESS_TYPE.OTHER
-          : USER_ADDRESS_TYPE.HOME;
+    this.state.addr.end_Descricao = addressTypeValue(id);
   }
 
   alterarCep(): void {
@@ -125,33 +128,12 @@ export class AddressAddController {
     const addr = newRecord();
     this.state.addr = addr;
     this.state.type = 'casa';
-    const street = firstStreet(answer);
-    if (street?.ceu_Id != null) {
-      this.state.isCepUnico = true;
-      Object.assign(addr, {
-        ceu_Id: street.ceu_Id,
-        cid_Id: street.cid_Id,
-        lgr_Cep: String(street.ceu_Cep ?? '').padStart(8, '0'),
-        tpl_Nome: 'Rua',
-        end_Numero: null,
-        lgr_Logradouro: '',
-        bai_Nome: '',
-      });
-    } else if (street?.lgr_Id != null) {
-      this.state.isCepUnico = false;
-      Object.assign(addr, {
-        lgr_Cep: String(street.lgr_Cep ?? '').padStart(8, '0'),
-        lgr_Id: street.lgr_Id,
-        cid_Id: street.cid_Id,
-        lgr_Logradouro: street.lgr_Logradouro,
-        bai_Nome: street.bai_Nome,
-        end_Numero: null,
-      });
-    } else {
+    const kind = fillFromStreet(addr, firstStreet(answer), true);
+    if (!kind) {
       this.deps.dialogs.plainAlert(MESSAGES.error.addressOutOfSystem);
       return;
     }
-    Object.assign(addr, { cid_Nome: street.cid_Nome, ufe_Sigla: street.ufe_Sigla });
+    this.state.isCepUnico = kind === 'town';
     this.state.showForm = true;
   }
 

@@ -1,7 +1,15 @@
 import { reactive } from 'vue';
 import { MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
-import { FIELD_RULES, filledText, firstStreet, type StreetLookup } from './addressLookup';
+import {
+  FIELD_RULES,
+  addressTypeValue,
+  fillFromStreet,
+  type AddressTypeId,
+  filledText,
+  firstStreet,
+  type StreetLookup,
+} from './addressLookup';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 
 export const NO_POSITION_ADDRESS = 'Não foi possível determinar seu endereço';
@@ -93,14 +101,9 @@ export class CommomAddressForm {
     return this.state.addr;
   }
 
-  chooseType(id: 'casa' | 'trabalho' | 'outros'): void {
+  chooseType(id: AddressTypeId): void {
     this.state.type = id;
-    this.state.addr.end_Descricao =
-      id === 'trabalho'
-        ? USER_ADDRESS_TYPE.WORK
-        : id === 'outros'
-          ? USER_ADDRESS_TYPE.OTHER
-          : USER_ADDRESS_TYPE.HOME;
+    this.state.addr.end_Descricao = addressTypeValue(id);
   }
 
   /** "Avançar": the street of the CEP opens the second step. */
@@ -120,24 +123,12 @@ export class CommomAddressForm {
     } finally {
       this.state.busy = false;
     }
-    const street = firstStreet(answer);
-    if (street?.ceu_Id != null) {
-      this.state.isCepUnico = true;
-      Object.assign(addr, { ceu_Id: street.ceu_Id, end_Numero: null, lgr_Logradouro: '', bai_Nome: '' });
-    } else if (street?.lgr_Id != null) {
-      this.state.isCepUnico = false;
-      Object.assign(addr, {
-        lgr_Id: street.lgr_Id,
-        cid_Id: street.cid_Id,
-        lgr_Logradouro: street.lgr_Logradouro,
-        bai_Nome: street.bai_Nome,
-        end_Numero: null,
-      });
-    } else {
+    const kind = fillFromStreet(addr, firstStreet(answer), false);
+    if (!kind) {
       this.deps.dialogs.plainAlert(MESSAGES.error.addressOutOfSystem);
       return;
     }
-    Object.assign(addr, { cid_Nome: street.cid_Nome, ufe_Sigla: street.ufe_Sigla });
+    this.state.isCepUnico = kind === 'town';
     this.state.showForm = true;
     this.settings.changeState?.(true);
   }
