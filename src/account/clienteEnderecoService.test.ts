@@ -1,6 +1,6 @@
 // Routes: POST {API}/v3/clienteEndereco/find, POST {API}/v1/clienteEndereco, POST {API}/v3/clienteEndereco,
 // DELETE {API}/clienteEndereco.
-import axios from 'axios';
+import { createHttpClient } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it, vi } from 'vitest';
@@ -32,7 +32,7 @@ useMockServer(server, () => {
   replies = {};
 });
 
-const http = installInterceptor(axios.create(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
+const http = installInterceptor(createHttpClient(), { API, VUNO_FA_LINK, APP_VERSAO_TOKEN, VUNO_FA_TOKEN });
 
 function client(user: Record<string, unknown> | null = { cli_Id: 42 }) {
   const localStore = createMemoryStore();

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressFactory } from './addressFactory';
@@ -6,7 +6,7 @@ import { NO_CUSTOMER_TEXT } from './clienteService';
 import { samePlace, type ClienteEnderecoModel } from './clienteEndereco';
 
 export interface ClienteEnderecoDeps {
-  http: AxiosInstance;
+  http: HttpClient;
   session: { getLoggedUser(): { cli_Id?: unknown } | null };
   addressFactory: Pick<AddressFactory, 'setAddressClient' | 'setAddressClientSelected'>;
   /** The "Ops..." dialog, for the two operations that show their own failure. */

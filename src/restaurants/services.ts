@@ -89,7 +89,10 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     showError: (failure) => void messageService.error(failure),
     addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
   });
-  const geoCodeReverseService = new GeoCodeReverseService({ http, cepHttp: deps.cepHttp ?? createHttpClient() });
+  const geoCodeReverseService = new GeoCodeReverseService({
+    http,
+    cepHttp: deps.cepHttp ?? createHttpClient(),
+  });
   /** The address of the phone's position: the stored one, else a new fix turned into an address. */
   const deviceAddress = async (): Promise<AddressRecord | null> => {
     const stored = localStore.get<AddressRecord>('endereco');
