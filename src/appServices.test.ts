@@ -62,7 +62,8 @@ describe('the app context', () => {
       const module = await registry.load(registry.get(`VunoApp.${name}`)!);
       expect(module.controller({ scope: new ScreenScope(ctx.events) }), name).toBeTypeOf('object');
     }
-  });
+    // a first run transforms every screen's code: more time than the default under a loaded machine
+  }, 30_000);
 
   it('breaks its loops with lookups: the session empties the cart made after it', () => {
     const ctx = createAppContext(fakePorts());

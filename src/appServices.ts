@@ -161,6 +161,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     cartFactory: menu.cartFactory,
     appsFlyerFactory: core.appsFlyerFactory,
     firebase: ports.firebase,
+    selectedAddress: () => account.addressFactory.getAddressClientSelected(),
   });
 
   return {

@@ -26,6 +26,8 @@ export interface CheckoutServiceDeps {
   appsFlyerFactory: { purchase(ev: AttributionEventValues): void };
   /** The phone's Firebase logger, looked up at each use; null where there is none. */
   firebase?: () => FirebaseLogger | null;
+  /** The address the customer chose in the address book in this run. */
+  selectedAddress?: () => { end_Id?: unknown } | null | undefined;
 }
 
 /**
@@ -43,8 +45,7 @@ export function createCheckoutServices(deps: CheckoutServiceDeps) {
         ({ createPaymentServices }) =>
           (made = createPaymentServices({
             ...deps,
-            // the address book's choice of this run arrives with the delivery-address screens
-            selectedAddress: () => null,
+            selectedAddress: () => deps.selectedAddress?.() ?? null,
             finalizers: () => deps.storeDataFactory.collectionFinalizadorFactory.getFinalizador(),
             isIos: () => deps.platformName() === 'ios',
             firebase: deps.firebase ?? (() => null),
