@@ -6,6 +6,7 @@ import {
   FIELD_RULES,
   addressTypeValue,
   fillFromStreet,
+  handOverToCepSearch,
   type AddressTypeId,
   filledText,
   firstStreet,
@@ -101,10 +102,7 @@ export class AddressAddController {
   }
 
   searchCep(): void {
-    quietly(() => this.deps.analytics.screenView('EmailRegister/CEP'));
-    this.deps.events.broadcast('searchCep');
-    this.deps.flags.shouldShowFooterOnSearch = true;
-    this.deps.routes.goToRoute('searchcep');
+    handOverToCepSearch(this.deps, 'EmailRegister/CEP', true);
   }
 
   private applyPendingCep(): void {

@@ -53,10 +53,6 @@ export class AddressController {
     void this.initialize();
   }
 
-  leave(): void {
-    this.deps.sideMenu.canDragContent(true);
-  }
-
   async initialize(): Promise<void> {
     const { deps } = this;
     deps.loading.show();

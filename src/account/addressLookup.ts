@@ -70,3 +70,23 @@ export function addressTypeValue(id: AddressTypeId): string {
   if (id === 'trabalho') return USER_ADDRESS_TYPE.WORK;
   return id === 'outros' ? USER_ADDRESS_TYPE.OTHER : USER_ADDRESS_TYPE.HOME;
 }
+
+/** What the hand-off to the CEP search needs. */
+export interface CepSearchHandOff {
+  analytics: { screenView(name: string): void };
+  events: { broadcast(name: 'searchCep'): void };
+  flags: { shouldShowFooterOnSearch: boolean };
+  routes: { goToRoute(name: 'searchcep'): unknown };
+}
+
+/** "Não sei meu CEP": the forms hear that one of them leaves, and the footer shows on the search as asked. */
+export function handOverToCepSearch(deps: CepSearchHandOff, screenView: string, showFooter: boolean): void {
+  try {
+    deps.analytics.screenView(screenView);
+  } catch {
+    // analytics never stop a flow
+  }
+  deps.events.broadcast('searchCep');
+  deps.flags.shouldShowFooterOnSearch = showFooter;
+  deps.routes.goToRoute('searchcep');
+}

@@ -5,6 +5,7 @@ import {
   FIELD_RULES,
   addressTypeValue,
   fillFromStreet,
+  handOverToCepSearch,
   type AddressTypeId,
   filledText,
   firstStreet,
@@ -169,10 +170,8 @@ export class CommomAddressForm {
 
   /** "Não sei meu CEP". */
   searchCep(): void {
-    this.deps.analytics.screenView(this.settings.isFacebook ? 'FacebookRegister/CEP' : 'EmailRegister/CEP');
-    this.deps.events.broadcast('searchCep');
-    this.deps.flags.shouldShowFooterOnSearch = this.settings.searchCepFooterConfig ?? true;
-    this.deps.routes.goToRoute('searchcep');
+    const view = this.settings.isFacebook ? 'FacebookRegister/CEP' : 'EmailRegister/CEP';
+    handOverToCepSearch(this.deps, view, this.settings.searchCepFooterConfig ?? true);
   }
 
   /** The view tells when the CEP field is on screen (and when it has gone). */

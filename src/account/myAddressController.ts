@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AddressAnalytics, AddressDialogs, ContentViews } from './addressScreenPorts';
-import { quietly } from './addressScreenPorts';
+import { holdBackStep, quietly } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
 import type { BusyIndicator } from '@/restaurants/screenPorts';
@@ -36,15 +36,13 @@ export class MyAddressController {
   }
 
   enter(): void {
-    this.deps.flags.customGoBack = true;
-    this.deps.sideMenu.canDragContent(false);
+    holdBackStep(this.deps, true);
     this.state.lst = [];
     void this.initialize();
   }
 
   leave(): void {
-    this.deps.flags.customGoBack = false;
-    this.deps.sideMenu.canDragContent(true);
+    holdBackStep(this.deps, false);
   }
 
   async initialize(): Promise<void> {

@@ -10,6 +10,7 @@ import {
   type SavedAddress,
   type SavedAddressFilters,
 } from '@/finder/savedAddress';
+import { holdBackStep } from '@/account/addressScreenPorts';
 import { CART_KEY } from '@/menu/cartFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
@@ -82,14 +83,13 @@ export class SelectAddressController {
   }
 
   enter(): void {
-    this.deps.flags.customGoBack = true;
-    this.deps.sideMenu.canDragContent(false);
+    holdBackStep(this.deps, true);
     this.state.lst = [];
     void this.initialize();
   }
 
   leave(): void {
-    this.deps.flags.customGoBack = false;
+    holdBackStep(this.deps, false);
     // an answer that comes after the customer left must not hold the busy indicator
     this.entry += 1;
     if (this.state.trueLoading) this.stopLoading();
