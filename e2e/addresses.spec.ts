@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DUPLICATE_ADDRESS_TEXT } from '../standin/data/addresses';
 import { NO_DELIVERY_CEP } from '../standin/data/geo';
 import { sampleStores } from '../standin/data/stores';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { recordAlerts, seed, storageKey } from './helpers';
 
@@ -44,6 +45,7 @@ test.describe('delivery address', () => {
     await home.click();
     await expect(home).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'test-results/artefacts/delivery-choice.png' });
+    await expectAccessible(page, 'delivery address choice');
     await advance.click();
 
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(MENU);
@@ -61,6 +63,7 @@ test.describe('delivery address', () => {
     await page.getByLabel('...e o número').fill('900');
     await page.getByRole('button', { name: 'Buscar' }).click();
     await page.getByLabel('Digite uma descrição').fill('Escritório');
+    await expectAccessible(page, 'address confirmation popup');
     await page.getByRole('button', { name: 'Confirmar' }).click();
 
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(MENU);
@@ -118,6 +121,7 @@ test.describe('delivery address', () => {
     await expect(form.getByLabel('Rua')).toHaveValue('Augusta');
     await form.getByLabel('N°').fill('900');
     await page.screenshot({ path: 'test-results/artefacts/address-form.png' });
+    await expectAccessible(page, 'delivery address completion');
     await form.getByRole('button', { name: 'CONFIRMAR' }).click();
 
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(MENU);
@@ -150,6 +154,7 @@ test.describe('delivery address', () => {
     const card = page.getByRole('region', { name: 'Endereço de entrega selecionado' });
     await expect(card).toContainText('Rua Gregório Ramalho , 300, Itaquera, 08210140');
     await expect(card).toContainText('São Paulo / SP');
+    await expectAccessible(page, 'no-delivery screen');
     await page.getByRole('link', { name: 'Voltar' }).click();
     await expect.poll(() => hash(page)).toMatch(/orderType/);
   });
@@ -161,6 +166,7 @@ test.describe('address book', () => {
     await page.goto('/#/VunoApp/myAddress');
     await expect(page.getByText('Localização')).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(2);
+    await expectAccessible(page, 'my addresses');
     await page.getByRole('button', { name: 'adicionar outro endereço' }).click();
 
     const add = page.locator('[data-screen="addressAdd"]');
@@ -169,6 +175,8 @@ test.describe('address book', () => {
     await page.getByLabel('MUNICÍPIO').fill('São Paulo');
     await page.getByLabel('ESTADO').fill('sp');
     await page.getByRole('button', { name: 'PROCURAR POR CEP' }).click();
+    await expect(page.getByRole('button', { name: /Rua Augusta - 01305-000/ })).toBeVisible();
+    await expectAccessible(page, 'CEP search');
     const found = await standin.requests('/ws/');
     expect(found.at(-1)?.path).toBe('/ws/SP/S%C3%A3o%20Paulo/Augusta/json/');
     await page.getByRole('button', { name: /Rua Augusta - 01305-000/ }).click();
@@ -180,6 +188,7 @@ test.describe('address book', () => {
     await expect(save).toBeDisabled();
     await add.getByLabel('N°').fill('901');
     await add.getByRole('radio', { name: 'trabalho' }).click();
+    await expectAccessible(page, 'add-address screen');
     await save.click();
     await expect(page.getByText('Endereço adicionado com sucesso.')).toBeVisible();
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/myAddress/);
@@ -189,6 +198,8 @@ test.describe('address book', () => {
     // the deletion mode has no control that opens it: by its address
     await page.goto('/#/VunoApp/address/true');
     await page.reload();
+    await expect(page.getByRole('button', { name: /^Excluir/ })).toHaveCount(3);
+    await expectAccessible(page, 'saved addresses for deletion');
     await page.getByRole('button', { name: 'Excluir TRABALHO' }).first().click();
     await page.getByRole('dialog').getByRole('button', { name: 'Sim' }).click();
     await expect(page.getByRole('button', { name: /^Excluir/ })).toHaveCount(2);
