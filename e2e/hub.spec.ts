@@ -135,3 +135,44 @@ test('the hub slides in at the top of the screen while the start screen slides o
   expect(tops.leaving).toEqual(expect.any(Number));
   expect(tops.entering).toBe(tops.leaving);
 });
+
+const TAKEOUT_FAILURES = [
+  { failure: 'a server error', fault: { status: 500, times: 1 } },
+  { failure: 'a dropped connection', fault: { noAnswer: true, times: 1 } },
+];
+
+for (const f of TAKEOUT_FAILURES) {
+  test(`${f.failure} on the take-out check shows the connection error, stores nothing, and the next tap asks again`, async ({
+    page,
+    standin,
+  }) => {
+    await seedDefaultStores(page, { takeOutStore: store(102), deliveryStore: null });
+    await page.goto('/#/VunoApp/orderType/1');
+    await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
+    await expect(page.locator('.loadingContent')).toBeHidden({ timeout: 15_000 });
+    const defaults = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.vuno.local.defaultStores'),
+    );
+
+    await standin.fault('/OrbeloVuno/api/lojaStatus/status', f.fault);
+    await banner(page, 'Retirada em Loja').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).not.toContainText('indisponível para retirada');
+    await expect(dialog).toContainText(/conexão/);
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.waitForTimeout(300);
+    await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.defaultStores')),
+    ).toBe(defaults);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.isTakeoutStatusUnactive')),
+    ).toBe('false');
+
+    const asked = (await standin.requests('/lojaStatus/status')).length;
+    await banner(page, 'Retirada em Loja').click();
+    await expect(page).toHaveURL(/#\/VunoApp\/menuStore\//, { timeout: 15_000 });
+    expect((await standin.requests('/lojaStatus/status')).length).toBe(asked + 1);
+  });
+}

@@ -162,6 +162,11 @@ describe('login popup', () => {
       'Não foi possível acessar o serviço de autenticação. Por favor, verificar sua conexão com a internet.',
     ],
     ['a broken client', new Error('quebrou'), new Error('quebrou')],
+    [
+      'a server error with its raw reason',
+      { status: 500, statusText: 'Internal Server Error', data: 'Internal Server Error' },
+      { status: 500, statusText: 'Internal Server Error', data: 'Internal Server Error' },
+    ],
   ])('%s gets the standard error dialog', async (_, failure, shown) => {
     const { controller, messages, dialogs, loading } = setup({ login: () => Promise.reject(failure) });
     await controller.validateLogin();

@@ -10,14 +10,16 @@ export interface LoginFailureDeps {
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
 }
 
-/** The message a failed login carries: the back-office's text, else the answer's status text. */
-function carriedMessage(failure: unknown): string {
+/**
+ * The message a failed login carries: the back-office's text, or the app's own text of a 503; undefined
+ * for an HTTP failure that carries none (its raw reason or body is never shown).
+ */
+function carriedMessage(failure: unknown): string | undefined {
   if (isEnvelopeFailure(failure)) return failure.data.mensagem ?? '';
-  if (!isHttpFailure(failure)) return '';
+  if (!isHttpFailure(failure)) return undefined;
   const data = failure.data;
-  if (typeof data === 'string') return data;
-  if (isRecord(data) && typeof data.mensagem === 'string') return data.mensagem;
-  return failure.statusText;
+  if (isRecord(data) && typeof data.mensagem === 'string' && data.mensagem !== '') return data.mensagem;
+  return failure.status === 503 ? failure.statusText : undefined;
 }
 
 /** A failed login or terms acceptance: the back-office's message with a way back into the popup. */
@@ -26,14 +28,15 @@ export async function showLoginFailure(failure: unknown, deps: LoginFailureDeps)
     void deps.messages.error(MESSAGES.error.networkAuth);
     return;
   }
-  if (!isEnvelopeFailure(failure) && !isHttpFailure(failure)) {
+  const text = carriedMessage(failure);
+  if (text === undefined) {
     void deps.messages.error(failure);
     return;
   }
   deps.holder.closePopup();
   const outcome = await deps.dialogs.alert({
     title: MESSAGES.error.error,
-    text: carriedMessage(failure),
+    text,
     type: 'warning',
     button: RETRY_BUTTON,
   });

@@ -46,6 +46,9 @@ export interface EnvelopeFailure {
 
 export const NO_ANSWER_STATUS = -1;
 
+/** A request that failed without a customer message: the server, not the customer, is at fault. */
+export const SERVER_FAILURE_TEXT = `${MESSAGES.notification.app.title} ${MESSAGES.notification.app.text}`;
+
 /** Shown for failures that carry no message of their own. */
 export const GENERIC_FAILURE_TEXT = MESSAGES.notification.paymentRetirada.text ?? '';
 

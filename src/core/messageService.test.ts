@@ -5,6 +5,8 @@ import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
 import { ERROR_TITLE, MessageService, errorText, substitute } from './messageService';
 
 const NET = 'Por favor, verifique sua conexão com a internet.';
+const SERVER =
+  'Não foi possível estabelecer uma conexão com nosso servidor. Por favor, verifique sua conexão com a internet e tente novamente mais tarde.';
 
 function setup() {
   const renderer = new FakeAlertRenderer();
@@ -37,6 +39,19 @@ describe('error text', () => {
       'Padrão',
       'Padrão',
     ],
+    [
+      'an HTTP failure whose body is the raw reason',
+      { status: 500, statusText: 'Internal Server Error', data: 'Internal Server Error' },
+      undefined,
+      SERVER,
+    ],
+    [
+      'an HTTP failure with an empty envelope',
+      { status: 502, statusText: 'x', data: { erro: null } },
+      undefined,
+      SERVER,
+    ],
+    ['a back-office refusal without a message', { data: { mensagem: undefined } }, undefined, SERVER],
     ['a data member wins over message', { data: { mensagem: 'A' }, message: 'B' }, undefined, 'A'],
     ['a program error', new Error('boom'), undefined, 'boom'],
     ['nothing usable, with a default', {}, 'Padrão', 'Padrão'],

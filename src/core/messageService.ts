@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { AlertType, Dialogs } from '@/platform/dialogs';
 import { MESSAGES } from './config';
-import { NO_ANSWER_STATUS, isRecord } from './httpFailure';
+import { NO_ANSWER_STATUS, SERVER_FAILURE_TEXT, isRecord } from './httpFailure';
 import type { NavigationPort } from './routeService';
 import type { ScreenLink } from './screenNames';
 
@@ -27,15 +27,19 @@ function nonEmpty(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-/** The text of an error dialog for any failure value; undefined when the dialog shows its title alone. */
+/**
+ * The text of an error dialog for any failure value; undefined when the dialog shows its title alone. A
+ * request failure without a customer message gets the server text, never the answer's raw reason.
+ */
 export function errorText(failure: unknown, defaultText?: string): string | undefined {
   let text: string | undefined;
+  const request = isRecord(failure) && ('data' in failure || typeof failure.status === 'number');
   if (isRecord(failure) && failure.status === NO_ANSWER_STATUS) text = MESSAGES.error.networkError;
   else if (typeof failure === 'string') text = nonEmpty(failure);
   else if (isRecord(failure) && 'data' in failure)
     text = isRecord(failure.data) ? nonEmpty(failure.data.mensagem) : undefined;
   else if (isRecord(failure)) text = nonEmpty(failure.message);
-  return text ?? nonEmpty(defaultText);
+  return text ?? nonEmpty(defaultText) ?? (request ? SERVER_FAILURE_TEXT : undefined);
 }
 
 /** Replaces every occurrence of each variable, literally and in order. */

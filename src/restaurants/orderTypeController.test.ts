@@ -72,6 +72,7 @@ function setup(s: Setup = {}) {
       action?.();
       return true;
     }),
+    error: vi.fn(async () => true),
   };
   const routes = { goToRoute: vi.fn(async () => ({ status: 'done' })) };
   const sideMenu = { toggleMenu: vi.fn() };
@@ -318,7 +319,6 @@ describe('take-out tap', () => {
   it.each<[string, StatusAnswer]>([
     ['closed now', [{ lst_TakeOutAtivo: 'N' }]],
     ['empty answer', []],
-    ['failed request', 'fail'],
   ])('%s: the dialog, then both stores flagged off and both banners grey', async (_name, answer) => {
     const delivery = loja(2, { lst_DeliveryAtivo: 'S' });
     const t = setup({
@@ -339,6 +339,31 @@ describe('take-out tap', () => {
     ]);
     expect(t.stored()?.takeOutStore?.lst_TakeOutAtivo).toBe('N');
     expect(t.stored()?.deliveryStore?.lst_DeliveryAtivo).toBe('N');
+  });
+
+  it.each<[string, StatusAnswer]>([
+    ['an HTTP failure', 'fail'],
+    ['no answer', () => Promise.reject({ status: -1, statusText: '', data: null })],
+    ['a refusal in the envelope', () => Promise.resolve({ resultado: null, erro: { mensagemAmigavel: 'x' } })],
+  ])('%s: the error dialog, nothing flagged or stored, and the next tap asks again', async (_name, answer) => {
+    const t = setup({
+      takeOut: open(),
+      delivery: loja(2, { lst_DeliveryAtivo: 'S' }),
+      status: [[{ lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'S' }], answer, [{ lst_TakeOutAtivo: 'S' }]],
+    });
+    await enterAndSettle(t);
+    const before = JSON.stringify(t.stored());
+    await t.hub.goToTakeOut();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(t.messages.error).toHaveBeenCalledTimes(1);
+    expect(t.warnings).toEqual([]);
+    expect(t.colours()).toEqual({ takeOut: 'colour', delivery: 'colour' });
+    expect(JSON.stringify(t.stored())).toBe(before);
+    expect(t.localStore.get('isTakeoutStatusUnactive')).toBe(false);
+    expect(t.routes.goToRoute).not.toHaveBeenCalled();
+
+    await t.hub.goToTakeOut();
+    expect(t.routes.goToRoute).toHaveBeenCalledWith('store', undefined);
   });
 
   it('a second tap while the check runs sends no second request', async () => {

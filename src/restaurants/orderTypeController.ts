@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
+import { lauchExceptionIfError } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import { LOGGED_USER_KEY, DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import {
@@ -54,20 +55,20 @@ export class OrderTypeController {
   });
   private lojaTakeOut: Loja | null = null;
   private lojaDelivery: Loja | null = null;
-  /** The take-out button's live status check; a failed check counts as closed. */
+  /**
+   * The take-out button's live status check. Only an answer says closed: a failed request shows its
+   * message and changes nothing, so the next tap asks again.
+   */
   private readonly takeOutCheck: Action<[Loja], boolean>;
 
   constructor(private deps: OrderTypeDeps) {
     this.takeOutCheck = createAction(
       async (store: Loja) => {
-        try {
-          const answer = await deps.lojaService.statusLoja(store.loj_Id);
-          return answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
-        } catch {
-          return false;
-        }
+        const answer = await deps.lojaService.statusLoja(store.loj_Id);
+        lauchExceptionIfError(answer);
+        return answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
       },
-      { busy: deps.loading },
+      { busy: deps.loading, onError: (failure) => void deps.messages.error(failure) },
     );
     deps.flags.customGoBack = true;
     // a hub built earlier in the run sets up again on logout, shown or not
@@ -155,6 +156,8 @@ export class OrderTypeController {
       return;
     }
     const open = await this.takeOutCheck.run(store);
+    // a failed check (or a second tap) has no answer
+    if (open === undefined) return;
     if (open) {
       this.deps.storeFactory.setStore(store, APP_MODE.takeout);
       await this.go('store');

@@ -46,7 +46,7 @@ export interface OrderTypeDeps {
   >;
   lojaService: { statusLoja(lojId: number): Promise<ApiResponse<Loja[]>> };
   loading: { show(): void; tryHide(): void };
-  messages: Pick<MessageService, 'warning' | 'warningFunction'>;
+  messages: Pick<MessageService, 'warning' | 'warningFunction' | 'error'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
   session: { isLogged(): boolean };
   /** The current customer record; only `cli_Rank` is read. */
