@@ -156,9 +156,9 @@ for (const f of TAKEOUT_FAILURES) {
 
     await standin.fault('/OrbeloVuno/api/lojaStatus/status', f.fault);
     await banner(page, 'Retirada em Loja').click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Ops...' });
     await expect(dialog).toBeVisible();
-    await expect(dialog).not.toContainText('indisponível para retirada');
+    await expect(page.getByText('indisponível para retirada')).toHaveCount(0);
     await expect(dialog).toContainText(/conexão/);
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await page.waitForTimeout(300);

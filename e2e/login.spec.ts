@@ -159,3 +159,33 @@ test('a forgotten password is asked for, and the login popup comes back with the
   expect(await page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/orderType\b/);
   expect((await standin.requests('/recuperar/senha')).map((r) => r.body)).toEqual([{ cli_Email: EMAIL }]);
 });
+
+const SERVER_TEXT =
+  'Não foi possível estabelecer uma conexão com nosso servidor. Por favor, verifique sua conexão com a internet e tente novamente mais tarde.';
+const LOGIN_FAILURES = [
+  { failure: 'a server error', fault: { status: 500, body: 'Internal Server Error' }, text: SERVER_TEXT },
+  { failure: 'a bad gateway with an empty envelope', fault: { status: 502 }, text: SERVER_TEXT },
+  {
+    failure: 'a dropped connection',
+    fault: { noAnswer: true },
+    text: 'Não foi possível acessar o serviço de autenticação. Por favor, verificar sua conexão com a internet.',
+  },
+];
+
+for (const f of LOGIN_FAILURES) {
+  test(`${f.failure} on login shows the standard error in Portuguese and signs nobody in`, async ({
+    page,
+    standin,
+  }) => {
+    await openHub(page);
+    await openLogin(page);
+    await standin.fault('/OrbeloVuno/api/v4/cliente/login', f.fault);
+    await typeLogin(page, EMAIL, SAMPLE_PASSWORD);
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Ops...' });
+    await expect(dialog.getByText(f.text)).toBeVisible();
+    await expect(dialog).not.toContainText(/Internal Server Error|Bad Gateway|incorretos/);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')),
+    ).toBeNull();
+  });
+}

@@ -169,7 +169,9 @@ async function boot(): Promise<void> {
       app.provide(APP_STATE_KEY, ctx.appState);
       app.provide(APP_EVENTS_KEY, events);
       app.mount('#body');
-      void openFirstScreen(screens.router, screens.registry, fullStateName(START_ROUTE));
+      void openFirstScreen(screens.registry, fullStateName(START_ROUTE), (stateName, params) =>
+        core.routeService.openPageScreen(stateName, params),
+      );
     },
   });
 }

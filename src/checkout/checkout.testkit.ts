@@ -10,6 +10,7 @@ import { StoreDataFactory } from '@/menu/storeDataFactory';
 import { emptyTable, price, product } from '@/menu/tableBuilders';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
 import { CartService } from '@/menu/cartService';
+import { StoreTable } from '@/menu/storeTable';
 import { ConfirmationController, type ConfirmationDeps } from './confirmationController';
 import type { UserStatus } from './userManagementService';
 
@@ -43,6 +44,8 @@ export interface ReviewOptions {
   lines?: CartItem[];
   status?: UserStatus | (() => Promise<UserStatus>);
   takeoutActive?: string | null;
+  /** False: the menu table is not in memory yet, as after a page load on the review. */
+  tableHeld?: boolean;
 }
 
 export function reviewSetup(o: ReviewOptions = {}) {
@@ -65,7 +68,17 @@ export function reviewSetup(o: ReviewOptions = {}) {
     storeFactory: { getStoreAndMode: () => selection, hasStore: () => !!selection },
     imageBase: 'http://img/',
   });
-  storeData.setConfig(table);
+  if (o.tableHeld !== false) storeData.setConfig(table);
+  const tableGet = vi.fn(async (lojId: number) => ({
+    FinalizaSincronizacao: null,
+    erro: null,
+    resultado: { ...table, loja: { ...table.loja, loj_Id: lojId } },
+  }));
+  const menuTable = new StoreTable({
+    storeFactory: { getStoreAndMode: () => selection },
+    arquivoTabelaService: { get: tableGet },
+    storeDataFactory: storeData,
+  });
 
   const { cart, events: cartEvents, appEvents } = cartSetup({ localStore, store: selection });
   if (o.lines) cart.setCart(o.lines);
@@ -73,6 +86,7 @@ export function reviewSetup(o: ReviewOptions = {}) {
   const messages = {
     warning: vi.fn(async (_title?: string, _text?: string) => true),
     custom: vi.fn(async (_title: string, _text: string, _type: 'error') => true),
+    error: vi.fn(async (_failure?: unknown) => true),
   };
   const routes = { goToRoute: vi.fn(async (_name: string, _params?: Record<string, unknown>) => ({})) };
   const loading = { show: vi.fn(), hide: vi.fn() };
@@ -129,7 +143,9 @@ export function reviewSetup(o: ReviewOptions = {}) {
       priceService,
       customProductService,
       collectionProductFactory: storeData.collectionProductFactory,
+      menuTable,
     },
+    menuTable,
   };
   const build = () => {
     const controller = new ConfirmationController(deps);
@@ -154,5 +170,6 @@ export function reviewSetup(o: ReviewOptions = {}) {
     history,
     timers,
     storeData,
+    tableGet,
   };
 }

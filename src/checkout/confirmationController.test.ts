@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import { MENU, line, reviewSetup, type ReviewOptions } from './checkout.testkit';
 import { NO_FEE } from './confirmationController';
@@ -59,6 +59,28 @@ describe('cart review entry', () => {
       throw new Error('down');
     };
     expect(kit.build().state.total).toBe(10);
+  });
+
+  it('without the menu table in memory it asks for it under the busy indicator, then draws the lines', async () => {
+    const kit = reviewSetup({ tableHeld: false, lines: [line(MENU.burger, 2)] });
+    const c = kit.build();
+    expect(kit.loading.show).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(c.cart.value).toHaveLength(1));
+    expect(kit.tableGet).toHaveBeenCalledWith(101);
+    expect(c.state.total).toBe(20);
+    expect(kit.loading.hide).toHaveBeenCalled();
+    expect(kit.messages.error).not.toHaveBeenCalled();
+  });
+
+  it('a menu table that cannot be loaded shows the error and keeps every line', async () => {
+    const kit = reviewSetup({ tableHeld: false, lines: [line(MENU.burger), line(MENU.water)] });
+    const failure = { status: 500, statusText: 'x', data: null };
+    kit.tableGet.mockRejectedValueOnce(failure);
+    const c = kit.build();
+    await vi.waitFor(() => expect(c.cart.value).toHaveLength(2));
+    expect(kit.messages.error).toHaveBeenCalledWith(failure);
+    expect(kit.loading.hide).toHaveBeenCalled();
+    expect(kit.cart.getCart()).toHaveLength(2);
   });
 
   it('no cart at all reviews an empty list', () => {

@@ -14,6 +14,9 @@ export const NO_FEE = -1;
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 export interface ConfirmationDeps extends CheckoutGateDeps {
+  messages: CheckoutGateDeps['messages'] & { error(failure?: unknown): unknown };
+  /** The current store's menu table, which a page load on the review has to ask for again. */
+  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
   history: { clear(): void };
@@ -71,9 +74,32 @@ export class ConfirmationController {
     if (selection?.mode === APP_MODE.delivery)
       this.state.taxaEntrega = Number(selection.store?.txe_Valor) || 0;
     const lines = d.cartFactory.getCart();
-    if (lines) d.cartFactory.verifyCartKey(lines);
+    if (lines?.length && selection?.store && !d.menuTable.isHeld()) {
+      void this.restoreTable();
+      return;
+    }
+    this.showLines(lines);
+  }
+
+  private showLines(lines: CartItem[] | null): void {
+    if (lines) this.deps.cartFactory.verifyCartKey(lines);
     this.cart.value = lines ?? [];
     this.sumTotal();
+  }
+
+  /** Lines are drawn against the menu table; without it they are shown as stored, never dropped. */
+  private async restoreTable(): Promise<void> {
+    const d = this.deps;
+    // a screen-entry load, not a tap
+    d.loading.show();
+    try {
+      await d.menuTable.load();
+    } catch (failure) {
+      d.loading.hide();
+      void d.messages.error(failure);
+    }
+    d.loading.hide();
+    this.showLines(d.cartFactory.getCart());
   }
 
   private sendAnalytics(): void {

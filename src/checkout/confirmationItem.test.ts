@@ -51,6 +51,14 @@ describe('cart line widget: creation', () => {
     expect(kit.routed()).toEqual([['orderType']]);
   });
 
+  it('without a menu table in memory a line is drawn as stored and nothing is deleted', () => {
+    const kit = reviewSetup({ tableHeld: false, lines: [line(MENU.burger), line(99)] });
+    expect(widget(kit, 1).created).toBe(true);
+    expect(kit.cart.getCart()).toHaveLength(2);
+    expect(kit.cartEvents.map(([n]) => n)).not.toContain('erased-cart');
+    expect(kit.routed()).toEqual([]);
+  });
+
   it('shows the menu name and the price of all units; a recomputation tells the host', () => {
     const kit = reviewSetup({ lines: [line(MENU.burger, 2)] });
     kit.storeData.collectionProductFactory.getProductById(MENU.burger)!.pro_Nome_Real = 'X-Burger Completo';

@@ -46,6 +46,8 @@ export interface ConfirmationItemDeps {
     getCustomItens(composition: { group?: CustomGroup[]; nav?: number }, steps: NavStep[]): SummaryLine[];
   };
   collectionProductFactory: { getProductById(proId: unknown): ProductRow | undefined };
+  /** Only a held menu table can say that a product is gone. */
+  menuTable: { isHeld(): boolean };
 }
 
 /** What the host hands each line: the shared line, its current position and the total's recomputation. */
@@ -87,19 +89,19 @@ export class ConfirmationItem {
     return this.line.versionedTo === REORDER;
   }
 
-  /** False when the line's product is gone from the menu: the cart was emptied. */
+  /** False when the line's product is gone from the store's menu table: the cart was emptied. */
   create(): boolean {
     const d = this.deps;
     const line = this.line;
     this.state.price = d.priceService.sumItemTotal(line, true);
     if (!this.isReorder) {
       const menu = d.collectionProductFactory.getProductById(line.product?.pro_Id);
-      if (!menu) {
+      if (!menu && d.menuTable.isHeld()) {
         d.cartFactory.deleteCart();
         navigate(d.routes, 'orderType');
         return false;
       }
-      if (filled(menu.pro_Nome_Real)) line.product.pro_Nome = menu.pro_Nome_Real!;
+      if (menu && filled(menu.pro_Nome_Real)) line.product.pro_Nome = menu.pro_Nome_Real!;
       const step = compositionStep(line);
       const groups = (step?.custom as { group?: CustomGroup[] } | undefined)?.group;
       const composition = step && groups ? { group: groups, nav: step.nav } : {};

@@ -26,7 +26,9 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
             messages: {
               warning: (title, text) => messages.warning(title, text),
               custom: (title, text, type) => messages.custom(title, text, type),
+              error: (failure) => messages.error(failure),
             },
+            menuTable: m.storeTable,
             // a warning with its own caption
             valueDialog: (title, text) => messages.updateVersion(title, TEXT.backToMenu, undefined, text),
             loading: core.loadingService,
@@ -49,6 +51,7 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
               priceService: m.priceService,
               customProductService: m.customProductService,
               collectionProductFactory: m.storeDataFactory.collectionProductFactory,
+              menuTable: m.storeTable,
             },
           }),
       ),

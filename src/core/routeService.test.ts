@@ -12,6 +12,8 @@ function setup() {
     stubScreen('banner', { params: { a_b: null } }),
     'orderType',
     'paymentNew',
+    stubScreen('detailsProduct', { params: { productId: null } }),
+    'customProduct',
   ]);
   const routes = new RouteService({ router: s.router });
   const entered: Array<{ name?: string; params: unknown }> = [];
@@ -78,6 +80,34 @@ describe('currentState', () => {
     await s.router.go('VunoApp.paymentNew');
     expect(s.routes.currentState).toBe('menuStore');
   });
+
+  it.each<{ address: string; params: ScreenParams; shown: string; current: ScreenName; out: ScreenParams }>([
+    { address: 'VunoApp.orderType', params: {}, shown: 'orderType', current: 'orderType', out: {} },
+    {
+      address: 'VunoApp.store',
+      params: { confirmed: 'true' },
+      shown: 'store',
+      current: 'store',
+      out: { confirmed: 'true' },
+    },
+    {
+      address: 'VunoApp.detailsProduct',
+      params: { productId: '102' },
+      shown: 'menuStore',
+      current: 'menuStore',
+      out: {},
+    },
+    { address: 'VunoApp.customProduct', params: {}, shown: 'menuStore', current: 'menuStore', out: {} },
+  ])(
+    'a page load at $address opens $shown and names it',
+    async ({ address, params, shown, current, out }) => {
+      const s = setup();
+      await s.routes.openPageScreen(address, params);
+      expect(s.shown()).toBe(shown);
+      expect(s.routes.currentState).toBe(current);
+      expect(s.entered.at(-1)?.params).toEqual(out);
+    },
+  );
 
   it('goBack does nothing without a back view', async () => {
     const s = setup();

@@ -9,7 +9,13 @@ import {
   SCREENS_WITHOUT_STORE_LOCATION_BTN,
   START_ROUTE,
 } from './config';
-import type { ScreenLink, ScreenName } from './screenNames';
+import { screenNameOf, type ScreenLink, type ScreenName } from './screenNames';
+
+/**
+ * Screens drawn from what only the run holds (the product being chosen or configured): a page load there
+ * resumes on the menu, which loads its store's table again.
+ */
+export const RUN_ONLY_SCREENS: readonly ScreenName[] = ['detailsProduct', 'customProduct'];
 
 /** What the route service needs of the screen framework's router. */
 export interface Navigator {
@@ -67,6 +73,13 @@ export class RouteService implements NavigationPort {
     // set before the router runs, so start-of-transition listeners already see it
     this.current.value = link.shortName;
     return this.deps.router.go(this.makeRoute(link.shortName), link.params);
+  }
+
+  /** The page's first screen, named by its address; asked for by name, so the frame's bars follow it. */
+  openPageScreen(stateName: string, params: ScreenParams): Promise<NavigationResult> {
+    const name = screenNameOf(stateName);
+    if (RUN_ONLY_SCREENS.includes(name)) return this.goToRoute('menuStore', {});
+    return this.goToRoute(name, params);
   }
 
   makeRoute(shortName: ScreenName): string {

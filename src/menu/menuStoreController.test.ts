@@ -20,6 +20,7 @@ function setup(opts: { mode?: string; lojId?: number; tableOf?: number | null } 
   const error = vi.fn();
   const verifyPregeradoId = vi.fn();
   const scrollTo = vi.fn();
+  const goToRoute = vi.fn();
   const controller = new MenuStoreController({
     localStore,
     cartFactory: { verifyPregeradoId },
@@ -36,9 +37,10 @@ function setup(opts: { mode?: string; lojId?: number; tableOf?: number | null } 
       routes: { goToRoute: vi.fn() },
       messages: { warning: vi.fn() },
     }),
+    routes: { goToRoute },
     wait: async () => undefined,
   });
-  return { controller, storeData, localStore, get, loading, error, verifyPregeradoId, scrollTo };
+  return { controller, storeData, localStore, get, loading, error, verifyPregeradoId, scrollTo, goToRoute };
 }
 
 const names = (c: MenuStoreController) => c.state.groups.map((g) => g.vog_Nome);
@@ -89,6 +91,14 @@ describe('menu screen', () => {
     expect(s.error).toHaveBeenCalledWith({ status: -1 });
     expect(s.loading.tryHide).toHaveBeenCalledTimes(1);
     expect(s.controller.state.groups).toEqual([]);
+    expect(s.controller.state.tableFailed).toBe(true);
+
+    // a new try asks again and draws the menu; the way back leads to the hub
+    s.controller.retry();
+    await vi.waitFor(() => expect(names(s.controller)).toHaveLength(3));
+    expect(s.controller.state.tableFailed).toBe(false);
+    s.controller.leaveForHub();
+    expect(s.goToRoute).toHaveBeenCalledWith('orderType', undefined);
   });
 
   it('drops a pending coupon redemption and tidies the used coupons on entry', async () => {

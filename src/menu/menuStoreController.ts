@@ -5,6 +5,8 @@ import type { MenuGroupActions } from './menuGroupList';
 import { SELECTED_COUPON_KEY } from './cartFactory';
 import type { MenuGroupRow, StoreAndMode, StoreData, StoreDataAnswer, StoreRecord } from './types';
 import { sleep } from '@/core/sleep';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 
 /** The menu is shown this long after it was built before the busy indicator closes. */
 export const MENU_SETTLE_MS = 800;
@@ -28,6 +30,7 @@ export interface MenuStoreControllerDeps {
   scrollService: { scrollTo(elementId: string): void };
   /** What the product rows of the group list do. */
   actions: MenuGroupActions;
+  routes: Pick<NavigationPort, 'goToRoute'>;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -39,6 +42,7 @@ export class MenuStoreController {
     loja: null as StoreRecord | null,
     /** Counts the builds of the list: the table's rows change in place, so each build is drawn anew. */
     build: 0,
+    tableFailed: false,
   });
   private groupsBanner: unknown;
   readonly actions: MenuGroupActions;
@@ -59,6 +63,7 @@ export class MenuStoreController {
     this.deps.cartFactory.verifyPregeradoId();
 
     this.state.groups = [];
+    this.state.tableFailed = false;
     const current = this.deps.storeFactory.getStoreAndMode();
     this.state.storeAndMode = current ?? {};
     if (current?.store) this.state.loja = current.store;
@@ -78,6 +83,7 @@ export class MenuStoreController {
         this.deps.storeDataFactory.setConfig(answer.resultado);
       } catch (failure) {
         this.deps.loading.tryHide();
+        this.state.tableFailed = true;
         void this.deps.messages.error(failure);
         return;
       }
@@ -87,6 +93,16 @@ export class MenuStoreController {
       return;
     }
     await this.loadMenu();
+  }
+
+  /** After a failed table: the same entry again. */
+  retry(): void {
+    void this.initialize();
+  }
+
+  /** After a failed table: back to the order-type hub. */
+  leaveForHub(): void {
+    navigate(this.deps.routes, 'orderType');
   }
 
   private settle(ms: number): Promise<void> {

@@ -62,6 +62,7 @@ export function menuScreens(ctx: AppContext): AppScreens {
             appsFlyerFactory: core.appsFlyerFactory,
             scrollService,
             actions: new MenuGroupActions({ productService: m.productService, routes, messages }),
+            routes,
           }),
       ),
     },

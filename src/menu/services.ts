@@ -17,6 +17,7 @@ import { PreferenciaComposicaoService, VoPreferenciaService } from './preference
 import { PriceService, ProductService, type CartReader } from './priceService';
 import { CustomProductFactory, ProductFactory } from './productFactory';
 import { StoreDataFactory } from './storeDataFactory';
+import { StoreTable } from './storeTable';
 import type { NewGuid, StoreSelection } from './types';
 
 /** Product pictures live on the back-office host, beside its API. */
@@ -114,6 +115,7 @@ export function createMenuServices(deps: MenuServiceDeps) {
   return {
     storeDataFactory,
     arquivoTabelaService,
+    storeTable: new StoreTable({ storeFactory, arquivoTabelaService, storeDataFactory }),
     cupomConsumidoFactory,
     cartFactory,
     ...catalogue,

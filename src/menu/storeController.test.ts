@@ -161,6 +161,23 @@ describe('store screen: menu table load', () => {
     expect(s.loading.tryHide).toHaveBeenCalledTimes(1);
     expect(s.error).toHaveBeenCalledWith(failure);
     expect(s.routes).toEqual([]);
+    expect(s.controller.state.tableFailed).toBe(true);
+  });
+
+  it('after a failed load, a new try asks again and opens the menu; the way back leads to the hub', async () => {
+    const s = setup({ mode: 'takeout' });
+    s.controller.enter({});
+    s.fail({ status: 500, statusText: 'x', data: null });
+    // the next request gets an answer of its own
+    await s.settle();
+    s.controller.retry();
+    expect(s.controller.state.tableFailed).toBe(false);
+    await s.settle();
+    expect(s.get).toHaveBeenCalledTimes(2);
+    expect(s.routes).toEqual([['menuStore', undefined]]);
+
+    s.controller.leaveForHub();
+    expect(s.routes.at(-1)).toEqual(['orderType', undefined]);
   });
 
   it('an answer that arrives after the customer left installs the table but does not move the app', async () => {

@@ -39,7 +39,7 @@ export interface StoreControllerDeps {
 
 /** The step between the choice of a store and its menu: address gate, menu table, hand-off. */
 export class StoreController {
-  readonly state = reactive({ banners: [] as Banner[] });
+  readonly state = reactive({ banners: [] as Banner[], tableFailed: false });
   removesBackView = false;
   private params: ScreenParams = {};
   /** Counts entries; an answer belongs to the entry that asked, and only while it is shown. */
@@ -75,6 +75,7 @@ export class StoreController {
 
   addressGate(): void {
     this.state.banners = [];
+    this.state.tableFailed = false;
     if (this.params.confirmed === 'true' || this.storedMode() === APP_MODE.takeout) {
       this.initialize();
       return;
@@ -120,6 +121,7 @@ export class StoreController {
       this.deps.storeDataFactory.setConfig(answer.resultado);
     } catch (failure) {
       this.deps.loading.tryHide();
+      if (this.isCurrent(visit)) this.state.tableFailed = true;
       void this.deps.messages.error(failure);
       return;
     }
@@ -128,6 +130,17 @@ export class StoreController {
     if (!this.showBanner && this.confirmedAddress() && this.isCurrent(visit)) {
       navigate(this.deps.routes, 'menuStore');
     }
+  }
+
+  /** After a failed table: the same entry again. */
+  retry(): void {
+    this.visit += 1;
+    this.addressGate();
+  }
+
+  /** After a failed table: back to the order-type hub. */
+  leaveForHub(): void {
+    navigate(this.deps.routes, 'orderType');
   }
 
   async loadBanners(lojId: number): Promise<void> {

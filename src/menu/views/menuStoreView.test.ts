@@ -40,6 +40,7 @@ function setup() {
     appsFlyerFactory: { contentView: vi.fn() },
     scrollService: { scrollTo: vi.fn() },
     actions: new MenuGroupActions({ productService, routes: { goToRoute }, messages: { warning: vi.fn() } }),
+    routes: { goToRoute },
     wait: async () => undefined,
   });
   const w = mount(MenuStoreView, { props: { controller } });

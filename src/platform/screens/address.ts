@@ -18,13 +18,13 @@ export function followAddress(router: ScreenRouter, registry: ScreenRegistry, wi
   });
 }
 
-/** The first screen: the one the page address names, else the fallback. */
+/** The first screen: the one the page address names, else the fallback; `go` opens it. */
 export function openFirstScreen(
-  router: ScreenRouter,
   registry: ScreenRegistry,
   fallback: string,
+  go: (stateName: string, params: ScreenParams) => Promise<unknown>,
   win: Window = window,
 ): Promise<unknown> {
   const target = addressTarget(registry, win.location.hash);
-  return target ? router.go(target.stateName, target.params) : router.go(fallback);
+  return target ? go(target.stateName, target.params) : go(fallback, {});
 }
