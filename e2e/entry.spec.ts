@@ -397,3 +397,24 @@ test('hub → take-out → menu of the mode → a variant drilled down into the 
   expect(await stored(page, 'lojaSelecionada')).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a geocoder failure after a move keeps a resumable cart and its store; the store finder opens', async ({
+  page,
+  standin,
+}) => {
+  // the last fix was at Pinheiros: the launch at Paulista is a move of more than 30 m
+  await seed(page, {
+    store: { store: store(101), mode: 'takeout' },
+    cart: { items: [cartLine], date: TODAY, cli_Id: 0 },
+    lastGPSPosition: { latitude: PINHEIROS.latitude, longitude: PINHEIROS.longitude },
+  });
+  await standin.fault('/maps/api/geocode/json', { status: 500, times: 1 });
+  await page.goto('/');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Sem localização' });
+  await expect(dialog).toContainText('Você será redirecionado para a localização de lojas.');
+  await expect(dialog).not.toContainText('descartado');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[data-screen="storeLocation"]')).toBeVisible();
+  expect(await storedCartLines(page)).toEqual([[103, 1]]);
+  expect(await stored(page, 'store')).toMatchObject({ mode: 'takeout', store: { loj_Id: 101 } });
+});

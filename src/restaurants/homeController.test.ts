@@ -256,6 +256,22 @@ describe('start screen exits', () => {
     expect(h.localStore.get('store')).toEqual({ store: null, mode: null });
   });
 
+  it.each<[string, Options]>([
+    ['the geocoder fails', { geocoder: 'ZERO_RESULTS' }],
+    [
+      'the geocoder fails on the last known position',
+      { fixes: [timeout, timeout, timeout], seed: lastPosition, geocoder: 'ZERO_RESULTS' },
+    ],
+  ])('a resumable cart is kept with its store when %s: the store finder opens', async (_name, options) => {
+    const h = harness({ ...options, cart: true });
+    h.storeFactory.setStore(loja(9), 'takeout');
+    await h.run();
+    expect(h.notices).toEqual([TEXT.noLocationStores]);
+    expect(h.routes).toEqual(['storeLocation']);
+    expect(h.cart.deleteCart).not.toHaveBeenCalled();
+    expect(h.localStore.get('store')).toMatchObject({ store: { loj_Id: 9 }, mode: 'takeout' });
+  });
+
   it('sets the login popup mode for a guest only', async () => {
     const guest = harness();
     await guest.run();

@@ -41,7 +41,7 @@ export class HomeLocateStep {
       return fix ? await this.refreshedPostionRelatedData(fix) : await this.processRefreshLocationFailure();
     } catch {
       this.screen.clearDefaultStores();
-      return { cannotGetLocation: true, lojas: null };
+      return { cannotGetLocation: true, lojas: null, lookupFailed: true };
     }
   }
 

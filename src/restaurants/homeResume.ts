@@ -62,6 +62,12 @@ export class HomeResumeStep {
   async goOut(route: ScreenName, outcome: FlowResult): Promise<void> {
     const { routeService, localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
     if (route === ROUTE_CONFIRMATION) {
+      // a failed lookup says nothing against the cart or its store: both stay for the finder's choice
+      if (outcome.cannotGetLocation && outcome.lookupFailed) {
+        await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
+        navigate(routeService, ROUTE_STORE_LOCATION);
+        return;
+      }
       if (outcome.cannotGetLocation) {
         await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationCart);
         cartFactory.deleteCart();

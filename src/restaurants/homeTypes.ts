@@ -160,4 +160,6 @@ export function hasLatLng(p: unknown): p is LatLng {
 export interface FlowResult {
   cannotGetLocation: boolean;
   lojas: TradeResult | null;
+  /** A position was found but its address or stores could not be looked up. */
+  lookupFailed?: boolean;
 }
