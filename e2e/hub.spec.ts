@@ -163,9 +163,9 @@ for (const f of TAKEOUT_FAILURES) {
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await page.waitForTimeout(300);
     await expect(banner(page, 'Retirada em Loja')).not.toHaveClass(/grayscale/);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.defaultStores')),
-    ).toBe(defaults);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.defaultStores'))).toBe(
+      defaults,
+    );
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.isTakeoutStatusUnactive')),
     ).toBe('false');

@@ -4,6 +4,13 @@ import { test, expect } from './fixtures';
 import { expectAccessible } from './accessibility';
 
 const EMAIL = 'cliente@vuno.test';
+const TERMS_EMAIL = 'termos@vuno.test';
+const SERVER_TEXT =
+  'Não foi possível estabelecer uma conexão com nosso servidor. Por favor, verifique sua conexão com a internet e tente novamente mais tarde.';
+const storedUser = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('CapacitorStorage.vuno.local.loggedUser') ?? 'null') as unknown,
+  );
 const sideMenu = (page: Page) => page.getByRole('complementary', { name: 'Menu lateral' });
 const loginForm = (page: Page) => page.getByRole('form', { name: 'Login' });
 
@@ -96,11 +103,14 @@ test('a customer who had not accepted the terms accepts them in the terms popup'
   await expect(accept).toBeEnabled();
   await expectAccessible(page, 'terms popup');
   await page.screenshot({ path: 'test-results/artefacts/login-terms.png' });
+  // nobody is signed in before the acceptance is recorded
+  expect(await storedUser(page)).toBeNull();
   await accept.click();
   await expect(terms).toBeHidden();
   await expect(loginForm(page)).toBeHidden();
   const [sent] = await standin.requests('/updateAccept');
   expect(sent?.body).toEqual({ cli_Id: 2, cli_Aceito: 'S' });
+  expect(await storedUser(page)).toMatchObject({ cli_Id: 2, cli_Aceito: 'S' });
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Abrir menu' }).click();
   await expect(sideMenu(page).getByText('Bruno Lima')).toBeVisible();
@@ -160,8 +170,6 @@ test('a forgotten password is asked for, and the login popup comes back with the
   expect((await standin.requests('/recuperar/senha')).map((r) => r.body)).toEqual([{ cli_Email: EMAIL }]);
 });
 
-const SERVER_TEXT =
-  'Não foi possível estabelecer uma conexão com nosso servidor. Por favor, verifique sua conexão com a internet e tente novamente mais tarde.';
 const LOGIN_FAILURES = [
   { failure: 'a server error', fault: { status: 500, body: 'Internal Server Error' }, text: SERVER_TEXT },
   { failure: 'a bad gateway with an empty envelope', fault: { status: 502 }, text: SERVER_TEXT },
@@ -187,5 +195,51 @@ for (const f of LOGIN_FAILURES) {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')),
     ).toBeNull();
+  });
+}
+
+test('a reload while the terms step is open leaves a guest, and the acceptance is never sent', async ({
+  page,
+  standin,
+}) => {
+  await openHub(page);
+  await openLogin(page);
+  await typeLogin(page, TERMS_EMAIL, SAMPLE_PASSWORD);
+  await expect(page.locator('#aceitoTermos')).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  expect(await storedUser(page)).toBeNull();
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await expect(sideMenu(page).getByRole('button', { name: "JÁ SOU VUNO'S FÃ" })).toBeVisible();
+  await expect(sideMenu(page).getByText('Bruno Lima')).toHaveCount(0);
+  expect(await standin.requests('/updateAccept')).toEqual([]);
+});
+
+const ACCEPT_FAILURES = [
+  {
+    failure: 'a refusal on a successful answer',
+    fault: { status: 200, body: { resultado: null, erro: { mensagemAmigavel: 'Aceite não registrado.' } } },
+    text: 'Aceite não registrado.',
+  },
+  { failure: 'a server error', fault: { status: 500 }, text: SERVER_TEXT },
+];
+
+for (const f of ACCEPT_FAILURES) {
+  test(`${f.failure} on the acceptance shows its message and signs nobody in`, async ({ page, standin }) => {
+    await openHub(page);
+    await openLogin(page);
+    await typeLogin(page, TERMS_EMAIL, SAMPLE_PASSWORD);
+    const terms = page.locator('#aceitoTermos');
+    await expect(terms).toBeVisible();
+    await standin.fault('/OrbeloVuno/api/updateAccept', f.fault);
+    await terms.getByText('Tenho idade igual ou superior a dezoito anos').click();
+    await terms.getByRole('button', { name: 'Aceitar' }).click();
+    await expect(page.getByRole('dialog').getByText(f.text)).toBeVisible();
+    await expect(page.getByText('Internal Server Error')).toHaveCount(0);
+    expect(await storedUser(page)).toBeNull();
+    expect(await standin.requests('/updateAccept')).toHaveLength(1);
   });
 }

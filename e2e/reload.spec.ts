@@ -43,7 +43,9 @@ async function launchToMenu(page: Page) {
 /** A Sundae goes straight from its detail into the cart review. */
 async function sundaeIntoCart(page: Page) {
   await launchToMenu(page);
-  await group(page, 'SOBREMESAS').getByRole('button', { name: /^Sundae/ }).click();
+  await group(page, 'SOBREMESAS')
+    .getByRole('button', { name: /^Sundae/ })
+    .click();
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await expect(review(page).getByText('Sundae')).toBeVisible();
   await noBusy(page);
@@ -88,7 +90,9 @@ const SCREENS: Array<{
     screen: 'the product detail',
     reach: async (page) => {
       await backToMenu(page);
-      await group(page, 'LANCHES').getByRole('button', { name: /Vuno Bacon Duplo/ }).click();
+      await group(page, 'LANCHES')
+        .getByRole('button', { name: /Vuno Bacon Duplo/ })
+        .click();
       await expect(page.getByRole('button', { name: /Vuno Bacon Duplo Simples/ })).toBeVisible();
     },
     at: /^#\/VunoApp\/detailsProduct/,
@@ -98,7 +102,9 @@ const SCREENS: Array<{
     screen: 'the wizard',
     reach: async (page) => {
       await backToMenu(page);
-      await group(page, 'COMBOS').getByRole('button', { name: /^Combo Vuno a partir de/ }).click();
+      await group(page, 'COMBOS')
+        .getByRole('button', { name: /^Combo Vuno a partir de/ })
+        .click();
       await page.getByRole('button', { name: /Combo Vuno Médio/ }).click();
       await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
       await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/customProduct/);

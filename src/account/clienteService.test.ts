@@ -71,6 +71,13 @@ describe('customer account client', () => {
       { cli_Id: 42, cli_Aceito: 'S' },
     ],
     [
+      'terms acceptance of a login not stored yet',
+      (s: ClienteService) => s.atualizarAceitoTermos(7),
+      'PUT',
+      '/updateAccept',
+      { cli_Id: 7, cli_Aceito: 'S' },
+    ],
+    [
       'password recovery',
       (s: ClienteService) => s.esqueciSenha('ana@vuno.test'),
       'POST',

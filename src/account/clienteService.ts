@@ -142,8 +142,9 @@ export class ClienteService {
     return this.send('put', '/v2/cliente', body);
   }
 
-  atualizarAceitoTermos(): Promise<ApiResponse<unknown>> {
-    const cliId = this.storedCustomerId();
+  /** For the given customer (a login still waiting for the acceptance), else the stored one. */
+  atualizarAceitoTermos(customerId?: number): Promise<ApiResponse<unknown>> {
+    const cliId = customerId ?? this.storedCustomerId();
     if (cliId === undefined) return Promise.reject(new Error(NO_CUSTOMER_TEXT));
     return this.send('put', '/updateAccept', { cli_Id: cliId, cli_Aceito: 'S' });
   }

@@ -208,10 +208,14 @@ describe('terms acceptance', () => {
   afterEach(() => vi.useRealTimers());
   const notAccepted = async () => ({ resultado: customer({ cli_Aceito: 'N' }), erro: null });
 
-  it('a customer who has not accepted gets the root terms popup with the session open; accepting closes both', async () => {
-    const { controller, holder, popups, events, view, clienteService } = setup({ login: notAccepted });
+  it('a customer who has not accepted gets the root terms popup with no session; accepting opens it and closes both', async () => {
+    const { controller, holder, popups, events, view, clienteService, localStore, session } = setup({
+      login: notAccepted,
+    });
     await controller.validateLogin();
-    expect(events).toEqual(['loggin']);
+    expect(events).toEqual([]);
+    expect(localStore.get('loggedUser')).toBeNull();
+    expect(session.setLoggedUser).not.toHaveBeenCalled();
     expect(popups.views.map((v) => [v.title, v.open])).toEqual([["Vuno's Fã", true]]);
     expect(holder.isTermsPopupOpen()).toBe(true);
     expect(view.hide).not.toHaveBeenCalled();
@@ -219,33 +223,83 @@ describe('terms acceptance', () => {
     await tick();
     await tick();
     await controller.updateAccept();
-    expect(clienteService.atualizarAceitoTermos).toHaveBeenCalledTimes(1);
+    // the acceptance names the pending customer, who is stored as having accepted
+    expect(clienteService.atualizarAceitoTermos).toHaveBeenCalledExactlyOnceWith(1);
+    expect(localStore.get('loggedUser')).toMatchObject({ cli_Id: 1, cli_Aceito: 'S' });
+    expect(session.setLoggedUser).toHaveBeenCalledWith(localStore.get('loggedUser'));
+    expect(events).toEqual(['loggin']);
     await tick();
     expect(popups.views[0]!.open).toBe(false);
     expect(holder.isTermsPopupOpen()).toBe(false);
     expect(view.hide).toHaveBeenCalled();
   });
 
-  it('a failed acceptance keeps the terms popup waiting for an answer', async () => {
-    const { controller, popups, dialogs, clienteService } = setup({ login: notAccepted });
+  it.each([
+    [
+      'a refusal on a successful answer',
+      async () => ({ resultado: null, erro: { mensagemAmigavel: 'Recusado.' } }),
+      'Recusado.',
+    ],
+    ['an envelope failure', () => Promise.reject({ data: { mensagem: 'Falhou.' } }), 'Falhou.'],
+  ])('%s: the message, nobody signed in, the terms popup still waits', async (_, answer, text) => {
+    const { controller, popups, dialogs, clienteService, localStore, session, events, holder } = setup({
+      login: notAccepted,
+    });
     await controller.validateLogin();
-    clienteService.atualizarAceitoTermos.mockRejectedValueOnce({ data: { mensagem: 'Falhou.' } });
+    clienteService.atualizarAceitoTermos.mockImplementationOnce(answer as never);
     await controller.updateAccept();
     await tick();
-    expect(dialogs.shown[0]).toMatchObject({ title: 'Login e/ou senha estão incorretos.', text: 'Falhou.' });
+    expect(dialogs.shown[0]).toMatchObject({ title: 'Login e/ou senha estão incorretos.', text });
     expect(popups.views[0]!.open).toBe(true);
+    expect(holder.isTermsPopupOpen()).toBe(true);
+    expect(localStore.get('loggedUser')).toBeNull();
+    expect(session.setLoggedUser).not.toHaveBeenCalled();
+    expect(events).not.toContain('loggin');
   });
+
+  it('a server error on the acceptance gets the standard error and signs nobody in', async () => {
+    const { controller, messages, clienteService, localStore, events } = setup({ login: notAccepted });
+    await controller.validateLogin();
+    const failure = { status: 500, statusText: 'Internal Server Error', data: null };
+    clienteService.atualizarAceitoTermos.mockRejectedValueOnce(failure);
+    await controller.updateAccept();
+    expect(messages.error).toHaveBeenCalledWith(failure);
+    expect(localStore.get('loggedUser')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it.each([[[{ pro_Id: 1 }]], [[]]])(
+    'refusing and then "Não" drops the pending login (cart %j)',
+    async (cart) => {
+      const { controller, dialogs, routes, session, events, popups, localStore, toggleMenu } = setup({
+        login: notAccepted,
+        cart,
+      });
+      dialogs.answers.push('cancel');
+      await controller.validateLogin();
+      popups.views[0]!.onDismiss?.();
+      await tick();
+      expect(dialogs.shown[0]).toMatchObject({ title: TERMS_REFUSED_TITLE, cancelButton: 'Não' });
+      expect(localStore.get('loggedUser')).toBeNull();
+      expect(events).toEqual([]);
+      for (const fn of [session.setLoggedUser, session.loggout, session.loggoutWithCart, toggleMenu])
+        expect(fn).not.toHaveBeenCalled();
+      expect(routes.goToRoute).not.toHaveBeenCalled();
+      // a later acceptance has no pending login to open
+      await controller.updateAccept();
+      expect(localStore.get('loggedUser')).toBeNull();
+    },
+  );
 
   it.each([
     ['with lines in the cart', [{ pro_Id: 1 }], 'confirmation', 'loggoutWithCart'],
     ['with an empty cart', [], 'orderType', 'loggout'],
-  ])('refusing and then "Não" %s ends the session', async (_, cart, screen, event) => {
+  ])('a session opened elsewhere: refusing and then "Não" %s ends it', async (_, cart, screen, event) => {
     const { controller, holder, dialogs, routes, session, events, popups, localStore, toggleMenu } = setup({
-      login: notAccepted,
       cart,
     });
     dialogs.answers.push('cancel');
-    await controller.validateLogin();
+    controller.checkTerms('N');
     // the close control of the terms popup
     popups.views[0]!.onDismiss?.();
     await tick();

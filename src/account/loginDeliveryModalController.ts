@@ -26,7 +26,8 @@ export const TERMS_POPUP_TITLE = "Vuno's Fã";
 export interface LoginControllerDeps {
   clienteService: {
     login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>>;
-    atualizarAceitoTermos(): Promise<unknown>;
+    /** For the given customer, else the stored one. */
+    atualizarAceitoTermos(cliId?: number): Promise<unknown>;
   };
   holder: Pick<
     LoginDeliveryModalFactory,
@@ -92,6 +93,11 @@ export class LoginDeliveryModalController {
   readonly state: LoginState;
   private readonly profileOrder: boolean | undefined;
   private termsCheck = false;
+  /**
+   * A login whose customer has not accepted the terms yet: kept here, out of `loggedUser` and the
+   * session, until the acceptance is recorded. A reload or a refusal drops it.
+   */
+  private pending: { user: LoggedUser; isFacebook: boolean } | null = null;
 
   constructor(private deps: LoginControllerDeps) {
     const failed = (failure: unknown) => void this.loginFailed(failure);
@@ -101,7 +107,8 @@ export class LoginDeliveryModalController {
     });
     this.accept = createAction(
       async () => {
-        await deps.clienteService.atualizarAceitoTermos();
+        // a refusal on a successful answer is a failure too: the acceptance is not recorded
+        lauchExceptionIfError(await deps.clienteService.atualizarAceitoTermos(this.pending?.user.cli_Id));
         return true as const;
       },
       { busy: deps.loading, onError: failed },
@@ -151,15 +158,26 @@ export class LoginDeliveryModalController {
       this.deps.registerModal.showPopupAlternative();
       return;
     }
-    quietly(() => this.deps.appsFlyer.login());
-    quietly(() => this.deps.analytics.event('Login', 'click', isFacebook ? 'Facebook' : 'Email'));
-    this.deps.events.broadcast('loggin');
+    this.pending = { user: outcome, isFacebook };
+    if (outcome.cli_Aceito === 'S') this.openSession();
     this.checkTerms(outcome.cli_Aceito);
   }
 
-  /** The request and the session; "signUp" when the account has no CPF on file yet. */
+  /** The pending login becomes the session: stored, announced with "loggin". */
+  private openSession(): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    this.deps.localStore.set(LOGGED_USER_KEY, pending.user);
+    this.deps.session.setLoggedUser(pending.user);
+    quietly(() => this.deps.appsFlyer.login());
+    quietly(() => this.deps.analytics.event('Login', 'click', pending.isFacebook ? 'Facebook' : 'Email'));
+    this.deps.events.broadcast('loggin');
+  }
+
+  /** The login request; "signUp" when the account has no CPF on file yet. */
   private async sendLogin(isFacebook: boolean, fbId: string | undefined): Promise<LoginOutcome> {
-    const { clienteService, localStore, session } = this.deps;
+    const { clienteService } = this.deps;
     const { email, senha } = this.state;
     // the password is not kept once it has been sent
     this.state.senha = '';
@@ -169,13 +187,10 @@ export class LoginDeliveryModalController {
     if (result && result.doc_IdCpfCnpj === null) return 'signUp';
     lauchExceptionIfError(answer);
     if (!result) lauchExceptionIfError({ erro: {} });
-    const user = storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });
-    localStore.set(LOGGED_USER_KEY, user);
-    session.setLoggedUser(user);
-    return user;
+    return storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });
   }
 
-  /** A customer who has not accepted the terms gets the terms popup; the session is already open. */
+  /** A customer who has not accepted the terms gets the terms popup. */
   checkTerms(aceito: unknown): void {
     if (!this.termsCheck) this.termsCheck = true;
     if (aceito !== 'S') {
@@ -239,6 +254,11 @@ export class LoginDeliveryModalController {
       }
       // anything but "Sim" leaves the terms refused
       this.termsCheck = false;
+      // a pending login never opened a session: there is nothing to end
+      if (this.pending) {
+        this.pending = null;
+        return;
+      }
       this.checkCart();
       return;
     }
@@ -248,6 +268,8 @@ export class LoginDeliveryModalController {
 
   async updateAccept(): Promise<void> {
     if (!(await this.accept.run())) return;
+    if (this.pending) this.pending.user = { ...this.pending.user, cli_Aceito: 'S' };
+    this.openSession();
     this.deps.holder.realizaAceito('S');
     this.deps.popup.closeCurrent();
     this.deps.holder.setTermsPopupOpen(false);
