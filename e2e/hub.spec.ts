@@ -173,6 +173,6 @@ for (const f of TAKEOUT_FAILURES) {
     const asked = (await standin.requests('/lojaStatus/status')).length;
     await banner(page, 'Retirada em Loja').click();
     await expect(page).toHaveURL(/#\/VunoApp\/menuStore\//, { timeout: 15_000 });
-    expect((await standin.requests('/lojaStatus/status')).length).toBe(asked + 1);
+    expect(await standin.requests('/lojaStatus/status')).toHaveLength(asked + 1);
   });
 }

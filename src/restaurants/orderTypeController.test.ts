@@ -344,27 +344,33 @@ describe('take-out tap', () => {
   it.each<[string, StatusAnswer]>([
     ['an HTTP failure', 'fail'],
     ['no answer', () => Promise.reject({ status: -1, statusText: '', data: null })],
-    ['a refusal in the envelope', () => Promise.resolve({ resultado: null, erro: { mensagemAmigavel: 'x' } })],
-  ])('%s: the error dialog, nothing flagged or stored, and the next tap asks again', async (_name, answer) => {
-    const t = setup({
-      takeOut: open(),
-      delivery: loja(2, { lst_DeliveryAtivo: 'S' }),
-      status: [[{ lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'S' }], answer, [{ lst_TakeOutAtivo: 'S' }]],
-    });
-    await enterAndSettle(t);
-    const before = JSON.stringify(t.stored());
-    await t.hub.goToTakeOut();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(t.messages.error).toHaveBeenCalledTimes(1);
-    expect(t.warnings).toEqual([]);
-    expect(t.colours()).toEqual({ takeOut: 'colour', delivery: 'colour' });
-    expect(JSON.stringify(t.stored())).toBe(before);
-    expect(t.localStore.get('isTakeoutStatusUnactive')).toBe(false);
-    expect(t.routes.goToRoute).not.toHaveBeenCalled();
+    [
+      'a refusal in the envelope',
+      () => Promise.resolve({ resultado: null, erro: { mensagemAmigavel: 'x' } }),
+    ],
+  ])(
+    '%s: the error dialog, nothing flagged or stored, and the next tap asks again',
+    async (_name, answer) => {
+      const t = setup({
+        takeOut: open(),
+        delivery: loja(2, { lst_DeliveryAtivo: 'S' }),
+        status: [[{ lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'S' }], answer, [{ lst_TakeOutAtivo: 'S' }]],
+      });
+      await enterAndSettle(t);
+      const before = JSON.stringify(t.stored());
+      await t.hub.goToTakeOut();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(t.messages.error).toHaveBeenCalledTimes(1);
+      expect(t.warnings).toEqual([]);
+      expect(t.colours()).toEqual({ takeOut: 'colour', delivery: 'colour' });
+      expect(JSON.stringify(t.stored())).toBe(before);
+      expect(t.localStore.get('isTakeoutStatusUnactive')).toBe(false);
+      expect(t.routes.goToRoute).not.toHaveBeenCalled();
 
-    await t.hub.goToTakeOut();
-    expect(t.routes.goToRoute).toHaveBeenCalledWith('store', undefined);
-  });
+      await t.hub.goToTakeOut();
+      expect(t.routes.goToRoute).toHaveBeenCalledWith('store', undefined);
+    },
+  );
 
   it('a second tap while the check runs sends no second request', async () => {
     const t = setup({ takeOut: open(), status: [[]] });
