@@ -192,21 +192,26 @@ for (const f of LOGIN_FAILURES) {
     const dialog = page.getByRole('dialog').filter({ hasText: 'Ops...' });
     await expect(dialog.getByText(f.text)).toBeVisible();
     await expect(dialog).not.toContainText(/Internal Server Error|Bad Gateway|incorretos/);
-    expect(
-      await page.evaluate(() => localStorage.getItem('CapacitorStorage.vuno.local.loggedUser')),
-    ).toBeNull();
+    expect(await storedUser(page)).toBeNull();
   });
+}
+
+/** A customer who has not accepted the terms logs in: the terms step opens, nobody is signed in yet. */
+async function toTermsStep(page: Page) {
+  await openHub(page);
+  await openLogin(page);
+  await typeLogin(page, TERMS_EMAIL, SAMPLE_PASSWORD);
+  const terms = page.locator('#aceitoTermos');
+  await expect(terms).toBeVisible();
+  expect(await storedUser(page)).toBeNull();
+  return terms;
 }
 
 test('a reload while the terms step is open leaves a guest, and the acceptance is never sent', async ({
   page,
   standin,
 }) => {
-  await openHub(page);
-  await openLogin(page);
-  await typeLogin(page, TERMS_EMAIL, SAMPLE_PASSWORD);
-  await expect(page.locator('#aceitoTermos')).toBeVisible();
-  expect(await storedUser(page)).toBeNull();
+  await toTermsStep(page);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible({ timeout: 20_000 });
@@ -229,11 +234,7 @@ const ACCEPT_FAILURES = [
 
 for (const f of ACCEPT_FAILURES) {
   test(`${f.failure} on the acceptance shows its message and signs nobody in`, async ({ page, standin }) => {
-    await openHub(page);
-    await openLogin(page);
-    await typeLogin(page, TERMS_EMAIL, SAMPLE_PASSWORD);
-    const terms = page.locator('#aceitoTermos');
-    await expect(terms).toBeVisible();
+    const terms = await toTermsStep(page);
     await standin.fault('/OrbeloVuno/api/updateAccept', f.fault);
     await terms.getByText('Tenho idade igual ou superior a dezoito anos').click();
     await terms.getByRole('button', { name: 'Aceitar' }).click();

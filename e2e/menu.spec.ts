@@ -112,3 +112,28 @@ test('delivery with a saved address: the menu shows the delivery groups', async 
   await expect(page.getByRole('heading', { name: 'SOBREMESAS' })).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+const TABLE_FAILED = 'Não foi possível carregar o cardápio desta loja.';
+
+for (const way of ['a new try', 'the way back'] as const) {
+  test(`a menu table that does not come leaves the store screen with ${way}`, async ({ page, standin }) => {
+    await seed(page, { store: { store: STORE_101, mode: 'takeout' } });
+    await standin.fault('/OrbeloVuno/api/v2/arquivoTabela', { status: 500, times: 1 });
+    await page.goto('/#/VunoApp/store');
+    const error = page.getByRole('dialog').filter({ hasText: 'Ops...' });
+    await expect(
+      error.getByText(/Não foi possível estabelecer uma conexão com nosso servidor/),
+    ).toBeVisible();
+    await error.getByRole('button', { name: 'OK', exact: true }).click();
+    const panel = page.getByRole('alert').filter({ hasText: TABLE_FAILED });
+    await expect(panel).toBeVisible();
+    if (way === 'a new try') {
+      await panel.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(page.getByRole('heading', { name: 'LANCHES', exact: true })).toBeVisible();
+      expect(await standin.requests('/v2/arquivoTabela')).toHaveLength(2);
+    } else {
+      await panel.getByRole('button', { name: 'Voltar' }).click();
+      await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
+    }
+  });
+}
