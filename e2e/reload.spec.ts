@@ -137,6 +137,8 @@ for (const c of CUSTOMERS) {
   for (const s of SCREENS) {
     test(`${c.who}: a reload on ${s.screen}, then a relaunch, keep cart, store and login`, async ({
       page,
+      // a fresh stand-in: no fault or record left by an earlier test
+      standin: _standin,
       consoleErrors,
     }) => {
       if (c.user) await seed(page, { loggedUser: c.user });
