@@ -1,4 +1,5 @@
-// Routes: POST {API}/venda/getStatusNew.
+// Routes: POST {API}/venda/getStatusNew, /venda/findbyStatus, /venda/listItensPedido, /v4/venda/listPedidos,
+// /v1/venda/listMeusPedidos, /v2/venda/get.
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { describe, expect, it } from 'vitest';
@@ -45,5 +46,41 @@ describe('OrderService.getVendaStatus', () => {
       ),
     );
     await expect(service.getVendaStatus(1)).rejects.toEqual({ data: { mensagem: 'Pedido não encontrado' } });
+  });
+});
+
+describe('OrderService order lists and lookups', () => {
+  it.each([
+    [
+      'getStatus',
+      () => service.getStatus(9, 'A'),
+      '/venda/findbyStatus',
+      { frq_Id: FRQ_ID, cli_Id: 9, ven_Situacao: 'A' },
+    ],
+    ['getOrderItem', () => service.getOrderItem(5), '/venda/listItensPedido', { ven_Id: 5 }],
+    ['getLastOrder', () => service.getLastOrder(9), '/v4/venda/listPedidos', { frq_Id: FRQ_ID, cli_Id: 9 }],
+    [
+      'retornarMeusPedidos',
+      () => service.retornarMeusPedidos(9, 101, 2),
+      '/v1/venda/listMeusPedidos',
+      { frq_Id: FRQ_ID, cli_Id: 9, loj_Id: 101, ven_Tipo: 2 },
+    ],
+    ['getOrderView', () => service.getOrderView(5), '/v2/venda/get', { ven_Id: 5, frq_Id: FRQ_ID }],
+  ])('%s posts its body in the back-office key order', async (_name, call, route, expected) => {
+    let raw = '';
+    server.use(
+      mock.post(`${API}${route}`, async ({ request }) => {
+        raw = await request.text();
+        return HttpResponse.json({ resultado: [], erro: null });
+      }),
+    );
+    await expect(call()).resolves.toEqual({ resultado: [], erro: null });
+    expect(raw).toBe(JSON.stringify(expected));
+  });
+
+  it('hands an error envelope on an HTTP success to the caller as an answer', async () => {
+    const envelope = { resultado: null, erro: { mensagemAmigavel: 'Sem pedidos' } };
+    server.use(mock.post(`${API}/v4/venda/listPedidos`, () => HttpResponse.json(envelope)));
+    await expect(service.getLastOrder(9)).resolves.toEqual(envelope);
   });
 });

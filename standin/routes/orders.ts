@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { defineState } from '../state';
 import { body, envelopeError, ok, requireAppToken } from '../kit';
-import { API_PREFIX } from '../settings';
+import { API_PREFIX, standinSettings } from '../settings';
+import { sampleOrders, type SampleOrder } from '../data/orders';
 
 const STEP_TEXTS = [
   'Pedido realizado',
@@ -16,7 +17,10 @@ const STEP_IDS = [1, 8, 2, 3, 4];
 /** Status record of an order; orders without an entry here are shown as just placed, delivery. */
 export const ordersState = defineState('orders', () => ({
   statuses: new Map<number, { vst_Id: number; ven_Tipo: number }>(),
+  past: sampleOrders(`http://127.0.0.1:${standinSettings.port}`),
 }));
+
+const pastOrders = (): SampleOrder[] => ordersState().past;
 
 function statusRecord(ven_Id: number, vst_Id = 1, ven_Tipo = 2) {
   const reached = STEP_IDS.indexOf(vst_Id);
@@ -41,6 +45,30 @@ export function orderRoutes(app: FastifyInstance): void {
     }
     const s = ordersState().statuses.get(ven_Id);
     return ok(statusRecord(ven_Id, s?.vst_Id, s?.ven_Tipo));
+  });
+
+  // the back-office answers an unknown customer with an empty list
+  app.post(`${API_PREFIX}/v4/venda/listPedidos`, async (req, reply) => {
+    if (!requireAppToken(req, reply)) return reply;
+    const cliId = Number(body<{ cli_Id?: unknown }>(req).cli_Id);
+    return ok(pastOrders().filter((o) => o.cli_Id === cliId));
+  });
+
+  app.post(`${API_PREFIX}/v1/venda/listMeusPedidos`, async (req, reply) => {
+    if (!requireAppToken(req, reply)) return reply;
+    const b = body<{ cli_Id?: unknown; loj_Id?: unknown; ven_Tipo?: unknown }>(req);
+    const mine = pastOrders().filter(
+      (o) =>
+        o.cli_Id === Number(b.cli_Id) && o.loj_Id === Number(b.loj_Id) && o.ven_Tipo === Number(b.ven_Tipo),
+    );
+    return ok(mine);
+  });
+
+  app.post(`${API_PREFIX}/v2/venda/get`, async (req, reply) => {
+    if (!requireAppToken(req, reply)) return reply;
+    const venId = Number(body<{ ven_Id?: unknown }>(req).ven_Id);
+    const found = pastOrders().find((o) => o.ven_Id === venId);
+    return found ? ok(found) : envelopeError('Pedido não encontrado.');
   });
 
   // Test switch: {ven_Id, vst_Id, ven_Tipo?} moves an order along its timeline.
