@@ -79,6 +79,16 @@ export function tileUnits(tile: SelectedItem): number {
   return tile.type === 'x' ? (tile.quantity ?? 0) : Math.max(tile.quantity ?? 0, 1);
 }
 
+/** The tap rule of a group's tiles: a step asking for several units counts them, but for the fixed group. */
+export function tileTypeFor(group: CustomGroup, rules: Partial<VoRuleRow>): string | undefined {
+  const q = rules.vor_Quantidade ?? 0;
+  if (q > 1) {
+    if (rules.vor_Obrigatorio === 'S') return 'x';
+    if (rules.vor_Obrigatorio === 'N' && group.vog_Id !== FIXED_TYPE_GROUP) return 'multi';
+  }
+  return group.type;
+}
+
 /** One option group of a wizard step: its tiles, their tap rules and price labels. */
 export class CustomGroupLogic {
   readonly tiles: SelectedItem[] = [];
@@ -191,13 +201,7 @@ export class CustomGroupLogic {
   }
 
   private tileType(): string | undefined {
-    const { group } = this.input;
-    const q = this.rules.vor_Quantidade ?? 0;
-    if (q > 1) {
-      if (this.rules.vor_Obrigatorio === 'S') return 'x';
-      if (this.rules.vor_Obrigatorio === 'N' && group.vog_Id !== FIXED_TYPE_GROUP) return 'multi';
-    }
-    return group.type;
+    return tileTypeFor(this.input.group, this.rules);
   }
 
   private builtPrice(option: Row): number {

@@ -1,0 +1,151 @@
+import { APP_MODES_SPECIFIED } from '@/core/config';
+import type { ApiResponse } from '@/core/httpFailure';
+import type { ScreenLink } from '@/core/screenNames';
+import type { ProductRow, StoreAndMode } from '@/menu/types';
+import type { Order, SaleItem } from '@/history/orderTypes';
+import type { CartItemsGroup } from '@/history/stepReplay';
+
+export const REPEAT_TEXT = {
+  partial: 'Alguns itens não estão disponíveis nesta loja e não foram adicionados ao carrinho.',
+  none: 'Este pedido não está disponível para esta loja.',
+  otherMode: 'Este pedido não pode ser repetido como ',
+  newOrder: 'Novo Pedido',
+} as const;
+export const REFRESH_DELAYS_MS = [5000, 10000] as const;
+
+/** Repeat ids already used in this run; a missing id counts as one like any other. */
+const repeated = new Set<string>();
+const idOf = (repeatId: unknown) => String(repeatId ?? '');
+
+export function isExpired(repeatId: unknown): boolean {
+  return repeated.has(idOf(repeatId));
+}
+export function expireRepeat(repeatId: unknown): void {
+  repeated.add(idOf(repeatId));
+}
+
+export interface RebuildResult {
+  itemsAdded: number;
+  itemsLength: number;
+  allItemsAdded: boolean;
+}
+
+export interface RepeatOrderDeps {
+  orderService: { getOrderView(venId: unknown): Promise<ApiResponse<Order>> };
+  repetirPedidoService: { replicaItens(group: CartItemsGroup): void };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  products: { getParentTree(proId: unknown): ProductRow[] };
+  messages: {
+    error(failure?: unknown): unknown;
+    warning(title?: string, text?: string): unknown;
+    confirm(
+      title: string | undefined,
+      text: string | undefined,
+      action: undefined,
+      buttons: { yes: string; no: string },
+    ): Promise<boolean>;
+    custom(
+      title: string | undefined,
+      text: string | undefined,
+      type: 'warning',
+      screen?: ScreenLink,
+    ): unknown;
+  };
+  routes: { goToRoute(name: ScreenLink): unknown };
+  /** The cart review's own refresh: its list and total. */
+  refresh(): void;
+  /** Runs later while the cart review is shown. */
+  later(ms: number, fn: () => void): void;
+  log?: (message: string, detail?: unknown) => void;
+}
+
+/** One principal item per group, its sub-items by the step they were chosen in, in sale order. */
+export function groupSaleItems(items: SaleItem[], products: RepeatOrderDeps['products']): CartItemsGroup[] {
+  const sorted = items
+    .map((item) => ({ ...item, isPrincipal: item.num_LanctoPrincipal === 0 }))
+    .sort((a, b) => a.num_Lancto - b.num_Lancto);
+  const groups: CartItemsGroup[] = [];
+  const byNumber = new Map<number, CartItemsGroup>();
+  for (const item of sorted) {
+    if (item.isPrincipal) {
+      const selected = products.getParentTree(item.pro_Id);
+      const product = selected[selected.length - 1]!;
+      const group = { selected, product, parent: selected.length > 1 ? selected[0]! : product, nav: [] };
+      groups.push(group);
+      byNumber.set(item.num_Lancto, group);
+      continue;
+    }
+    const group = byNumber.get(item.num_LanctoPrincipal);
+    if (!group) throw new Error(`item ${item.num_Lancto} names no principal item`);
+    const step = Number(item.vit_Nav);
+    (group.nav[step] ??= []).push(item);
+  }
+  return groups;
+}
+
+/** The cart review entered with a past order: the order rebuilt into the cart from today's menu. */
+export class RepeatOrder {
+  constructor(private deps: RepeatOrderDeps) {}
+
+  /** Runs once per repeat id; the id is used up before the request, whatever follows. */
+  async run(venId: unknown, repeatId: unknown): Promise<void> {
+    const d = this.deps;
+    if (isExpired(repeatId)) return;
+    expireRepeat(repeatId);
+    let answer: ApiResponse<Order>;
+    try {
+      answer = await d.orderService.getOrderView(venId);
+    } catch (failure) {
+      void d.messages.error(failure);
+      return;
+    }
+    const mode = d.storeFactory.getStoreAndMode()?.mode ?? '';
+    const order = answer?.resultado;
+    const wanted = APP_MODES_SPECIFIED.IDs[mode as keyof typeof APP_MODES_SPECIFIED.IDs];
+    if (!order || wanted === undefined || Number(order.ven_Tipo) !== wanted) {
+      void d.messages.custom('', `${REPEAT_TEXT.otherMode}${mode}.`, 'warning', 'ordersList');
+      return;
+    }
+    const result = this.orders(order);
+    if (result && result.itemsLength > 0 && result.allItemsAdded) return;
+    if (result && result.itemsAdded > 0) {
+      void d.messages.warning('', REPEAT_TEXT.partial);
+      return;
+    }
+    const buttons = { yes: REPEAT_TEXT.newOrder, no: 'OK' };
+    const fresh = await d.messages.confirm('', REPEAT_TEXT.none, undefined, buttons);
+    d.routes.goToRoute(fresh ? 'store' : 'ordersList');
+  }
+
+  /** The rebuild; false when the sale items cannot be grouped. */
+  orders(order: Order): RebuildResult | false {
+    const d = this.deps;
+    let groups: CartItemsGroup[];
+    try {
+      groups = groupSaleItems(order.itens ?? [], d.products);
+    } catch (failure) {
+      d.log?.('the past order could not be grouped', failure);
+      return false;
+    }
+    let itemsAdded = 0;
+    for (const group of groups) {
+      try {
+        d.repetirPedidoService.replicaItens(group);
+        itemsAdded += 1;
+        this.refresh();
+      } catch (failure) {
+        d.log?.('a past line was left out', failure);
+      }
+    }
+    for (const ms of REFRESH_DELAYS_MS) d.later(ms, () => this.refresh());
+    return { itemsAdded, itemsLength: groups.length, allItemsAdded: itemsAdded === groups.length };
+  }
+
+  private refresh(): void {
+    try {
+      this.deps.refresh();
+    } catch (failure) {
+      this.deps.log?.('the cart review could not refresh', failure);
+    }
+  }
+}
