@@ -128,7 +128,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     // until the checkout's code has arrived a new line's attribution event describes the line itself
     pagamentoService: () => checkout.payments.current()?.pagamentoService ?? { mountSalesItem: () => [] },
   });
-  const history = createHistoryServices({ http, messageService, events });
+  const history = createHistoryServices({ http, localStore, messageService, events, menu });
   const account = createAccountServices({
     ...ports,
     http,

@@ -8,6 +8,7 @@ import { navigate } from '@/core/navigate';
 import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
 import type { AppEvents } from '@/core/appEvents';
+import { isExpired, RepeatOrder, type RepeatOrderDeps } from './repeatOrder';
 
 /** No fee at all: the take-out cart shows no fee rows. */
 export const NO_FEE = -1;
@@ -37,6 +38,8 @@ export interface ConfirmationDeps extends CheckoutGateDeps {
   /** What each line widget needs. */
   item: ConfirmationItemDeps;
   after?: (ms: number, fn: () => void) => void;
+  /** What the rebuild of a past order needs; without it a past order is reviewed as the cart stands. */
+  repeat?: Omit<RepeatOrderDeps, 'refresh' | 'later'>;
 }
 
 /** The cart review: the lines, the fee and total, more items, and the checkout gate. */
@@ -45,6 +48,8 @@ export class ConfirmationController {
   readonly state = reactive({ total: 0, taxaEntrega: NO_FEE, isLogged: false, favorite: false });
   readonly gate: CheckoutGate;
   readonly itemDeps: ConfirmationItemDeps;
+  private readonly repeatOrder: RepeatOrder | null;
+  private shown = false;
 
   constructor(private deps: ConfirmationDeps) {
     this.state.isLogged = deps.security.isLogged();
@@ -57,12 +62,37 @@ export class ConfirmationController {
     deps.events.on('shouldUpdateCart', () => this.reload());
     deps.events.on('onDelete', () => this.reload());
     deps.history.clear();
+    this.repeatOrder = deps.repeat
+      ? new RepeatOrder({
+          ...deps.repeat,
+          refresh: () => this.initialize(),
+          later: (ms, fn) => this.later(ms, () => this.shown && fn()),
+        })
+      : null;
   }
 
-  /** `ven_Id` and `repeat_Id` name a past order to rebuild, which this build does not do. */
-  enter(_params?: ScreenParams): void {
+  /** `ven_Id` and `repeat_Id` name a past order to rebuild into the cart, once per repeat id. */
+  enter(params?: ScreenParams): void {
+    this.shown = true;
     this.initialize();
     this.deps.sideMenu.canDragContent(false);
+    const venId = params?.ven_Id;
+    if (
+      this.repeatOrder &&
+      venId !== undefined &&
+      venId !== null &&
+      String(venId) !== '' &&
+      !isExpired(params?.repeat_Id)
+    )
+      void this.repeatOrder.run(venId, params?.repeat_Id);
+  }
+
+  leave(): void {
+    this.shown = false;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    (this.deps.after ?? ((wait, run) => void setTimeout(run, wait)))(ms, fn);
   }
 
   initialize(): void {
@@ -135,7 +165,7 @@ export class ConfirmationController {
     const d = this.deps;
     d.localStore.set(SELECTED_COUPON_KEY, null);
     navigate(d.routes, 'menuStore');
-    (d.after ?? ((ms, fn) => void setTimeout(fn, ms)))(HISTORY_CLEAR_DELAY_MS, () => d.history.clear());
+    this.later(HISTORY_CLEAR_DELAY_MS, () => d.history.clear());
   }
 
   favorite(flag: boolean): void {

@@ -56,6 +56,7 @@ export interface RepeatOrderDeps {
   refresh(): void;
   /** Runs later while the cart review is shown. */
   later(ms: number, fn: () => void): void;
+  /** Local diagnostics; the console when not given. */
   log?: (message: string, detail?: unknown) => void;
 }
 
@@ -85,7 +86,11 @@ export function groupSaleItems(items: SaleItem[], products: RepeatOrderDeps['pro
 
 /** The cart review entered with a past order: the order rebuilt into the cart from today's menu. */
 export class RepeatOrder {
-  constructor(private deps: RepeatOrderDeps) {}
+  private readonly log: (message: string, detail?: unknown) => void;
+
+  constructor(private deps: RepeatOrderDeps) {
+    this.log = deps.log ?? ((message, detail) => console.warn(message, detail));
+  }
 
   /** Runs once per repeat id; the id is used up before the request, whatever follows. */
   async run(venId: unknown, repeatId: unknown): Promise<void> {
@@ -124,7 +129,7 @@ export class RepeatOrder {
     try {
       groups = groupSaleItems(order.itens ?? [], d.products);
     } catch (failure) {
-      d.log?.('the past order could not be grouped', failure);
+      this.log('the past order could not be grouped', failure);
       return false;
     }
     let itemsAdded = 0;
@@ -134,7 +139,7 @@ export class RepeatOrder {
         itemsAdded += 1;
         this.refresh();
       } catch (failure) {
-        d.log?.('a past line was left out', failure);
+        this.log('a past line was left out', failure);
       }
     }
     for (const ms of REFRESH_DELAYS_MS) d.later(ms, () => this.refresh());
@@ -145,7 +150,7 @@ export class RepeatOrder {
     try {
       this.deps.refresh();
     } catch (failure) {
-      this.deps.log?.('the cart review could not refresh', failure);
+      this.log('the cart review could not refresh', failure);
     }
   }
 }

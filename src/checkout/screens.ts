@@ -41,6 +41,19 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
             },
             cartFactory: m.cartFactory,
             priceService: m.priceService,
+            repeat: {
+              orderService: ctx.history.orderService,
+              repetirPedidoService: ctx.history.repetirPedidoService,
+              storeFactory: restaurants.storeFactory,
+              products: m.storeDataFactory.collectionProductFactory,
+              messages: {
+                error: (failure) => messages.error(failure),
+                warning: (title, text) => messages.warning(title, text),
+                confirm: (title, text, action, buttons) => messages.confirm(title, text, action, buttons),
+                custom: (title, text, type, screen) => messages.custom(title, text, type, screen),
+              },
+              routes,
+            },
             item: {
               localStore,
               routes,

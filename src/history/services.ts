@@ -2,16 +2,31 @@ import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { MessageService } from '@/core/messageService';
 import { OrderStatusPoll } from '@/core/orderStatusPoll';
+import type { MenuServices } from '@/menu/services';
+import type { KeyValueStore } from '@/platform/storage';
 import { LojaFavoritaService } from './lojaFavoritaService';
 import { OrderService } from './orderService';
+import { RepetirPedidoService } from './repetirPedidoService';
 
-/** Past orders, their live status and the favourite stores, made once at launch. */
+/** Past orders, their live status, the repeat-order engine and the favourites, made once at launch. */
 export function createHistoryServices(deps: {
   http: HttpClient;
+  localStore: KeyValueStore;
   messageService: Pick<MessageService, 'error'>;
   events: Pick<AppEvents, 'broadcast'>;
+  menu: Pick<
+    MenuServices,
+    | 'storeDataFactory'
+    | 'productFactory'
+    | 'priceService'
+    | 'productService'
+    | 'customProductService'
+    | 'cartFactory'
+    | 'cartService'
+  >;
 }) {
   const orderService = new OrderService({ http: deps.http });
+  const { menu } = deps;
   return {
     orderService,
     /** App-wide for the order status screen. */
@@ -21,6 +36,16 @@ export function createHistoryServices(deps: {
       appEvents: deps.events,
     }),
     lojaFavoritaService: new LojaFavoritaService({ http: deps.http }),
+    repetirPedidoService: new RepetirPedidoService({
+      storeDataFactory: menu.storeDataFactory,
+      productFactory: menu.productFactory,
+      priceService: menu.priceService,
+      productService: menu.productService,
+      customProductService: menu.customProductService,
+      cartFactory: menu.cartFactory,
+      cartService: menu.cartService,
+      localStore: deps.localStore,
+    }),
   };
 }
 
