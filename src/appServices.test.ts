@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { accountScreens } from './account/screens';
 import { createAppContext, type PlatformPorts } from './appServices';
 import { checkoutScreens } from './checkout/screens';
+import { historyScreens } from './history/screens';
 import { finderScreens } from './finder/screens';
 import { menuScreens } from './menu/screens';
 import { fakeAppShell } from './platform/testing/appShell.testkit';
@@ -54,9 +55,14 @@ describe('the app context', () => {
   it("every screen's code loads and its controller is made from the one context", async () => {
     const ctx = createAppContext(fakePorts());
     const { registry } = ctx.screens;
-    const definitions = [storeScreens, finderScreens, menuScreens, accountScreens, checkoutScreens].flatMap(
-      (screens) => screens(ctx),
-    );
+    const definitions = [
+      storeScreens,
+      finderScreens,
+      menuScreens,
+      accountScreens,
+      checkoutScreens,
+      historyScreens,
+    ].flatMap((screens) => screens(ctx));
     registry.registerAll(definitions);
     for (const { name } of definitions) {
       const module = await registry.load(registry.get(`VunoApp.${name}`)!);

@@ -50,6 +50,7 @@ import { menuScreens } from './menu/screens';
 import { storeScreens } from './restaurants/screens';
 import { accountScreens } from './account/screens';
 import { checkoutScreens } from './checkout/screens';
+import { historyScreens } from './history/screens';
 import { finderScreens } from './finder/screens';
 
 /** Longer than a screen's entry slide. */
@@ -147,6 +148,7 @@ async function boot(): Promise<void> {
         ...menuScreens(ctx),
         ...accountScreens(ctx),
         ...checkoutScreens(ctx),
+        ...historyScreens(ctx),
       ]);
       connectHistoryBack(backKey, screens.router);
       followAddress(screens.router, screens.registry);

@@ -26,7 +26,8 @@ type RegisteredScreenName =
   | 'selectAddress'
   | 'addressEdit'
   | 'addressalert'
-  | 'confirmation';
+  | 'confirmation'
+  | 'ordersList';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
@@ -50,7 +51,6 @@ type PendingScreenName =
   | 'checkoutDetails'
   | 'conclusion'
   | 'orderStatus'
-  | 'ordersList'
   | 'faq'
   | 'faleConosco'
   | 'institutional';

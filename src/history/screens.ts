@@ -1,0 +1,45 @@
+import type { AppContext } from '@/appServices';
+import type { AppScreens } from '@/core/screenNames';
+import { loadScreen } from '@/platform/screens';
+
+/** The order history and the favourites, each loaded on first use. */
+export function historyScreens(ctx: AppContext): AppScreens {
+  const { core, menu, restaurants, localStore, analytics } = ctx;
+  const repeat = () => ({
+    localStore,
+    runStore: ctx.runStore,
+    storeFactory: restaurants.storeFactory,
+    storeDataFactory: menu.storeDataFactory,
+    arquivoTabelaService: menu.arquivoTabelaService,
+    busy: core.loadingService,
+    messages: core.messageService,
+    routes: core.routeService,
+  });
+  return [
+    {
+      name: 'ordersList',
+      url: '/ordersList',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/ordersListView.vue'),
+        () => import('./ordersListController'),
+        ({ OrdersListController }) =>
+          new OrdersListController({
+            orderService: ctx.history.orderService,
+            security: core.securityFactory,
+            storeFactory: restaurants.storeFactory,
+            localStore,
+            loading: core.loadingService,
+            messages: core.messageService,
+            events: ctx.events,
+            loginModal: ctx.account.loginDeliveryModalFactory,
+            toggleMenu: () => ctx.frame.toggleMenu(),
+            routes: core.routeService,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            repeat: repeat(),
+          }),
+      ),
+    },
+  ];
+}
