@@ -34,12 +34,12 @@ function setup(
         return (opts.answer ?? { resultado: order(1) }) as never;
       }),
     },
-    repetirPedidoService: {
+    repetirPedidoService: async () => ({
       replicaItens: (group: CartItemsGroup) => {
         if ((opts.broken ?? []).includes(group.product.pro_Id)) throw new Error("Can't repeat products");
         rebuilt.push(group.product.pro_Id);
       },
-    },
+    }),
     storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 }, mode: opts.mode ?? 'takeout' }) },
     products: { getParentTree: (id) => [product(Number(id), Number(id) * 10, 0, `P${String(id)}`)] },
     messages: {

@@ -24,6 +24,10 @@ export function expireRepeat(repeatId: unknown): void {
   repeated.add(idOf(repeatId));
 }
 
+export interface RepeatEngine {
+  replicaItens(group: CartItemsGroup): void;
+}
+
 export interface RebuildResult {
   itemsAdded: number;
   itemsLength: number;
@@ -32,7 +36,8 @@ export interface RebuildResult {
 
 export interface RepeatOrderDeps {
   orderService: { getOrderView(venId: unknown): Promise<ApiResponse<Order>> };
-  repetirPedidoService: { replicaItens(group: CartItemsGroup): void };
+  /** The engine, whose code may still have to be fetched. */
+  repetirPedidoService: () => Promise<RepeatEngine>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   products: { getParentTree(proId: unknown): ProductRow[] };
   messages: {
@@ -98,8 +103,9 @@ export class RepeatOrder {
     if (isExpired(repeatId)) return;
     expireRepeat(repeatId);
     let answer: ApiResponse<Order>;
+    let engine: RepeatEngine;
     try {
-      answer = await d.orderService.getOrderView(venId);
+      [answer, engine] = await Promise.all([d.orderService.getOrderView(venId), d.repetirPedidoService()]);
     } catch (failure) {
       void d.messages.error(failure);
       return;
@@ -111,7 +117,7 @@ export class RepeatOrder {
       void d.messages.custom('', `${REPEAT_TEXT.otherMode}${mode}.`, 'warning', 'ordersList');
       return;
     }
-    const result = this.orders(order);
+    const result = this.orders(order, engine);
     if (result && result.itemsLength > 0 && result.allItemsAdded) return;
     if (result && result.itemsAdded > 0) {
       void d.messages.warning('', REPEAT_TEXT.partial);
@@ -123,7 +129,7 @@ export class RepeatOrder {
   }
 
   /** The rebuild; false when the sale items cannot be grouped. */
-  orders(order: Order): RebuildResult | false {
+  orders(order: Order, engine: RepeatEngine): RebuildResult | false {
     const d = this.deps;
     let groups: CartItemsGroup[];
     try {
@@ -135,7 +141,7 @@ export class RepeatOrder {
     let itemsAdded = 0;
     for (const group of groups) {
       try {
-        d.repetirPedidoService.replicaItens(group);
+        engine.replicaItens(group);
         itemsAdded += 1;
         this.refresh();
       } catch (failure) {

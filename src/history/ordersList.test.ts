@@ -90,7 +90,10 @@ function setup(opts: { logged?: boolean; answer?: unknown; fails?: boolean } = {
     events,
     loginModal: { setProfileOrder: (v) => void calls.push(`profileOrder:${v}`) },
     toggleMenu: () => void calls.push('menu'),
-    routes: { goToRoute: (name) => void calls.push(`route:${name}`), goBack: async () => calls.push('back') },
+    routes: {
+      goToRoute: async (name) => calls.push(`route:${name}`),
+      goBack: async () => calls.push('back'),
+    },
     analytics: { screenView: (n) => void calls.push(`view:${n}`) },
     appsFlyer: { contentView: () => undefined },
     repeat: {
@@ -101,7 +104,7 @@ function setup(opts: { logged?: boolean; answer?: unknown; fails?: boolean } = {
       arquivoTabelaService: { get: vi.fn() },
       busy: { show: () => undefined, tryHide: () => undefined },
       messages: { error: () => undefined },
-      routes: { goToRoute: (name) => void calls.push(`route:${name}`) },
+      routes: { goToRoute: async (name) => calls.push(`route:${name}`) },
     },
   });
   return { controller, calls, getLastOrder, events, broadcast, localStore };

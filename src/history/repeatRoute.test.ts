@@ -38,7 +38,7 @@ function setup(
     arquivoTabelaService: { get },
     busy: { show: vi.fn(), tryHide: vi.fn() },
     messages: { error: (f) => void errors.push(f) },
-    routes: { goToRoute: (name, params) => void routes.push([name, params]) },
+    routes: { goToRoute: async (name, params) => routes.push([name, params]) },
     now: () => clock++,
   });
   return { route, routes, errors, get, localStore, runStore, held: () => held };

@@ -6,7 +6,7 @@ import type { MenuServices } from '@/menu/services';
 import type { KeyValueStore } from '@/platform/storage';
 import { LojaFavoritaService } from './lojaFavoritaService';
 import { OrderService } from './orderService';
-import { RepetirPedidoService } from './repetirPedidoService';
+import type { RepetirPedidoService } from './repetirPedidoService';
 
 /** Past orders, their live status, the repeat-order engine and the favourites, made once at launch. */
 export function createHistoryServices(deps: {
@@ -27,6 +27,7 @@ export function createHistoryServices(deps: {
 }) {
   const orderService = new OrderService({ http: deps.http });
   const { menu } = deps;
+  let engine: Promise<RepetirPedidoService> | null = null;
   return {
     orderService,
     /** App-wide for the order status screen. */
@@ -36,16 +37,21 @@ export function createHistoryServices(deps: {
       appEvents: deps.events,
     }),
     lojaFavoritaService: new LojaFavoritaService({ http: deps.http }),
-    repetirPedidoService: new RepetirPedidoService({
-      storeDataFactory: menu.storeDataFactory,
-      productFactory: menu.productFactory,
-      priceService: menu.priceService,
-      productService: menu.productService,
-      customProductService: menu.customProductService,
-      cartFactory: menu.cartFactory,
-      cartService: menu.cartService,
-      localStore: deps.localStore,
-    }),
+    /** The repeat-order engine, made on first use: its code stays out of the start chunk. */
+    repetirPedidoService: (): Promise<RepetirPedidoService> =>
+      (engine ??= import('./repetirPedidoService').then(
+        ({ RepetirPedidoService }) =>
+          new RepetirPedidoService({
+            storeDataFactory: menu.storeDataFactory,
+            productFactory: menu.productFactory,
+            priceService: menu.priceService,
+            productService: menu.productService,
+            customProductService: menu.customProductService,
+            cartFactory: menu.cartFactory,
+            cartService: menu.cartService,
+            localStore: deps.localStore,
+          }),
+      )),
   };
 }
 

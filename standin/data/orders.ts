@@ -69,11 +69,11 @@ export function sampleOrders(origin: string): SampleOrder[] {
   return [
     {
       // a combo, a sandwich with an edited composition and a sandwich with its optional side
-      ...head(70001, 1, 'F', '2026-12-28T19:42:00', 88.1),
+      ...head(70001, 1, 'F', '2026-12-28T19:42:00', 92),
       itens: [
         ...line(
           1,
-          { pro_Id: 202, pro_Nome: 'Combo Vuno Médio', vit_Subtotal: 34.9, img: 'combo-medio' },
+          { pro_Id: 202, pro_Nome: 'Combo Vuno Médio', vit_Subtotal: 38.4, img: 'combo-medio' },
           [
             { pro_Id: 101, pro_Nome: 'X-Vuno', vit_Subtotal: 0, vit_Nav: 1, vor_Id: 11 },
             {
@@ -124,7 +124,7 @@ export function sampleOrders(origin: string): SampleOrder[] {
         ...line(
           8,
           { pro_Id: 101, pro_Nome: 'X-Vuno', vit_Subtotal: 24.9, img: 'x-vuno' },
-          [{ pro_Id: 304, pro_Nome: 'Onion Rings', vit_Subtotal: 2, vit_Nav: 1, vog_Id: 3, vor_Id: 60 }],
+          [{ pro_Id: 304, pro_Nome: 'Onion Rings', vit_Subtotal: 1.8, vit_Nav: 1, vog_Id: 3, vor_Id: 60 }],
           origin,
         ),
       ],

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { seed, storageKey, STORE_101 } from './helpers';
+
+// The order history of a signed-in customer, its repeat through the store choice into the cart review.
+
+const ANA = { cli_Id: 1, cli_Nome: 'Ana Souza', cli_Email: 'cliente@vuno.test', stayConnected: true };
+const LIVE_101 = { ...STORE_101, lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'S' };
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+const history = (page: Page) => page.locator('[data-screen="ordersList"]');
+const card = (page: Page, venId: number) =>
+  history(page)
+    .locator('.order-item')
+    .filter({ hasText: `#${venId}` });
+const review = (page: Page) => page.locator('[data-screen="confirmation"]');
+const total = (page: Page) => review(page).locator('.confirmation__row--total dd');
+const noBusy = (page: Page) =>
+  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+
+async function cartLines(page: Page) {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), storageKey('cart'));
+  const items = raw ? ((JSON.parse(raw) as { items?: Array<Record<string, unknown>> }).items ?? []) : [];
+  return items as Array<{ product: { pro_Id: number }; quantity: number }>;
+}
+
+async function openHistory(page: Page, mode: 'takeout' | 'delivery' = 'takeout') {
+  await seed(page, {
+    loggedUser: ANA,
+    store: { store: LIVE_101, mode },
+    lojaSelecionada: false,
+    defaultStores: { takeOutStore: LIVE_101, deliveryStore: LIVE_101 },
+  });
+  await page.goto('/#/VunoApp/ordersList');
+  await expect(history(page).getByRole('heading', { name: 'MEUS PEDIDOS' })).toBeVisible();
+  await noBusy(page);
+}
+
+/** "Repetir pedido" → "REPETIR PEDIDO" → the store choice → take-out → the cart review. */
+async function repeatThroughStoreChoice(page: Page, venId: number) {
+  await card(page, venId).getByRole('button', { name: 'Repetir pedido' }).click();
+  await card(page, venId).getByRole('button', { name: 'REPETIR PEDIDO' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/choiceShop/);
+  await page.getByRole('button', { name: 'RETIRAR NA LOJA' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+  await expect(review(page).getByRole('heading', { name: 'Resumo do pedido' })).toBeVisible();
+}
+
+test('history: a take-out order with a combo, an edited composition and a guided-sale step comes back whole', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHistory(page);
+  await expect(history(page).locator('.order-item')).toHaveCount(4);
+  const combo = card(page, 70001);
+  await expect(combo).toContainText('28/12/2026 - 19:42');
+  await expect(combo).toContainText('Pedido retirado');
+  await expect(combo).toContainText('TOTAL: R$92,00');
+  await expect(card(page, 70004)).toContainText('Motivo: Loja fechada');
+  await expect(card(page, 70003).getByRole('button', { name: 'Visualizar Itens' })).toBeVisible();
+
+  await combo.getByRole('button', { name: 'Repetir pedido' }).click();
+  await expect(combo).toContainText('+ Batata Frita Grande');
+  await expect(combo).toContainText('+ Refrigerante Lata Guaraná');
+  await expect(combo).toContainText('+ Bacon');
+  await page.screenshot({ path: 'test-results/artefacts/history.png', fullPage: true });
+
+  await combo.getByRole('button', { name: 'REPETIR PEDIDO' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/choiceShop/);
+  await page.getByRole('button', { name: 'RETIRAR NA LOJA' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+  await noBusy(page);
+
+  await expect(review(page).locator('.confirmation-item')).toHaveCount(3);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect((await cartLines(page)).map((l) => [l.product.pro_Id, l.quantity])).toEqual([
+    [202, 1],
+    [107, 1],
+    [101, 1],
+  ]);
+  await expect(total(page)).toHaveText('R$ 92,00');
+  await page.screenshot({ path: 'test-results/artefacts/history-repeated.png', fullPage: true });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('history: a product no longer sold is left out with its message, the rest rebuilt', async ({ page }) => {
+  await openHistory(page);
+  await repeatThroughStoreChoice(page, 70002);
+  await expect(
+    page.getByRole('dialog').filter({
+      hasText: 'Alguns itens não estão disponíveis nesta loja e não foram adicionados ao carrinho.',
+    }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  expect((await cartLines(page)).map((l) => l.product.pro_Id)).toEqual([304]);
+});
+
+test('history: an order of the other mode cannot be repeated here', async ({ page }) => {
+  await openHistory(page);
+  const other = card(page, 70003);
+  await other.getByRole('button', { name: 'Visualizar Itens' }).click();
+  await expect(other).toContainText('Pedido indisponível para takeout');
+  await expect(other.getByRole('button', { name: 'REPETIR PEDIDO' })).toBeDisabled();
+});
