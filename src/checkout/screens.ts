@@ -41,6 +41,7 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
             },
             cartFactory: m.cartFactory,
             priceService: m.priceService,
+            favoriteFactory: ctx.history.favoriteFactory,
             repeat: {
               orderService: ctx.history.orderService,
               repetirPedidoService: ctx.history.repetirPedidoService,

@@ -1,6 +1,7 @@
 import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
+import { deleteJson } from './favoriteServices';
 
 export interface LojaFavorita {
   loj_Id: number;
@@ -22,11 +23,9 @@ export class LojaFavoritaService {
     return (await this.deps.http.post(`${API}/v1/lojaFavorita`, body)).data;
   }
 
-  async apagarLojaFavorita(lojId: number, cliId: number): Promise<unknown> {
-    const res = await this.deps.http.delete(`${API}/v1/lojaFavorita`, {
-      data: { loj_Id: Math.trunc(Number(lojId)), cli_Id: Math.trunc(Number(cliId)) },
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    });
-    return res.data;
+  apagarLojaFavorita(lojId: number | string, cliId: number | string): Promise<unknown> {
+    // ids go as whole numbers, whatever form they came in
+    const whole = (v: number | string) => parseInt(String(v), 10);
+    return deleteJson(this.deps.http, '/v1/lojaFavorita', { loj_Id: whole(lojId), cli_Id: whole(cliId) });
   }
 }

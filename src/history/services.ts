@@ -4,6 +4,7 @@ import type { MessageService } from '@/core/messageService';
 import { OrderStatusPoll } from '@/core/orderStatusPoll';
 import type { MenuServices } from '@/menu/services';
 import type { KeyValueStore } from '@/platform/storage';
+import { FavoriteFactory, PedidoFavoritoService, ProdutoFavoritoService } from './favoriteServices';
 import { LojaFavoritaService } from './lojaFavoritaService';
 import { OrderService } from './orderService';
 import type { RepetirPedidoService } from './repetirPedidoService';
@@ -37,6 +38,13 @@ export function createHistoryServices(deps: {
       appEvents: deps.events,
     }),
     lojaFavoritaService: new LojaFavoritaService({ http: deps.http }),
+    produtoFavoritoService: new ProdutoFavoritoService({ http: deps.http }),
+    pedidoFavoritoService: new PedidoFavoritoService({
+      http: deps.http,
+      localStore: deps.localStore,
+      messages: deps.messageService,
+    }),
+    favoriteFactory: new FavoriteFactory(),
     /** The repeat-order engine, made on first use: its code stays out of the start chunk. */
     repetirPedidoService: (): Promise<RepetirPedidoService> =>
       (engine ??= import('./repetirPedidoService').then(
