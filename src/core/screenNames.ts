@@ -27,7 +27,10 @@ type RegisteredScreenName =
   | 'addressEdit'
   | 'addressalert'
   | 'confirmation'
-  | 'ordersList';
+  | 'ordersList'
+  | 'favoriteStore'
+  | 'favoriteProduct'
+  | 'favorite';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses

@@ -5,6 +5,12 @@ import { loadScreen } from '@/platform/screens';
 /** The order history and the favourites, each loaded on first use. */
 export function historyScreens(ctx: AppContext): AppScreens {
   const { core, menu, restaurants, localStore, analytics } = ctx;
+  const favorite = () => ({
+    security: core.securityFactory,
+    messages: core.messageService,
+    analytics,
+    routes: core.routeService,
+  });
   const repeat = () => ({
     localStore,
     runStore: ctx.runStore,
@@ -37,6 +43,53 @@ export function historyScreens(ctx: AppContext): AppScreens {
             routes: core.routeService,
             analytics,
             appsFlyer: core.appsFlyerFactory,
+            repeat: repeat(),
+          }),
+      ),
+    },
+    {
+      name: 'favoriteStore',
+      url: '/favoriteStore',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/favoriteStoreView.vue'),
+        () => import('./favoritesControllers'),
+        ({ FavoriteStoreController }) =>
+          new FavoriteStoreController({
+            ...favorite(),
+            lojaFavoritaService: ctx.history.lojaFavoritaService,
+            buttonMap: restaurants.buttonMap,
+          }),
+      ),
+    },
+    {
+      name: 'favoriteProduct',
+      url: '/favoriteProduct',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/favoriteProductView.vue'),
+        () => import('./favoritesControllers'),
+        ({ FavoriteProductController }) =>
+          new FavoriteProductController({
+            ...favorite(),
+            produtoFavoritoService: ctx.history.produtoFavoritoService,
+            catalogue: menu.storeDataFactory.voGroupProductFactory,
+          }),
+      ),
+    },
+    {
+      name: 'favorite',
+      url: '/favorite',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/favoriteView.vue'),
+        () => import('./favoritesControllers'),
+        ({ FavoriteController }) =>
+          new FavoriteController({
+            ...favorite(),
+            pedidoFavoritoService: ctx.history.pedidoFavoritoService,
+            storeFactory: restaurants.storeFactory,
+            sideMenu: ctx.sideMenu,
             repeat: repeat(),
           }),
       ),
