@@ -11,6 +11,10 @@ import { SalePayload } from '../src/checkout/salePayload';
 import { ProductFactory } from '../src/menu/productFactory';
 import { StoreDataFactory } from '../src/menu/storeDataFactory';
 import * as build from '../src/menu/tableBuilders';
+import { groupSaleItems } from '../src/checkout/repeatOrder';
+import type { SaleItem } from '../src/history/orderTypes';
+import { RepetirPedidoService } from '../src/history/repetirPedidoService';
+import { createCatalogueServices } from '../src/menu/services';
 
 const { emptyTable, group, inGroup, operation, option, price, product, rule } = build;
 import type { ProductRow, StoreData } from '../src/menu/types';
@@ -130,6 +134,42 @@ const loaded = () => {
 };
 const ruled = source.collectionVoRegra[0].pro_IdRegra;
 const composed = source.collectionComposicaoProduto[0].pro_Id;
+
+/**
+ * A past order of 10 lines: five combos of a ruled variant (the launched product, then a variant of another
+ * family chosen in the third step) and five plain products.
+ */
+function pastOrder(table: StoreData): SaleItem[] {
+  const leaves = table.collectionProduto.filter((p) => p.possuiFilhos === 0 && p.pro_Codigo < 100000);
+  const items: SaleItem[] = [];
+  let num = 1;
+  const sold = (pro_Id: number, extra: Partial<SaleItem> = {}): SaleItem => ({
+    num_Lancto: num++,
+    num_LanctoPrincipal: 0,
+    pro_Id,
+    vit_Quantidade: 1,
+    ...extra,
+  });
+  // first-level variants only: the app sells no variant below an unpriced one
+  const sellable = [0, 1, 4, 5, 8];
+  for (const r of sellable) {
+    const main = sold(leaves[r].pro_Id);
+    const group = 1 + (r % GROUPS);
+    const variantOfGroup = (group - 1) * 6 + 2;
+    items.push(
+      main,
+      sold(leaves[r + 7].pro_Id, { num_LanctoPrincipal: main.num_Lancto, vit_Nav: 1, vor_Id: 4 * r + 2 }),
+      sold(variantOfGroup, {
+        num_LanctoPrincipal: main.num_Lancto,
+        vit_Nav: 3,
+        vog_Id: group,
+        vor_Id: 4 * r + 1,
+      }),
+    );
+  }
+  for (const r of sellable) items.push(sold(leaves[200 + r].pro_Id));
+  return items;
+}
 
 const results = [
   measure('setConfig', () => {
@@ -267,6 +307,36 @@ const results = [
     return () => {
       const sale = payload.mountSales(lines, 21);
       if (sale.ven_Itens.length <= SALE_LINES) throw new Error('sem sub-linhas');
+    };
+  }),
+  measure('rebuilding a 10-line past order', () => {
+    const { storeData } = loaded();
+    const localStore = createMemoryStore();
+    let lines: CartItem[] | null = null;
+    const catalogue = createCatalogueServices({
+      storeDataFactory: storeData,
+      localStore,
+      cart: () => ({ getCart: () => lines }),
+    });
+    const cartService = new CartService({
+      cartFactory: { getCart: () => lines, setCart: (l) => void (lines = l), setCartQueue: () => undefined },
+      priceService: catalogue.priceService,
+      messageService: { warning: () => undefined },
+      appsFlyerFactory: { addCart: () => undefined },
+      pagamentoService: () => ({ mountSalesItem: () => [] }),
+    });
+    const engine = new RepetirPedidoService({
+      storeDataFactory: storeData,
+      ...catalogue,
+      cartFactory: { getCart: () => lines },
+      cartService,
+      localStore,
+    });
+    const items = pastOrder(source);
+    return () => {
+      for (const group of groupSaleItems(items, storeData.collectionProductFactory))
+        engine.replicaItens(group);
+      if (lines?.length !== 10) throw new Error(`${lines?.length ?? 0} de 10 linhas refeitas`);
     };
   }),
 ];
