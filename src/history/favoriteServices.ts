@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/platform/http';
 import { API, APP_CODIGO, FRQ_ID, SER_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
@@ -23,7 +23,7 @@ export interface PedidoFavorito {
 }
 
 /** The back-office reads a DELETE's body as JSON only with this header. */
-export async function deleteJson(http: AxiosInstance, path: string, data: Record<string, unknown>) {
+export async function deleteJson(http: HttpClient, path: string, data: Record<string, unknown>) {
   const res = await http.delete(`${API}${path}`, {
     data,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
@@ -33,7 +33,7 @@ export async function deleteJson(http: AxiosInstance, path: string, data: Record
 
 /** The customer's favourite products at the back-office. */
 export class ProdutoFavoritoService {
-  constructor(private deps: { http: AxiosInstance }) {}
+  constructor(private deps: { http: HttpClient }) {}
 
   async inserirProdutoFavorito(pro_Id: Id, cli_Id: Id): Promise<unknown> {
     return (await this.deps.http.post(`${API}/v1/produtoFavorito`, { pro_Id, cli_Id, frq_Id: FRQ_ID })).data;
@@ -54,7 +54,7 @@ export class ProdutoFavoritoService {
 export class PedidoFavoritoService {
   constructor(
     private deps: {
-      http: AxiosInstance;
+      http: HttpClient;
       localStore: KeyValueStore;
       messages: { error(failure?: unknown): unknown };
     },
