@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import { MENU, line, reviewSetup, type ReviewOptions } from './checkout.testkit';
-import { NO_FEE } from './confirmationController';
+import { ConfirmationController, NO_FEE } from './confirmationController';
 
 describe('cart review entry', () => {
   it.each([
@@ -124,5 +124,53 @@ describe('cart review entry', () => {
     c.toogleFavorite();
     c.toogleFavorite();
     expect(chosen).toEqual([true, false]);
+  });
+});
+
+describe('cart review entered with a past order', () => {
+  function repeatSetup() {
+    const kit = reviewSetup({ mode: 'takeout', lines: [] });
+    const getOrderView = vi.fn(async () => ({
+      resultado: {
+        ven_Id: 7,
+        ven_Tipo: 1,
+        itens: [{ num_Lancto: 1, num_LanctoPrincipal: 0, pro_Id: MENU.burger, vit_Quantidade: 1 }],
+      },
+    }));
+    kit.deps.repeat = {
+      orderService: { getOrderView },
+      repetirPedidoService: async () => ({
+        replicaItens: () => void kit.cart.setCart([...(kit.cart.getCart() ?? []), line(MENU.burger)]),
+      }),
+      storeFactory: kit.deps.storeFactory,
+      products: kit.storeData.collectionProductFactory,
+      messages: { error: vi.fn(), warning: vi.fn(), confirm: vi.fn(async () => false), custom: vi.fn() },
+      routes: kit.routes,
+      log: () => undefined,
+    };
+    return { kit, getOrderView };
+  }
+
+  it('rebuilds the order once per repeat id and shows the rebuilt line at once', async () => {
+    const { kit, getOrderView } = repeatSetup();
+    const c = new ConfirmationController(kit.deps);
+    c.enter({ ven_Id: 7, repeat_Id: 'once' });
+    await vi.waitFor(() => expect(c.cart.value).toHaveLength(1));
+    c.enter({ ven_Id: 7, repeat_Id: 'once' });
+    c.enter({});
+    expect(getOrderView).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its later refreshes only while the review is shown', async () => {
+    const { kit } = repeatSetup();
+    const c = new ConfirmationController(kit.deps);
+    c.enter({ ven_Id: 7, repeat_Id: 'later' });
+    await vi.waitFor(() => expect(c.cart.value).toHaveLength(1));
+    const refreshes = kit.timers.filter(([ms]) => ms === 5000 || ms === 10000);
+    expect(refreshes.map(([ms]) => ms)).toEqual([5000, 10000]);
+    c.leave();
+    kit.cart.setCart([]);
+    for (const [, fn] of refreshes) fn();
+    expect(c.cart.value).toHaveLength(1);
   });
 });
