@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { emptyTable, inGroup, product } from '@/menu/tableBuilders';
 import type { StoreData } from '@/menu/types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import type { StoreAndMode } from '@/restaurants/storeFactory';
 import {
   FavoriteController,
   FavoriteProductController,
@@ -140,7 +141,10 @@ describe('favourite products', () => {
 });
 
 describe('favourite orders', () => {
-  function setup(answers: unknown[]) {
+  function setup(
+    answers: unknown[],
+    current: StoreAndMode | null = { store: { loj_Id: 101 } as never, mode: 'takeout' },
+  ) {
     const b = base();
     const find = vi.fn(async () => (answers.shift() ?? ok([])) as never);
     const apagar = vi.fn(async () => ok(true));
@@ -155,7 +159,7 @@ describe('favourite orders', () => {
     const c = new FavoriteController({
       ...b.deps,
       pedidoFavoritoService: { procurarPedidoFavorito: find, apagarPedidoFavorito: apagar },
-      storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 } as never, mode: 'takeout' }) },
+      storeFactory: { getStoreAndMode: () => current },
       sideMenu: { canDragContent: (v) => void canDrag.push(v) },
       now: () => NOW,
       repeat: {
@@ -205,6 +209,13 @@ describe('favourite orders', () => {
       'route:confirmation:{"ven_Id":70,"repeat_Id":"5000"}',
       'route:confirmation:{"ven_Id":70,"repeat_Id":"5001"}',
     ]);
+  });
+
+  it('asks for nothing without a current store', async () => {
+    const { c, find } = setup([], null);
+    await c.enter();
+    expect(find).not.toHaveBeenCalled();
+    expect(c.state.status).toBe('ready');
   });
 
   it.each([

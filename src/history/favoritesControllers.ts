@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { ScreenName } from '@/core/screenNames';
+import { filled } from '@/menu/filled';
 import type { ProductRow } from '@/menu/types';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
 import type { LojaFavorita } from './lojaFavoritaService';
@@ -244,6 +245,8 @@ export class FavoriteController extends FavoriteScreen<FavoriteOrderRow> {
 
   protected async load(): Promise<void> {
     this.deps.analytics.screenView('Favorites');
+    // without a customer and a store there is no list to ask for
+    if (!filled(this.cliId) || !filled(this.lojId)) return void (this.state.status = 'ready');
     const now = (this.deps.now ?? Date.now)();
     const rows = await this.lookup(
       () => this.deps.pedidoFavoritoService.procurarPedidoFavorito(ATE_ID_FAVORITO, this.cliId, this.lojId),
