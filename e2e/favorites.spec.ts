@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_SETTINGS } from '../src/core/devDefaults';
+import { expectAccessible } from './accessibility';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { seed, storageKey, STORE_101 } from './helpers';
 
@@ -56,6 +57,7 @@ test('favourites: a store unmarked and marked again, a product marked, listed an
     ]);
   await lapa.getByRole('button', { name: /horário de funcionamento/ }).click();
   await page.screenshot({ path: 'test-results/artefacts/favorite-stores.png', fullPage: true });
+  await expectAccessible(page, 'favoriteStore');
 
   // no control of the app marks a product: the back-office gets it directly
   const marked = await request.post(`${STANDIN_URL}/OrbeloVuno/api/v1/produtoFavorito`, {
@@ -71,6 +73,7 @@ test('favourites: a store unmarked and marked again, a product marked, listed an
   await expect(products).toHaveCount(3);
   await expect(products.filter({ hasText: 'Combo Vuno Médio' })).toBeVisible();
   await page.screenshot({ path: 'test-results/artefacts/favorite-products.png', fullPage: true });
+  await expectAccessible(page, 'favoriteProduct');
   await page.getByRole('button', { name: 'Remover Onion Rings dos favoritos' }).click();
   await expect(products).toHaveCount(2);
   await expect(products.filter({ hasText: 'Onion Rings' })).toHaveCount(0);
@@ -84,6 +87,7 @@ test('favourites: a favourite order repeated into the cart, an order of the othe
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText(/pedido \d+ dias atrás/);
   await page.screenshot({ path: 'test-results/artefacts/favorite-orders.png', fullPage: true });
+  await expectAccessible(page, 'favorite');
 
   await rows.filter({ hasText: 'Combo Vuno Médio' }).getByRole('button', { name: 'Repetir' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey, STORE_101 } from './helpers';
 
@@ -64,6 +65,7 @@ test('history: a take-out order with a combo, an edited composition and a guided
   await expect(combo).toContainText('+ Refrigerante Lata Guaraná');
   await expect(combo).toContainText('+ Bacon');
   await page.screenshot({ path: 'test-results/artefacts/history.png', fullPage: true });
+  await expectAccessible(page, 'ordersList');
 
   await combo.getByRole('button', { name: 'REPETIR PEDIDO' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/choiceShop/);
