@@ -52,6 +52,8 @@ import { accountScreens } from './account/screens';
 import { checkoutScreens } from './checkout/screens';
 import { historyScreens } from './history/screens';
 import { finderScreens } from './finder/screens';
+import { fanScreens } from './fan/screens';
+import { helpScreens } from './help/screens';
 
 /** Longer than a screen's entry slide. */
 const PRELOAD_DELAY_MS = 1000;
@@ -149,6 +151,8 @@ async function boot(): Promise<void> {
         ...accountScreens(ctx),
         ...checkoutScreens(ctx),
         ...historyScreens(ctx),
+        ...fanScreens(ctx),
+        ...helpScreens(ctx),
       ]);
       connectHistoryBack(backKey, screens.router);
       followAddress(screens.router, screens.registry);

@@ -30,14 +30,18 @@ type RegisteredScreenName =
   | 'ordersList'
   | 'favoriteStore'
   | 'favoriteProduct'
-  | 'favorite';
+  | 'favorite'
+  | 'fan'
+  | 'faq'
+  | 'faleConosco'
+  | 'institutional'
+  | 'tutorial';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
 type PendingScreenName =
-  | 'fan'
   | 'profile'
   | 'profileCard'
   | 'cards'
@@ -53,10 +57,7 @@ type PendingScreenName =
   | 'offlinePaymentTypeSelect'
   | 'checkoutDetails'
   | 'conclusion'
-  | 'orderStatus'
-  | 'faq'
-  | 'faleConosco'
-  | 'institutional';
+  | 'orderStatus';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
 export type ScreenName = RegisteredScreenName | PendingScreenName;

@@ -31,6 +31,7 @@ export interface SampleCoupon {
 
 const TYPE = '\\Promocao\\Restriction\\Type\\';
 const ALL_HOURS = 16777215;
+const EVENING = 2 ** 19 + 2 ** 20 + 2 ** 21 + 2 ** 22;
 const LUNCH = 2 ** 11 + 2 ** 12 + 2 ** 13 + 2 ** 14;
 
 export function sampleOffers(): SampleOffer[] {
@@ -71,6 +72,13 @@ export function sampleOffers(): SampleOffer[] {
       ],
       1003,
       1,
+    ),
+    // in the app only, Friday and Saturday evenings
+    offer(
+      5,
+      'Combo da noite',
+      [{ type: `${TYPE}PlatformWeekdayHour`, params: { value: { '4': { '96': EVENING } } } }],
+      1001,
     ),
   ];
 }

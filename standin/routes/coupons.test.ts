@@ -17,7 +17,7 @@ beforeEach(async () => {
 describe('loyalty coupons', () => {
   it('answers without a credential and refuses one', async () => {
     const offers = await post('/v1/promocao/disponivel', { email, lojCodigo: 1, uf: 'SP' });
-    expect(offers.json().resultado.map((o: { prom_Id: number }) => o.prom_Id)).toEqual([1, 2, 3, 4]);
+    expect(offers.json().resultado.map((o: { prom_Id: number }) => o.prom_Id)).toEqual([1, 2, 3, 4, 5]);
     expect(offers.json().resultado[1].prom_restricao).toHaveLength(2);
     expect((await post('/v1/promocao/disponivel', { email }, APP_AUTH)).statusCode).toBe(400);
   });

@@ -7,6 +7,7 @@ import { couponRoutes } from './coupons';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
+import { helpRoutes } from './help';
 import { loyaltyRoutes } from './loyalty';
 import { menuRoutes } from './menu';
 import { orderRoutes } from './orders';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   checkoutRoutes,
   paymentRoutes,
   couponRoutes,
+  helpRoutes,
 ];
