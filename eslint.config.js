@@ -8,7 +8,18 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 // Rooms of src/ other than platform: platform is what the phone or browser gives and knows none of them.
-const ROOMS = ['core', 'restaurants', 'menu', 'account', 'finder', 'checkout', 'history', 'fan', 'help', 'ui'];
+const ROOMS = [
+  'core',
+  'restaurants',
+  'menu',
+  'account',
+  'finder',
+  'checkout',
+  'history',
+  'fan',
+  'help',
+  'ui',
+];
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.testkit.ts'];
 
 const onlyInPlatform = 'only src/platform/ talks to the phone or the browser; take a port from there';

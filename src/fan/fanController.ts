@@ -32,7 +32,10 @@ export interface FanDeps {
   appState: Pick<AppState, 'isOnline' | 'isOnlineCallBack' | 'firstEnter'>;
   localStore: KeyValueStore;
   services: () => Promise<{
-    promocaoService: Pick<PromocaoService, 'getPromocoesDisponiveis' | 'getClienteCupom' | 'createCupom' | 'resgatar'>;
+    promocaoService: Pick<
+      PromocaoService,
+      'getPromocoesDisponiveis' | 'getClienteCupom' | 'createCupom' | 'resgatar'
+    >;
     fanService: Pick<FanService, 'isValidSale' | 'generateSaleRestrictionMessages'>;
   }>;
   security: { getLoggedUser(): Record<string, unknown> | null };
@@ -329,7 +332,8 @@ export class FanController {
     if (!coupon) return false;
     const list = this.deps.localStore.get<Promocao[]>(CONSUMED_COUPONS_KEY) ?? [];
     return list.some(
-      (c) => same(c.prom_Id, coupon.prom_Id) && same(c.opc_Id, coupon.opc_Id) && same(c.codigo, coupon.codigo),
+      (c) =>
+        same(c.prom_Id, coupon.prom_Id) && same(c.opc_Id, coupon.opc_Id) && same(c.codigo, coupon.codigo),
     );
   }
 

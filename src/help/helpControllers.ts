@@ -121,7 +121,9 @@ export class FaleConoscoController {
     try {
       const body = await this.deps.clients.getAssuntos();
       const subjects = Array.isArray(body?.resultado) ? body.resultado : [];
-      this.state.subjects.push(...subjects.map((s: ContactSubject) => ({ value: s.ame_Id, text: s.ame_Assunto })));
+      this.state.subjects.push(
+        ...subjects.map((s: ContactSubject) => ({ value: s.ame_Id, text: s.ame_Assunto })),
+      );
       this.keepSubjectShown();
     } catch (failure) {
       void this.deps.messages.error(failure);

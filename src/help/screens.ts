@@ -38,11 +38,15 @@ export function helpScreens(ctx: AppContext): AppScreens {
       name: 'faleConosco',
       url: '/faleConosco',
       cache: true,
-      load: loadScreen(view.faleConosco, [() => import('./helpControllers'), deps], ([{ FaleConoscoController }, d]) => {
-        const controller = new FaleConoscoController({ ...d, security: core.securityFactory, sleep });
-        void controller.load();
-        return controller;
-      }),
+      load: loadScreen(
+        view.faleConosco,
+        [() => import('./helpControllers'), deps],
+        ([{ FaleConoscoController }, d]) => {
+          const controller = new FaleConoscoController({ ...d, security: core.securityFactory, sleep });
+          void controller.load();
+          return controller;
+        },
+      ),
     },
     {
       name: 'institutional',

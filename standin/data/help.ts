@@ -1,11 +1,11 @@
 // The chain's help texts: back-office HTML, planted unsafe parts included, as an editor may leave them.
 
-export const PLANTED_SCRIPT = '<script>window.__planted = true<\/script>';
+export const PLANTED_SCRIPT = '<script>window.__planted = true</script>';
 
 export function sampleFaq() {
   return [
     {
-      faq_Pergunta: 'Como funciona o <b>Vuno\'s Fã</b>?',
+      faq_Pergunta: "Como funciona o <b>Vuno's Fã</b>?",
       faq_Resposta:
         '<p>Escolha uma oferta e gere seu <strong>cupom</strong>.</p>' +
         '<ul><li>Mostre o QR no balcão</li><li>Ou resgate no aplicativo</li></ul>' +

@@ -19,9 +19,9 @@ describe('help pages', () => {
     expect(faq.map((e: { faq_Ativo: string }) => e.faq_Ativo)).toEqual(['S', 'S', 'N']);
     expect(faq[0].faq_Resposta).toContain('<script>');
     expect((await post('/v1/faleConosco/find/assunto', { frq_Id: 3 })).json().resultado).toHaveLength(3);
-    expect((await post('/v1/franqueador/find', { frq_Id: 3 })).json().resultado.frq_TextoInstitucional).toMatch(
-      /<iframe/,
-    );
+    expect(
+      (await post('/v1/franqueador/find', { frq_Id: 3 })).json().resultado.frq_TextoInstitucional,
+    ).toMatch(/<iframe/);
     expect((await post('/v1/faq/find', { frq_Id: 3 }, {})).statusCode).toBeGreaterThanOrEqual(400);
   });
 
@@ -29,7 +29,9 @@ describe('help pages', () => {
     ['a typed message', 'Nome: Ana\nMensagem: Adorei', null],
     ['blanks only after the label', 'Nome: Ana\nMensagem:    ', EMPTY_MESSAGE_REFUSAL],
   ])('sends %s or refuses it with a text', async (_case, mensagem, refusal) => {
-    const answer = (await post('/v1/faleConosco/send', { assunto: '[App] - Fale com a gente', mensagem })).json();
+    const answer = (
+      await post('/v1/faleConosco/send', { assunto: '[App] - Fale com a gente', mensagem })
+    ).json();
     expect(answer.erro?.mensagemAmigavel ?? null).toBe(refusal);
   });
 });

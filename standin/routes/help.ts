@@ -4,13 +4,21 @@ import { body, envelopeError, ok, withAppToken } from '../kit';
 import { API_PREFIX } from '../settings';
 import { defineState } from '../state';
 
-export const helpState = defineState('help', () => ({ messages: [] as Array<{ assunto: string; mensagem: string }> }));
+export const helpState = defineState('help', () => ({
+  messages: [] as Array<{ assunto: string; mensagem: string }>,
+}));
 
 const api = (path: string) => `${API_PREFIX}${path}`;
 
 export function helpRoutes(app: FastifyInstance): void {
-  app.post(api('/v1/faq/find'), withAppToken(async () => ok(sampleFaq())));
-  app.post(api('/v1/faleConosco/find/assunto'), withAppToken(async () => ok(sampleSubjects())));
+  app.post(
+    api('/v1/faq/find'),
+    withAppToken(async () => ok(sampleFaq())),
+  );
+  app.post(
+    api('/v1/faleConosco/find/assunto'),
+    withAppToken(async () => ok(sampleSubjects())),
+  );
   app.post(
     api('/v1/franqueador/find'),
     withAppToken(async () => ok({ frq_Id: 3, frq_TextoInstitucional: INSTITUTIONAL_TEXT })),
