@@ -1,0 +1,162 @@
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { sampleStores } from '../standin/data/stores';
+import { test, expect } from './fixtures';
+import { seed, storageKey } from './helpers';
+
+// The loyalty programme: offers valid now, a coupon with its QR, redemption into the cart, the offline notice.
+
+// Monday 12:00 in São Paulo: the lunch offer is on, the weekend and evening ones are not
+const MONDAY_NOON = new Date('2027-01-04T12:00:00-03:00');
+const PAULISTA = sampleStores().find((s) => s.loj_Id === 101)!;
+const ANA = {
+  cli_Id: 1,
+  frq_Id: 3,
+  cli_Nome: 'Ana Souza',
+  cli_Email: 'cliente@vuno.test',
+  doc_CpfCnpj: '52998224725',
+  cli_FoneCelular: '11987654321',
+  cli_vunoId: 'FA-1001',
+  cli_Aceito: 'S',
+  stayConnected: true,
+};
+
+const fan = (page: Page) => page.locator('[data-screen="fan"]');
+const card = (page: Page, text: string) => fan(page).getByRole('button', { name: new RegExp(text) });
+const noBusy = (page: Page) =>
+  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+
+async function signedInAtPaulista(page: Page, user: Record<string, unknown> = ANA) {
+  await page.clock.setFixedTime(MONDAY_NOON);
+  await seed(page, {
+    loggedUser: user,
+    store: { store: PAULISTA, mode: 'takeout' },
+    lojaSelecionada: true,
+    defaultStores: { takeOutStore: PAULISTA, deliveryStore: PAULISTA },
+  });
+}
+
+/** Requests that leave for any host but the app's and the stand-in's. */
+function outsideRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    const host = new URL(r.url()).hostname;
+    if (!['127.0.0.1', 'localhost'].includes(host) && !r.url().startsWith('data:')) seen.push(r.url());
+  });
+  return seen;
+}
+
+test('offers valid now → a new coupon with its QR drawn on the phone → redeemed into the cart as a coupon line', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  await signedInAtPaulista(page);
+  const outside = outsideRequests(page);
+  await page.goto('/#/VunoApp/fan');
+  await expect(fan(page)).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+
+  // no restriction, and the weekday lunch in the app: shown; store only, weekend, evening: not
+  await expect(card(page, 'Batata média grátis')).toBeVisible();
+  await expect(card(page, 'Refrigerante no almoço')).toBeVisible();
+  for (const absent of ['Só no balcão', 'Sobremesa de fim de semana', 'Combo da noite'])
+    await expect(fan(page).getByText(absent)).toHaveCount(0);
+  const [offers] = await standin.requests('/v1/promocao/disponivel');
+  expect(offers!.body).toEqual({ email: ANA.cli_Email, lojCodigo: PAULISTA.loj_Codigo, uf: 'SP' });
+  expect(offers!.headers.authorization).toBeUndefined();
+  await page.screenshot({ path: 'test-results/artefacts/fan-offers.png' });
+
+  await card(page, 'Batata média grátis').click();
+  const coupon = fan(page).locator('[data-tab="coupon"]');
+  await expect(coupon.getByText(/^CÓDIGO: VUNO-1-\d+$/)).toBeVisible();
+  const qr = coupon.getByRole('img', { name: /^QR do cupom VUNO-1-/ });
+  await expect(qr).toBeVisible();
+  expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
+  await expect(coupon.getByText('Você tem até 31/12/2027 para utilizar este cupom.')).toBeVisible();
+  await expect(coupon.getByText('Evite filas, peça agora pelo Aplicativo!')).toBeVisible();
+  await noBusy(page);
+  await page.screenshot({ path: 'test-results/artefacts/fan-coupon-qr.png' });
+  expect(outside).toEqual([]);
+
+  await coupon.getByRole('button', { name: 'Compre agora e retire na loja' }).click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/detailsProduct/);
+  expect((await standin.requests('/v1/cliente/cupom/resgatar'))[0]!.body).toMatchObject({
+    frqId: 3,
+    promocaoId: 1,
+    opcaoId: 10,
+  });
+  await noBusy(page);
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  // the sandwich's side dish is optional: declined
+  const wizard = page.locator('.custom-view');
+  await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
+  await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/confirmation/);
+  const review = page.locator('[data-screen="confirmation"]');
+  await expect(review.locator('.confirmation-item')).toHaveCount(1);
+  await expect(review.locator('.confirmation-item').first()).toContainText('X-Vuno');
+  // the line carries the coupon, and the cart's coupon list holds it for the order
+  const lineCoupon = await page.evaluate(
+    (k) =>
+      (JSON.parse(localStorage.getItem(k) ?? '{}') as { items?: Array<{ cupom?: { codigo?: string } }> })
+        .items?.[0]?.cupom,
+    storageKey('cart'),
+  );
+  expect(lineCoupon?.codigo).toMatch(/^VUNO-1-\d+$/);
+  const consumed = await page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '[]') as Array<{ codigo: string; pro_Codigo: number }>,
+    storageKey('collectionCupomConsumido'),
+  );
+  expect(consumed).toEqual([
+    expect.objectContaining({ codigo: expect.stringMatching(/^VUNO-1-/), pro_Codigo: 1001 }),
+  ]);
+  await page.screenshot({ path: 'test-results/artefacts/fan-cart-coupon-line.png' });
+  expect(outside).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('offline on the loyalty screen: the notice shows, nothing is sent, and coming back sends the action once', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await signedInAtPaulista(page);
+  await page.goto('/#/VunoApp/fan');
+  await expect(card(page, 'Batata média grátis')).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  const before = (await standin.requests('/v1/cliente/cupom')).length;
+
+  await context.setOffline(true);
+  await fan(page).getByRole('tab', { name: 'Meus cupons' }).click();
+  const notice = page
+    .getByRole('dialog')
+    .filter({ hasText: 'Aplicativo sem conexão, verifique sua internet.' });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/artefacts/fan-offline.png' });
+  expect((await standin.requests('/v1/cliente/cupom')).length).toBe(before);
+
+  await context.setOffline(false);
+  await expect(notice).toBeHidden();
+  await expect(card(page, 'VUNO-BATATA|Batata média grátis').first()).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/v1/cliente/cupom')).length).toBe(before + 1);
+  await page.waitForTimeout(500);
+  expect((await standin.requests('/v1/cliente/cupom')).length).toBe(before + 1);
+});
+
+test('a customer missing registration data is sent to the incomplete-registration screen, not the offers', async ({
+  page,
+  standin,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  await signedInAtPaulista(page, { ...ANA, doc_CpfCnpj: '' });
+  await page.goto('/#/VunoApp/orderType/1');
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await page.getByRole('button', { name: /^Vuno's Fã/ }).click();
+  await expect.poll(() => warnings.join('\n')).toMatch(/navigation to "cadastroIncompleto" refused/);
+  await expect(fan(page)).toHaveCount(0);
+  expect(await standin.requests('/v1/promocao/disponivel')).toEqual([]);
+});
