@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
@@ -65,6 +66,7 @@ test('offers valid now → a new coupon with its QR drawn on the phone → redee
   expect(offers!.body).toEqual({ email: ANA.cli_Email, lojCodigo: PAULISTA.loj_Codigo, uf: 'SP' });
   expect(offers!.headers.authorization).toBeUndefined();
   await page.screenshot({ path: 'test-results/artefacts/fan-offers.png' });
+  await expectAccessible(page, 'loyalty offers');
 
   await card(page, 'Batata média grátis').click();
   const coupon = fan(page).locator('[data-tab="coupon"]');
@@ -76,6 +78,7 @@ test('offers valid now → a new coupon with its QR drawn on the phone → redee
   await expect(coupon.getByText('Evite filas, peça agora pelo Aplicativo!')).toBeVisible();
   await noBusy(page);
   await page.screenshot({ path: 'test-results/artefacts/fan-coupon-qr.png' });
+  await expectAccessible(page, 'loyalty coupon');
   expect(outside).toEqual([]);
 
   await coupon.getByRole('button', { name: 'Compre agora e retire na loja' }).click();
@@ -133,14 +136,16 @@ test('offline on the loyalty screen: the notice shows, nothing is sent, and comi
     .filter({ hasText: 'Aplicativo sem conexão, verifique sua internet.' });
   await expect(notice).toBeVisible();
   await page.screenshot({ path: 'test-results/artefacts/fan-offline.png' });
-  expect((await standin.requests('/v1/cliente/cupom')).length).toBe(before);
+  expect(await standin.requests('/v1/cliente/cupom')).toHaveLength(before);
+  await expectAccessible(page, 'offline notice');
 
   await context.setOffline(false);
   await expect(notice).toBeHidden();
   await expect(card(page, 'VUNO-BATATA|Batata média grátis').first()).toBeVisible();
   await expect.poll(async () => (await standin.requests('/v1/cliente/cupom')).length).toBe(before + 1);
+  // the retry ran once: no second request follows
   await page.waitForTimeout(500);
-  expect((await standin.requests('/v1/cliente/cupom')).length).toBe(before + 1);
+  expect(await standin.requests('/v1/cliente/cupom')).toHaveLength(before + 1);
 });
 
 test('a customer missing registration data is sent to the incomplete-registration screen, not the offers', async ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed } from './helpers';
 
@@ -36,8 +37,9 @@ test('the FAQ shows active entries as formatted text; the planted script, handle
   );
   await expect(faq.getByText('Saiba mais')).toBeVisible();
   expect(await faq.getByText('Saiba mais').getAttribute('href')).toBeNull();
-  expect(await faq.locator('script, img[onerror], [onerror]').count()).toBe(0);
+  await expect(faq.locator('script, img, [onerror]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/artefacts/help-faq.png' });
+  await expectAccessible(page, 'FAQ');
 
   // the defused link goes nowhere; a tap on an open answer folds its entry
   await faq.getByText('Saiba mais').click();
@@ -56,6 +58,7 @@ test('the contact form: a refused message keeps what was typed, a sent one reset
   const form = page.locator('[data-screen="faleConosco"]');
   await expect(form.getByRole('heading', { name: 'Fale com a gente' })).toBeVisible({ timeout: 20_000 });
   await expect(form.getByLabel('Assunto').locator('option')).toHaveText(['Pedido', 'Cupons', 'Outros']);
+  await expectAccessible(page, 'contact form');
   await form.getByLabel('Assunto').selectOption({ label: 'Cupons' });
   await form.getByLabel('Sobre').selectOption({ label: 'Sugestão' });
 
