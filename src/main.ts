@@ -54,6 +54,7 @@ import { historyScreens } from './history/screens';
 import { finderScreens } from './finder/screens';
 import { fanScreens } from './fan/screens';
 import { helpScreens } from './help/screens';
+import { rescueScreens } from './history/rescueScreens';
 
 /** Longer than a screen's entry slide. */
 const PRELOAD_DELAY_MS = 1000;
@@ -153,6 +154,7 @@ async function boot(): Promise<void> {
         ...historyScreens(ctx),
         ...fanScreens(ctx),
         ...helpScreens(ctx),
+        ...rescueScreens(ctx),
       ]);
       connectHistoryBack(backKey, screens.router);
       followAddress(screens.router, screens.registry);

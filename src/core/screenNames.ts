@@ -35,7 +35,9 @@ type RegisteredScreenName =
   | 'faq'
   | 'faleConosco'
   | 'institutional'
-  | 'tutorial';
+  | 'tutorial'
+  | 'orderRescue'
+  | 'orderOpen';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
