@@ -1,7 +1,10 @@
 import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
 import { sleep } from '@/core/sleep';
-import { loadScreen } from '@/platform/screens';
+import { loadPage, loadScreen } from '@/platform/screens';
+import type { Component } from 'vue';
+
+type HelpControllers = typeof import('./helpControllers');
 
 /** The help pages: FAQ, the contact form, the institutional text and the tutorial notice. */
 export function helpScreens(ctx: AppContext): AppScreens {
@@ -13,64 +16,56 @@ export function helpScreens(ctx: AppContext): AppScreens {
       messages: core.messageService,
       loading: core.loadingService,
       analytics: ctx.analytics,
+      security: core.securityFactory,
+      sleep,
       contentView: (ev: { contentType: string; contentId: string; content: string }) =>
         core.appsFlyerFactory.contentView(ev),
     };
   };
-  const view = {
-    faq: () => import('./views/faqView.vue'),
-    faleConosco: () => import('./views/faleConoscoView.vue'),
-    institutional: () => import('./views/institutionalView.vue'),
-  };
+  type Deps = Awaited<ReturnType<typeof deps>>;
+  // each loads its data once, when the screen is built
+  const loadsOnce = (
+    view: () => Promise<{ default: Component }>,
+    make: (code: HelpControllers, d: Deps) => { load(): Promise<void> },
+  ) =>
+    loadScreen(view, [() => import('./helpControllers'), deps], ([code, d]) => {
+      const controller = make(code, d);
+      void controller.load();
+      return controller;
+    });
   return [
     {
       name: 'faq',
       url: '/faq',
       cache: true,
-      load: loadScreen(view.faq, [() => import('./helpControllers'), deps], ([{ FaqController }, d]) => {
-        const controller = new FaqController(d);
-        // loaded once, when the screen is built
-        void controller.load();
-        return controller;
-      }),
+      load: loadsOnce(
+        () => import('./views/faqView.vue'),
+        ({ FaqController }, d) => new FaqController(d),
+      ),
     },
     {
       name: 'faleConosco',
       url: '/faleConosco',
       cache: true,
-      load: loadScreen(
-        view.faleConosco,
-        [() => import('./helpControllers'), deps],
-        ([{ FaleConoscoController }, d]) => {
-          const controller = new FaleConoscoController({ ...d, security: core.securityFactory, sleep });
-          void controller.load();
-          return controller;
-        },
+      load: loadsOnce(
+        () => import('./views/faleConoscoView.vue'),
+        ({ FaleConoscoController }, d) => new FaleConoscoController(d),
       ),
     },
     {
       name: 'institutional',
       url: '/institutional',
       cache: true,
-      load: loadScreen(
-        view.institutional,
-        [() => import('./helpControllers'), deps],
-        ([{ InstitutionalController }, d]) => {
-          const controller = new InstitutionalController(d);
-          void controller.load();
-          return controller;
-        },
+      load: loadsOnce(
+        () => import('./views/institutionalView.vue'),
+        ({ InstitutionalController }, d) => new InstitutionalController(d),
       ),
     },
     {
       name: 'tutorial',
       url: '/tutorial',
       cache: false,
-      load: loadScreen(
-        () => import('./views/tutorialView.vue'),
-        () => Promise.resolve({}),
-        () => ({}),
-      ),
+      load: loadPage(() => import('./views/tutorialView.vue')),
     },
   ];
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
-import { loadScreen } from '@/platform/screens';
+import { loadPage, loadScreen } from '@/platform/screens';
 import { RedeemModalFactory } from './redeemModalFactory';
 
 /** The order rescue and open-orders screens, and the redeem popup's holder, made once for the run. */
@@ -31,11 +31,7 @@ export function rescueScreens(ctx: AppContext): AppScreens {
       name: 'orderOpen',
       url: '/orderOpen',
       cache: true,
-      load: loadScreen(
-        () => import('./views/orderOpenView.vue'),
-        () => Promise.resolve({}),
-        () => ({}),
-      ),
+      load: loadPage(() => import('./views/orderOpenView.vue')),
     },
   ];
 }

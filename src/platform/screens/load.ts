@@ -71,3 +71,12 @@ export function loadScreen(
     return { view: loaded.default, controller: (ctx) => make(arrived, ctx) };
   };
 }
+
+/** A screen of a view alone, bound to no data: its controller is an empty object. */
+export function loadPage(view: () => Promise<{ default: Component }>): () => Promise<ScreenModule> {
+  return loadScreen(
+    view,
+    () => Promise.resolve({}),
+    () => ({}),
+  );
+}
