@@ -21,8 +21,18 @@ export interface SampleCustomer {
   cli_DtCadastro: string;
 }
 
-/** "cliente@vuno.test" has accepted the terms; "termos@vuno.test" has not yet. */
-export function sampleCustomers(): Array<SampleCustomer & { password: string }> {
+/** Fields of a customer that only the stand-in keeps: the password and a linked Facebook id. */
+export interface StoredCustomer extends SampleCustomer {
+  password: string;
+  fbUserId?: string;
+}
+
+/**
+ * "cliente@vuno.test" has accepted the terms; "termos@vuno.test" has not yet; "incompleto@vuno.test" has
+ * no CPF nor mobile; "cadastro@vuno.test" lacks the personal data payment needs; "facebook@vuno.test" is
+ * linked to the sample Facebook user FB_LINKED.
+ */
+export function sampleCustomers(): StoredCustomer[] {
   return [
     {
       cli_Id: 1,
@@ -62,8 +72,46 @@ export function sampleCustomers(): Array<SampleCustomer & { password: string }> 
       cli_DtCadastro: '2021-07-15T09:30:00',
       password: SAMPLE_PASSWORD,
     },
+    {
+      ...blank(6, 'Carla Dias', 'incompleto@vuno.test'),
+      cli_DtNascimento: '',
+      doc_CpfCnpj: '',
+      cli_FoneCelular: '',
+      cli_PercCampoPreenchido: '30',
+    },
+    { ...blank(7, 'Diego Alves', 'cadastro@vuno.test'), cli_Sexo: '', cli_DtNascimento: '' },
+    { ...blank(8, 'Elisa Facebook', 'facebook@vuno.test'), password: FB_LINKED.id, fbUserId: FB_LINKED.id },
   ];
 }
 
 export const WRONG_LOGIN_TEXT = 'E-mail ou senha inválidos. Confira os dados e tente novamente.';
 export const RECOVERY_SENT_TEXT = 'Enviamos para o seu e-mail as instruções para criar uma nova senha.';
+
+/** The sample Facebook users of the stand-in's consent page. */
+export const FB_LINKED = { id: '900100', name: 'Elisa Facebook', email: 'facebook@vuno.test' };
+export const FB_NEW = { id: '900200', name: 'Fabio Novo', email: 'fabio.novo@vuno.test' };
+export const FB_USERS = [FB_LINKED, FB_NEW];
+
+const SAMPLE_CPFS: Record<number, string> = { 6: '12345678909', 7: '98765432100', 8: '24681357928' };
+
+function blank(cli_Id: number, cli_Nome: string, cli_Email: string): StoredCustomer {
+  return {
+    cli_Id,
+    frq_Id: 3,
+    cli_Nome,
+    cli_Email,
+    cli_DtNascimento: '1992-03-04T00:00:00',
+    cli_Sexo: 'F',
+    doc_CpfCnpj: SAMPLE_CPFS[cli_Id] ?? '',
+    doc_IdCpfCnpj: 500 + cli_Id,
+    cli_FoneCelular: '11955554444',
+    cli_FoneResidencial: '',
+    cli_FoneComercial: '',
+    cli_Aceito: 'S',
+    cli_vunoId: `FA-10${cli_Id}`,
+    cli_Rank: 'Bronze',
+    cli_PercCampoPreenchido: '70',
+    cli_DtCadastro: '2024-01-10T08:00:00',
+    password: SAMPLE_PASSWORD,
+  };
+}

@@ -2,24 +2,31 @@ import type { FastifyInstance } from 'fastify';
 import { body, envelopeError, ok, withAppToken } from '../kit';
 import { API_PREFIX } from '../settings';
 import { defineState } from '../state';
-import { RECOVERY_SENT_TEXT, WRONG_LOGIN_TEXT, sampleCustomers, type SampleCustomer } from '../data/account';
+import { facebookUserOf } from './facebook';
+import {
+  RECOVERY_SENT_TEXT,
+  WRONG_LOGIN_TEXT,
+  sampleCustomers,
+  type SampleCustomer,
+  type StoredCustomer,
+} from '../data/account';
 
 export const accountState = defineState('account', () => ({ customers: sampleCustomers() }));
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The record as the back-office answers it: never with the password. */
-function publicRecord(c: SampleCustomer & { password: string }): SampleCustomer {
-  const { password: _password, ...rest } = c;
+export function publicRecord(c: StoredCustomer): SampleCustomer {
+  const { password: _password, fbUserId: _fb, ...rest } = c;
   return rest;
 }
 
-const byEmail = (email: unknown) =>
+export const byEmail = (email: unknown) =>
   accountState().customers.find(
     (c) => typeof email === 'string' && c.cli_Email === email.trim().toLowerCase(),
   );
 
-const byId = (id: unknown) => accountState().customers.find((c) => c.cli_Id === Number(id));
+export const byId = (id: unknown) => accountState().customers.find((c) => c.cli_Id === Number(id));
 
 export function accountRoutes(app: FastifyInstance): void {
   const api = (path: string) => `${API_PREFIX}${path}`;
@@ -29,9 +36,17 @@ export function accountRoutes(app: FastifyInstance): void {
   app.post(
     api('/v4/cliente/login'),
     guarded(async (req) => {
-      const b = body<{ cli_Email?: unknown; cli_Senha?: unknown; isFacebook?: unknown }>(req);
+      const b = body<{ cli_Email?: unknown; cli_Senha?: unknown; isFacebook?: unknown; fb_token?: unknown }>(
+        req,
+      );
       const customer = byEmail(b.cli_Email);
-      if (b.isFacebook || !customer || customer.password !== b.cli_Senha)
+      // a Facebook login proves itself with the provider's token; the Facebook id alone is no password
+      if (b.isFacebook) {
+        const fb = facebookUserOf(b.fb_token);
+        if (!customer || !fb || customer.fbUserId !== fb.id) return envelopeError(WRONG_LOGIN_TEXT, 2);
+        return ok(publicRecord(customer));
+      }
+      if (!customer || customer.fbUserId !== undefined || customer.password !== b.cli_Senha)
         return envelopeError(WRONG_LOGIN_TEXT, 2);
       return ok(publicRecord(customer));
     }),

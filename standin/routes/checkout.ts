@@ -12,13 +12,16 @@ interface UserStatus {
 
 const complete: UserStatus = { Active: true, Registered: true, HasAddress: true, VunoFaCompleted: true };
 
-/** Registration status per customer id: 1 complete, 2 not registered, 3 without address, 4 inactive. */
+/** Registration status per customer id: 1 complete, 2 not registered, 3 without address, 4 inactive; 7 lacks the personal data. */
 export const checkoutState = defineState('checkout', () => ({
   userStatus: new Map<number, UserStatus>([
     [1, { ...complete }],
     [2, { ...complete, Registered: false }],
     [3, { ...complete, HasAddress: false }],
     [4, { ...complete, Active: false }],
+    [6, { ...complete }],
+    [7, { ...complete, Registered: false }],
+    [8, { ...complete }],
   ]),
 }));
 

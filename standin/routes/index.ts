@@ -4,6 +4,7 @@ import { addressRoutes } from './addresses';
 import { appRoutes } from './app';
 import { checkoutRoutes } from './checkout';
 import { couponRoutes } from './coupons';
+import { facebookRoutes } from './facebook';
 import { favoriteRoutes } from './favorites';
 import { bannerRoutes } from './banners';
 import { geoRoutes } from './geo';
@@ -13,6 +14,7 @@ import { menuRoutes } from './menu';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payment';
 import { preferenceRoutes } from './preferences';
+import { registrationRoutes } from './registration';
 import { storeRoutes } from './stores';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
@@ -34,4 +36,6 @@ export const routeModules: RouteModule[] = [
   paymentRoutes,
   couponRoutes,
   helpRoutes,
+  registrationRoutes,
+  facebookRoutes,
 ];
