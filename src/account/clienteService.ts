@@ -56,9 +56,16 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export class ClienteService {
   constructor(private deps: ClienteServiceDeps) {}
 
-  async login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>> {
+  /** A Facebook login also carries the provider's access token: the Facebook id alone proves nothing. */
+  async login(
+    email: string,
+    senha: string,
+    isFacebook?: boolean,
+    fbToken?: string,
+  ): Promise<ApiResponse<LoggedUser>> {
     const body: Rec = { frq_Id: FRQ_ID, cli_Email: email, cli_Senha: senha, isFacebook };
     if (isFacebook) body.fb_userid = senha;
+    if (isFacebook && fbToken) body.fb_token = fbToken;
     const answer = await this.post<LoggedUser>('/v4/cliente/login', body);
     const user = answer?.resultado;
     if (user) {

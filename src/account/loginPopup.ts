@@ -12,6 +12,9 @@ export function loginPopupView(deps: {
   controller: Pick<LoginDeliveryModalController, 'prepareShow' | 'clearFields' | 'closePopup'>;
   loadView: () => Promise<Component>;
   loadFailed: (error: unknown) => void;
+  /** The popup's title and the view's other bindings; the login popup's by default. */
+  title?: string;
+  data?: Record<string, unknown>;
 }): LoginPopupView {
   const { popups, controller } = deps;
   let handle: PopupHandle | null = null;
@@ -21,8 +24,8 @@ export function loginPopupView(deps: {
     if (!wanted || handle) return;
     handle = popups.openView(
       view,
-      'Login',
-      { controller },
+      deps.title ?? 'Login',
+      { ...deps.data, controller },
       {
         onDismiss: () => {
           handle = null;

@@ -3,7 +3,9 @@ import { screenNameOf, type AppScreens } from '@/core/screenNames';
 import { sleep } from '@/core/sleep';
 import { loadScreen } from '@/platform/screens';
 
-/** The password recovery screen and the address book; the login popup is made with the account services. */
+import { FAN_RULES_LINK } from '@/core/config';
+
+/** Password recovery, sign-up, profile, registration and the address book; the popups come with the services. */
 export function accountScreens(ctx: AppContext): AppScreens {
   const { core, account } = ctx;
   const addressCommon = () => ({
@@ -16,6 +18,32 @@ export function accountScreens(ctx: AppContext): AppScreens {
   });
   const sideMenu = { canDragContent: (allow: boolean) => ctx.sideMenu.canDragContent(allow) };
   return [
+    {
+      name: 'accountRegister',
+      url: '/accountRegister',
+      params: { data: '' },
+      cache: false,
+      load: loadScreen(
+        () => import('./views/accountRegisterView.vue'),
+        () => import('./accountRegisterController'),
+        ({ AccountRegisterController }) =>
+          new AccountRegisterController({
+            userManagement: ctx.checkout.userManagementService,
+            clienteService: account.clienteService,
+            session: core.securityFactory,
+            localStore: ctx.localStore,
+            loading: core.loadingService,
+            messages: core.messageService,
+            events: ctx.events,
+            routes: core.routeService,
+            analytics: ctx.analytics,
+            appsFlyer: core.appsFlyerFactory,
+            links: ctx.links,
+            rulesLink: FAN_RULES_LINK,
+            sideMenu: ctx.sideMenu,
+          }),
+      ),
+    },
     {
       name: 'resetPassword',
       url: '/resetPassword',

@@ -24,12 +24,19 @@ import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
 import { loginPopupView } from './loginPopup';
+import { LoginDeliveryModalNewUserFactory } from './loginDeliveryModalNewUserFactory';
+import { LoginNewUserModalController } from './loginNewUserModalController';
 import { RegisterModalFactory } from './registerModalFactory';
+import { RegisterPopupController } from './registerPopupController';
 
 const EmptyView = defineComponent({ render: () => null });
 const loadLoginView = () =>
   importOrRetry(() => import('./views/loginDeliveryModal.vue')).then((m) => m.default);
 const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
+const loadRegisterView = () =>
+  importOrRetry(() => import('./views/registerModal.vue')).then((m) => m.default);
+const loadEmailStepView = () =>
+  importOrRetry(() => import('./views/newUser/loginNewUserEmail.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
   http: HttpClient;
@@ -57,7 +64,7 @@ interface AccountServiceDeps {
   deviceAddress: () => Promise<ClienteEnderecoModel | null>;
 }
 
-/** The customer client, the login popup with its terms, and the sign-up popup holder, made once at launch. */
+/** The customer client, the login popup with its terms, the register popup and the new-user wizard, made once at launch. */
 export function createAccountServices(deps: AccountServiceDeps) {
   const { securityFactory: session, popups } = deps;
   const log = (msg: string, err: unknown) => console.warn(msg, err);
@@ -74,7 +81,25 @@ export function createAccountServices(deps: AccountServiceDeps) {
     showError: (failure) => void deps.messageService.error(failure),
   });
   const loginDeliveryModalFactory = new LoginDeliveryModalFactory({ events: deps.events });
-  const registerModalFactory = new RegisterModalFactory();
+  const registerModalFactory = new RegisterModalFactory({ events: deps.events });
+  const appPopup = new AppPopupService({ popups, holder: deps.appState, emptyView: EmptyView });
+  const emailStepView = defineAsyncComponent(loadEmailStepView);
+  const newUserWizard = new LoginDeliveryModalNewUserFactory({
+    popup: appPopup,
+    emailStep: (holder) => ({
+      view: emailStepView,
+      context: {
+        controller: new LoginNewUserModalController({
+          holder,
+          clienteService,
+          loading: deps.loadingService,
+          dialogs: deps.dialogs,
+          routes: deps.routeService,
+          analytics: deps.analytics,
+        }),
+      },
+    }),
+  });
   const controller = new LoginDeliveryModalController({
     clienteService,
     holder: loginDeliveryModalFactory,
@@ -84,7 +109,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
     loading: deps.loadingService,
     messages: deps.messageService,
     dialogs: deps.dialogs,
-    popup: new AppPopupService({ popups, holder: deps.appState, emptyView: EmptyView }),
+    popup: appPopup,
     termsView: defineAsyncComponent(loadTermsView),
     events: deps.events,
     routes,
@@ -98,6 +123,26 @@ export function createAccountServices(deps: AccountServiceDeps) {
   });
   loginDeliveryModalFactory.attach(
     loginPopupView({ popups, controller, loadView: loadLoginView, loadFailed: deps.loadFailed }),
+    routes,
+  );
+  const registerPopup = new RegisterPopupController({
+    clienteService,
+    loading: deps.loadingService,
+    messages: deps.messageService,
+    analytics: deps.analytics,
+    localStore: deps.localStore,
+    registerModal: registerModalFactory,
+    loginModal: loginDeliveryModalFactory,
+    wizard: newUserWizard,
+  });
+  registerModalFactory.attach(
+    loginPopupView({
+      popups,
+      controller: registerPopup,
+      loadView: loadRegisterView,
+      loadFailed: deps.loadFailed,
+      title: 'Cadastro',
+    }),
     routes,
   );
   return {
@@ -121,6 +166,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
       ),
     loginDeliveryModalFactory,
     registerModalFactory,
+    newUserWizard,
     /** Fetches the popups' views ahead of their first showing. */
     preloadViews: () => Promise.all([loadLoginView(), loadTermsView()]).then(() => undefined),
   };

@@ -26,6 +26,7 @@ type RegisteredScreenName =
   | 'selectAddress'
   | 'addressEdit'
   | 'addressalert'
+  | 'accountRegister'
   | 'confirmation'
   | 'ordersList'
   | 'favoriteStore'
