@@ -57,13 +57,16 @@ export interface PlatformPorts extends Pick<
 /** The root frame's part that the screens and services call; the frame is built when the first screen opens. */
 interface FrameSlot {
   toggleMenu(): void;
-  attach(frame: { toggleMenu(): void }): void;
+  /** The logout of the side menu: a cart with lines is kept for the cart review. */
+  checkCart(): void;
+  attach(frame: { toggleMenu(): void; checkCart(): void }): void;
 }
 
 function frameSlot(): FrameSlot {
-  let frame: { toggleMenu(): void } | null = null;
+  let frame: { toggleMenu(): void; checkCart(): void } | null = null;
   return {
     toggleMenu: () => frame?.toggleMenu(),
+    checkCart: () => frame?.checkCart(),
     attach: (f) => void (frame = f),
   };
 }

@@ -45,6 +45,31 @@ export function accountScreens(ctx: AppContext): AppScreens {
       ),
     },
     {
+      name: 'profile',
+      url: '/profile',
+      params: { isEdit: false },
+      cache: false,
+      load: loadScreen(
+        () => import('./views/profileView.vue'),
+        [() => import('./profileController'), () => import('./profileStores')],
+        ([{ ProfileController }, { takeoutStoreCheck }]) =>
+          new ProfileController({
+            clienteService: account.clienteService,
+            session: core.securityFactory,
+            localStore: ctx.localStore,
+            appState: ctx.appState,
+            images: core.imageService,
+            loading: core.loadingService,
+            messages: core.messageService,
+            events: ctx.events,
+            routes: core.routeService,
+            stores: takeoutStoreCheck(ctx.localStore, ctx.restaurants.storeFactory),
+            analytics: ctx.analytics,
+            logout: ctx.frame,
+          }),
+      ),
+    },
+    {
       name: 'resetPassword',
       url: '/resetPassword',
       cache: true,

@@ -27,6 +27,7 @@ type RegisteredScreenName =
   | 'addressEdit'
   | 'addressalert'
   | 'accountRegister'
+  | 'profile'
   | 'confirmation'
   | 'ordersList'
   | 'favoriteStore'
@@ -45,7 +46,8 @@ type RegisteredScreenName =
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
 type PendingScreenName =
-  | 'profile'
+  | 'fan'
+  | 'profile';
   | 'profileCard'
   | 'cards'
   | 'addressVerification'

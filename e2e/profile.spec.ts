@@ -1,0 +1,66 @@
+import type { Page } from '@playwright/test';
+import { FIELD_TEXTS } from '../standin/routes/registration';
+import { test, expect } from './fixtures';
+import { seed, storageKey } from './helpers';
+
+const ANA = {
+  cli_Id: 1,
+  frq_Id: 3,
+  cli_Nome: 'Ana Souza',
+  cli_Email: 'cliente@vuno.test',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Sexo: 'F',
+  doc_CpfCnpj: '52998224725',
+  cli_FoneCelular: '11987654321',
+  cli_vunoId: 'FA-1001',
+  cli_Aceito: 'S',
+  stayConnected: true,
+};
+const stored = (page: Page) =>
+  page.evaluate(
+    (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>,
+    storageKey('loggedUser'),
+  );
+
+async function openProfile(page: Page): Promise<void> {
+  await seed(page, { loggedUser: ANA });
+  await page.goto('/');
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page
+    .getByRole('complementary', { name: 'Menu lateral' })
+    .getByText('Perfil', { exact: true })
+    .click();
+  await expect(page.locator('[data-screen="profile"]')).toBeVisible();
+  await expect(page.getByLabel('Data de Nasc.')).toHaveValue('12/05/1990');
+  await page.getByRole('button', { name: 'Editar perfil' }).click();
+}
+
+test('a customer edits the profile and the session takes the new data', async ({ page, standin }) => {
+  await openProfile(page);
+  await page.getByLabel('* Celular').fill('11955550000');
+  await page.screenshot({ path: 'test-results/artefacts/profile.png', fullPage: true });
+  await page.getByRole('button', { name: 'Concluir Edição' }).click();
+  await expect(page.getByText('Perfil alterado com sucesso.')).toBeVisible();
+  const [sent] = await standin.requests('/v2/cliente');
+  expect(sent?.body).toMatchObject({ cli_Id: 1, cli_FoneCelular: '11955550000' });
+  // only the edited fields travel: no rank, terms or photo
+  expect(sent?.body).not.toHaveProperty('cli_Rank');
+  expect(sent?.body).not.toHaveProperty('cli_Aceito');
+  expect(await stored(page)).toMatchObject({ cli_FoneCelular: '11955550000', cli_Nome: 'Ana Souza' });
+});
+
+test('a profile save refused with field errors lists them and leaves the stored customer as it was', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByLabel('* CPF').fill('11144477735');
+  await page.getByLabel('* Nome Completo').fill('Ana');
+  await page.getByRole('button', { name: 'Concluir Edição' }).click();
+  await expect(page.getByLabel('* Nome Completo')).toHaveAttribute('aria-invalid', 'true');
+  await page.getByLabel('* Nome Completo').fill('Ana Maria');
+  await page.getByRole('button', { name: 'Concluir Edição' }).click();
+  await expect(page.getByRole('alert').getByText(FIELD_TEXTS.cpfDuplicate)).toBeVisible();
+  expect(await stored(page)).toMatchObject({ doc_CpfCnpj: '52998224725', cli_Nome: 'Ana Souza' });
+});

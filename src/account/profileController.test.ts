@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { LOGGED_USER_KEY } from './loggedUser';
+import { ProfileController, SAVE_FAILED_TEXT } from './profileController';
+import { profileBirthDate, profileSaveRecord, profileForm } from './profileRules';
+
+const ana = {
+  cli_Id: 1,
+  cli_Nome: 'Ana Souza',
+  cli_Email: 'cliente@vuno.test',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Sexo: 'F',
+  doc_CpfCnpj: '52998224725',
+  cli_FoneCelular: '11987654321',
+  cli_Rank: 'Ouro',
+  photo: 'data:image/jpeg;base64,AAA',
+};
+
+function setup(save: () => Promise<unknown>, current: () => Promise<unknown> = async () => ({})) {
+  const localStore = createMemoryStore();
+  localStore.set(LOGGED_USER_KEY, ana);
+  const deps = {
+    clienteService: { buscarUsuarioAtual: vi.fn(current), atualizarClienteTelefones: vi.fn(save) },
+    session: { isLogged: () => true, getLoggedUser: () => ana, setLoggedUser: vi.fn() },
+    localStore,
+    appState: { photo: 'x' },
+    images: {} as never,
+    loading: { show: vi.fn(), tryHide: vi.fn() },
+    messages: { warning: vi.fn(async () => true), success: vi.fn(async () => true) },
+    events: { broadcast: vi.fn() },
+    routes: { goToRoute: vi.fn() },
+    stores: { hasTakeoutStore: () => true },
+    analytics: { event: vi.fn(), screenView: vi.fn() },
+    logout: { checkCart: vi.fn() },
+    timers: { setTimeout: vi.fn() },
+  };
+  const controller = new ProfileController(deps as never);
+  controller.enter({});
+  controller.editClick();
+  return { controller, deps, localStore };
+}
+
+describe('profile rules', () => {
+  it.each([
+    ['1990-05-12T00:00:00', '12/05/1990'],
+    ['5/3/1990', '5/3/1990'],
+    ['1990/5/3', '3/5/1990'],
+    ['12.05.1990', null],
+    [null, null],
+  ])('stored birth date %j shows as %j', (stored, shown) => expect(profileBirthDate(stored)).toBe(shown));
+
+  it('a save sends only the edited fields', () => {
+    const record = profileSaveRecord(profileForm(ana));
+    expect(Object.keys(record).sort()).toEqual(
+      [
+        'cli_DtNascimento',
+        'cli_DtNascimento_dt',
+        'cli_Email',
+        'cli_FoneCelular',
+        'cli_FoneResidencial',
+        'cli_Nome',
+        'cli_Sexo',
+        'doc_CpfCnpj',
+      ].sort(),
+    );
+    expect(record.cli_DtNascimento_dt).toEqual(new Date(1990, 4, 12));
+  });
+});
+
+describe('profile save', () => {
+  it.each([
+    [
+      'an answer with erro and field errors',
+      async () => ({ erro: { codigo: 422 }, resultado: { errors: { cpf: { x: 'CPF duplicado' } } } }),
+    ],
+    ['an answer with erro alone', async () => ({ erro: { mensagemAmigavel: 'não' }, resultado: null })],
+    ['a failed request', () => Promise.reject({ status: 500, statusText: '', data: {} })],
+  ])('%s copies nothing into the session', async (_, save) => {
+    const { controller, deps, localStore } = setup(save);
+    controller.state.form.cli_FoneCelular = '11955550000';
+    await controller.profileEdit();
+    expect(localStore.get(LOGGED_USER_KEY)).toEqual(ana);
+    expect(deps.events.broadcast).not.toHaveBeenCalled();
+    expect(controller.state.isEdit).toBe(true);
+    expect(deps.loading.tryHide).toHaveBeenCalledTimes(deps.loading.show.mock.calls.length);
+  });
+
+  it('field errors are listed; any other refusal is told and drops the edits', async () => {
+    const listed = setup(async () => ({ erro: {}, resultado: { errors: { cpf: { x: 'CPF duplicado' } } } }));
+    await listed.controller.profileEdit();
+    expect(listed.controller.state.messageList).toEqual(['CPF duplicado']);
+
+    const refused = setup(async () => ({ erro: {}, resultado: null }));
+    refused.controller.state.form.cli_FoneCelular = '11955550000';
+    await refused.controller.profileEdit();
+    expect(refused.deps.messages.warning).toHaveBeenCalledWith('Atenção', SAVE_FAILED_TEXT);
+    expect(refused.controller.state.form.cli_FoneCelular).toBe('11987654321');
+  });
+
+  it('a successful save stores the edited fields, keeps the rest and sends "loggin"', async () => {
+    const { controller, deps, localStore } = setup(async () => ({ erro: null, resultado: {} }));
+    controller.state.form.cli_FoneCelular = '(11) 95555-0000';
+    await controller.profileEdit();
+    expect(localStore.get(LOGGED_USER_KEY)).toEqual({
+      ...ana,
+      cli_FoneCelular: '11955550000',
+      cli_DtNascimento: '12/05/1990',
+      cli_FoneResidencial: '',
+    });
+    expect(deps.events.broadcast).toHaveBeenCalledWith('loggin');
+    expect(controller.state.isEdit).toBe(false);
+  });
+
+  it.each([
+    ['a one-word name', { cli_Nome: 'Ana' }],
+    ['a birth year of 1900', { cli_DtNascimento_dt: '31/12/1900' }],
+  ])('%s sends nothing', async (_, over) => {
+    const { controller, deps } = setup(async () => ({}));
+    Object.assign(controller.state.form, over);
+    await controller.profileEdit();
+    expect(deps.clienteService.atualizarClienteTelefones).not.toHaveBeenCalled();
+  });
+
+  it('the back-office record merged on entry brings customer fields only', async () => {
+    const { localStore } = setup(
+      async () => ({}),
+      async () => ({ cli_Rank: 'Diamante', cli_Senha: 'x', token: 't' }),
+    );
+    await vi.waitFor(() =>
+      expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)?.cli_Rank).toBe('Diamante'),
+    );
+    expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)).not.toHaveProperty('cli_Senha');
+    expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)).not.toHaveProperty('token');
+  });
+});
