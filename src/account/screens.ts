@@ -70,6 +70,29 @@ export function accountScreens(ctx: AppContext): AppScreens {
       ),
     },
     {
+      name: 'cadastroIncompleto',
+      url: '/cadastroIncompleto',
+      params: { data: '' },
+      cache: false,
+      load: loadScreen(
+        () => import('./views/cadastroIncompletoView.vue'),
+        () => import('./cadastroIncompletoController'),
+        ({ CadastroIncompletoController }) =>
+          new CadastroIncompletoController({
+            clienteService: account.clienteService,
+            session: core.securityFactory,
+            localStore: ctx.localStore,
+            loading: core.loadingService,
+            messages: core.messageService,
+            dialogs: core.dialogs,
+            events: ctx.events,
+            routes: core.routeService,
+            analytics: ctx.analytics,
+            sideMenu: ctx.sideMenu,
+          }),
+      ),
+    },
+    {
       name: 'resetPassword',
       url: '/resetPassword',
       cache: true,

@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryStore } from '@/platform/testing/storage.testkit';
+import { fakeDialogs } from './login.testkit';
+import {
+  BAD_DATE_TEXT,
+  CadastroIncompletoController,
+  SAVE_FAILED_TEXT,
+  SOMETHING_WRONG_TEXT,
+} from './cadastroIncompletoController';
+import { LOGGED_USER_KEY } from './loggedUser';
+
+const carla = { cli_Id: 6, frq_Id: 3, cli_Email: 'incompleto@vuno.test', photo: 'p', fb_Id: '9' };
+const usr = {
+  nome: 'Carla Dias',
+  email: 'incompleto@vuno.test',
+  nascimento: '1992-03-04T10:00:00',
+  celular: '11944443333',
+  cpfCnpj: '13579246828',
+  successGoTo: 'fanCoupons',
+};
+
+function setup(save: () => Promise<unknown>, handOver: object = usr) {
+  const localStore = createMemoryStore();
+  localStore.set(LOGGED_USER_KEY, carla);
+  const dialogs = fakeDialogs();
+  const deps = {
+    clienteService: { atualizarClienteDados: vi.fn(save) },
+    session: { setLoggedUser: vi.fn() },
+    localStore,
+    loading: { show: vi.fn(), tryHide: vi.fn() },
+    messages: { warning: vi.fn(async () => true) },
+    dialogs,
+    events: { broadcast: vi.fn() },
+    routes: { goToRoute: vi.fn(async () => undefined) },
+    analytics: { screenView: vi.fn() },
+    sideMenu: { canDragContent: vi.fn() },
+  };
+  const controller = new CadastroIncompletoController(deps as never);
+  controller.enter({ data: { usr: handOver } });
+  return { controller, deps, localStore, dialogs };
+}
+
+describe('incomplete registration', () => {
+  it.each([
+    ['year-month-day with a time', '1992-03-04T10:00:00', '04/03/1992'],
+    ['eight digits', '04031992', ''],
+  ])('a hand-over birth date in %s fills %j', (_, nascimento, shown) => {
+    const { controller } = setup(async () => ({}), { ...usr, nascimento });
+    expect(controller.state.form.cli_DtNascimento).toBe(shown);
+  });
+
+  it('an empty e-mail keeps the form invalid and sends nothing', async () => {
+    const { controller, deps } = setup(async () => ({}), { ...usr, email: '' });
+    await controller.finalizarFluxo();
+    expect(controller.state.marked.cli_Email).toBe(true);
+    expect(deps.clienteService.atualizarClienteDados).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a duplicate CPF before the mobile',
+      { cpf: { cpfDuplicate: 'CPF usado' }, celular: { regexInvalid: 'Cel' } },
+      'CPF usado',
+    ],
+    ['a mobile pattern', { celular: { regexNotMatch: 'Cel' } }, 'Cel'],
+    ['no known text', { outro: { x: 'y' } }, SOMETHING_WRONG_TEXT],
+  ])('field errors with %s show their first text and store nothing', async (_, errors, text) => {
+    const { controller, localStore, dialogs, deps } = setup(async () => ({
+      erro: {},
+      resultado: { errors },
+    }));
+    await controller.finalizarFluxo();
+    expect(dialogs.shown.map((d) => [d.title, d.text])).toEqual([['Atenção!', text]]);
+    expect(localStore.get(LOGGED_USER_KEY)).toEqual(carla);
+    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+  });
+
+  it('an answer with erro and no field errors is a failure too', async () => {
+    const { controller, localStore, dialogs } = setup(async () => ({
+      erro: { codigo: 1 },
+      resultado: { cli_Id: 6 },
+    }));
+    await controller.finalizarFluxo();
+    expect(dialogs.shown[0]?.text).toBe(SOMETHING_WRONG_TEXT);
+    expect(localStore.get(LOGGED_USER_KEY)).toEqual(carla);
+  });
+
+  it.each([
+    [{ ExceptionType: 'System.FormatException' }, BAD_DATE_TEXT],
+    [{}, SAVE_FAILED_TEXT],
+  ])('a failed request with body %j says %j', async (data, text) => {
+    const { controller, dialogs, deps } = setup(() => Promise.reject({ status: 400, statusText: '', data }));
+    await controller.finalizarFluxo();
+    expect(dialogs.shown[0]?.text).toBe(text);
+    expect(deps.loading.tryHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save keeps the own fields, takes the customer fields only and opens the coupons tab', async () => {
+    const answer = {
+      cli_Id: 6,
+      doc_CpfCnpj: '13579246828',
+      cli_DtNascimento: '1992-03-04T00:00:00',
+      token: 'x',
+    };
+    const { controller, localStore, deps } = setup(async () => ({ erro: null, resultado: answer }));
+    await controller.finalizarFluxo();
+    expect(localStore.get(LOGGED_USER_KEY)).toEqual({
+      ...carla,
+      cli_Id: 6,
+      doc_CpfCnpj: '13579246828',
+      cli_DtNascimento: '04/03/1992',
+      stayConnected: true,
+    });
+    expect(deps.events.broadcast).toHaveBeenCalledWith('dataUpdated');
+    expect(deps.routes.goToRoute).toHaveBeenCalledWith('fan', { tabsSelected: 1 });
+  });
+});
