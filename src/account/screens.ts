@@ -93,6 +93,27 @@ export function accountScreens(ctx: AppContext): AppScreens {
       ),
     },
     {
+      name: 'updateRegister',
+      url: '/updateRegister/:Registered/:HasAddress',
+      params: { data: '' },
+      cache: true,
+      load: loadScreen(
+        () => import('./views/updateRegisterView.vue'),
+        () => import('./updateRegisterController'),
+        ({ UpdateRegisterController }) =>
+          new UpdateRegisterController({
+            userManagement: ctx.checkout.userManagementService,
+            session: core.securityFactory,
+            localStore: ctx.localStore,
+            loading: core.loadingService,
+            events: ctx.events,
+            routes: core.routeService,
+            analytics: ctx.analytics,
+            sideMenu: ctx.sideMenu,
+          }),
+      ),
+    },
+    {
       name: 'resetPassword',
       url: '/resetPassword',
       cache: true,

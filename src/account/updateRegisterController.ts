@@ -1,0 +1,149 @@
+import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
+import { isHttpFailure } from '@/core/httpFailure';
+import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import type { RegisterUpdate } from '@/checkout/userManagementService';
+import type { ScreenParams } from '@/platform/screens';
+import type { KeyValueStore } from '@/platform/storage';
+import { STORE_KEY } from '@/restaurants/storeFactory';
+import type { LoggedUser } from './clienteService';
+import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
+import { LOGGED_USER_KEY } from './loggedUser';
+
+export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
+
+type Field = 'cli_Sexo' | 'cli_FoneCelular' | 'doc_CpfCnpj' | 'cli_DtNascimento';
+const FIELDS: Field[] = ['cli_Sexo', 'cli_FoneCelular', 'doc_CpfCnpj', 'cli_DtNascimento'];
+
+export interface UpdateRegisterDeps {
+  userManagement: { updateRegister(record: RegisterUpdate): Promise<void> };
+  session: { setLoggedUser(user: LoggedUser | null): void };
+  localStore: KeyValueStore;
+  loading: { show(): void; tryHide(): void };
+  events: { broadcast(name: 'swal-notification', text: string): void };
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  analytics: { screenView(name: string): void };
+  sideMenu: { canDragContent(on: boolean): void };
+}
+
+const quietly = (fn: () => void) => {
+  try {
+    fn();
+  } catch {
+    // analytics never stop the payment
+  }
+};
+
+/** The registration gate before payment: the personal data payment needs, then an address when there is none. */
+export class UpdateRegisterController {
+  readonly save: Action<[], boolean>;
+  readonly state: {
+    isPersonal: boolean;
+    form: Record<Field, string>;
+    marked: Partial<Record<Field, boolean>>;
+    messageList: string[];
+    readonly saving: boolean;
+  };
+  private hasAddress = false;
+  private isFacebook = false;
+
+  constructor(private deps: UpdateRegisterDeps) {
+    this.save = createAction(() => this.send(), { busy: deps.loading, onError: (f) => this.refused(f) });
+    this.state = reactive({
+      isPersonal: true,
+      form: { cli_Sexo: '', cli_FoneCelular: '', doc_CpfCnpj: '', cli_DtNascimento: '' },
+      marked: {},
+      messageList: [] as string[],
+      saving: this.save.running,
+    });
+  }
+
+  enter(params: ScreenParams): void {
+    const stored = this.stored();
+    this.isFacebook = Boolean(stored.fb_Id);
+    this.hasAddress = params.HasAddress === 'true';
+    this.state.isPersonal = params.Registered !== 'true';
+    // the form works on a copy: the stored customer changes only after a successful save
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    this.state.form = {
+      cli_Sexo: text(stored.cli_Sexo),
+      cli_FoneCelular: text(stored.cli_FoneCelular),
+      doc_CpfCnpj: text(stored.doc_CpfCnpj),
+      cli_DtNascimento: birthDateText(stored.cli_DtNascimento) ?? '',
+    };
+    this.state.marked = {};
+    quietly(() => this.deps.analytics.screenView('UpdateRegister'));
+    this.deps.sideMenu.canDragContent(false);
+  }
+
+  toPersonal(): void {
+    this.state.isPersonal = true;
+  }
+
+  /** "AVANÇAR" and the "Endereço" tab. */
+  async savePersonal(): Promise<void> {
+    this.state.messageList = [];
+    const { form } = this.state;
+    const valid: Record<Field, boolean> = {
+      cli_Sexo: ['M', 'F', 'N'].includes(form.cli_Sexo),
+      cli_FoneCelular: isMobilePhone(form.cli_FoneCelular),
+      doc_CpfCnpj: isCpf(form.doc_CpfCnpj),
+      cli_DtNascimento: isRealDate(form.cli_DtNascimento),
+    };
+    this.state.marked = Object.fromEntries(FIELDS.map((k) => [k, !valid[k]]));
+    if (!FIELDS.every((k) => valid[k])) return;
+    if (!isYearAfter1900(form.cli_DtNascimento)) {
+      this.deps.events.broadcast('swal-notification', BAD_YEAR_TEXT);
+      return;
+    }
+    if (await this.save.run()) this.goToAddress();
+  }
+
+  private stored(): LoggedUser {
+    return this.deps.localStore.get<LoggedUser>(LOGGED_USER_KEY) ?? {};
+  }
+
+  private async send(): Promise<boolean> {
+    const stored = this.stored();
+    const edited = {
+      cli_Sexo: this.state.form.cli_Sexo,
+      cli_FoneCelular: digitsOf(this.state.form.cli_FoneCelular),
+      doc_CpfCnpj: digitsOf(this.state.form.doc_CpfCnpj),
+      cli_DtNascimento: this.state.form.cli_DtNascimento,
+    };
+    await this.deps.userManagement.updateRegister({
+      cli_Id: stored.cli_Id,
+      cli_FoneResidencial: stored.cli_FoneResidencial,
+      ...edited,
+    });
+    const user = { ...this.stored(), ...edited };
+    this.deps.localStore.set(LOGGED_USER_KEY, user);
+    this.deps.session.setLoggedUser(user);
+    return true;
+  }
+
+  private refused(failure: unknown): void {
+    const body = isHttpFailure(failure) ? failure.data : undefined;
+    if (isInfoResponse(body)) {
+      this.state.messageList = [...this.state.messageList, ...getMessageList(body)];
+      return;
+    }
+    const status = isHttpFailure(failure) ? failure.status : 0;
+    this.deps.events.broadcast('swal-notification', createMessage(status, 'Atualização de Cadastro.'));
+  }
+
+  /** With an address on file the payment screen of the mode opens; otherwise the address tab. */
+  private goToAddress(): void {
+    if (this.hasAddress) {
+      const stored = this.deps.localStore.get<{ mode?: unknown }>(STORE_KEY);
+      navigate(this.deps.routes, stored && stored.mode !== 'delivery' ? 'paymentList' : 'paymentOnDelivery');
+      return;
+    }
+    this.state.isPersonal = false;
+    quietly(() =>
+      this.deps.analytics.screenView(this.isFacebook ? 'FacebookRegister/Address' : 'EmailRegister/Address'),
+    );
+  }
+}
