@@ -20,6 +20,7 @@ const appBuildEnv = {
   VITE_GEOCODEVIACEP: `${standinOrigin}/ws/`,
   VITE_FINGERPRINT_SCRIPT: `${standinOrigin}/fp/check.js`,
   VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
+  VITE_FACEBOOK_WEB: `${standinOrigin}/facebook`,
 };
 
 function chromiumPath(): string {

@@ -43,7 +43,7 @@ test('a customer logs in from the side menu and sees the customer part of it', a
   await openLogin(page);
   const form = loginForm(page);
   await expect(form.getByRole('button', { name: 'Entrar' })).toBeDisabled();
-  await expect(form.getByRole('button', { name: 'Login com Facebook' })).toBeDisabled();
+  await expect(form.getByRole('button', { name: 'Login com Facebook' })).toBeEnabled();
   await expectAccessible(page, 'login popup');
 
   await typeLogin(page, EMAIL, SAMPLE_PASSWORD);

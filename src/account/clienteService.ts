@@ -34,8 +34,10 @@ export interface ClienteServiceDeps {
 
 /** What the Facebook plug-in tells of the customer. */
 export interface FacebookData {
-  email?: string;
+  email?: string | null;
   fb_userid?: string;
+  /** The provider's access token: the Facebook id alone proves nothing. */
+  fb_token?: string;
 }
 
 /** The note fields every customer save sends empty. */
@@ -88,7 +90,11 @@ export class ClienteService {
   }
 
   verificaEmailFacebook(fb: FacebookData): Promise<ApiResponse<string>> {
-    return this.post('/v2/cliente/buscar/facebookEmail', { cli_Email: fb.email, fb_userid: fb.fb_userid });
+    return this.post('/v2/cliente/buscar/facebookEmail', {
+      cli_Email: fb.email,
+      fb_userid: fb.fb_userid,
+      fb_token: fb.fb_token,
+    });
   }
 
   /** Creates a customer from the new-user record; its own fields replace the fixed ones. */

@@ -38,6 +38,8 @@ export const CUSTOMER_FIELDS = [
   'cli_Rank',
   'cli_PercCampoPreenchido',
   'cli_DtCadastro',
+  // set by the client from the kind of login
+  'isFacebook',
 ] as const;
 
 /** Only the customer fields of an answer. */

@@ -60,6 +60,8 @@ export interface LoginControllerDeps {
   rulesLink: string;
   analytics: { event(category: string, action: string, label?: string): void };
   appsFlyer: { login(): void };
+  /** The Facebook button. */
+  facebook?: { loginFb(): Promise<void> };
 }
 
 type LoginOutcome = LoggedUser | 'signUp';
@@ -213,6 +215,10 @@ export class LoginDeliveryModalController {
   forgotPassword(): void {
     this.deps.routes.goToRoute('resetPassword');
     this.deps.holder.closePopup();
+  }
+
+  loginFb(): void {
+    void this.deps.facebook?.loginFb();
   }
 
   /** The sign-up link. */

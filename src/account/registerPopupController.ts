@@ -19,8 +19,7 @@ export interface RegisterPopupDeps {
   registerModal: { closePopup(): void };
   loginModal: { closePopup(): void };
   wizard: { beginRegistrer(email?: string, link?: string, isFacebook?: boolean): void };
-  /** The Facebook button; absent while the build has no Facebook login. */
-  facebook?: { loginFb(): Promise<void> };
+  facebook: { loginFb(): Promise<void> };
 }
 
 const quietly = (fn: () => void) => {
@@ -90,6 +89,6 @@ export class RegisterPopupController {
   }
 
   loginFb(): void {
-    void this.deps.facebook?.loginFb();
+    void this.deps.facebook.loginFb();
   }
 }

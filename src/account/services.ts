@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { defineAsyncComponent, defineComponent } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
-import { FAN_RULES_LINK } from '@/core/config';
+import { FACEBOOK_APP_ID, FACEBOOK_WEB, FAN_RULES_LINK } from '@/core/config';
 import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
@@ -12,6 +12,7 @@ import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
 import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
+import { createFacebook, type FacebookPort } from '@/platform/facebook';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressFactory } from './addressFactory';
@@ -21,6 +22,7 @@ import type { ClienteEnderecoModel } from './clienteEndereco';
 import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
 import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
+import { FacebookLoginFactory } from './facebookLoginFactory';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
 import { loginPopupView } from './loginPopup';
@@ -100,7 +102,31 @@ export function createAccountServices(deps: AccountServiceDeps) {
       },
     }),
   });
+  let facebookPort: FacebookPort | null = null;
+  const facebookLoginFactory = new FacebookLoginFactory({
+    facebook: () => (facebookPort ??= createFacebook({ appId: FACEBOOK_APP_ID, webBase: FACEBOOK_WEB })),
+    clienteService,
+    session,
+    localStore: deps.localStore,
+    loading: deps.loadingService,
+    routes: deps.routeService,
+    analytics: deps.analytics,
+    appsFlyer: deps.appsFlyer,
+    holder: loginDeliveryModalFactory,
+    messages: deps.messageService,
+    dialogs: deps.dialogs,
+    onSession: (user) => {
+      registerModalFactory.closePopup();
+      deps.events.broadcast('loggin');
+      controller.checkTerms(user.cli_Aceito);
+    },
+    onSignUp: () => {
+      loginDeliveryModalFactory.closePopup();
+      registerModalFactory.closePopup();
+    },
+  });
   const controller = new LoginDeliveryModalController({
+    facebook: facebookLoginFactory,
     clienteService,
     holder: loginDeliveryModalFactory,
     registerModal: registerModalFactory,
@@ -134,6 +160,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
     registerModal: registerModalFactory,
     loginModal: loginDeliveryModalFactory,
     wizard: newUserWizard,
+    facebook: facebookLoginFactory,
   });
   registerModalFactory.attach(
     loginPopupView({

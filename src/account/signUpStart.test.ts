@@ -124,6 +124,7 @@ describe('register popup', () => {
       registerModal,
       loginModal: { closePopup: vi.fn() },
       wizard: wizardStart,
+      facebook: { loginFb: vi.fn(async () => undefined) },
     });
     return { controller, wizardStart, registerModal };
   }

@@ -65,6 +65,9 @@ export const FINGERPRINT_INTEGRITY = setting(
 );
 export const MAP_TILES = setting('MAP_TILES', () => import.meta.env.VITE_MAP_TILES);
 export const FAN_RULES_LINK = setting('FAN_RULES_LINK', () => import.meta.env.VITE_FAN_RULES_LINK);
+/** The Facebook application of the phone plug-in, and the browser build's Facebook (consent page and profile). */
+export const FACEBOOK_APP_ID = setting('FACEBOOK_APP_ID', () => import.meta.env.VITE_FACEBOOK_APP_ID);
+export const FACEBOOK_WEB = setting('FACEBOOK_WEB', () => import.meta.env.VITE_FACEBOOK_WEB);
 export const GATEWAY = 'Braspag';
 export const MASTERPASS_FIN_ID = 50;
 

@@ -17,6 +17,8 @@ export const DEV_SETTINGS = {
   GMAPS_KEY: 'DEVKEY-standin-placeholder',
   MAP_TILES: '',
   FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/regulamento.html`,
+  FACEBOOK_WEB: `${STANDIN_ORIGIN}/facebook`,
+  FACEBOOK_APP_ID: '000000000000000',
   ATTRIBUTION_DEV_KEY: 'DEVKEYstandin000000000',
   ATTRIBUTION_IOS_APP_ID: '',
 } as const;

@@ -1,0 +1,187 @@
+import type { ApiResponse } from '@/core/httpFailure';
+import { lauchExceptionIfError } from '@/core/httpFailure';
+import type { NavigationPort } from '@/core/routeService';
+import { CANCELLED, type FacebookFailure, type FacebookPort } from '@/platform/facebook';
+import type { KeyValueStore } from '@/platform/storage';
+import type { FacebookData, LoggedUser } from './clienteService';
+import type { SignUpHandOver } from './accountRegisterController';
+import { showLoginFailure, type LoginFailureDeps } from './loginFailure';
+import { LOGGED_USER_KEY, pickCustomer, storedUser } from './loggedUser';
+
+export const PERMISSIONS = ['email', 'public_profile', 'user_birthday'];
+export const CONNECT_FAILED_TEXT = 'Erro ao tentar se conectar ao Facebook, tente novamente mais tarde!';
+export const LOGIN_FAILED_TEXT = 'Erro ao logar com facebook.';
+const NO_ACCOUNT = 14;
+const ACCOUNT_EXISTS = 28;
+
+export interface FacebookLoginDeps extends LoginFailureDeps {
+  /** Made on first use: the browser's or the phone's. */
+  facebook: () => FacebookPort;
+  clienteService: {
+    validarEmailFacebook(fb: FacebookData): Promise<ApiResponse<unknown>>;
+    verificaEmailFacebook(fb: FacebookData): Promise<ApiResponse<string>>;
+    login(
+      email: string,
+      senha: string,
+      isFacebook?: boolean,
+      fbToken?: string,
+    ): Promise<ApiResponse<LoggedUser>>;
+  };
+  session: { setLoggedUser(user: LoggedUser | null): void };
+  localStore: KeyValueStore;
+  loading: { show(): void; tryHide(): void };
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  analytics: {
+    event(category: string, action: string, label?: string): void;
+    screenView(name: string): void;
+  };
+  appsFlyer: { login(): void };
+  /** A session was opened: the popups close and the terms are checked. */
+  onSession(user: LoggedUser): void;
+  /** The customer goes on to sign-up: the popups close. */
+  onSignUp(): void;
+}
+
+interface Sign {
+  id: string;
+  name: string;
+  email: string | null;
+  token: string;
+}
+
+const quietly = (fn: () => void) => {
+  try {
+    fn();
+  } catch {
+    // analytics never stop a login
+  }
+};
+
+const code = (answer: ApiResponse<unknown> | null | undefined) => answer?.erro?.codigo;
+const accountEmail = (answer: ApiResponse<unknown> | null | undefined) => {
+  const result = answer?.resultado as { cli_Email?: unknown } | null | undefined;
+  return typeof result?.cli_Email === 'string' && result.cli_Email !== '' ? result.cli_Email : null;
+};
+
+/** The Facebook login: an account for the profile's e-mail is logged in, an unknown one goes to sign-up. */
+export class FacebookLoginFactory {
+  private running = false;
+
+  constructor(private deps: FacebookLoginDeps) {}
+
+  /** Whatever branch it ends on, the busy indicator it raised is lowered. */
+  async loginFb(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.deps.loading.show();
+    try {
+      await this.run();
+    } finally {
+      this.running = false;
+      this.deps.loading.tryHide();
+    }
+  }
+
+  private async run(): Promise<void> {
+    const facebook = this.deps.facebook();
+    // each sign-in starts without the session of an earlier account
+    await facebook.logout().catch(() => undefined);
+    let sign: Sign;
+    try {
+      const first = await facebook.login(PERMISSIONS);
+      let status = await facebook.getLoginStatus();
+      if (status.status !== 'connected') {
+        const again = await facebook.login(PERMISSIONS);
+        if (!again) throw { message: 'Cannot find the authResponse' } satisfies FacebookFailure;
+        status = { status: 'connected', accessToken: again.accessToken };
+      }
+      const token = status.accessToken ?? first?.accessToken ?? '';
+      const profile = await facebook.me(token);
+      sign = { id: profile.id, name: profile.name ?? '', email: profile.email ?? null, token };
+    } catch (failure) {
+      return this.signInFailed(failure);
+    }
+    try {
+      await this.withAccount(sign);
+    } catch {
+      this.connectFailed();
+    }
+  }
+
+  private async withAccount(sign: Sign): Promise<void> {
+    const { clienteService } = this.deps;
+    const fb: FacebookData = { email: sign.email, fb_userid: sign.id, fb_token: sign.token };
+    if (!sign.email) {
+      const linked = await clienteService.verificaEmailFacebook(fb);
+      fb.email = typeof linked?.resultado === 'string' && linked.resultado !== '' ? linked.resultado : null;
+    }
+    if (!fb.email) throw new Error('no e-mail');
+    sign.email = fb.email;
+    const answer = await clienteService.validarEmailFacebook(fb);
+    const found = accountEmail(answer);
+    if (code(answer) === NO_ACCOUNT && !found) return this.prepareUserToRegister(sign);
+    if (code(answer) === ACCOUNT_EXISTS || (!answer?.erro && found)) return this.validateLogin(sign);
+    throw new Error('unknown answer');
+  }
+
+  /** Hands the Facebook data to the sign-up screen; the token goes along so the sign-up can prove it. */
+  prepareUserToRegister(sign: Sign): void {
+    const usr: SignUpHandOver = {
+      email: sign.email ?? undefined,
+      password: sign.id,
+      name: sign.name,
+      chkVunoFa: true,
+      isFacebook: true,
+      fb_userid: sign.id,
+      fb_token: sign.token,
+    };
+    quietly(() => this.deps.analytics.screenView('FacebookRegister'));
+    quietly(() => this.deps.analytics.screenView('FacebookRegister/PersonalData'));
+    quietly(() => this.deps.analytics.event('UserRegister', 'click', 'FB_Connect'));
+    this.deps.onSignUp();
+    void this.deps.routes.goToRoute('accountRegister', { data: { usr } });
+  }
+
+  private async validateLogin(sign: Sign): Promise<void> {
+    const { deps } = this;
+    let user: LoggedUser;
+    try {
+      const answer = await deps.clienteService.login(sign.email ?? '', sign.id, true, sign.token);
+      const result = answer?.resultado;
+      // no CPF on file: the account is finished through sign-up
+      if (result && result.doc_IdCpfCnpj === null) return this.prepareUserToRegister(sign);
+      lauchExceptionIfError(answer);
+      if (!result) lauchExceptionIfError({ erro: {} });
+      user = storedUser(pickCustomer(result), { fb_Id: sign.id, stayConnected: true });
+    } catch (failure) {
+      // not awaited: the busy indicator goes before the dialog shows
+      void showLoginFailure(failure, deps);
+      return;
+    }
+    deps.localStore.set(LOGGED_USER_KEY, user);
+    deps.session.setLoggedUser(user);
+    quietly(() => deps.appsFlyer.login());
+    quietly(() => deps.analytics.event('Login', 'click', 'Facebook'));
+    deps.onSession(user);
+  }
+
+  private signInFailed(failure: unknown): void {
+    const f = (failure ?? {}) as FacebookFailure;
+    if (f.code === CANCELLED.code || f.message === CANCELLED.message) return;
+    void this.deps.dialogs.alert({
+      title: 'Erro',
+      text: LOGIN_FAILED_TEXT,
+      type: 'error',
+      button: 'Tentar novamente!',
+    });
+  }
+
+  private connectFailed(): void {
+    void this.deps.dialogs.alert({
+      title: 'Atenção',
+      text: CONNECT_FAILED_TEXT,
+      type: 'error',
+      button: 'OK',
+    });
+  }
+}
