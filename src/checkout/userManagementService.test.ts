@@ -32,7 +32,7 @@ describe('registration resource client', () => {
     const post = vi.fn(async (_url: string, _body: unknown) => ({ data: {} }));
     const patch = vi.fn(async (_url: string, _body: unknown) => ({ data: {} }));
     const get = vi.fn(async (_url: string) => ({ data: { cli_Id: 7, cli_Rank: 'Ouro' } }));
-    const service = new UserManagementService({ http: { post, patch, get } as unknown as AxiosInstance });
+    const service = new UserManagementService({ http: { post, patch, get } as unknown as HttpClient });
     const sent = (fn: typeof post) =>
       JSON.parse(JSON.stringify(fn.mock.calls[0]?.[1])) as Record<string, unknown>;
     return { post, patch, get, service, sent };

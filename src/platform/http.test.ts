@@ -67,6 +67,13 @@ describe('HTTP client requests', () => {
       'application/json',
       '[1]',
     ],
+    [
+      'a PATCH carries its JSON body',
+      (c = createHttpClient()) => c.patch(`${BASE}/a`, { x: 1 }),
+      'PATCH',
+      'application/json',
+      '{"x":1}',
+    ],
   ])('%s', async (_name, call, method, type, body) => {
     const { data } = await call();
     expect(data).toMatchObject({ method, body, accept: 'application/json, text/plain, */*' });

@@ -49,6 +49,7 @@ export interface HttpClient {
   delete<T = any>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
   post<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
   put<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
+  patch<T = any>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
   /** Adds hooks, run in the order they were added. */
   use(hooks: HttpHooks): void;
 }
@@ -154,6 +155,7 @@ export function createHttpClient(defaults: Omit<HttpRequestConfig, 'data'> = {})
     delete: (url, config) => typed(send('DELETE', url, config?.data, config)),
     post: (url, data, config) => typed(send('POST', url, data, config)),
     put: (url, data, config) => typed(send('PUT', url, data, config)),
+    patch: (url, data, config) => typed(send('PATCH', url, data, config)),
     use: (h) => void hooks.push(h),
   };
 }
