@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
+import { sampleCustomers } from '../standin/data/account';
 import { FIELD_TEXTS } from '../standin/routes/registration';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
-const ANA = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_Email: 'cliente@vuno.test',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Sexo: 'F',
-  doc_CpfCnpj: '52998224725',
-  cli_FoneCelular: '11987654321',
-  cli_vunoId: 'FA-1001',
-  cli_Aceito: 'S',
-  stayConnected: true,
-};
+const { password: _password, ...sample } = sampleCustomers().find((c) => c.cli_Id === 1)!;
+const ANA = { ...sample, stayConnected: true };
 const stored = (page: Page) =>
   page.evaluate(
     (k) => JSON.parse(localStorage.getItem(k) ?? '{}') as Record<string, unknown>,

@@ -2,8 +2,8 @@ import type { ApiResponse } from '@/core/httpFailure';
 import { lauchExceptionIfError } from '@/core/httpFailure';
 import type { NavigationPort } from '@/core/routeService';
 import { CANCELLED, type FacebookFailure, type FacebookPort } from '@/platform/facebook';
-import type { KeyValueStore } from '@/platform/storage';
 import type { FacebookData, LoggedUser } from './clienteService';
+import type { SessionOpener } from './signUpLogin';
 import type { SignUpHandOver } from './accountRegisterController';
 import { showLoginFailure, type LoginFailureDeps } from './loginFailure';
 import { LOGGED_USER_KEY, pickCustomer, storedUser } from './loggedUser';
@@ -14,21 +14,13 @@ export const LOGIN_FAILED_TEXT = 'Erro ao logar com facebook.';
 const NO_ACCOUNT = 14;
 const ACCOUNT_EXISTS = 28;
 
-export interface FacebookLoginDeps extends LoginFailureDeps {
+export interface FacebookLoginDeps extends LoginFailureDeps, SessionOpener {
   /** Made on first use: the browser's or the phone's. */
   facebook: () => FacebookPort;
-  clienteService: {
+  clienteService: SessionOpener['clienteService'] & {
     validarEmailFacebook(fb: FacebookData): Promise<ApiResponse<unknown>>;
     verificaEmailFacebook(fb: FacebookData): Promise<ApiResponse<string>>;
-    login(
-      email: string,
-      senha: string,
-      isFacebook?: boolean,
-      fbToken?: string,
-    ): Promise<ApiResponse<LoggedUser>>;
   };
-  session: { setLoggedUser(user: LoggedUser | null): void };
-  localStore: KeyValueStore;
   loading: { show(): void; tryHide(): void };
   routes: Pick<NavigationPort, 'goToRoute'>;
   analytics: {
