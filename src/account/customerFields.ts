@@ -1,6 +1,7 @@
 import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import { isValidMobilePhone } from '@brazilian-utils/brazilian-utils/is-valid-mobile-phone';
 import { isValidPhone } from '@brazilian-utils/brazilian-utils/is-valid-phone';
+import { maxLength, onlyLetter } from '@/core/inputFilters';
 
 /** Masks of the customer forms (maska tokens). */
 export const MASKS = {
@@ -75,3 +76,6 @@ export const MASK_OPTIONS = {
   phone: { mask: [...MASKS.phone] },
   date: { mask: MASKS.date, tokens: MASKS.dateTokens },
 };
+
+/** The name fields' input filters: letters and blanks, 35 characters at most. */
+export const nameInput = (text: string): string => String(maxLength(onlyLetter(text), 35) ?? '');
