@@ -14,6 +14,7 @@ const PRODUCTION: BuildSettings = {
   VITE_FINGERPRINT_SCRIPT: 'https://fp.gateway.example/fp/tags.js?org=1',
   VITE_FINGERPRINT_INTEGRITY: 'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC',
   VITE_MAP_TILES: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+  VITE_FACEBOOK_WEB: 'https://fb.vuno.example/facebook',
 };
 
 /** The sources of one directive of a policy. */
@@ -40,6 +41,7 @@ describe('contentSecurityPolicy', () => {
         'https://geo.example',
         'https://cep.example',
         'https://fp.gateway.example',
+        'https://fb.vuno.example',
       ],
     ],
     [

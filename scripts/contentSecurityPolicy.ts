@@ -9,7 +9,7 @@ export type BuildSettings = Record<string, string | undefined>;
 
 /** Which settings' origins each kind of request may reach. */
 const SOURCES = {
-  connect: ['API', 'VUNO_FA_LINK', 'GEOCODEREVERSE', 'GEOCODEVIACEP', 'FINGERPRINT_SCRIPT'],
+  connect: ['API', 'VUNO_FA_LINK', 'GEOCODEREVERSE', 'GEOCODEVIACEP', 'FINGERPRINT_SCRIPT', 'FACEBOOK_WEB'],
   img: ['API', 'VUNO_FA_LINK', 'MAP_TILES', 'FINGERPRINT_SCRIPT'],
   script: ['FINGERPRINT_SCRIPT'],
   frame: ['FINGERPRINT_SCRIPT'],

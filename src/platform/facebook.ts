@@ -67,7 +67,12 @@ function nativeFacebook(appId: string): FacebookPort {
  * Only messages from that page's origin count, and the token is held in memory only.
  */
 function webFacebook(base: string): FacebookPort {
-  const origin = new URL(base).origin;
+  let origin: string | null = null;
+  try {
+    origin = new URL(base).origin;
+  } catch {
+    // a build without a browser Facebook: every sign-in fails and says so
+  }
   let session: FacebookSession | null = null;
   return {
     async logout() {
@@ -76,6 +81,7 @@ function webFacebook(base: string): FacebookPort {
     login() {
       return new Promise<FacebookSession | null>((resolve, reject) => {
         const url = `${base}/dialog?origin=${encodeURIComponent(window.location.origin)}`;
+        if (!origin) return reject({ message: 'no Facebook in this build' } satisfies FacebookFailure);
         const popup = window.open(url, 'vuno-facebook', 'width=420,height=640');
         if (!popup) return reject({ message: 'popup blocked' } satisfies FacebookFailure);
         const done = () => {
