@@ -1,4 +1,5 @@
 import { sampleStores } from '../standin/data/stores';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
@@ -28,6 +29,7 @@ test('an incomplete registration is completed before the loyalty screen', async 
   await expect(page.getByRole('heading', { name: 'CADASTRO INCOMPLETO' })).toBeVisible();
   await expect(page.getByLabel('* E-mail')).toHaveValue('incompleto@vuno.test');
   await expect(page.getByLabel('* E-mail')).toBeDisabled();
+  await expectAccessible(page, 'incomplete registration');
   await page.getByRole('button', { name: 'ATUALIZAR CADASTRO' }).click();
   await expect(page.getByText('Por favor, verifique as informações.')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { sampleCustomers } from '../standin/data/account';
 import { FIELD_TEXTS } from '../standin/routes/registration';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
@@ -31,6 +32,7 @@ test('a customer edits the profile and the session takes the new data', async ({
   await openProfile(page);
   await page.getByLabel('* Celular').fill('11955550000');
   await page.screenshot({ path: 'test-results/artefacts/profile.png', fullPage: true });
+  await expectAccessible(page, 'profile in edit mode');
   await page.getByRole('button', { name: 'Concluir Edição' }).click();
   await expect(page.getByText('Perfil alterado com sucesso.')).toBeVisible();
   const [sent] = await standin.requests('/v2/cliente');

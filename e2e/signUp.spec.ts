@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { storageKey } from './helpers';
 
@@ -26,6 +27,7 @@ test('a guest signs up through the wizard and is signed in', async ({ page, stan
   const arrow = registerForm(page).getByRole('button', { name: 'Continuar cadastro' });
   await registerForm(page).getByPlaceholder('E-mail').fill('nova@vuno');
   await expect(arrow).toBeDisabled();
+  await expectAccessible(page, 'register popup');
   await startWizard(page, 'nova@vuno.test');
 
   const step = emailStep(page);
@@ -37,6 +39,7 @@ test('a guest signs up through the wizard and is signed in', async ({ page, stan
   await step.getByPlaceholder('Senha', { exact: true }).fill('segredo1');
   await step.getByPlaceholder('Confirme sua senha').fill('segredo1');
   await page.screenshot({ path: 'test-results/artefacts/sign-up-wizard.png' });
+  await expectAccessible(page, 'wizard e-mail step');
   await next.click();
 
   await expect(page.getByRole('heading', { name: 'CADASTRO DE CLIENTE' })).toBeVisible();
@@ -51,6 +54,7 @@ test('a guest signs up through the wizard and is signed in', async ({ page, stan
   await page.getByLabel('Data de Nasc.').fill('04031992');
   await page.getByRole('checkbox', { name: /Tenho idade/ }).check();
   await page.screenshot({ path: 'test-results/artefacts/sign-up-screen.png', fullPage: true });
+  await expectAccessible(page, 'sign-up screen');
   await page.getByRole('button', { name: 'CADASTRAR' }).click();
 
   await expect(page.getByRole('heading', { name: 'CADASTRO DE CLIENTE' })).toBeHidden();

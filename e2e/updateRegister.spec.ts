@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
@@ -49,6 +50,7 @@ test('the cart review sends a customer without the personal data to the registra
     page.getByRole('heading', { name: 'Para finalizar o pedido, complete seu cadastro' }),
   ).toBeVisible();
   expect(await hash(page)).toBe('#/VunoApp/updateRegister/false/true');
+  await expectAccessible(page, 'registration update');
   await page.getByLabel('* Data de Nasc.').fill('01011900');
   await page.getByLabel('* Sexo').selectOption('M');
   await page.getByRole('button', { name: 'AVANÇAR' }).click();
