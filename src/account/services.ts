@@ -12,7 +12,6 @@ import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
 import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
-import { createFacebook, type FacebookPort } from '@/platform/facebook';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import { AddressFactory } from './addressFactory';
@@ -22,7 +21,6 @@ import type { ClienteEnderecoModel } from './clienteEndereco';
 import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
 import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
-import { FacebookLoginFactory } from './facebookLoginFactory';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
 import { loginPopupView } from './loginPopup';
@@ -102,29 +100,47 @@ export function createAccountServices(deps: AccountServiceDeps) {
       },
     }),
   });
-  let facebookPort: FacebookPort | null = null;
-  const facebookLoginFactory = new FacebookLoginFactory({
-    facebook: () => (facebookPort ??= createFacebook({ appId: FACEBOOK_APP_ID, webBase: FACEBOOK_WEB })),
-    clienteService,
-    session,
-    localStore: deps.localStore,
-    loading: deps.loadingService,
-    routes: deps.routeService,
-    analytics: deps.analytics,
-    appsFlyer: deps.appsFlyer,
-    holder: loginDeliveryModalFactory,
-    messages: deps.messageService,
-    dialogs: deps.dialogs,
-    onSession: (user) => {
-      registerModalFactory.closePopup();
-      deps.events.broadcast('loggin');
-      controller.checkTerms(user.cli_Aceito);
-    },
-    onSignUp: () => {
-      loginDeliveryModalFactory.closePopup();
-      registerModalFactory.closePopup();
-    },
-  });
+  // the Facebook login and its port are fetched with the first tap on a Facebook button
+  let facebookLogin: Promise<{ loginFb(): Promise<void> }> | null = null;
+  const loadFacebookLogin = () =>
+    Promise.all([
+      importOrRetry(() => import('./facebookLoginFactory')),
+      importOrRetry(() => import('@/platform/facebook')),
+    ]).then(([{ FacebookLoginFactory }, { createFacebook }]) => {
+      const port = createFacebook({ appId: FACEBOOK_APP_ID, webBase: FACEBOOK_WEB });
+      return new FacebookLoginFactory({
+        facebook: () => port,
+        clienteService,
+        session,
+        localStore: deps.localStore,
+        loading: deps.loadingService,
+        routes: deps.routeService,
+        analytics: deps.analytics,
+        appsFlyer: deps.appsFlyer,
+        holder: loginDeliveryModalFactory,
+        messages: deps.messageService,
+        dialogs: deps.dialogs,
+        onSession: (user) => {
+          registerModalFactory.closePopup();
+          deps.events.broadcast('loggin');
+          controller.checkTerms(user.cli_Aceito);
+        },
+        onSignUp: () => {
+          loginDeliveryModalFactory.closePopup();
+          registerModalFactory.closePopup();
+        },
+      });
+    });
+  const facebookLoginFactory = {
+    loginFb: (): Promise<void> =>
+      (facebookLogin ??= loadFacebookLogin()).then(
+        (login) => login.loginFb(),
+        (error: unknown) => {
+          facebookLogin = null;
+          deps.loadFailed(error);
+        },
+      ),
+  };
   const controller = new LoginDeliveryModalController({
     facebook: facebookLoginFactory,
     clienteService,
