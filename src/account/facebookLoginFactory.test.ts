@@ -48,13 +48,18 @@ function setup(opts: { facebook?: FacebookPort; check?: unknown; login?: unknown
 }
 
 describe('Facebook login', () => {
-  it('logs a known account in with the token; the stored session has no password nor token', async () => {
+  it('logs a known account in with the token and hands on the customer without password or token', async () => {
     const { factory, deps } = setup();
     await factory.loginFb();
     expect(deps.clienteService.login).toHaveBeenCalledWith(profile.email, profile.id, true, 'tok');
-    const stored = deps.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
-    expect(stored).toEqual({ cli_Id: 8, doc_IdCpfCnpj: 508, fb_Id: profile.id, stayConnected: true });
-    expect(deps.onSession).toHaveBeenCalled();
+    // the login goes on to its terms with the customer fields only: no password, no token
+    expect(deps.onSession).toHaveBeenCalledWith({
+      cli_Id: 8,
+      doc_IdCpfCnpj: 508,
+      fb_Id: profile.id,
+      stayConnected: true,
+    });
+    expect(deps.localStore.get(LOGGED_USER_KEY)).toBeNull();
   });
 
   it.each([
@@ -106,7 +111,7 @@ describe('Facebook login', () => {
       login: { resultado: { cli_Id: 8 }, erro: { mensagemAmigavel: 'Não' } },
     });
     await factory.loginFb();
-    expect(deps.session.setLoggedUser).not.toHaveBeenCalled();
+    expect(deps.onSession).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(dialogs.shown.map((d) => d.text)).toEqual(['Não']));
   });
 });

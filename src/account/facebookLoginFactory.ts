@@ -6,7 +6,7 @@ import type { FacebookData, LoggedUser } from './clienteService';
 import type { SessionOpener } from './signUpLogin';
 import type { SignUpHandOver } from './accountRegisterController';
 import { showLoginFailure, type LoginFailureDeps } from './loginFailure';
-import { LOGGED_USER_KEY, pickCustomer, storedUser } from './loggedUser';
+import { pickCustomer, storedUser } from './loggedUser';
 
 export const PERMISSIONS = ['email', 'public_profile', 'user_birthday'];
 export const CONNECT_FAILED_TEXT = 'Erro ao tentar se conectar ao Facebook, tente novamente mais tarde!';
@@ -14,7 +14,7 @@ export const LOGIN_FAILED_TEXT = 'Erro ao logar com facebook.';
 const NO_ACCOUNT = 14;
 const ACCOUNT_EXISTS = 28;
 
-export interface FacebookLoginDeps extends LoginFailureDeps, SessionOpener {
+export interface FacebookLoginDeps extends LoginFailureDeps {
   /** Made on first use: the browser's or the phone's. */
   facebook: () => FacebookPort;
   clienteService: SessionOpener['clienteService'] & {
@@ -27,8 +27,7 @@ export interface FacebookLoginDeps extends LoginFailureDeps, SessionOpener {
     event(category: string, action: string, label?: string): void;
     screenView(name: string): void;
   };
-  appsFlyer: { login(): void };
-  /** A session was opened: the popups close and the terms are checked. */
+  /** The account answered: the popups close and the login goes on to its terms and session. */
   onSession(user: LoggedUser): void;
   /** The customer goes on to sign-up: the popups close. */
   onSignUp(): void;
@@ -150,10 +149,6 @@ export class FacebookLoginFactory {
       void showLoginFailure(failure, deps);
       return;
     }
-    deps.localStore.set(LOGGED_USER_KEY, user);
-    deps.session.setLoggedUser(user);
-    quietly(() => deps.appsFlyer.login());
-    quietly(() => deps.analytics.event('Login', 'click', 'Facebook'));
     deps.onSession(user);
   }
 

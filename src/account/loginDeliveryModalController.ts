@@ -160,9 +160,14 @@ export class LoginDeliveryModalController {
       this.deps.registerModal.showPopupAlternative();
       return;
     }
-    this.pending = { user: outcome, isFacebook };
-    if (outcome.cli_Aceito === 'S') this.openSession();
-    this.checkTerms(outcome.cli_Aceito);
+    this.continueLogin(outcome, isFacebook);
+  }
+
+  /** A login answered for this customer: the session opens once the terms are accepted. */
+  continueLogin(user: LoggedUser, isFacebook: boolean): void {
+    this.pending = { user, isFacebook };
+    if (user.cli_Aceito === 'S') this.openSession();
+    this.checkTerms(user.cli_Aceito);
   }
 
   /** The pending login becomes the session: stored, announced with "loggin". */

@@ -111,19 +111,15 @@ export function createAccountServices(deps: AccountServiceDeps) {
       return new FacebookLoginFactory({
         facebook: () => port,
         clienteService,
-        session,
-        localStore: deps.localStore,
         loading: deps.loadingService,
         routes: deps.routeService,
         analytics: deps.analytics,
-        appsFlyer: deps.appsFlyer,
         holder: loginDeliveryModalFactory,
         messages: deps.messageService,
         dialogs: deps.dialogs,
         onSession: (user) => {
           registerModalFactory.closePopup();
-          deps.events.broadcast('loggin');
-          controller.checkTerms(user.cli_Aceito);
+          controller.continueLogin(user, true);
         },
         onSignUp: () => {
           loginDeliveryModalFactory.closePopup();
