@@ -18,7 +18,7 @@ import { AddressFactory } from './addressFactory';
 import type { StreetLookup } from './addressLookup';
 import { AppPopupService } from './appPopup';
 import type { ClienteEnderecoModel } from './clienteEndereco';
-import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
+import type { CommomAddressDeps } from './commomAddressForm';
 import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
@@ -188,21 +188,17 @@ export function createAccountServices(deps: AccountServiceDeps) {
     clienteService,
     addressFactory,
     clienteEnderecoService,
-    /** A new address form for a screen to embed; the screen disposes it when it goes. */
-    makeAddressForm: (settings: CommomAddressSettings) =>
-      new CommomAddressForm(
-        {
-          lookup: deps.streets,
-          dialogs: deps.dialogs,
-          messages: deps.messageService,
-          events: deps.events,
-          flags: deps.appState,
-          routes,
-          analytics: deps.analytics,
-          deviceAddress: deps.deviceAddress,
-        },
-        settings,
-      ),
+    /** What an embedded address form needs; its code comes with the screen that embeds it. */
+    addressFormDeps: {
+      lookup: deps.streets,
+      dialogs: deps.dialogs,
+      messages: deps.messageService,
+      events: deps.events,
+      flags: deps.appState,
+      routes,
+      analytics: deps.analytics,
+      deviceAddress: deps.deviceAddress,
+    } satisfies CommomAddressDeps,
     loginDeliveryModalFactory,
     registerModalFactory,
     newUserWizard,

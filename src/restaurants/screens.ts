@@ -194,10 +194,13 @@ export function storeScreens(ctx: AppContext): AppScreens {
       cache: false,
       load: loadScreen(
         () => import('./views/addressEditView.vue'),
-        () => import('./addressEditController'),
-        ({ AddressEditController }, { scope }) =>
+        () =>
+          Promise.all([import('./addressEditController'), import('@/account/commomAddressForm')]).then(
+            ([controller, form]) => ({ ...controller, ...form }),
+          ),
+        ({ AddressEditController, CommomAddressForm }, { scope }) =>
           new AddressEditController({
-            makeForm: ctx.account.makeAddressForm,
+            makeForm: (settings) => new CommomAddressForm(ctx.account.addressFormDeps, settings),
             lookup: r.logradouroPorCepService,
             geocoder: r.geoCodeReverseService,
             lojaService: r.lojaService,
