@@ -1,4 +1,4 @@
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
@@ -152,16 +152,12 @@ test('a customer missing registration data is sent to the incomplete-registratio
   page,
   standin,
 }) => {
-  const warnings: string[] = [];
-  page.on('console', (m: ConsoleMessage) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-  });
   await signedInAtPaulista(page, { ...ANA, doc_CpfCnpj: '' });
   await page.goto('/#/VunoApp/orderType/1');
   await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
   await noBusy(page);
   await page.getByRole('button', { name: /^Vuno's Fã/ }).click();
-  await expect.poll(() => warnings.join('\n')).toMatch(/navigation to "cadastroIncompleto" refused/);
+  await expect(page.locator('[data-screen="cadastroIncompleto"]')).toBeVisible();
   await expect(fan(page)).toHaveCount(0);
   expect(await standin.requests('/v1/promocao/disponivel')).toEqual([]);
 });

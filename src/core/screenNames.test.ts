@@ -9,7 +9,7 @@ describe('screen names', () => {
     const screens: AppScreens = [
       { ...stubScreen('home'), name: 'home' },
       // @ts-expect-error a screen the app leads to that is not built yet
-      { ...stubScreen('profile'), name: 'profile' },
+      { ...stubScreen('addressVerification'), name: 'addressVerification' },
       // @ts-expect-error a misspelt name
       { ...stubScreen('hom'), name: 'hom' },
     ];

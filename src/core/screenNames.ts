@@ -48,8 +48,6 @@ type RegisteredScreenName =
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
 type PendingScreenName =
-  | 'fan'
-  | 'profile';
   | 'profileCard'
   | 'cards'
   | 'addressVerification'
