@@ -11,6 +11,7 @@ interface TitleBarUpdate {
   /** A non-empty address blanks both lines of the title. */
   address?: string;
   showAddress?: boolean;
+  delivery?: boolean;
 }
 
 /** Every app-wide event by name, with its payload (`undefined`: the event carries none). */
@@ -26,6 +27,7 @@ export interface AppEventMap {
   /** The stored customer record was refreshed. */
   dataUpdated: undefined;
   tryIncludeCards: undefined;
+  includeCards: undefined;
   /** The login popup opens again for the payment flow. */
   payment: undefined;
   // navigation and the frame

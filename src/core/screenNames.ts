@@ -41,26 +41,30 @@ type RegisteredScreenName =
   | 'institutional'
   | 'tutorial'
   | 'orderRescue'
-  | 'orderOpen';
+  | 'orderOpen'
+  | 'paymentList'
+  | 'paymentNew'
+  | 'cards'
+  | 'profileCard'
+  | 'paymentSelected'
+  | 'takeoutStorePassword'
+  | 'takeoutStorePasswordNext'
+  | 'orderStatus';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
 type PendingScreenName =
+  | 'profile'
   | 'profileCard'
-  | 'cards'
+  | 'cards';
   | 'addressVerification'
   | 'takeout'
-  | 'takeoutStorePassword'
-  | 'paymentList'
-  | 'paymentNew'
-  | 'paymentSelected'
   | 'paymentOnDelivery'
   | 'offlinePaymentTypeSelect'
   | 'checkoutDetails'
-  | 'conclusion'
-  | 'orderStatus';
+  | 'conclusion';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
 export type ScreenName = RegisteredScreenName | PendingScreenName;

@@ -14,6 +14,7 @@ import { CONSUMED_COUPONS_KEY, PAYMENT_DATA_KEY, SELECTED_COUPON_KEY } from '@/m
 import { FIRST_INITIALIZE_KEY, IS_TAKEOUT_STATUS_UNACTIVE_KEY, PEDIDO_FINALIZADO_KEY } from './homeTypes';
 import { ENDERECO_KEY } from './lojaService';
 import type { Loja } from './lojaTypes';
+import { PendingOrder } from './pendingOrder';
 import { DEFAULT_STORES_KEY, STORE_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
 import {
   FLAG_OFF,
@@ -60,6 +61,7 @@ export class OrderTypeController {
    * message and changes nothing, so the next tap asks again.
    */
   private readonly takeOutCheck: Action<[Loja], boolean>;
+  readonly pendingOrder: PendingOrder | null;
 
   constructor(private deps: OrderTypeDeps) {
     this.takeOutCheck = createAction(
@@ -70,6 +72,7 @@ export class OrderTypeController {
       },
       { busy: deps.loading, onError: (failure) => void deps.messages.error(failure) },
     );
+    this.pendingOrder = deps.pendingOrder ? new PendingOrder(deps.pendingOrder) : null;
     deps.flags.customGoBack = true;
     // a hub built earlier in the run sets up again on logout, shown or not
     deps.events.on('loggout', () => this.initialize());
@@ -82,6 +85,14 @@ export class OrderTypeController {
 
   get deliveryStore(): Loja | null {
     return this.lojaDelivery;
+  }
+
+  goToPayment(): Promise<void> {
+    return this.pendingOrder?.goToPayment() ?? Promise.resolve();
+  }
+
+  cancelarPedido(): Promise<void> {
+    return this.pendingOrder?.cancelarPedido() ?? Promise.resolve();
   }
 
   enter(): void {

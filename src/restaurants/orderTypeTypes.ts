@@ -1,3 +1,4 @@
+import type { PendingOrderDeps } from './pendingOrder';
 import type { AttributionEventValues } from '@/core/appsFlyerFactory';
 import { STORE_KM_RADIUS } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
@@ -63,6 +64,8 @@ export interface OrderTypeDeps {
   flags: { customGoBack: boolean };
   localStore: KeyValueStore;
   exitApp(): void;
+  /** The pending take-out order's panel: its confirmation and cancellation. */
+  pendingOrder?: PendingOrderDeps;
 }
 
 function text(value: unknown): string {

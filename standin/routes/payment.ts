@@ -18,6 +18,8 @@ interface Charge {
   loj_Id: number;
   total: number;
   key: string | null;
+  /** 1 take-out, 2 delivery: the order status follows it. */
+  ven_Tipo: number;
 }
 
 export const paymentState = defineState('payment', () => ({
@@ -90,8 +92,10 @@ function recordSale(cliId: number, lojId: number, b: Body, key: string | null): 
     loj_Id: lojId,
     total: Number(b.ven_Model?.ven_VlrTotal),
     key,
+    ven_Tipo: Number(b.ven_Model?.ven_Tipo) === 1 ? 1 : 2,
   };
   state.charges.push(sale);
+  storesState().sales.set(sale.ven_Id, { loj_Id: lojId });
   return sale;
 }
 

@@ -9,6 +9,8 @@ import { distanceKm, sampleSales, sampleStores, TRADE_RADIUS_KM, type SampleStor
 export const storesState = defineState('stores', () => ({
   stores: sampleStores(),
   streets: streetRecords(),
+  /** Orders placed in this run, by `ven_Id`: the store each was placed at. */
+  sales: new Map<number, { loj_Id: number }>(),
 }));
 
 type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
@@ -134,7 +136,8 @@ export function storeRoutes(app: FastifyInstance): void {
   app.post(
     api('/venda/findLoja'),
     guarded(async (req, reply) => {
-      const sale = sampleSales[Number(body<{ ven_Id: unknown }>(req).ven_Id)];
+      const venId = Number(body<{ ven_Id: unknown }>(req).ven_Id);
+      const sale: (typeof sampleSales)[number] | undefined = sampleSales[venId] ?? storesState().sales.get(venId);
       const s = sale && storesState().stores.find((x) => x.loj_Id === sale.loj_Id);
       if (!sale || !s) return reply.code(404).send(envelopeError('Venda não encontrada'));
       const pair = (p?: [string, string]) => (p ? { endereco: p[0], numero: p[1] } : undefined);

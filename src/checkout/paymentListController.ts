@@ -1,0 +1,254 @@
+import { reactive, shallowRef } from 'vue';
+import { APP_MODE, CARD_BRANDS, ERROR_CODES, FRQ_ID, GATEWAY, MESSAGES } from '@/core/config';
+import type { ApiResponse } from '@/core/httpFailure';
+import { navigate } from '@/core/navigate';
+import type { CartItem } from '@/menu/cartItem';
+import type { StoreAndMode } from '@/menu/types';
+import type { ScreenParams } from '@/platform/screens';
+import type { KeyValueStore } from '@/platform/storage';
+import type { NavigationPort } from '@/core/routeService';
+import type { Substitution } from '@/core/messageService';
+import type { CartaoService, SavedCard } from './cartaoService';
+import type { PromocaoService } from './promocaoService';
+import { CART_KEY, LOGGED_USER_KEY } from './storedKeys';
+
+export const CARD_SELECTED_KEY = 'cardSelected';
+export const REJECTED_HEADING = 'PAGAMENTO NÃO AUTORIZADO!';
+/** The list is asked again this long after each entry: the wallet may still be saving a new card. */
+export const RELOAD_DELAYS_MS = [3000, 6000];
+const NO_FEE = -1;
+
+export type CardEntry = ApiResponse<SavedCard> & { permitido?: boolean };
+
+/** The card brand's name, or an empty text for an unknown code. */
+export function brandName(code: unknown): string {
+  return (CARD_BRANDS as Record<string, string>)[String(code)] ?? '';
+}
+
+/**
+ * Marks each card whose brand the store accepts, then orders: accepted first, then by brand code from high to
+ * low; equal cards stand in the reverse of their answer order.
+ */
+export function flagAndSort(entries: CardEntry[], accepted: Array<{ bdc_Id: unknown }> | null): CardEntry[] {
+  const flagged = entries
+    .filter((e) => !e.erro && e.resultado)
+    .map((e, index) => {
+      const permitido = !!accepted?.some((b) => String(b.bdc_Id) === String(e.resultado!.car_Bandeira));
+      return { entry: { ...e, permitido, resultado: { ...e.resultado!, permitido } }, index };
+    });
+  flagged.sort(
+    (a, b) =>
+      Number(b.entry.permitido) - Number(a.entry.permitido) ||
+      Number(b.entry.resultado.car_Bandeira) - Number(a.entry.resultado.car_Bandeira) ||
+      b.index - a.index,
+  );
+  return flagged.map((f) => f.entry);
+}
+
+export interface PaymentListDeps {
+  localStore: KeyValueStore;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  messages: {
+    warningOkFunction(title?: string, text?: string): Promise<unknown>;
+    warningVariable(title: string | undefined, text: string | undefined, subs: Substitution[]): unknown;
+    confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
+  };
+  loading: { hide(): void; tryHide(): void };
+  analytics: {
+    screenView(name: string): void;
+    event(category: string, action: string, label?: string): void;
+    checkoutAction(step: number, option?: string): void;
+  };
+  appsFlyer: {
+    contentView(ev: Record<string, unknown>): void;
+    initiatedCheckout(ev: Record<string, unknown>): void;
+  };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  cartFactory: { getCart(): CartItem[] | null };
+  priceService: { sumTotal(withDiscount: boolean): number; sumItemTotal(line: CartItem, withDiscount: boolean): number };
+  acceptedBrands: () => Array<{ bdc_Id: unknown }> | null | undefined;
+  /** The card wallet and the gift banner, whose code comes after the start. */
+  clients: () => Promise<{
+    cartaoService: Pick<CartaoService, 'listarMeusCartoes' | 'deletarCartao' | 'listarCartoesMasterpass'>;
+    promocaoService: Pick<PromocaoService, 'getMasterpassBanner'>;
+  }>;
+  after?: (ms: number, fn: () => void) => void;
+}
+
+/** The saved cards of the signed-in customer, to pay with or (my-cards mode) to manage. */
+export class PaymentListController {
+  readonly list = shallowRef<CardEntry[]>([]);
+  readonly state = reactive({
+    currentView: '' as string,
+    isPaymentFalha: false,
+    messageError: REJECTED_HEADING,
+    notLoaded: true,
+    taxaEntrega: NO_FEE,
+    total: 0,
+    lines: 0,
+    bannerURL: '',
+    proIdGift: '',
+  });
+  collectionMasterpassCards: unknown = null;
+  /** Each entry's loads; a load of an earlier entry still lands, as the later answer wins. */
+  private entries = 0;
+
+  constructor(private deps: PaymentListDeps) {}
+
+  get myCards(): boolean {
+    return this.state.currentView === 'meuscartoes';
+  }
+
+  enter(params: ScreenParams = {}): void {
+    this.initialize(params);
+    void this.loadCards();
+  }
+
+  initialize(params: ScreenParams): void {
+    const d = this.deps;
+    try {
+      d.analytics.screenView('MyCards/PaymentList');
+      d.analytics.checkoutAction(2, GATEWAY);
+      d.analytics.event('Checkout', 'click', 'Select Credit Card');
+      d.appsFlyer.contentView({ contentType: 'MyCards/PaymentList', contentId: '', content: '' });
+    } catch {
+      // analytics never stops the list
+    }
+    const view = typeof params.currentView === 'string' ? params.currentView : '';
+    const message = typeof params.message === 'string' ? params.message : '';
+    this.state.currentView = view;
+    this.state.isPaymentFalha = view === 'rejected';
+    this.state.messageError = message || REJECTED_HEADING;
+    const cart = d.localStore.get<Record<string, unknown>>(CART_KEY);
+    if (cart && 'masterpass' in cart) {
+      delete cart.masterpass;
+      d.localStore.set(CART_KEY, cart);
+    }
+    const selection = d.storeFactory.getStoreAndMode();
+    this.state.taxaEntrega =
+      selection?.mode === APP_MODE.delivery ? Number(selection.store?.txe_Valor) || 0 : NO_FEE;
+    this.state.lines = d.cartFactory.getCart()?.length ?? 0;
+    this.state.total = d.priceService.sumTotal(true);
+    this.list.value = [];
+    this.state.notLoaded = true;
+    this.entries += 1;
+    const after = d.after ?? ((ms, fn) => void setTimeout(fn, ms));
+    for (const ms of RELOAD_DELAYS_MS) after(ms, () => void this.loadCards());
+  }
+
+  private customerId(): unknown {
+    return this.deps.localStore.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id;
+  }
+
+  async loadCards(): Promise<void> {
+    const d = this.deps;
+    const accepted = d.acceptedBrands() ?? null;
+    const cliId = this.customerId();
+    let clients;
+    try {
+      clients = await d.clients();
+    } catch {
+      return;
+    }
+    const listing = clients.cartaoService.listarMeusCartoes(cliId);
+    this.getMPBanner(clients.promocaoService);
+    let answer: CardEntry[];
+    try {
+      answer = await listing;
+    } catch {
+      // the loading picture stays until a later load of the entry answers
+      return;
+    }
+    d.loading.hide();
+    this.list.value = flagAndSort(Array.isArray(answer) ? answer : [], accepted);
+    clients.cartaoService
+      .listarCartoesMasterpass(cliId)
+      .then((res) => {
+        this.collectionMasterpassCards = res.data?.resultado ?? null;
+        d.loading.tryHide();
+      })
+      .catch(() => undefined);
+    this.state.notLoaded = false;
+  }
+
+  private getMPBanner(promocao: Pick<PromocaoService, 'getMasterpassBanner'>): void {
+    const mode = this.deps.storeFactory.getStoreAndMode()?.mode;
+    promocao
+      .getMasterpassBanner(FRQ_ID, mode === APP_MODE.takeout ? 'T' : 'D')
+      .then((url) => {
+        const text = typeof url === 'string' ? url : '';
+        this.state.bannerURL = text;
+        this.state.proIdGift = text.split('proId=')[1] ?? '';
+      })
+      .catch(() => undefined);
+  }
+
+  validateCard(card: SavedCard): number | null {
+    return card.car_Expirado === true ? ERROR_CODES.cardExpirado : null;
+  }
+
+  selectedCard(card: SavedCard): void {
+    if (this.myCards) return;
+    const d = this.deps;
+    const refusal = this.validateCard(card);
+    if (refusal === ERROR_CODES.cardExpirado) return this.cartaoExpirado();
+    if (refusal === ERROR_CODES.cardNaoPermitido) return this.cartaoNaoPermitido(card);
+    d.localStore.set(CARD_SELECTED_KEY, card);
+    try {
+      d.analytics.checkoutAction(3, GATEWAY);
+      d.analytics.event('Checkout', 'click', 'Payment Info');
+      for (const line of d.cartFactory.getCart() ?? []) {
+        d.appsFlyer.initiatedCheckout({
+          price: d.priceService.sumItemTotal(line, true),
+          contentType: line.cupom ? 'Vuno Fã' : 'Normal',
+          contentId: line.product?.pro_Codigo,
+          content: line.product?.pro_Nome,
+          quantity: line.quantity,
+          paymentInfoAvailable: GATEWAY,
+          currency: 'BRL',
+        });
+      }
+    } catch {
+      // analytics never stops the payment
+    }
+    navigate(d.routes, 'paymentSelected');
+  }
+
+  cartaoExpirado(): void {
+    void this.deps.messages.warningOkFunction(MESSAGES.error.expiredCard);
+  }
+
+  cartaoNaoPermitido(card: SavedCard): void {
+    void this.deps.messages.warningVariable(MESSAGES.error.cardNaoPermitido, undefined, [
+      { variable: '@bandeira', value: brandName(card.car_Bandeira) },
+    ]);
+  }
+
+  async deleteCard(card: SavedCard): Promise<void> {
+    const d = this.deps;
+    const yes = await d.messages.confirm(
+      'Atenção',
+      `Deseja realmente excluir o cartão ${brandName(card.car_Bandeira)}?`,
+    );
+    if (!yes) return;
+    this.state.notLoaded = true;
+    const cliId = this.customerId();
+    try {
+      const { cartaoService } = await d.clients();
+      await cartaoService.deletarCartao(cliId, card);
+      const answer = await cartaoService.listarMeusCartoes(cliId);
+      const left = (Array.isArray(answer) ? answer : []).filter((e) => !e.erro && e.resultado);
+      this.list.value = left;
+      if (!left.length) navigate(d.routes, 'paymentNew');
+    } catch {
+      // the list stays as it was
+    } finally {
+      this.state.notLoaded = false;
+    }
+  }
+
+  goNewCard(): void {
+    const view = this.state.currentView;
+    navigate(this.deps.routes, 'paymentNew', view ? { currentView: view } : undefined);
+  }
+}

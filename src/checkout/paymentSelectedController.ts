@@ -1,0 +1,198 @@
+import { reactive } from 'vue';
+import { APP_MODE, CARD_BRANDS_INDEX, GATEWAY, MESSAGES } from '@/core/config';
+import type { AppEvents } from '@/core/appEvents';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import type { CartItem } from '@/menu/cartItem';
+import type { StoreAndMode } from '@/menu/types';
+import type { KeyValueStore } from '@/platform/storage';
+import type { SavedCard } from './cartaoService';
+import type { PaymentCard } from './pagamentoService';
+import { ERASED_CART_EVENT, type HeldCustomer, type PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { CARD_SELECTED_KEY } from './paymentListController';
+import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
+import { refusalMessage, isOrderNumber } from './chargeOutcome';
+
+export const ADDRESS_SAVE_FAILED = 'Erro ao salvar o endereço, tente novamente mais tarde.';
+const CODE_CHARS = 4;
+
+/** The security code as the field takes it: digits only, at most four. */
+export function securityCodeInput(value: string): string {
+  return value.replace(/\D/g, '').slice(0, CODE_CHARS);
+}
+
+/** The warning for a security code that does not fit the brand, or null. */
+export function securityCodeProblem(brand: unknown, code: string | undefined): string | null {
+  const n = MESSAGES.notification;
+  if (!code) return n.fieldCVVBlank.text ?? '';
+  if (Number(brand) === CARD_BRANDS_INDEX.AMEX) return code.length === 4 ? null : (n.fieldCVVnot4.text ?? '');
+  return code.length === 3 ? null : (n.fieldCVVnot3.text ?? '');
+}
+
+export interface PaymentSelectedDeps {
+  localStore: KeyValueStore;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  events: Pick<AppEvents, 'broadcast'>;
+  messages: {
+    warning(title?: string, text?: string): Promise<unknown>;
+    error(failure?: unknown, defaultText?: string): Promise<unknown>;
+  };
+  loading: { show(): void; tryHide(): void };
+  analytics: {
+    screenView(name: string): void;
+    event(category: string, action: string, label?: string): void;
+    checkoutAction(step: number, option?: string): void;
+  };
+  appsFlyer: { paymentInfo(ev: Record<string, unknown>): void };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  session: { getLoggedUser<T>(): T | null };
+  cartFactory: { getCart(): CartItem[] | null };
+  payment: Pick<PedidoFinalizadoFactory, 'setPedidoFinalizado' | 'setPaymentData' | 'finalizaPagamento'>;
+  /** Saves the delivery address to the customer's address book; the answer's `resultado` is its id. */
+  saveAddress: (address: Record<string, unknown>) => Promise<{ resultado?: unknown; erro?: unknown }>;
+  fingerprint: () => string;
+}
+
+/** The saved card's security code, then the pending payment: held for take-out, charged now for delivery. */
+export class PaymentSelectedController {
+  readonly state = reactive({
+    card: null as (SavedCard & { car_codSeguranca?: string }) | null,
+    securityCode: '',
+    showButtonFinalizar: true,
+    sending: false,
+    /** The delivery address description dialog is open. */
+    askingDescription: false,
+    description: '',
+  });
+  private answerDescription: ((text: string) => void) | null = null;
+
+  constructor(private deps: PaymentSelectedDeps) {}
+
+  enter(): void {
+    const d = this.deps;
+    d.analytics.screenView('CVV');
+    this.state.showButtonFinalizar = true;
+    this.state.securityCode = '';
+    const stored = d.localStore.get<SavedCard>(CARD_SELECTED_KEY);
+    this.state.card = stored ? { ...stored } : null;
+    const finalizer = d.localStore.get<{ type?: unknown; tipo?: unknown }>(SELECTED_FINALIZER_KEY);
+    if (finalizer && (finalizer.type === 'W' || finalizer.tipo === 'W')) {
+      d.localStore.set(SELECTED_FINALIZER_KEY, null);
+      d.events.broadcast(ERASED_CART_EVENT);
+    }
+  }
+
+  leave(): void {
+    // the code never outlives the screen
+    this.state.securityCode = '';
+  }
+
+  get isMastercard(): boolean {
+    return Number(this.state.card?.car_Bandeira) === CARD_BRANDS_INDEX.MASTERCARD;
+  }
+
+  typeCode(value: string): void {
+    this.state.securityCode = securityCodeInput(value);
+  }
+
+  async sendPayment(): Promise<void> {
+    const s = this.state;
+    if (s.sending || !s.showButtonFinalizar) return;
+    const problem = securityCodeProblem(s.card?.car_Bandeira, s.securityCode);
+    if (problem) {
+      void this.deps.messages.warning(problem);
+      return;
+    }
+    s.sending = true;
+    try {
+      const selection = this.deps.storeFactory.getStoreAndMode();
+      const address = this.deps.localStore.get<Record<string, unknown>>(DELIVERY_ADDRESS_KEY);
+      if (selection?.mode === APP_MODE.delivery && address && !address.end_Id) {
+        if (!(await this.saveDeliveryAddress(address))) return;
+      }
+      await this.finalizaVenda();
+    } finally {
+      s.sending = false;
+    }
+  }
+
+  private async saveDeliveryAddress(address: Record<string, unknown>): Promise<boolean> {
+    const d = this.deps;
+    const text = await new Promise<string>((resolve) => {
+      this.state.description = '';
+      this.state.askingDescription = true;
+      this.answerDescription = resolve;
+    });
+    d.loading.show();
+    try {
+      const record = { ...address, end_Descricao: text.slice(0, 40) };
+      const answer = await d.saveAddress(record);
+      if (answer?.erro) throw answer.erro;
+      d.localStore.set(DELIVERY_ADDRESS_KEY, { ...record, end_Id: answer?.resultado });
+      return true;
+    } catch (failure) {
+      const friendly = (failure as { mensagemAmigavel?: unknown } | null)?.mensagemAmigavel;
+      void d.messages.error({
+        titulo: 'Atenção',
+        mensagem: typeof friendly === 'string' && friendly ? friendly : ADDRESS_SAVE_FAILED,
+      });
+      return false;
+    } finally {
+      d.loading.tryHide();
+    }
+  }
+
+  /** "Enviar" of the description dialog; the only way out of it. */
+  submitDescription(): void {
+    const resolve = this.answerDescription;
+    if (!resolve) return;
+    this.answerDescription = null;
+    this.state.askingDescription = false;
+    resolve(this.state.description);
+  }
+
+  async finalizaVenda(): Promise<void> {
+    const d = this.deps;
+    const selection = d.storeFactory.getStoreAndMode();
+    const user = d.session.getLoggedUser<HeldCustomer>();
+    const lines = d.cartFactory.getCart();
+    if (!selection || !user || !lines || !this.state.card) return;
+    try {
+      d.analytics.screenView('StorePasswordConfirmation');
+      d.analytics.checkoutAction(4, GATEWAY);
+      d.analytics.event('Checkout', 'click', 'Confirmation');
+    } catch {
+      // analytics never stops the payment
+    }
+    const antiFraude = { finger_Print: d.fingerprint() };
+    const cart = JSON.parse(JSON.stringify(lines)) as CartItem[];
+    const card = { ...this.state.card, car_codSeguranca: this.state.securityCode } as PaymentCard;
+    d.payment.setPedidoFinalizado(true);
+    d.payment.setPaymentData(selection, card, user, cart, antiFraude);
+    this.state.securityCode = '';
+    if (selection.mode !== APP_MODE.delivery) {
+      navigate(d.routes, 'takeoutStorePassword');
+      return;
+    }
+    this.state.showButtonFinalizar = false;
+    let result: unknown;
+    try {
+      result = await d.payment.finalizaPagamento();
+    } catch (failure) {
+      return this.rejected(refusalMessage(null, failure));
+    }
+    if (isOrderNumber(result)) {
+      d.appsFlyer.paymentInfo({ ven_Id: result, af_success: true });
+      navigate(d.routes, 'orderStatus', { ven_Id: result, mode: 'delivery' });
+      return;
+    }
+    this.rejected(refusalMessage(result, null));
+  }
+
+  private rejected(message: string): void {
+    const d = this.deps;
+    d.appsFlyer.paymentInfo({ ven_Id: 'rejected', af_success: false });
+    this.state.showButtonFinalizar = true;
+    navigate(d.routes, 'paymentList', { currentView: 'rejected', message });
+  }
+}

@@ -1,0 +1,173 @@
+import { reactive } from 'vue';
+import type { AppEvents } from '@/core/appEvents';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import type { CartItem } from '@/menu/cartItem';
+import type { StoreAndMode } from '@/menu/types';
+import type { KeyValueStore } from '@/platform/storage';
+import { isOrderNumber, refusalMessage, reportPurchase, type PurchaseReportDeps } from './chargeOutcome';
+import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { securityCodeInput, securityCodeProblem } from './paymentSelectedController';
+import { LOGGED_USER_KEY } from './storedKeys';
+
+export const STORE_UNAVAILABLE =
+  'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.';
+
+export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
+  localStore: KeyValueStore;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  events: Pick<AppEvents, 'broadcast'>;
+  messages: { warning(title?: string, text?: string): Promise<unknown> };
+  appsFlyer: { contentView(ev: Record<string, unknown>): void; paymentInfo(ev: Record<string, unknown>): void };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  cartFactory: { getCart(): CartItem[] | null };
+  priceService: PurchaseReportDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
+  compactAddress: (store: unknown) => string;
+  lojaService: { statusLoja(lojId: number): Promise<{ resultado?: Array<{ lst_TakeOutAtivo?: unknown }> | null }> };
+  customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
+  payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'hasSecurityCode' | 'setSecurityCode' | 'getPaymentData'>;
+}
+
+/** Take-out waits at the counter: "Já estou na loja!" checks the store, then charges the held card payment. */
+export class TakeoutStorePasswordController {
+  readonly state = reactive({
+    loj_Nome: '',
+    loj_Endereco: '',
+    lines: 0,
+    total: 0,
+    clicked: false,
+    /** The held payment lost its security code in a restart: it is typed again here. */
+    needsCode: false,
+    securityCode: '',
+    brand: null as unknown,
+  });
+  private cartCopy: CartItem[] = [];
+
+  constructor(private deps: TakeoutStorePasswordDeps) {}
+
+  enter(): void {
+    this.initialize();
+  }
+
+  leave(): void {
+    this.state.securityCode = '';
+  }
+
+  initialize(): void {
+    const d = this.deps;
+    this.state.clicked = false;
+    try {
+      d.appsFlyer.contentView({ contentType: 'StorePasswordConfirmation', contentId: '', content: '' });
+    } catch {
+      // attribution never stops the screen
+    }
+    const lines = d.cartFactory.getCart() ?? [];
+    this.cartCopy = JSON.parse(JSON.stringify(lines)) as CartItem[];
+    this.state.lines = lines.length;
+    this.state.total = d.priceService.sumTotal(true);
+    const store = this.store();
+    this.state.loj_Nome = (store?.loj_AppNome as string | undefined) ?? '';
+    this.state.loj_Endereco = store ? d.compactAddress(store) : '';
+    this.state.needsCode = !!d.payment.getPaymentData() && !d.payment.hasSecurityCode();
+    this.state.brand = d.payment.getPaymentData()?.card?.car_Bandeira ?? null;
+    this.state.securityCode = '';
+  }
+
+  /** The store of the held payment: after a restart the current store may be another one. */
+  private store() {
+    const d = this.deps;
+    return (d.payment.getPaymentData()?.store ?? d.storeFactory.getStoreAndMode())?.store ?? null;
+  }
+
+  typeCode(value: string): void {
+    this.state.securityCode = securityCodeInput(value);
+  }
+
+  async foundPassword(): Promise<void> {
+    const d = this.deps;
+    const s = this.state;
+    if (s.clicked) return;
+    if (s.needsCode) {
+      const problem = securityCodeProblem(s.brand, s.securityCode);
+      if (problem) {
+        void d.messages.warning(problem);
+        return;
+      }
+    }
+    s.clicked = true;
+    const store = this.store();
+    let open = false;
+    try {
+      const answer = store ? await d.lojaService.statusLoja(Number(store.loj_Id)) : null;
+      open = answer?.resultado?.[0]?.lst_TakeOutAtivo === 'S';
+    } catch {
+      open = false;
+    }
+    if (!open) {
+      s.clicked = false;
+      void d.messages.warning(undefined, STORE_UNAVAILABLE);
+      return;
+    }
+    if (s.needsCode) {
+      d.payment.setSecurityCode(s.securityCode);
+      s.securityCode = '';
+    }
+    let result: unknown;
+    try {
+      result = await d.payment.finalizaPagamento();
+    } catch (failure) {
+      this.rejected(refusalMessage(null, failure));
+      return;
+    }
+    if (!isOrderNumber(result)) {
+      this.rejected(refusalMessage(result, null));
+      return;
+    }
+    reportPurchase(d, result, this.cartCopy, store?.loj_Fantasia);
+    try {
+      d.appsFlyer.paymentInfo({ ven_Id: result, af_success: true });
+    } catch {
+      // attribution never stops the order
+    }
+    try {
+      const answer = await d.customers.buscarUsuarioAtual();
+      const user = d.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
+      if (answer && user) d.localStore.set(LOGGED_USER_KEY, { ...user, cli_Rank: answer.cli_Rank });
+    } catch {
+      // the rank refresh is not worth holding the order status
+    }
+    navigate(d.routes, 'orderStatus', { ven_Id: result, mode: 'takeout', finalizado: 'true' });
+  }
+
+  private rejected(message: string): void {
+    const d = this.deps;
+    try {
+      d.analytics.screenView('CheckoutFailure');
+      d.appsFlyer.paymentInfo({ ven_Id: 'Recusado', af_success: false });
+    } catch {
+      // analytics never stops the refusal
+    }
+    navigate(d.routes, 'paymentList', { currentView: 'rejected', message });
+  }
+
+  cancelOrder(): void {
+    this.deps.events.broadcast('clearOrderRequest');
+  }
+}
+
+/** The store-password step no screen leads to: any typed text opens the card list. */
+export class TakeoutStorePasswordNextController {
+  readonly state = reactive({ password: '' });
+
+  constructor(
+    private deps: {
+      routes: Pick<NavigationPort, 'goToRoute'>;
+      messages: { warning(title?: string, text?: string): Promise<unknown> };
+    },
+  ) {}
+
+  next(): void {
+    if (this.state.password) navigate(this.deps.routes, 'paymentList');
+    else void this.deps.messages.warning('Atenção', 'Informe a senha');
+  }
+}

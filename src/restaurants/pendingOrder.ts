@@ -1,0 +1,80 @@
+import { ref } from 'vue';
+import { isOrderNumber, refusalMessage, reportPurchase, type PurchaseReportDeps } from '@/checkout/chargeOutcome';
+import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
+import { goToScreen } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import type { StoreAndMode } from '@/menu/types';
+import type { KeyValueStore } from '@/platform/storage';
+import type { CartItem } from '@/menu/cartItem';
+import { STORE_KEY } from '@/menu/priceService';
+
+export const CANCEL_QUESTION = 'Deseja realmente cancelar o pedido ?';
+
+export interface PendingOrderDeps extends PurchaseReportDeps {
+  payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'hasSecurityCode' | 'getPaymentData'>;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  messages: { confirm(title: string | undefined, text: string | undefined): Promise<boolean> };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  cartFactory: { deleteCart(): void; getCart(): CartItem[] | null };
+  history: { clear(): void };
+  localStore: KeyValueStore;
+  now?: () => Date;
+}
+
+/** The hub's panel of a take-out payment waiting for the customer at the counter. */
+export class PendingOrder {
+  /** A confirmation is under way: further taps send nothing. */
+  readonly paying = ref(false);
+
+  constructor(private deps: PendingOrderDeps) {}
+
+  async goToPayment(): Promise<void> {
+    const d = this.deps;
+    if (this.paying.value || !d.payment.getPaymentData()) return;
+    // after a restart the security code is gone: the pick-up screen asks for it again
+    if (!d.payment.hasSecurityCode()) {
+      await goToScreen(d.routes, 'takeoutStorePassword');
+      return;
+    }
+    this.paying.value = true;
+    try {
+      const cart = d.payment.getPaymentData()?.cart ?? [];
+      let result: unknown;
+      try {
+        result = await d.payment.finalizaPagamento();
+      } catch (failure) {
+        await goToScreen(d.routes, 'paymentList', {
+          currentView: 'rejected',
+          message: refusalMessage(null, failure),
+        });
+        return;
+      }
+      if (!isOrderNumber(result)) {
+        await goToScreen(d.routes, 'paymentList', {
+          currentView: 'rejected',
+          message: refusalMessage(result, null),
+        });
+        return;
+      }
+      const stored = d.localStore.get<StoreAndMode>(STORE_KEY);
+      reportPurchase(d, result, cart, stored?.store?.loj_Fantasia);
+      await goToScreen(d.routes, 'orderStatus', {
+        ven_Id: result,
+        mode: d.storeFactory.getStoreAndMode()?.mode ?? '',
+      });
+    } finally {
+      this.paying.value = false;
+    }
+  }
+
+  async cancelarPedido(): Promise<void> {
+    const d = this.deps;
+    if (d.cartFactory.getCart()?.length) {
+      const yes = await d.messages.confirm('Atenção', CANCEL_QUESTION);
+      if (!yes) return;
+    }
+    d.cartFactory.deleteCart();
+    await goToScreen(d.routes, 'orderType', { refresh: (d.now ?? (() => new Date()))().getMilliseconds() });
+    d.history.clear();
+  }
+}
