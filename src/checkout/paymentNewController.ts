@@ -233,7 +233,7 @@ export class PaymentNewController {
       car_Numero: number,
       car_Bandeira: rules.getBrand(number),
       car_MesExp: month,
-      car_AnoExp: year,
+      car_AnoExp: year.length === 2 ? `20${year}` : year,
       car_codSeg: String(f.securityCode),
       car_Nome: f.name,
     };

@@ -62,6 +62,8 @@ export class PedidoFinalizadoFactory {
   private pedidoFinalizado = false;
   private held: PaymentData = {};
   private outcome: Promise<unknown> | null = null;
+  /** The key of a charge that failed without an answer: it may have gone through, so it is sent again. */
+  private unsettledKey: string | null = null;
 
   constructor(private deps: PedidoFinalizadoDeps) {
     this.loadData();
@@ -118,6 +120,7 @@ export class PedidoFinalizadoFactory {
   }
 
   resetPayment(): void {
+    this.unsettledKey = null;
     this.setPedidoFinalizado(false);
     this.deps.localStore.set(PAYMENT_DATA_KEY, null);
   }
@@ -138,7 +141,8 @@ export class PedidoFinalizadoFactory {
     cart: CartItem[] | null,
     antiFraude: AntiFraude | null,
   ): void {
-    const orderKey = this.newKey();
+    // a new card for an order whose charge was lost in transit names the same order
+    const orderKey = this.unsettledKey ?? this.newKey();
     this.held = {
       store,
       card: card ? { ...card } : null,
@@ -177,11 +181,18 @@ export class PedidoFinalizadoFactory {
     if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
     if (this.outcome) return this.outcome;
     if (!this.hasSecurityCode()) return Promise.reject(SECURITY_CODE_NEEDED);
-    const sending = this.charge(this.held);
+    const held = this.held;
+    const sending = this.charge(held);
     this.outcome = sending;
-    sending.catch(() => {
-      if (this.outcome === sending) this.outcome = null;
-    });
+    sending.then(
+      () => {
+        if (this.unsettledKey === held.orderKey) this.unsettledKey = null;
+      },
+      () => {
+        if (this.outcome === sending) this.outcome = null;
+        this.unsettledKey = held.orderKey ?? null;
+      },
+    );
     return sending;
   }
 

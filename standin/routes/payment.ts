@@ -279,12 +279,18 @@ export function paymentRoutes(app: FastifyInstance): void {
     }),
   );
 
-  // {kind, delayMs?, times?}: how the next charges end; {closedDelivery: [loj_Id]} refuses delivery orders there
+  // {kind, delayMs?, times?}: how the next charges end; {closedDelivery: [loj_Id]} refuses delivery orders there;
+  // {noCards: [cli_Id]} empties those customers' wallets
   app.post('/__standin/payment', async (req) => {
-    const b = body<{ kind?: ChargeOutcome; delayMs?: number; times?: number; closedDelivery?: number[] }>(
-      req,
-    );
+    const b = body<{
+      kind?: ChargeOutcome;
+      delayMs?: number;
+      times?: number;
+      closedDelivery?: number[];
+      noCards?: number[];
+    }>(req);
     const state = paymentState();
+    if (b.noCards) state.cards = state.cards.filter((c) => !b.noCards!.includes(c.cli_Id));
     if (b.kind) state.outcome = { kind: b.kind, delayMs: b.delayMs ?? 61000, times: b.times };
     if (b.closedDelivery) state.closedDelivery = new Set(b.closedDelivery);
     return { ok: true };

@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_PASSWORD } from '../standin/data/account';
+import { test, expect, STANDIN_URL } from './fixtures';
+import { storageKey } from './helpers';
+
+// The take-out road paid by a saved card: from the hub to the order status, across a relaunch of the app.
+
+const EMAIL = 'cliente@vuno.test';
+const ANA = 1;
+const VISA = { first: '4111', second: '1111', third: '1111', fourth: '1234' };
+const shots = (name: string) => `test-results/artefacts/takeout-${name}.png`;
+
+const hash = (page: Page) => page.evaluate(() => window.location.hash);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const noBusy = (page: Page) =>
+  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+const onScreen = (page: Page, name: string) =>
+  expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(new RegExp(`^#/VunoApp/${name}`));
+
+async function charges(page: Page): Promise<Array<{ ven_Id: number; key: string | null }>> {
+  return (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Array<{
+    ven_Id: number;
+    key: string | null;
+  }>;
+}
+const payment = (page: Page, data: Record<string, unknown>) =>
+  page.request.post(`${STANDIN_URL}/__standin/payment`, { data });
+const storeStatus = (page: Page, data: Record<string, unknown>) =>
+  page.request.post(`${STANDIN_URL}/__standin/store-status`, { data });
+
+async function storedCartLines(page: Page): Promise<number> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), storageKey('cart'));
+  const cart = raw ? (JSON.parse(raw) as { items?: unknown[] } | string) : null;
+  return typeof cart === 'object' && cart ? (cart.items?.length ?? 0) : 0;
+}
+
+/** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */
+async function toCardList(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page, 'orderType')).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
+  await onScreen(page, 'menuStore');
+  await noBusy(page);
+  const burgers = page
+    .locator('.menu-store-group')
+    .filter({ has: page.getByRole('heading', { name: 'LANCHES', exact: true }) });
+  await burgers.getByRole('button', { name: /Vuno Bacon Duplo/ }).click();
+  await page.getByRole('button', { name: /Vuno Bacon Duplo Simples/ }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await onScreen(page, 'confirmation');
+  await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
+  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const side = page.getByRole('complementary', { name: 'Menu lateral' });
+  if (!(await page.getByRole('form', { name: 'Login' }).isVisible())) {
+    await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
+  }
+  const form = page.getByRole('form', { name: 'Login' });
+  await form.getByPlaceholder('E-mail').fill(EMAIL);
+  await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'Entrar' }).click();
+  await expect(form).toBeHidden();
+  await noBusy(page);
+  if (!/paymentList/.test(await hash(page))) {
+    if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
+    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+  }
+  await onScreen(page, 'paymentList');
+  await noBusy(page);
+}
+
+/** The brand popup, the form, "ADICIONAR": back on the card list with the new card. */
+async function addVisa(page: Page): Promise<void> {
+  const form = screen(page, 'paymentNew');
+  await expect(form.getByRole('dialog', { name: 'SELECIONE UMA BANDEIRA' })).toBeVisible();
+  await form.getByRole('combobox', { name: 'Bandeira' }).selectOption({ label: 'VISA' });
+  await form.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(form.getByRole('dialog')).toBeHidden();
+  await form.getByTestId('card-first').pressSequentially(VISA.first);
+  // a filled field hands the focus on
+  await expect(form.getByTestId('card-second')).toBeFocused();
+  for (const field of ['second', 'third', 'fourth'] as const) {
+    await form.getByTestId(`card-${field}`).pressSequentially(VISA[field]);
+  }
+  await expect(form.getByTestId('card-name')).toBeFocused();
+  await form.getByTestId('card-name').pressSequentially('Ana Souza 9');
+  await expect(form.getByTestId('card-name')).toHaveValue('Ana Souza ');
+  await form.getByTestId('card-validity').pressSequentially('1230');
+  await expect(form.getByTestId('card-validity')).toHaveValue('12/30');
+  await form.getByTestId('card-code').pressSequentially('1234');
+  await expect(form.getByTestId('card-code')).toHaveValue('123');
+  await page.screenshot({ path: shots('new-card'), fullPage: true });
+  await form.getByRole('button', { name: 'ADICIONAR' }).click();
+  await onScreen(page, 'paymentList');
+  await expect(screen(page, 'paymentList').getByTestId('card-row')).toHaveText([/VISA 411111\*{6}1234/], {
+    timeout: 15_000,
+  });
+}
+
+async function typeCodeAndPay(page: Page, code: string): Promise<void> {
+  const cvv = screen(page, 'paymentSelected');
+  await cvv.getByTestId('cvv').pressSequentially(code);
+  await page.screenshot({ path: shots('security-code'), fullPage: true });
+  await cvv.getByRole('button', { name: 'Efetuar pagamento' }).click();
+  await onScreen(page, 'takeoutStorePassword');
+}
+
+test('take-out road: new card, security code, relaunch, the hub’s pending order, the code again, charged once', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  void standin;
+  await payment(page, { noCards: [ANA] });
+  await toCardList(page);
+  const list = screen(page, 'paymentList');
+  await expect(list.getByRole('button', { name: 'Adicionar cartão de crédito' })).toBeVisible();
+  await expect(list.getByTestId('pay-count')).toHaveText('1');
+  await page.screenshot({ path: shots('no-card'), fullPage: true });
+  await list.getByRole('button', { name: 'Adicionar cartão de crédito' }).click();
+  await onScreen(page, 'paymentNew');
+  await addVisa(page);
+  await page.screenshot({ path: shots('card-list'), fullPage: true });
+
+  await list.getByTestId('card-row').click();
+  await onScreen(page, 'paymentSelected');
+  await typeCodeAndPay(page, '321');
+  const pickup = screen(page, 'takeoutStorePassword');
+  await expect(pickup.getByTestId('pickup-store')).toContainText('Vuno');
+  await expect(pickup.getByTestId('pickup-cvv')).toHaveCount(0);
+  await page.screenshot({ path: shots('pickup'), fullPage: true });
+  // nothing is charged before the customer is at the counter
+  expect(await charges(page)).toEqual([]);
+  // the security code is never stored
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain('"321"');
+  expect(stored).not.toContain('car_codSeguranca');
+
+  // a relaunch: the start screen runs again
+  await page.goto('about:blank');
+  await page.goto('/');
+  const hubPanel = screen(page, 'orderType').getByTestId('pending-order');
+  await expect(hubPanel).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await expect(hubPanel).toContainText('VOCÊ TEM UM PEDIDO AGUARDANDO CONFIRMAÇÃO PARA A LOJA:');
+  await page.screenshot({ path: shots('hub-pending'), fullPage: true });
+  await hubPanel.getByRole('button', { name: 'Já estou na loja!' }).click();
+  await onScreen(page, 'takeoutStorePassword');
+  await expect(pickup.getByTestId('pickup-cvv')).toBeVisible();
+  await expect(pickup).toContainText('total R$ 29,90');
+  // without the code again nothing is sent
+  await pickup.getByRole('button', { name: 'Já estou na loja!' }).click();
+  await expect(page.getByText('Informe o Código de Segurança (CVV).')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await pickup.getByTestId('pickup-cvv').pressSequentially('321');
+  await pickup.getByRole('button', { name: 'Já estou na loja!' }).dblclick();
+
+  await onScreen(page, 'orderStatus');
+  const status = screen(page, 'orderStatus');
+  const [charge] = await charges(page);
+  expect(await charges(page)).toHaveLength(1);
+  await expect(status.getByTestId('order-number')).toHaveText(`Nº ${charge!.ven_Id}`);
+  await expect(status.getByTestId('status-step').first()).toHaveText(/Pedido recebido/);
+  await page.screenshot({ path: shots('order-status'), fullPage: true });
+  expect(await storedCartLines(page)).toBe(0);
+  await status.getByRole('button', { name: 'Obrigado' }).click();
+  await onScreen(page, 'orderType');
+  await expect(screen(page, 'orderType').getByTestId('pending-order')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('take-out charge variants with a saved card', () => {
+  async function toPickup(page: Page): Promise<void> {
+    await toCardList(page);
+    await screen(page, 'paymentList').getByTestId('card-row').filter({ hasText: 'VISA' }).click();
+    await onScreen(page, 'paymentSelected');
+    await typeCodeAndPay(page, '123');
+  }
+  const confirm = (page: Page) =>
+    screen(page, 'takeoutStorePassword').getByRole('button', { name: 'Já estou na loja!' });
+
+  test('a refused charge opens the refused card list; the cart is kept', async ({ page, standin }) => {
+    void standin;
+    await payment(page, { kind: 'refused', times: 1 });
+    await toPickup(page);
+    await confirm(page).click();
+    await onScreen(page, 'paymentList/rejected');
+    await expect(screen(page, 'paymentList').getByTestId('refusal-heading')).toHaveText(
+      'Transação não autorizada pelo banco emissor.',
+    );
+    await expect(screen(page, 'paymentList')).toContainText('SELECIONE OUTRA FORMA DE PAGAMENTO');
+    await page.screenshot({ path: shots('refused'), fullPage: true });
+    expect(await storedCartLines(page)).toBe(1);
+    expect(await charges(page)).toEqual([]);
+  });
+
+  test('a charge whose answer is lost, confirmed again, is charged once', async ({ page, standin }) => {
+    void standin;
+    await toPickup(page);
+    // the charge reaches the back-office; its answer never reaches the app
+    let lost = false;
+    await page.route(/\/pagamento\/|\/venda\/transacao/, async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await confirm(page).click();
+    await onScreen(page, 'paymentList/rejected');
+    expect(await charges(page)).toHaveLength(1);
+    // the customer picks the card again: the same order goes out again
+    await screen(page, 'paymentList').getByTestId('card-row').filter({ hasText: 'VISA' }).click();
+    await onScreen(page, 'paymentSelected');
+    await typeCodeAndPay(page, '123');
+    await confirm(page).click();
+    await onScreen(page, 'orderStatus');
+    const all = await charges(page);
+    expect(all).toHaveLength(1);
+    await expect(screen(page, 'orderStatus').getByTestId('order-number')).toHaveText(`Nº ${all[0]!.ven_Id}`);
+  });
+
+  test('the store closed for take-out at the counter: the warning, nothing charged', async ({ page, standin }) => {
+    void standin;
+    await toPickup(page);
+    await storeStatus(page, { loj_Id: 101, lst_TakeOutAtivo: 'N' });
+    await confirm(page).click();
+    await expect(
+      page.getByText(
+        'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: shots('store-closed'), fullPage: true });
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(confirm(page)).toBeVisible();
+    expect(await charges(page)).toEqual([]);
+    expect(await storedCartLines(page)).toBe(1);
+  });
+});
