@@ -220,7 +220,10 @@ test.describe('take-out charge variants with a saved card', () => {
     await expect(screen(page, 'orderStatus').getByTestId('order-number')).toHaveText(`Nº ${all[0]!.ven_Id}`);
   });
 
-  test('the store closed for take-out at the counter: the warning, nothing charged', async ({ page, standin }) => {
+  test('the store closed for take-out at the counter: the warning, nothing charged', async ({
+    page,
+    standin,
+  }) => {
     void standin;
     await toPickup(page);
     await storeStatus(page, { loj_Id: 101, lst_TakeOutAtivo: 'N' });

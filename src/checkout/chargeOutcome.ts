@@ -13,14 +13,19 @@ export function isOrderNumber(result: unknown): result is number | string {
 export function refusalMessage(refusal: unknown, failure: unknown): string {
   const message = (refusal as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message) return message;
-  const text =
-    typeof failure === 'string' ? failure : (failure as { mensagem?: unknown } | null)?.mensagem;
+  const text = typeof failure === 'string' ? failure : (failure as { mensagem?: unknown } | null)?.mensagem;
   return typeof text === 'string' && text ? text : PAYMENT_FAILED;
 }
 
 export interface PurchaseReportDeps {
   analytics: {
-    purchase(tx: { id: unknown; affiliation: unknown; revenue: unknown; tax: number; shipping: number }): void;
+    purchase(tx: {
+      id: unknown;
+      affiliation: unknown;
+      revenue: unknown;
+      tax: number;
+      shipping: number;
+    }): void;
     event(category: string, action: string, label?: string): void;
     checkoutAction(step: number, option?: string): void;
     screenView(name: string): void;

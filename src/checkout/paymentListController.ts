@@ -65,7 +65,10 @@ export interface PaymentListDeps {
   };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { getCart(): CartItem[] | null };
-  priceService: { sumTotal(withDiscount: boolean): number; sumItemTotal(line: CartItem, withDiscount: boolean): number };
+  priceService: {
+    sumTotal(withDiscount: boolean): number;
+    sumItemTotal(line: CartItem, withDiscount: boolean): number;
+  };
   acceptedBrands: () => Array<{ bdc_Id: unknown }> | null | undefined;
   /** The card wallet and the gift banner, whose code comes after the start. */
   clients: () => Promise<{

@@ -68,7 +68,15 @@ export interface PaymentNewDeps {
   now?: () => Date;
 }
 
-const emptyForm = () => ({ first: '', second: '', third: '', fourth: '', name: '', validate: '', securityCode: '' });
+const emptyForm = () => ({
+  first: '',
+  second: '',
+  third: '',
+  fourth: '',
+  name: '',
+  validate: '',
+  securityCode: '',
+});
 
 /** The new card form and the customer's card list; also the profile's "Meus cartões". */
 export class PaymentNewController {
@@ -214,6 +222,16 @@ export class PaymentNewController {
 
   async includeCard(): Promise<void> {
     if (this.state.saving) return;
+    // held from the tap: a second tap meanwhile sends nothing
+    this.state.saving = true;
+    try {
+      await this.saveTyped();
+    } finally {
+      this.state.saving = false;
+    }
+  }
+
+  private async saveTyped(): Promise<void> {
     const d = this.deps;
     const f = this.form;
     if (this.missingField()) return this.refuse(MESSAGES.notification.fieldBlank.text ?? '');
@@ -237,7 +255,6 @@ export class PaymentNewController {
       car_codSeg: String(f.securityCode),
       car_Nome: f.name,
     };
-    this.state.saving = true;
     d.loading.show();
     let answer: unknown;
     try {
@@ -245,11 +262,9 @@ export class PaymentNewController {
     } catch (failure) {
       d.analytics.screenView('NewCreditCard/Failure');
       d.loading.hide();
-      this.state.saving = false;
       void d.messages.error(failure, SAVE_FAILED);
       return;
     }
-    this.state.saving = false;
     const refusal = failureOf(answer);
     if (refusal) {
       // the typed card stays in the form for a correction

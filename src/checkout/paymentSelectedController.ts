@@ -8,7 +8,11 @@ import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SavedCard } from './cartaoService';
 import type { PaymentCard } from './pagamentoService';
-import { ERASED_CART_EVENT, type HeldCustomer, type PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import {
+  ERASED_CART_EVENT,
+  type HeldCustomer,
+  type PedidoFinalizadoFactory,
+} from './pedidoFinalizadoFactory';
 import { CARD_SELECTED_KEY } from './paymentListController';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 import { refusalMessage, isOrderNumber } from './chargeOutcome';

@@ -18,14 +18,22 @@ export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
   routes: Pick<NavigationPort, 'goToRoute'>;
   events: Pick<AppEvents, 'broadcast'>;
   messages: { warning(title?: string, text?: string): Promise<unknown> };
-  appsFlyer: { contentView(ev: Record<string, unknown>): void; paymentInfo(ev: Record<string, unknown>): void };
+  appsFlyer: {
+    contentView(ev: Record<string, unknown>): void;
+    paymentInfo(ev: Record<string, unknown>): void;
+  };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { getCart(): CartItem[] | null };
   priceService: PurchaseReportDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
   compactAddress: (store: unknown) => string;
-  lojaService: { statusLoja(lojId: number): Promise<{ resultado?: Array<{ lst_TakeOutAtivo?: unknown }> | null }> };
+  lojaService: {
+    statusLoja(lojId: number): Promise<{ resultado?: Array<{ lst_TakeOutAtivo?: unknown }> | null }>;
+  };
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
-  payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'hasSecurityCode' | 'setSecurityCode' | 'getPaymentData'>;
+  payment: Pick<
+    PedidoFinalizadoFactory,
+    'finalizaPagamento' | 'hasSecurityCode' | 'setSecurityCode' | 'getPaymentData'
+  >;
 }
 
 /** Take-out waits at the counter: "Já estou na loja!" checks the store, then charges the held card payment. */

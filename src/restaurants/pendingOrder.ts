@@ -1,5 +1,10 @@
 import { ref } from 'vue';
-import { isOrderNumber, refusalMessage, reportPurchase, type PurchaseReportDeps } from '@/checkout/chargeOutcome';
+import {
+  isOrderNumber,
+  refusalMessage,
+  reportPurchase,
+  type PurchaseReportDeps,
+} from '@/checkout/chargeOutcome';
 import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';

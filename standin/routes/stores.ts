@@ -137,7 +137,8 @@ export function storeRoutes(app: FastifyInstance): void {
     api('/venda/findLoja'),
     guarded(async (req, reply) => {
       const venId = Number(body<{ ven_Id: unknown }>(req).ven_Id);
-      const sale: (typeof sampleSales)[number] | undefined = sampleSales[venId] ?? storesState().sales.get(venId);
+      const sale: (typeof sampleSales)[number] | undefined =
+        sampleSales[venId] ?? storesState().sales.get(venId);
       const s = sale && storesState().stores.find((x) => x.loj_Id === sale.loj_Id);
       if (!sale || !s) return reply.code(404).send(envelopeError('Venda não encontrada'));
       const pair = (p?: [string, string]) => (p ? { endereco: p[0], numero: p[1] } : undefined);
