@@ -112,6 +112,7 @@ export class OrderStatusController {
     this.state.ven_Id = venId;
     d.poll.intervalStatusPedido(venId);
     this.state.delivery = params.mode !== 'takeout';
+    Object.assign(this.state, { lojAppName: '', telefone: '', enderecoEntrega: '' });
     void this.loadStore(Number(venId), run);
   }
 

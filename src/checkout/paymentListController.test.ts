@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { CARD_SELECTED_KEY, PaymentListController, REJECTED_HEADING, flagAndSort } from './paymentListController';
+import {
+  CARD_SELECTED_KEY,
+  PaymentListController,
+  REJECTED_HEADING,
+  flagAndSort,
+} from './paymentListController';
 import { createMemoryStore, listed, savedCard, screenPorts, wallet } from './paymentScreens.testkit';
 
 const VISA_A = savedCard(1, '411111******0001');
@@ -18,11 +23,13 @@ function setup(o: { cards?: ReturnType<typeof savedCard>[]; mode?: string; lines
   const c = new PaymentListController({
     ...ports,
     localStore,
-    storeFactory: { getStoreAndMode: () => ({ store: { txe_Valor: 5 } as never, mode: o.mode ?? 'takeout' }) },
+    storeFactory: {
+      getStoreAndMode: () => ({ store: { txe_Valor: 5 } as never, mode: o.mode ?? 'takeout' }),
+    },
     cartFactory: { getCart: () => lines as never },
     priceService: { sumTotal: () => 35, sumItemTotal: () => 10 },
     acceptedBrands: () => [{ bdc_Id: 1 }, { bdc_Id: '2' }],
-    clients: w.clients,
+    clients: w.clients as never,
     after: (ms, fn) => void timers.push([ms, fn]),
   });
   return { c, ports, w, localStore, timers };

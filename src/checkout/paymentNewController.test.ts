@@ -76,8 +76,18 @@ describe('new card form', () => {
 
   it.each([
     ['a blank name', { name: '' }, 'Existem campos obrigatórios não preenchidos.', undefined],
-    ['a code under 3 digits', { securityCode: '12' }, 'Existem campos obrigatórios não preenchidos.', undefined],
-    ['a MASTERCARD number under VISA', { first: '5555', second: '6666' }, 'Número de cartão inválido', undefined],
+    [
+      'a code under 3 digits',
+      { securityCode: '12' },
+      'Existem campos obrigatórios não preenchidos.',
+      undefined,
+    ],
+    [
+      'a MASTERCARD number under VISA',
+      { first: '5555', second: '6666' },
+      'Número de cartão inválido',
+      undefined,
+    ],
     ['a card already listed', {}, 'Atenção', 'Este cartão já foi adicionado'],
   ])('refuses %s and sends nothing; the fields stay', async (_n, change, title, text) => {
     const { c, ports, w } = setup({ cards: [LISTED_VISA] });
@@ -112,7 +122,12 @@ describe('new card form', () => {
     await typeVisa(c);
     await c.includeCard();
     expect(w.cartaoService.inserirMeusCartoes).toHaveBeenCalledWith(
-      expect.objectContaining({ car_Numero: '4111111111111234', car_Bandeira: 1, car_AnoExp: '2030', car_MesExp: '12' }),
+      expect.objectContaining({
+        car_Numero: '4111111111111234',
+        car_Bandeira: 1,
+        car_AnoExp: '2030',
+        car_MesExp: '12',
+      }),
       1,
     );
     expect(ports.routes.goToRoute).toHaveBeenCalledWith(target, params);

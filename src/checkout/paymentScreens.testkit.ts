@@ -4,7 +4,11 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { SavedCard } from './cartaoService';
 import { CreditCardFactory } from './creditCardFactory';
 
-export const TAKEOUT_STORE = { loj_Id: 101, loj_AppNome: 'Vuno Paulista', loj_Fantasia: 'Vuno Paulista Ltda' };
+export const TAKEOUT_STORE = {
+  loj_Id: 101,
+  loj_AppNome: 'Vuno Paulista',
+  loj_Fantasia: 'Vuno Paulista Ltda',
+};
 
 export function savedCard(brand: number, mask: string, extra: Partial<SavedCard> = {}): SavedCard {
   return {
@@ -23,7 +27,10 @@ export const listed = (...cards: SavedCard[]) => cards.map((resultado) => ({ res
 /** Navigation, dialogs, busy indicator and analytics, each a spy. */
 export function screenPorts() {
   return {
-    routes: { goToRoute: vi.fn(async () => undefined), goBack: vi.fn(async () => undefined) },
+    routes: {
+      goToRoute: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined),
+      goBack: vi.fn(async (): Promise<unknown> => undefined),
+    },
     messages: {
       warning: vi.fn(async () => true),
       warningOkFunction: vi.fn(async () => true),

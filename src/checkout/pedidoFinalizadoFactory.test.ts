@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AppEvents } from '@/core/appEvents';
-import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { inertPendingPayment } from './pendingPayment.testkit';
 
 function setup() {
@@ -30,5 +30,43 @@ describe('pending payment', () => {
     expect(localStore.get('paymentData')).toBeNull();
     expect(factory.getPedidoFinalizado()).toBe(flagAfter);
     expect(localStore.get('pedidoFinalizado')).toBe(flagAfter);
+  });
+});
+
+describe('a card charge whose answer was lost', () => {
+  it('goes out again under the same order key when a card is chosen again; a settled one gets a new key', async () => {
+    const localStore = createMemoryStore();
+    const keys: unknown[] = [];
+    let fail = true;
+    let n = 0;
+    const factory = new PedidoFinalizadoFactory({
+      localStore,
+      events: new AppEvents(),
+      newOrderKey: () => `key-${++n}`,
+      sender: async () =>
+        ({
+          charge: async (held: { orderKey?: string }) => {
+            keys.push(held.orderKey);
+            if (fail) throw new Error('no answer');
+            return { paid: true as const, venId: 1 };
+          },
+          delivery: async () => ({}),
+        }) as never,
+    });
+    const pay = () => {
+      factory.setPaymentData(
+        { store: null, mode: 'takeout' },
+        { car_codSeguranca: '123' } as never,
+        null,
+        [],
+        null,
+      );
+      return factory.finalizaPagamento();
+    };
+    await expect(pay()).rejects.toThrow('no answer');
+    fail = false;
+    await pay();
+    await pay();
+    expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
   });
 });

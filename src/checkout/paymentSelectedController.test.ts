@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { AppEvents } from '@/core/appEvents';
+import {
+  PaymentSelectedController,
+  securityCodeInput,
+  securityCodeProblem,
+} from './paymentSelectedController';
+import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { createMemoryStore, savedCard, screenPorts, TAKEOUT_STORE } from './paymentScreens.testkit';
+
+const VISA = savedCard(1, '411111******1234');
+
+function setup(
+  o: { mode?: string; address?: Record<string, unknown> | null; charge?: () => Promise<unknown> } = {},
+) {
+  const ports = screenPorts();
+  const localStore = createMemoryStore({
+    cardSelected: VISA,
+    deliveryAddress: o.address ?? null,
+    selectedPaymentFinalizer: null,
+  });
+  const charge = vi.fn(o.charge ?? (async () => ({ paid: true, venId: 70001 })));
+  const payment = new PedidoFinalizadoFactory({
+    localStore,
+    events: new AppEvents(),
+    sender: async () => ({ charge, delivery: vi.fn() }) as never,
+  });
+  const saveAddress = vi.fn(async () => ({ resultado: 55 }) as { resultado?: unknown; erro?: unknown });
+  const c = new PaymentSelectedController({
+    ...ports,
+    localStore,
+    events: { broadcast: vi.fn() },
+    storeFactory: { getStoreAndMode: () => ({ store: TAKEOUT_STORE as never, mode: o.mode ?? 'takeout' }) },
+    session: { getLoggedUser: <T>() => ({ cli_Id: 1, cli_Senha: 'x' }) as T },
+    cartFactory: { getCart: () => [{ quantity: 1 }] as never },
+    payment,
+    saveAddress,
+    fingerprint: () => 'fp-1',
+  });
+  c.enter();
+  return { c, ports, localStore, payment, charge, saveAddress };
+}
+
+describe('security code rules', () => {
+  it.each([
+    [4, '', 'Informe o Código de Segurança (CVV).'],
+    [1, '', 'Informe o Código de Segurança (CVV).'],
+    [4, '123', 'Por favor, insira os quatro dígitos do código de segurança.'],
+    [1, '1234', 'Por favor, insira apenas os três dígitos do código de segurança.'],
+    [4, '1234', null],
+    [2, '123', null],
+  ])('brand %s with "%s"', (brand, code, problem) => {
+    expect(securityCodeProblem(brand, code)).toBe(problem);
+  });
+
+  it('takes digits only, at most four', () => {
+    expect(securityCodeInput('1a2b345')).toBe('1234');
+  });
+});
+
+describe('saved-card payment', () => {
+  it('take-out: holds the payment without a request and opens the pick-up screen; the code is never stored', async () => {
+    const { c, ports, localStore, payment, charge } = setup();
+    c.typeCode('321');
+    await c.sendPayment();
+    expect(ports.routes.goToRoute).toHaveBeenCalledWith('takeoutStorePassword', undefined);
+    expect(charge).not.toHaveBeenCalled();
+    expect(payment.hasSecurityCode()).toBe(true);
+    expect(payment.getPaymentData()?.antiFraude_Model).toEqual({ finger_Print: 'fp-1' });
+    expect(JSON.stringify(localStore.get('paymentData'))).not.toContain('321');
+    expect(JSON.stringify(localStore.get('cardSelected'))).not.toContain('321');
+    expect(localStore.get('pedidoFinalizado')).toBe(true);
+    c.enter();
+    expect(c.state.securityCode).toBe('');
+  });
+
+  it('a wrong code stores nothing', async () => {
+    const { c, ports, payment } = setup();
+    c.typeCode('12');
+    await c.sendPayment();
+    expect(ports.messages.warning).toHaveBeenCalled();
+    expect(payment.getPaymentData()).toBeNull();
+  });
+
+  it.each([
+    ['paid', async () => ({ paid: true, venId: 70001 }), 'orderStatus', { ven_Id: 70001, mode: 'delivery' }],
+    [
+      'refused',
+      async () => ({ paid: false, refusal: { type: 'error', message: 'Não autorizado' } }),
+      'paymentList',
+      { currentView: 'rejected', message: 'Não autorizado' },
+    ],
+    [
+      'failed',
+      async () => Promise.reject(new Error('offline')),
+      'paymentList',
+      { currentView: 'rejected', message: 'Erro ao realizar pagamento' },
+    ],
+  ])('delivery with a saved address, %s: charged at once', async (_n, charge, target, params) => {
+    const { c, ports, saveAddress } = setup({ mode: 'delivery', address: { end_Id: 9 }, charge });
+    c.typeCode('123');
+    await c.sendPayment();
+    expect(saveAddress).not.toHaveBeenCalled();
+    expect(ports.routes.goToRoute).toHaveBeenCalledWith(target, params);
+    expect(c.state.showButtonFinalizar).toBe(target !== 'orderStatus');
+  });
+
+  it('delivery to an unsaved address: the description first, then the charge; one charge for two taps', async () => {
+    const { c, localStore, saveAddress, charge } = setup({
+      mode: 'delivery',
+      address: { lgr_Logradouro: 'Rua A' },
+    });
+    c.typeCode('123');
+    const first = c.sendPayment();
+    void c.sendPayment();
+    await flushPromises();
+    expect(c.state.askingDescription).toBe(true);
+    c.state.description = 'Casa';
+    c.submitDescription();
+    await first;
+    expect(saveAddress).toHaveBeenCalledWith(expect.objectContaining({ end_Descricao: 'Casa' }));
+    expect(localStore.get('deliveryAddress')).toEqual(expect.objectContaining({ end_Id: 55 }));
+    expect(charge).toHaveBeenCalledOnce();
+  });
+
+  it('an address that cannot be saved: its error, no pending payment', async () => {
+    const { c, ports, payment, saveAddress } = setup({ mode: 'delivery', address: {} });
+    saveAddress.mockResolvedValueOnce({ erro: { mensagemAmigavel: 'CEP fora da área' } });
+    c.typeCode('123');
+    const run = c.sendPayment();
+    await flushPromises();
+    c.submitDescription();
+    await run;
+    expect(ports.messages.error).toHaveBeenCalledWith({ titulo: 'Atenção', mensagem: 'CEP fora da área' });
+    expect(payment.getPaymentData()).toBeNull();
+  });
+});

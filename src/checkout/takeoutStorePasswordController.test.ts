@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
+import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { createMemoryStore, savedCard, screenPorts, TAKEOUT_STORE } from './paymentScreens.testkit';
+import {
+  STORE_UNAVAILABLE,
+  TakeoutStorePasswordController,
+  TakeoutStorePasswordNextController,
+} from './takeoutStorePasswordController';
+
+const HELD = { store: { store: TAKEOUT_STORE, mode: 'takeout' }, card: savedCard(4, '378282******') };
+const LINE = { quantity: 2, product: { pro_Codigo: 9, pro_Nome: 'Sundae' } };
+
+function setup(
+  o: { status?: () => Promise<unknown>; charge?: () => Promise<unknown>; code?: string | null } = {},
+) {
+  const ports = screenPorts();
+  const localStore = createMemoryStore({ loggedUser: { cli_Id: 1, cli_Rank: 1 }, paymentData: HELD });
+  const charge = vi.fn(o.charge ?? (async () => ({ paid: true, venId: 70001 })));
+  const payment = new PedidoFinalizadoFactory({
+    localStore,
+    events: new AppEvents(),
+    sender: async () => ({ charge, delivery: vi.fn() }) as never,
+  });
+  // the code typed on the payment screen of this run; null: held across a restart
+  if (o.code !== null) payment.setSecurityCode(o.code ?? '1234');
+  const events = { broadcast: vi.fn() };
+  const statusLoja = vi.fn(o.status ?? (async () => ({ resultado: [{ lst_TakeOutAtivo: 'S' }] })));
+  const c = new TakeoutStorePasswordController({
+    ...ports,
+    localStore,
+    events,
+    storeFactory: { getStoreAndMode: () => null },
+    cartFactory: { getCart: () => [LINE] as never },
+    priceService: { sumTotal: () => 29.9, sumItemTotal: () => 29.9 },
+    compactAddress: () => ' Avenida Paulista, 1000',
+    lojaService: { statusLoja } as never,
+    customers: { buscarUsuarioAtual: async () => ({ cli_Rank: 4 }) },
+    payment,
+  });
+  c.enter();
+  return { c, ports, localStore, charge, statusLoja, events };
+}
+
+describe('pick-up confirmation', () => {
+  it('enters with the held payment’s store, the line count and the total', () => {
+    const { c } = setup();
+    expect([c.state.loj_Nome, c.state.loj_Endereco, c.state.lines, c.state.total]).toEqual([
+      'Vuno Paulista',
+      ' Avenida Paulista, 1000',
+      1,
+      29.9,
+    ]);
+    expect(c.state.needsCode).toBe(false);
+  });
+
+  it.each([
+    ['take-out off', async () => ({ resultado: [{ lst_TakeOutAtivo: 'N' }] })],
+    ['no status entry', async () => ({ resultado: [] })],
+    ['a failed status request', async () => Promise.reject(new Error('down'))],
+  ])('%s: the warning, the buttons back, nothing charged', async (_n, status) => {
+    const { c, ports, charge } = setup({ status });
+    await c.foundPassword();
+    expect(ports.messages.warning).toHaveBeenCalledWith(undefined, STORE_UNAVAILABLE);
+    expect(c.state.clicked).toBe(false);
+    expect(charge).not.toHaveBeenCalled();
+  });
+
+  it('charges once for a double tap and opens the order status, reporting the purchase', async () => {
+    const { c, ports, charge, localStore } = setup();
+    await Promise.all([c.foundPassword(), c.foundPassword()]);
+    expect(charge).toHaveBeenCalledOnce();
+    expect(ports.routes.goToRoute).toHaveBeenCalledWith('orderStatus', {
+      ven_Id: 70001,
+      mode: 'takeout',
+      finalizado: 'true',
+    });
+    expect(ports.analytics.purchase).toHaveBeenCalledWith({
+      id: 70001,
+      affiliation: 'Vuno Paulista Ltda',
+      revenue: 29.9,
+      tax: 0,
+      shipping: 0,
+    });
+    expect(ports.analytics.screenView).toHaveBeenCalledWith('CheckoutSuccess');
+    expect(localStore.get<{ cli_Rank: number }>('loggedUser')?.cli_Rank).toBe(4);
+  });
+
+  it.each([
+    ['refused', async () => ({ paid: false, refusal: { type: 'error', message: 'Negado' } }), 'Negado'],
+    [
+      'refused without a text',
+      async () => ({ paid: false, refusal: { type: 'error' } }),
+      'Erro ao realizar pagamento',
+    ],
+    ['failed', async () => Promise.reject({ mensagem: 'Sem conexão' }), 'Sem conexão'],
+  ])('%s: the refused card list with its text', async (_n, charge, message) => {
+    const { c, ports } = setup({ charge });
+    await c.foundPassword();
+    expect(ports.routes.goToRoute).toHaveBeenCalledWith('paymentList', { currentView: 'rejected', message });
+    expect(ports.analytics.screenView).toHaveBeenCalledWith('CheckoutFailure');
+  });
+
+  it('after a restart the code is asked again before any request, then sent once', async () => {
+    const { c, ports, charge, statusLoja } = setup({ code: null });
+    expect(c.state.needsCode).toBe(true);
+    await c.foundPassword();
+    expect(ports.messages.warning).toHaveBeenCalledWith('Informe o Código de Segurança (CVV).');
+    expect(statusLoja).not.toHaveBeenCalled();
+    c.typeCode('123');
+    await c.foundPassword();
+    expect(ports.messages.warning).toHaveBeenLastCalledWith(
+      'Por favor, insira os quatro dígitos do código de segurança.',
+    );
+    c.typeCode('1234');
+    await c.foundPassword();
+    expect(charge).toHaveBeenCalledOnce();
+    expect(c.state.securityCode).toBe('');
+  });
+
+  it('"Cancelar Pedido" asks the frame to cancel', () => {
+    const { c, events } = setup();
+    c.cancelOrder();
+    expect(events.broadcast).toHaveBeenCalledWith('clearOrderRequest');
+  });
+});
+
+describe('store-password step', () => {
+  it.each([
+    ['', false],
+    ['abc', true],
+  ])('"%s"', (password, opens) => {
+    const ports = screenPorts();
+    const c = new TakeoutStorePasswordNextController(ports);
+    c.state.password = password;
+    c.next();
+    expect(ports.routes.goToRoute.mock.calls.length).toBe(opens ? 1 : 0);
+    expect(ports.messages.warning.mock.calls.length).toBe(opens ? 0 : 1);
+  });
+});
