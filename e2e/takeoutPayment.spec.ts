@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SAMPLE_PASSWORD } from '../standin/data/account';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { storageKey } from './helpers';
+import { expectAccessible } from './accessibility';
 
 // The take-out road paid by a saved card: from the hub to the order status, across a relaunch of the app.
 
@@ -91,6 +92,7 @@ async function addVisa(page: Page): Promise<void> {
   await form.getByTestId('card-code').pressSequentially('1234');
   await expect(form.getByTestId('card-code')).toHaveValue('123');
   await page.screenshot({ path: shots('new-card'), fullPage: true });
+  await expectAccessible(page, 'new card form');
   await form.getByRole('button', { name: 'ADICIONAR' }).click();
   await onScreen(page, 'paymentList');
   await expect(screen(page, 'paymentList').getByTestId('card-row')).toHaveText([/VISA 411111\*{6}1234/], {
@@ -102,6 +104,7 @@ async function typeCodeAndPay(page: Page, code: string): Promise<void> {
   const cvv = screen(page, 'paymentSelected');
   await cvv.getByTestId('cvv').pressSequentially(code);
   await page.screenshot({ path: shots('security-code'), fullPage: true });
+  await expectAccessible(page, 'security code');
   await cvv.getByRole('button', { name: 'Efetuar pagamento' }).click();
   await onScreen(page, 'takeoutStorePassword');
 }
@@ -118,10 +121,12 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   await expect(list.getByRole('button', { name: 'Adicionar cartão de crédito' })).toBeVisible();
   await expect(list.getByTestId('pay-count')).toHaveText('1');
   await page.screenshot({ path: shots('no-card'), fullPage: true });
+  await expectAccessible(page, 'saved cards, none yet');
   await list.getByRole('button', { name: 'Adicionar cartão de crédito' }).click();
   await onScreen(page, 'paymentNew');
   await addVisa(page);
   await page.screenshot({ path: shots('card-list'), fullPage: true });
+  await expectAccessible(page, 'saved cards');
 
   await list.getByTestId('card-row').click();
   await onScreen(page, 'paymentSelected');
@@ -130,6 +135,7 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   await expect(pickup.getByTestId('pickup-store')).toContainText('Vuno');
   await expect(pickup.getByTestId('pickup-cvv')).toHaveCount(0);
   await page.screenshot({ path: shots('pickup'), fullPage: true });
+  await expectAccessible(page, 'pick-up confirmation');
   // nothing is charged before the customer is at the counter
   expect(await charges(page)).toEqual([]);
   // the security code is never stored
@@ -145,6 +151,7 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   await noBusy(page);
   await expect(hubPanel).toContainText('VOCÊ TEM UM PEDIDO AGUARDANDO CONFIRMAÇÃO PARA A LOJA:');
   await page.screenshot({ path: shots('hub-pending'), fullPage: true });
+  await expectAccessible(page, 'hub with a pending order');
   await hubPanel.getByRole('button', { name: 'Já estou na loja!' }).click();
   await onScreen(page, 'takeoutStorePassword');
   await expect(pickup.getByTestId('pickup-cvv')).toBeVisible();
@@ -163,6 +170,7 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   await expect(status.getByTestId('order-number')).toHaveText(`Nº ${charge!.ven_Id}`);
   await expect(status.getByTestId('status-step').first()).toHaveText(/Pedido recebido/);
   await page.screenshot({ path: shots('order-status'), fullPage: true });
+  await expectAccessible(page, 'order status');
   expect(await storedCartLines(page)).toBe(0);
   await status.getByRole('button', { name: 'Obrigado' }).click();
   await onScreen(page, 'orderType');
@@ -191,6 +199,7 @@ test.describe('take-out charge variants with a saved card', () => {
     );
     await expect(screen(page, 'paymentList')).toContainText('SELECIONE OUTRA FORMA DE PAGAMENTO');
     await page.screenshot({ path: shots('refused'), fullPage: true });
+    await expectAccessible(page, 'refused card list');
     expect(await storedCartLines(page)).toBe(1);
     expect(await charges(page)).toEqual([]);
   });
@@ -234,6 +243,7 @@ test.describe('take-out charge variants with a saved card', () => {
       ),
     ).toBeVisible();
     await page.screenshot({ path: shots('store-closed'), fullPage: true });
+    await expectAccessible(page, 'store closed warning');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(confirm(page)).toBeVisible();
     expect(await charges(page)).toEqual([]);

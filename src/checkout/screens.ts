@@ -2,7 +2,6 @@ import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
 import { loadScreen } from '@/platform/screens';
 import { createFingerprintPort } from '@/platform/fingerprint';
-import { saveDeliveryAddress } from './addressSave';
 
 /** The cart review and, later, the payment screens, each loaded on first use. */
 export function checkoutScreens(ctx: AppContext): AppScreens {
@@ -84,7 +83,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
             session: core.securityFactory,
             cartFactory: m.cartFactory,
             payment: ctx.checkout.pedidoFinalizadoFactory,
-            saveAddress: (address) => saveDeliveryAddress(core.http, address, core.securityFactory),
+            saveAddress: (address) =>
+              ctx.account.clienteEnderecoService.inserirEnderecoGetId(address as never),
             fingerprint: () => createFingerprintPort().read(),
           }),
       ),
