@@ -56,9 +56,6 @@ type RegisteredScreenName =
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
 type PendingScreenName =
-  | 'profile'
-  | 'profileCard'
-  | 'cards';
   | 'addressVerification'
   | 'takeout'
   | 'paymentOnDelivery'
