@@ -26,19 +26,31 @@ function setup(o: { from?: string; store?: () => Promise<unknown> } = {}) {
   const ports = screenPorts();
   let update: ((s: ReturnType<typeof status>) => void) | null = null;
   const timers: Array<[number, () => void]> = [];
+  let failed: (() => void) | null = null;
   const deps = {
     ...ports,
     history: { clear: vi.fn(), backView: () => (o.from ? { stateName: `VunoApp.${o.from}` } : null) },
     events: { broadcast: vi.fn() },
     appEvents: { on: (_n: string, fn: typeof update) => void (update = fn) } as never,
-    poll: { intervalStatusPedido: vi.fn(), intervalStatusPedidoCancel: vi.fn() },
+    poll: {
+      intervalStatusPedido: vi.fn(),
+      intervalStatusPedidoCancel: vi.fn(),
+      onFailure: (fn: () => void) => void (failed = fn),
+    },
     lojaService: { findByVenda: vi.fn(o.store ?? (async () => ({ resultado: STORE }))) } as never,
     cartFactory: { deleteCart: vi.fn() },
     links: { open: vi.fn() },
     after: (ms: number, fn: () => void) => void timers.push([ms, fn]),
   };
   const c = new OrderStatusController(deps);
-  return { c, deps, ports, timers, push: (s: ReturnType<typeof status>) => update!(s) };
+  return {
+    c,
+    deps,
+    ports,
+    timers,
+    push: (s: ReturnType<typeof status>) => update!(s),
+    fail: () => failed!(),
+  };
 }
 
 describe('order status timeline', () => {
@@ -86,13 +98,19 @@ describe('order status screen', () => {
     expect(deps.history.clear).toHaveBeenCalledOnce();
   });
 
-  it('the busy indicator closes on the first record, or by itself when none comes, never twice', () => {
+  it('the busy indicator closes on the first record or failure, or by itself when none comes, never twice', () => {
     const first = setup();
     first.c.enter({ ven_Id: '1' });
     first.push(status(1));
     first.push(status(2));
     expect(first.ports.loading.tryHide).toHaveBeenCalledOnce();
     expect(first.c.status.value?.currentStep).toBe(2);
+
+    const failing = setup();
+    failing.c.enter({ ven_Id: '1' });
+    failing.fail();
+    failing.fail();
+    expect(failing.ports.loading.tryHide).toHaveBeenCalledOnce();
 
     const silent = setup();
     silent.c.enter({ ven_Id: '1' });

@@ -8,7 +8,7 @@ import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 export const PROCESS_FAILED = 'Não foi possível processar seu pedido. Por favor, tente novamente mais tarde.';
 export const TITLE_REPEATS = 5;
 export const TITLE_REPEAT_MS = 200;
-/** The entry's busy indicator closes by itself when no status has answered by then. */
+/** The entry's busy indicator closes by itself when no status has answered or failed by then. */
 export const BUSY_LIMIT_MS = 10_000;
 /** Coming from these, the order was just paid: the cart goes. */
 const AFTER_PAYMENT = ['takeoutStorePassword', 'orderType', 'paymentSelected'];
@@ -45,7 +45,11 @@ export interface OrderStatusDeps {
   events: Pick<AppEvents, 'broadcast'>;
   /** App-wide: the poll's answers arrive while the screen exists. */
   appEvents: Pick<AppEvents, 'on'>;
-  poll: { intervalStatusPedido(ven_Id: number | string): void; intervalStatusPedidoCancel(): void };
+  poll: {
+    intervalStatusPedido(ven_Id: number | string): void;
+    intervalStatusPedidoCancel(): void;
+    onFailure(listener: () => void): void;
+  };
   loading: { show(): void; tryHide(): void };
   analytics: { screenView(name: string): void };
   appsFlyer: { contentView(ev: Rec): void };
@@ -74,6 +78,8 @@ export class OrderStatusController {
       this.status.value = record;
       this.release();
     });
+    // a failing status request must not leave the screen blocked
+    deps.poll.onFailure(() => this.release());
   }
 
   private after(ms: number, fn: () => void): void {

@@ -120,16 +120,22 @@ describe('OrderStatusPoll', () => {
       () => Promise.resolve({ resultado: null, erro: null }),
       new Error(GENERIC_FAILURE_TEXT),
     ],
-  ])('on %s shows the error dialog, broadcasts nothing and keeps polling', async (_n, failing, shown) => {
-    const { poll, calls, error, heard } = setup([failing as Answer]);
-    poll.intervalStatusPedido(3);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(error).toHaveBeenCalledWith(shown, GENERIC_FAILURE_TEXT);
-    expect(heard).toEqual([]);
-    await vi.advanceTimersByTimeAsync(STATUS_POLL_PERIOD_MS);
-    expect(calls).toEqual([3, 3]);
-    expect(heard).toHaveLength(1);
-  });
+  ])(
+    'on %s shows the error dialog, tells its failure listeners, broadcasts nothing and keeps polling',
+    async (_n, failing, shown) => {
+      const { poll, calls, error, heard } = setup([failing as Answer]);
+      const failures = vi.fn();
+      poll.onFailure(failures);
+      poll.intervalStatusPedido(3);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(error).toHaveBeenCalledWith(shown, GENERIC_FAILURE_TEXT);
+      expect(heard).toEqual([]);
+      expect(failures).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(STATUS_POLL_PERIOD_MS);
+      expect(calls).toEqual([3, 3]);
+      expect(heard).toHaveLength(1);
+    },
+  );
 });
 
 describe('toStepSelecionado', () => {

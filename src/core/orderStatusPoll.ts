@@ -68,6 +68,7 @@ export class OrderStatusPoll {
   /** Bumped at every start and stop, so answers of an earlier poll are dropped. */
   private run = 0;
   private inFlight = false;
+  private failureListeners: Array<() => void> = [];
 
   constructor(
     private deps: {
@@ -80,6 +81,11 @@ export class OrderStatusPoll {
 
   private get timers(): Timers {
     return this.deps.timers ?? globalTimers;
+  }
+
+  /** Told of each failed status request of the running poll (after its error dialog). */
+  onFailure(listener: () => void): void {
+    this.failureListeners.push(listener);
   }
 
   /** Updates at once, then every 30 s; a second start replaces the first. */
@@ -111,7 +117,10 @@ export class OrderStatusPoll {
       if (!body?.resultado) throw new Error(GENERIC_FAILURE_TEXT);
       this.deps.appEvents.broadcast(UPDATE_STATUS_EVENT, toStepSelecionado(body.resultado));
     } catch (failure) {
-      if (run === this.run) this.deps.messageService.error(failure, GENERIC_FAILURE_TEXT);
+      if (run === this.run) {
+        this.deps.messageService.error(failure, GENERIC_FAILURE_TEXT);
+        for (const listener of this.failureListeners) listener();
+      }
     } finally {
       if (run === this.run) this.inFlight = false;
     }
