@@ -18,11 +18,9 @@ test('delivery order: store, address, call button; the timeline moves with each 
   consoleErrors,
 }) => {
   await page.clock.install();
-  await page.goto('/');
-  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
   await setStatus(page, { vst_Id: 1, ven_Tipo: 2, advance: true });
-  await page.evaluate((id) => (window.location.hash = `#/VunoApp/orderStatus/${id}/delivery/`), SALE);
-  await expect(status(page).getByTestId('order-number')).toHaveText(`Nº ${SALE}`);
+  await page.goto(`/#/VunoApp/orderStatus/${SALE}/delivery/`);
+  await expect(status(page).getByTestId('order-number')).toHaveText(`Nº ${SALE}`, { timeout: 20_000 });
   await expect(status(page)).toContainText('Endereço de Entrega: Avenida Paulista, 1578');
   await expect(status(page).getByRole('button', { name: 'Falar com a loja' })).toBeVisible();
   await expect(doneSteps(page)).toHaveCount(1);
@@ -31,9 +29,10 @@ test('delivery order: store, address, call button; the timeline moves with each 
   await page.clock.fastForward(POLL);
   await expect(doneSteps(page)).toHaveCount(2);
   await expect(doneSteps(page).last()).toHaveText(/Em preparação/);
-  await page.clock.fastForward(POLL);
-  await page.clock.fastForward(POLL);
-  await expect(doneSteps(page)).toHaveCount(4);
+  for (const done of [3, 4]) {
+    await page.clock.fastForward(POLL);
+    await expect(doneSteps(page)).toHaveCount(done);
+  }
   await expect(status(page).locator('.order-status__steps--complete')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/artefacts/order-status-delivered.png', fullPage: true });
 
