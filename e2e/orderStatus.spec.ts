@@ -28,8 +28,8 @@ test('delivery order: store, address, call button; the timeline moves with each 
 
   await page.clock.fastForward(POLL);
   await expect(doneSteps(page)).toHaveCount(2);
-  await expect(doneSteps(page).last()).toHaveText(/Em preparação/);
-  for (const done of [3, 4]) {
+  await expect(doneSteps(page).last()).toHaveText(/Pedido recebido/);
+  for (const done of [3, 4, 5]) {
     await page.clock.fastForward(POLL);
     await expect(doneSteps(page)).toHaveCount(done);
   }

@@ -168,7 +168,7 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   const [charge] = await charges(page);
   expect(await charges(page)).toHaveLength(1);
   await expect(status.getByTestId('order-number')).toHaveText(`Nº ${charge!.ven_Id}`);
-  await expect(status.getByTestId('status-step').first()).toHaveText(/Pedido recebido/);
+  await expect(status.getByTestId('status-step').first()).toHaveText(/Pedido realizado/);
   await page.screenshot({ path: shots('order-status'), fullPage: true });
   await expectAccessible(page, 'order status');
   expect(await storedCartLines(page)).toBe(0);

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, ref } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { lauchExceptionIfError } from '@/core/httpFailure';
@@ -14,7 +14,7 @@ import { CONSUMED_COUPONS_KEY, PAYMENT_DATA_KEY, SELECTED_COUPON_KEY } from '@/m
 import { FIRST_INITIALIZE_KEY, IS_TAKEOUT_STATUS_UNACTIVE_KEY, PEDIDO_FINALIZADO_KEY } from './homeTypes';
 import { ENDERECO_KEY } from './lojaService';
 import type { Loja } from './lojaTypes';
-import { PendingOrder } from './pendingOrder';
+import type { PendingOrder } from './pendingOrder';
 import { DEFAULT_STORES_KEY, STORE_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
 import {
   FLAG_OFF,
@@ -61,7 +61,9 @@ export class OrderTypeController {
    * message and changes nothing, so the next tap asks again.
    */
   private readonly takeOutCheck: Action<[Loja], boolean>;
-  readonly pendingOrder: PendingOrder | null;
+  /** The pending order's panel is under way; its code is fetched at the first tap. */
+  readonly pendingPaying = ref(false);
+  private pendingOrder: Promise<PendingOrder> | null = null;
 
   constructor(private deps: OrderTypeDeps) {
     this.takeOutCheck = createAction(
@@ -72,7 +74,6 @@ export class OrderTypeController {
       },
       { busy: deps.loading, onError: (failure) => void deps.messages.error(failure) },
     );
-    this.pendingOrder = deps.pendingOrder ? new PendingOrder(deps.pendingOrder) : null;
     deps.flags.customGoBack = true;
     // a hub built earlier in the run sets up again on logout, shown or not
     deps.events.on('loggout', () => this.initialize());
@@ -87,12 +88,22 @@ export class OrderTypeController {
     return this.lojaDelivery;
   }
 
-  goToPayment(): Promise<void> {
-    return this.pendingOrder?.goToPayment() ?? Promise.resolve();
+  private pending(): Promise<PendingOrder> | null {
+    const deps = this.deps.pendingOrder;
+    if (!deps) return null;
+    this.pendingOrder ??= import('./pendingOrder').then(
+      ({ PendingOrder }) => new PendingOrder(deps, this.pendingPaying),
+    );
+    return this.pendingOrder;
   }
 
-  cancelarPedido(): Promise<void> {
-    return this.pendingOrder?.cancelarPedido() ?? Promise.resolve();
+  async goToPayment(): Promise<void> {
+    if (this.pendingPaying.value) return;
+    await (await this.pending())?.goToPayment();
+  }
+
+  async cancelarPedido(): Promise<void> {
+    await (await this.pending())?.cancelarPedido();
   }
 
   enter(): void {

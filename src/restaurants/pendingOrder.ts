@@ -1,4 +1,4 @@
-import { ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import {
   isOrderNumber,
   refusalMessage,
@@ -28,10 +28,11 @@ export interface PendingOrderDeps extends PurchaseReportDeps {
 
 /** The hub's panel of a take-out payment waiting for the customer at the counter. */
 export class PendingOrder {
-  /** A confirmation is under way: further taps send nothing. */
-  readonly paying = ref(false);
-
-  constructor(private deps: PendingOrderDeps) {}
+  constructor(
+    private deps: PendingOrderDeps,
+    /** A confirmation is under way: further taps send nothing. */
+    readonly paying: Ref<boolean> = ref(false),
+  ) {}
 
   async goToPayment(): Promise<void> {
     const d = this.deps;

@@ -26,23 +26,25 @@ const setStatus = (payload: Record<string, unknown>) =>
 beforeEach(() => resetAllState());
 
 describe('stand-in order status', () => {
-  it('moves received → in preparation → out for delivery → delivered, one step per request, then stays', async () => {
+  it('moves placed → received → in preparation → out for delivery → delivered, one step per request, then stays', async () => {
     await setStatus({ ven_Id: 70001, vst_Id: 1, advance: true });
     const seen = [];
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 6; i += 1) {
       const s = await statusOf(70001);
       seen.push([s.vst_Id, s.steps.filter((step) => step.vst_StatusTipo === 1).length]);
     }
     expect(seen).toEqual([
       [1, 1],
-      [2, 2],
-      [3, 3],
-      [4, 4],
-      [4, 4],
+      [8, 2],
+      [2, 3],
+      [3, 4],
+      [4, 5],
+      [4, 5],
     ]);
     expect((await statusOf(70001)).steps.map((s) => s.vst_Status)).toEqual([
+      'Pedido realizado',
       'Pedido recebido',
-      'Em preparação',
+      'Pedido confirmado',
       'Saiu para entrega',
       'Entregue',
     ]);

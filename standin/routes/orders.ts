@@ -5,10 +5,14 @@ import { API_PREFIX, standinSettings } from '../settings';
 import { sampleOrders, type SampleOrder } from '../data/orders';
 import { paymentState } from './payment';
 
-/** The timeline in order: received, in preparation, out for delivery, delivered. */
+/**
+ * The timeline in order, by the back-office's status ids: placed, received, in preparation (confirmed), out for
+ * delivery, delivered.
+ */
 const STEPS: ReadonlyArray<readonly [number, string]> = [
-  [1, 'Pedido recebido'],
-  [2, 'Em preparação'],
+  [1, 'Pedido realizado'],
+  [8, 'Pedido recebido'],
+  [2, 'Pedido confirmado'],
   [3, 'Saiu para entrega'],
   [4, 'Entregue'],
 ];
