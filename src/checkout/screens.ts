@@ -1,13 +1,11 @@
 import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
 import { loadScreen } from '@/platform/screens';
-import { createFingerprintPort } from '@/platform/fingerprint';
 
 /** The cart review and, later, the payment screens, each loaded on first use. */
 export function checkoutScreens(ctx: AppContext): AppScreens {
-  const { core, menu: m, restaurants, localStore, analytics, sideMenu, events, appState } = ctx;
+  const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
   const { routeService: routes, messageService: messages } = core;
-  const clients = () => ctx.checkout.payments.load();
   return [
     {
       name: 'paymentList',
@@ -15,21 +13,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: false,
       load: loadScreen(
         () => import('./views/paymentListView.vue'),
-        () => import('./paymentListController'),
-        ({ PaymentListController }) =>
-          new PaymentListController({
-            localStore,
-            routes,
-            messages,
-            loading: core.loadingService,
-            analytics,
-            appsFlyer: core.appsFlyerFactory,
-            storeFactory: restaurants.storeFactory,
-            cartFactory: m.cartFactory,
-            priceService: m.priceService,
-            acceptedBrands: () => m.storeDataFactory.collectionBandeiraCartaoFactory.getBandeiraCartao(),
-            clients,
-          }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }) => paymentControllers(ctx).paymentList(),
       ),
     },
     ...(['paymentNew', 'cards'] as const).map((name) => ({
@@ -38,20 +23,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: false,
       load: loadScreen(
         () => import('./views/paymentNewView.vue'),
-        () => import('./paymentNewController'),
-        ({ PaymentNewController }, { scope }) =>
-          new PaymentNewController({
-            routes,
-            messages,
-            loading: core.loadingService,
-            analytics,
-            session: core.securityFactory,
-            events,
-            scope,
-            appEvents: events,
-            flags: appState,
-            clients,
-          }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }, { scope }) => paymentControllers(ctx).paymentNew(scope),
       ),
     })),
     {
@@ -69,24 +42,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: true,
       load: loadScreen(
         () => import('./views/paymentSelectedView.vue'),
-        () => import('./paymentSelectedController'),
-        ({ PaymentSelectedController }) =>
-          new PaymentSelectedController({
-            localStore,
-            routes,
-            events,
-            messages,
-            loading: core.loadingService,
-            analytics,
-            appsFlyer: core.appsFlyerFactory,
-            storeFactory: restaurants.storeFactory,
-            session: core.securityFactory,
-            cartFactory: m.cartFactory,
-            payment: ctx.checkout.pedidoFinalizadoFactory,
-            saveAddress: (address) =>
-              ctx.account.clienteEnderecoService.inserirEnderecoGetId(address as never),
-            fingerprint: () => createFingerprintPort().read(),
-          }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }) => paymentControllers(ctx).paymentSelected(),
       ),
     },
     {
@@ -95,24 +52,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: true,
       load: loadScreen(
         () => import('./views/takeoutStorePasswordView.vue'),
-        () => import('./takeoutStorePasswordController'),
-        ({ TakeoutStorePasswordController }) =>
-          new TakeoutStorePasswordController({
-            localStore,
-            routes,
-            events,
-            messages,
-            analytics,
-            appsFlyer: core.appsFlyerFactory,
-            storeFactory: restaurants.storeFactory,
-            cartFactory: m.cartFactory,
-            priceService: m.priceService,
-            compactAddress: (store) =>
-              restaurants.myPositionFactory.getCompactFormatedAddress(store as never) ?? '',
-            lojaService: restaurants.lojaService,
-            customers: ctx.account.clienteService,
-            payment: ctx.checkout.pedidoFinalizadoFactory,
-          }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePassword(),
       ),
     },
     {
@@ -121,9 +62,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: false,
       load: loadScreen(
         () => import('./views/takeoutStorePasswordNextView.vue'),
-        () => import('./takeoutStorePasswordController'),
-        ({ TakeoutStorePasswordNextController }) =>
-          new TakeoutStorePasswordNextController({ routes, messages }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePasswordNext(),
       ),
     },
     {
@@ -132,21 +72,8 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
       cache: true,
       load: loadScreen(
         () => import('./views/orderStatusView.vue'),
-        () => import('./orderStatusController'),
-        ({ OrderStatusController }) =>
-          new OrderStatusController({
-            routes,
-            history: ctx.screens.history,
-            events,
-            appEvents: events,
-            poll: ctx.history.orderStatusPoll,
-            loading: core.loadingService,
-            analytics,
-            appsFlyer: core.appsFlyerFactory,
-            lojaService: restaurants.lojaService,
-            cartFactory: m.cartFactory,
-            links: ctx.links,
-          }),
+        () => import('./paymentScreens'),
+        ({ paymentControllers }) => paymentControllers(ctx).orderStatus(),
       ),
     },
     {
