@@ -2,7 +2,7 @@ import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
 import { loadScreen } from '@/platform/screens';
 
-/** The cart review and, later, the payment screens, each loaded on first use. */
+/** The cart review and the pay-on-delivery screens, each loaded on first use. */
 export function checkoutScreens(ctx: AppContext): AppScreens {
   const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
   const { routeService: routes, messageService: messages } = core;
@@ -139,5 +139,72 @@ export function checkoutScreens(ctx: AppContext): AppScreens {
           }),
       ),
     },
+    {
+      name: 'paymentOnDelivery',
+      url: '/paymentOnDelivery',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/paymentOnDeliveryView.vue'),
+        [() => import('./offlinePayment')],
+        ([{ PaymentOnDeliveryController }]) => new PaymentOnDeliveryController(deliveryDeps()),
+      ),
+    },
+    {
+      name: 'offlinePaymentTypeSelect',
+      url: '/offlinePaymentTypeSelect',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/offlinePaymentTypeView.vue'),
+        [() => import('./offlinePayment')],
+        ([{ OfflinePaymentTypeController, OfflinePaymentTypeService }]) => {
+          const service = new OfflinePaymentTypeService({ http: core.http });
+          return new OfflinePaymentTypeController({
+            ...deliveryDeps(),
+            localStore,
+            loading: core.loadingService,
+            messages: { warning: (title, text) => messages.warning(title, text) },
+            service: async () => service,
+          });
+        },
+      ),
+    },
+    {
+      name: 'checkoutDetails',
+      url: '/checkoutDetails',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/checkoutDetailsView.vue'),
+        [() => import('./checkoutDetailsController')],
+        ([{ CheckoutDetailsController }]) =>
+          new CheckoutDetailsController({
+            ...deliveryDeps(),
+            localStore,
+            cartFactory: m.cartFactory,
+            cartService: m.cartService,
+            storeFactory: restaurants.storeFactory,
+            security: core.securityFactory,
+            lojaService: restaurants.lojaService,
+            customers: ctx.account.clienteService,
+            orders: ctx.checkout.pedidoFinalizadoFactory,
+            messages: {
+              warning: (title, text) => messages.warning(title, text),
+              confirm: (title, text) => messages.confirm(title, text),
+            },
+            loading: core.loadingService,
+            firebase: ctx.firebase ?? (() => null),
+          }),
+      ),
+    },
   ];
+
+  function deliveryDeps() {
+    return {
+      routes,
+      cartFactory: m.cartFactory,
+      priceService: m.priceService,
+      storeFactory: restaurants.storeFactory,
+      analytics,
+      appsFlyer: core.appsFlyerFactory,
+    };
+  }
 }

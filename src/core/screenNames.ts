@@ -49,7 +49,10 @@ type RegisteredScreenName =
   | 'paymentSelected'
   | 'takeoutStorePassword'
   | 'takeoutStorePasswordNext'
-  | 'orderStatus';
+  | 'orderStatus'
+  | 'paymentOnDelivery'
+  | 'offlinePaymentTypeSelect'
+  | 'checkoutDetails';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
@@ -58,9 +61,6 @@ type RegisteredScreenName =
 type PendingScreenName =
   | 'addressVerification'
   | 'takeout'
-  | 'paymentOnDelivery'
-  | 'offlinePaymentTypeSelect'
-  | 'checkoutDetails'
   | 'conclusion';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */

@@ -1,0 +1,240 @@
+import { reactive } from 'vue';
+import { API, FRQ_ID } from '@/core/config';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import type { KeyValueStore } from '@/platform/storage';
+import type { HttpClient } from '@/platform/http';
+import type { Cart } from '@/menu/cartFactory';
+import type { StoreAndMode } from '@/menu/types';
+import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
+import { NO_FEE } from './confirmationController';
+import { CART_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
+
+export const SELECTED_PAYMENT_TYPE_KEY = 'selectedPaymentType';
+
+export const OFFLINE_TEXT = {
+  loadFailed: 'Não foi possível obter os dados de pagamento, tente novamente mais tarde.',
+  belowTotal: 'O valor inserido não pode ser menor que o valor do pedido.',
+} as const;
+
+export interface PaymentType {
+  id: number;
+  title: string;
+  description: string;
+  type: 'N' | 'C' | 'D' | 'V';
+}
+
+export const availablePaymentTypes: readonly PaymentType[] = [
+  { id: 1, title: 'Dinheiro', description: 'pagar utilizando dinheiro', type: 'N' },
+  { id: 2, title: 'Cartão de crédito', description: 'pagar com cartão de crédito', type: 'C' },
+  { id: 3, title: 'Cartão de débito', description: 'pagar com cartão de débito', type: 'D' },
+  { id: 4, title: 'Voucher', description: 'pagar com voucher', type: 'V' },
+];
+
+/** Back-office client of a store's pay-on-delivery finalizers. */
+export class OfflinePaymentTypeService {
+  constructor(private deps: { http: HttpClient }) {}
+
+  async getFinalizadores(lojId: unknown): Promise<{ data?: DeliveryFinalizer[] }> {
+    const res = await this.deps.http.get<{ data?: DeliveryFinalizer[] }>(
+      `${API}/transacao/finalizador/${FRQ_ID}/${storeId(lojId)}/inloc`,
+    );
+    return res.data;
+  }
+
+  async createOrder(lojId: unknown): Promise<unknown> {
+    const res = await this.deps.http.post(`${API}/transacao/transacao/${FRQ_ID}/${storeId(lojId)}/inloc`);
+    return res.data;
+  }
+}
+
+/** The store id goes into the path: only a positive whole number is accepted. */
+function storeId(lojId: unknown): number {
+  const id = Number(lojId);
+  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Loja inválida');
+  return id;
+}
+
+export interface FinalizerLists {
+  cash: DeliveryFinalizer | null;
+  C: DeliveryFinalizer[];
+  D: DeliveryFinalizer[];
+  V: DeliveryFinalizer[];
+}
+
+/** The answer split by type, each list by ascending priority (stable); the last cash finalizer wins. */
+export function groupFinalizers(list: unknown): FinalizerLists {
+  const lists: FinalizerLists = { cash: null, C: [], D: [], V: [] };
+  for (const f of Array.isArray(list) ? (list as DeliveryFinalizer[]) : []) {
+    if (!f || typeof f !== 'object') continue;
+    if (f.tipo === CASH_TIPO) lists.cash = f;
+    else if (f.tipo === 'C' || f.tipo === 'D' || f.tipo === 'V') lists[f.tipo].push(f);
+  }
+  const byPriority = (a: DeliveryFinalizer, b: DeliveryFinalizer) =>
+    (Number(a.prioridade) || 0) - (Number(b.prioridade) || 0);
+  for (const k of ['C', 'D', 'V'] as const) lists[k].sort(byPriority);
+  return lists;
+}
+
+/** Cash goes on only with an amount that covers the order; a short one also says so. */
+export function changeRule(amount: number | null | undefined, total: number) {
+  const given = typeof amount === 'number' && Number.isFinite(amount) && amount > 0;
+  // compared in cents, so that R$ 0,1 + 0,2 is not short of R$ 0,30
+  const short = given && Math.round(amount * 100) < Math.round(total * 100);
+  return { canAdvance: given && !short, belowTotal: short };
+}
+
+export interface OfflinePaymentDeps {
+  localStore: KeyValueStore;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  cartFactory: { getCart(): unknown[] | null };
+  priceService: { sumTotal(withDiscount: boolean): number };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null };
+  loading: { show(): void; hide(): void };
+  messages: { warning(title: string, text: string): unknown };
+  service: () => Promise<Pick<OfflinePaymentTypeService, 'getFinalizadores'>>;
+  analytics: { screenView(name: string): void };
+  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
+  scroll?: { to(top: number): void; bottom(): void };
+}
+
+/** The totals of the footer: lines, the fee (-1 hides its rows) and the total. */
+export function deliveryTotals(deps: Pick<OfflinePaymentDeps, 'cartFactory' | 'priceService' | 'storeFactory'>) {
+  const selection = deps.storeFactory.getStoreAndMode();
+  const fee = selection?.store ? Number(selection.store.txe_Valor) || 0 : NO_FEE;
+  return {
+    lines: deps.cartFactory.getCart()?.length ?? 0,
+    taxaEntrega: fee,
+    total: deps.priceService.sumTotal(true),
+  };
+}
+
+export type Totals = ReturnType<typeof deliveryTotals>;
+
+function reportView(deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>, name: string, ga = name): void {
+  try {
+    deps.analytics.screenView(ga);
+    deps.appsFlyer.contentView({ contentType: name, contentId: '', content: '' });
+  } catch {
+    // analytics never stops the screen
+  }
+}
+
+/** When the customer pays: only on delivery. */
+export class PaymentOnDeliveryController {
+  readonly totals = reactive<Totals>({ lines: 0, taxaEntrega: NO_FEE, total: 0 });
+
+  constructor(private deps: Pick<OfflinePaymentDeps, 'routes' | 'cartFactory' | 'priceService' | 'storeFactory' | 'analytics' | 'appsFlyer'>) {
+    reportView(deps, 'DeliveryPayment');
+  }
+
+  enter(): void {
+    Object.assign(this.totals, deliveryTotals(this.deps));
+  }
+
+  choose(): void {
+    navigate(this.deps.routes, 'offlinePaymentTypeSelect');
+  }
+}
+
+/** How the customer pays the courier: the type, then a finalizer or the cash amount. */
+export class OfflinePaymentTypeController {
+  readonly totals = reactive<Totals>({ lines: 0, taxaEntrega: NO_FEE, total: 0 });
+  readonly state = reactive({
+    type: null as PaymentType | null,
+    finalizer: null as DeliveryFinalizer | null,
+    amount: null as number | null,
+    lists: { cash: null, C: [], D: [], V: [] } as FinalizerLists,
+    loaded: false,
+  });
+  private loads = 0;
+
+  constructor(private deps: OfflinePaymentDeps) {
+    reportView(deps, 'OfflinePaymentTypeSelect');
+  }
+
+  enter(): Promise<void> {
+    const s = this.state;
+    s.type = null;
+    s.finalizer = null;
+    s.amount = null;
+    Object.assign(this.totals, deliveryTotals(this.deps));
+    const store = this.deps.storeFactory.getStoreAndMode()?.store;
+    return store ? this.load(store.loj_Id) : Promise.resolve();
+  }
+
+  /** The types the store offers, in table order. */
+  get offered(): PaymentType[] {
+    const l = this.state.lists;
+    return availablePaymentTypes.filter((t) => (t.type === CASH_TIPO ? !!l.cash : l[t.type].length > 0));
+  }
+
+  get nothingOffered(): boolean {
+    return this.state.loaded && this.loads > 0 && this.offered.length === 0;
+  }
+
+  get change() {
+    return changeRule(this.state.amount, this.totals.total);
+  }
+
+  private async load(lojId: unknown): Promise<void> {
+    const d = this.deps;
+    d.loading.show();
+    this.state.loaded = false;
+    try {
+      const answer = await (await d.service()).getFinalizadores(lojId);
+      this.state.lists = groupFinalizers(answer?.data);
+      this.loads++;
+    } catch {
+      d.messages.warning('', OFFLINE_TEXT.loadFailed);
+    } finally {
+      d.loading.hide();
+      this.state.loaded = true;
+    }
+  }
+
+  chooseType(type: PaymentType): void {
+    const s = this.state;
+    s.amount = null;
+    // a finalizer of the earlier type would go out under the new one
+    if (s.type?.type !== type.type) s.finalizer = null;
+    s.type = type;
+    this.deps.localStore.set(SELECTED_PAYMENT_TYPE_KEY, type);
+    this.deps.scroll?.to(360);
+  }
+
+  chooseFinalizer(f: DeliveryFinalizer): void {
+    if (this.state.type?.type !== f.tipo) return;
+    this.state.finalizer = f;
+    this.deps.localStore.set(SELECTED_FINALIZER_KEY, f);
+    this.deps.scroll?.bottom();
+  }
+
+  /** "Avançar"; `noChange` is "Não preciso de troco", which hands over the order total. */
+  advance(noChange = false): void {
+    const s = this.state;
+    const d = this.deps;
+    if (!s.type) return;
+    const cart = d.localStore.get<Cart>(CART_KEY);
+    if (s.type.type === CASH_TIPO) {
+      if (!s.lists.cash) return;
+      if (!noChange && !this.change.canAdvance) return;
+      const amount = noChange ? this.totals.total : (s.amount as number);
+      if (cart) d.localStore.set(CART_KEY, { ...cart, cli_valor_informado: amount });
+      d.localStore.set(SELECTED_FINALIZER_KEY, s.lists.cash);
+    } else {
+      if (!s.finalizer || s.finalizer.tipo !== s.type.type) return;
+      if (cart && 'cli_valor_informado' in cart) {
+        const { cli_valor_informado: _dropped, ...rest } = cart;
+        d.localStore.set(CART_KEY, rest);
+      }
+      d.localStore.set(SELECTED_FINALIZER_KEY, s.finalizer);
+    }
+    navigate(d.routes, 'checkoutDetails');
+  }
+
+  /** Opens this screen again; no control uses it. */
+  reopen(): void {
+    navigate(this.deps.routes, 'offlinePaymentTypeSelect');
+  }
+}
