@@ -56,15 +56,19 @@ interface OrderAnswer {
   data?: { success?: boolean; id?: unknown; details?: string };
 }
 
-export interface CheckoutDetailsDeps
-  extends Pick<OfflinePaymentDeps, 'cartFactory' | 'priceService' | 'analytics' | 'appsFlyer'> {
+export interface CheckoutDetailsDeps extends Pick<
+  OfflinePaymentDeps,
+  'cartFactory' | 'priceService' | 'analytics' | 'appsFlyer'
+> {
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
   cartFactory: { getCart(): CartItem[] | null; deleteCart(): void; stringify(value: unknown): string | null };
   cartService: { removeItem(position: number): void };
   storeFactory: { getStoreAndMode(): StoreAndMode | null; setStore(store: null, mode: null): void };
   security: { getLoggedUser<T>(): T | null; getDeliveryAddress<T>(): T | null };
-  lojaService: { statusLoja(lojId: number): Promise<{ resultado?: { lst_DeliveryAtivo?: string }[] | null }> };
+  lojaService: {
+    statusLoja(lojId: number): Promise<{ resultado?: { lst_DeliveryAtivo?: string }[] | null }>;
+  };
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
   orders: {
     setDeliveryData(store: StoreAndMode | null, client: HeldCustomer | null, cart: CartItem[] | null): void;
@@ -132,8 +136,17 @@ export class CheckoutDetailsController {
       this.state.offered = true;
       return;
     }
-    if (data.success === false || data.success === undefined || data.id === undefined || data.id === null || data.id === '') {
-      d.messages.warning('', data.details === STORE_CLOSED_DETAILS ? DETAILS_TEXT.storeUnavailable : DETAILS_TEXT.refused);
+    if (
+      data.success === false ||
+      data.success === undefined ||
+      data.id === undefined ||
+      data.id === null ||
+      data.id === ''
+    ) {
+      d.messages.warning(
+        '',
+        data.details === STORE_CLOSED_DETAILS ? DETAILS_TEXT.storeUnavailable : DETAILS_TEXT.refused,
+      );
       this.state.offered = true;
       return;
     }
@@ -169,7 +182,9 @@ export class CheckoutDetailsController {
     try {
       const logger = this.deps.firebase();
       if (!logger) return;
-      const finalizer = this.deps.localStore.get<DeliveryFinalizer & { type?: string }>(SELECTED_FINALIZER_KEY);
+      const finalizer = this.deps.localStore.get<DeliveryFinalizer & { type?: string }>(
+        SELECTED_FINALIZER_KEY,
+      );
       const products = lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join('');
       const total = lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0);
       logger.logEvent('ev_order_delivery', {
@@ -210,7 +225,9 @@ export class CheckoutDetailsController {
         const c = line.cupom as Promocao | undefined;
         const p = line.product as { pro_Codigo?: unknown; pro_CodigoPrincipal?: unknown } | undefined;
         coupons = coupons.filter((k) =>
-          c ? k.cupom_Id !== c.cupom_Id : k.pro_Codigo !== p?.pro_Codigo && k.pro_Codigo !== p?.pro_CodigoPrincipal,
+          c
+            ? k.cupom_Id !== c.cupom_Id
+            : k.pro_Codigo !== p?.pro_Codigo && k.pro_Codigo !== p?.pro_CodigoPrincipal,
         );
       }
       d.localStore.set(CONSUMED_COUPONS_KEY, coupons);

@@ -99,7 +99,9 @@ export interface OfflinePaymentDeps {
 }
 
 /** The totals of the footer: lines, the fee (-1 hides its rows) and the total. */
-export function deliveryTotals(deps: Pick<OfflinePaymentDeps, 'cartFactory' | 'priceService' | 'storeFactory'>) {
+export function deliveryTotals(
+  deps: Pick<OfflinePaymentDeps, 'cartFactory' | 'priceService' | 'storeFactory'>,
+) {
   const selection = deps.storeFactory.getStoreAndMode();
   const fee = selection?.store ? Number(selection.store.txe_Valor) || 0 : NO_FEE;
   return {
@@ -111,7 +113,11 @@ export function deliveryTotals(deps: Pick<OfflinePaymentDeps, 'cartFactory' | 'p
 
 export type Totals = ReturnType<typeof deliveryTotals>;
 
-function reportView(deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>, name: string, ga = name): void {
+function reportView(
+  deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>,
+  name: string,
+  ga = name,
+): void {
   try {
     deps.analytics.screenView(ga);
     deps.appsFlyer.contentView({ contentType: name, contentId: '', content: '' });
@@ -124,7 +130,12 @@ function reportView(deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>, n
 export class PaymentOnDeliveryController {
   readonly totals = reactive<Totals>({ lines: 0, taxaEntrega: NO_FEE, total: 0 });
 
-  constructor(private deps: Pick<OfflinePaymentDeps, 'routes' | 'cartFactory' | 'priceService' | 'storeFactory' | 'analytics' | 'appsFlyer'>) {
+  constructor(
+    private deps: Pick<
+      OfflinePaymentDeps,
+      'routes' | 'cartFactory' | 'priceService' | 'storeFactory' | 'analytics' | 'appsFlyer'
+    >,
+  ) {
     reportView(deps, 'DeliveryPayment');
   }
 
