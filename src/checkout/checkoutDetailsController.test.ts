@@ -16,8 +16,10 @@ const ADDRESS = {
   end_Referencia: '',
 };
 
+type Status = { resultado?: { lst_DeliveryAtivo?: string }[] };
+
 function setup(
-  o: { status?: () => Promise<unknown>; answer?: () => Promise<unknown>; rank?: () => Promise<unknown> } = {},
+  o: { status?: () => Promise<Status>; answer?: () => Promise<unknown>; rank?: () => Promise<{ cli_Rank?: unknown }> } = {},
 ) {
   const lines = [
     { product: { pro_Codigo: 11 }, quantity: 1 },
@@ -66,7 +68,7 @@ function setup(
 
 describe('CheckoutDetailsController submission', () => {
   it('sends one order whatever the taps, then empties the cart, clears the store and opens the status', async () => {
-    const status = deferred<unknown>();
+    const status = deferred<Status>();
     const { c, deps, localStore } = setup({ status: () => status.promise });
     const first = c.submit.run();
     void c.submit.run();

@@ -20,6 +20,9 @@ interface Charge {
   key: string | null;
   /** 1 take-out, 2 delivery: the order status follows it. */
   ven_Tipo: number;
+  /** Pay on delivery: the finalizer and the amount the customer hands over. */
+  fif_Id?: unknown;
+  paid?: number;
 }
 
 export const paymentState = defineState('payment', () => ({
@@ -86,13 +89,15 @@ type Body = Record<string, unknown> & {
 
 function recordSale(cliId: number, lojId: number, b: Body, key: string | null): Charge {
   const state = paymentState();
-  const sale = {
+  const model = (b.ven_Model ?? {}) as { ven_VlrPago?: unknown; fif_Id?: unknown };
+  const sale: Charge = {
     ven_Id: state.nextSale++,
     cli_Id: cliId,
     loj_Id: lojId,
     total: Number(b.ven_Model?.ven_VlrTotal),
     key,
     ven_Tipo: Number(b.ven_Model?.ven_Tipo) === 1 ? 1 : 2,
+    ...(model.ven_VlrPago !== undefined && { fif_Id: model.fif_Id, paid: Number(model.ven_VlrPago) }),
   };
   state.charges.push(sale);
   storesState().sales.set(sale.ven_Id, { loj_Id: lojId });
