@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+import { sampleStores } from '../standin/data/stores';
+import { expectAccessible } from './accessibility';
+import { STANDIN_URL, test, expect } from './fixtures';
+import { seed, storageKey } from './helpers';
+
+// The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation.
+
+const ANA = {
+  cli_Id: 1,
+  frq_Id: 3,
+  cli_Nome: 'Ana Souza',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Email: 'cliente@vuno.test',
+  stayConnected: true,
+};
+const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), storageKey(key));
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const noBusy = (page: Page) =>
+  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+
+interface Sale {
+  ven_Id: number;
+  loj_Id: number;
+  total: number;
+  fif_Id?: number;
+  paid?: number;
+}
+const sales = async (page: Page) =>
+  (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Sale[];
+
+/** Signed in, delivery to the saved home address, one product in the cart, on to the payment type screen. */
+async function toPaymentType(page: Page) {
+  await seed(page, {
+    loggedUser: ANA,
+    defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
+  });
+  await page.goto('/#/VunoApp/orderType/1');
+  await page.getByRole('button', { name: /^Delivery/ }).click();
+  await page.getByRole('radio', { name: /CASA/ }).click();
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/^#\/VunoApp\/menuStore/);
+  await noBusy(page);
+  // two large fries: the store's delivery minimum is R$ 25,00
+  for (const more of [false, true]) {
+    if (more)
+      await screen(page, 'confirmation').getByRole('button', { name: 'Adicionar mais itens' }).click();
+    const sides = page
+      .locator('.menu-store-group')
+      .filter({ has: page.getByRole('heading', { name: 'ESCOLHA SEU ACOMPANHAMENTO', exact: true }) });
+    await sides.getByRole('button', { name: /^Batata Frita/ }).click();
+    await page.getByRole('button', { name: /Batata Frita Grande/ }).click();
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
+  }
+  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+
+  const when = screen(page, 'paymentOnDelivery');
+  await expect(when.getByText('Qual o melhor momento para realizar o pagamento?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await noBusy(page);
+  return when;
+}
+
+async function chooseCash(page: Page) {
+  const when = await toPaymentType(page);
+  await page.screenshot({ path: 'test-results/artefacts/delivery-when.png', fullPage: true });
+  await expectAccessible(page, 'payment moment');
+  await when.getByRole('button', { name: /PAGAR NA ENTREGA/ }).click();
+  const how = screen(page, 'offlinePaymentTypeSelect');
+  await how.getByRole('button', { name: /^Dinheiro/ }).click();
+  return how;
+}
+
+test.describe('pay on delivery', () => {
+  // the stand-in's sales start empty for each case
+  test.beforeEach(({ standin }) => standin.reset());
+
+  test('cash with change for R$ 100,00: one order with the amount, the cart emptied and the status asked', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    const how = await chooseCash(page);
+    await expect(how.getByRole('heading', { name: 'TROCO PRA QUANTO?' })).toBeVisible();
+    const total = (await how.getByTestId('delivery-total').textContent())!;
+    await expect(how.getByText(`Seu pedido deu ${total}`)).toBeVisible();
+    const amount = how.getByRole('textbox', { name: 'Troco pra quanto?' });
+    const advance = how.getByRole('button', { name: 'Avançar' });
+    // below the total: its message, and no way on
+    await amount.fill('5');
+    await expect(how.getByText('O valor inserido não pode ser menor que o valor do pedido.')).toBeVisible();
+    await expect(advance).toBeDisabled();
+    await page.screenshot({ path: 'test-results/artefacts/delivery-change.png', fullPage: true });
+    await expectAccessible(page, 'payment type and change');
+    await amount.fill('100');
+    await expect(how.getByText('O valor inserido não pode ser menor que o valor do pedido.')).toHaveCount(0);
+    await advance.click();
+
+    const details = screen(page, 'checkoutDetails');
+    await expect(details.getByText('Esse endereço de entrega está correto?')).toBeVisible();
+    await expect(details).toContainText('Paulista');
+    await page.screenshot({ path: 'test-results/artefacts/delivery-confirm.png', fullPage: true });
+    await expectAccessible(page, 'delivery confirmation');
+    await details.getByRole('button', { name: 'Finalizar compra' }).click();
+
+    await expect.poll(() => sales(page)).toHaveLength(1);
+    const [sale] = await sales(page);
+    expect(sale).toMatchObject({ loj_Id: 101, fif_Id: 1, paid: 100 });
+    await expect.poll(async () => (await stored(page, 'cart'))?.items ?? null).toBeNull();
+    expect(await stored(page, 'store')).toMatchObject({ store: null, mode: null });
+    // the status screen is asked for by name, with the new order's number
+    await expect
+      .poll(
+        async () =>
+          warnings.some((w) => w.includes('"orderStatus"')) ||
+          (await hash(page)).includes(`orderStatus/${sale.ven_Id}`),
+      )
+      .toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('card on delivery goes out with the chosen finalizer and the total as the amount', async ({
+    page,
+  }) => {
+    const when = await toPaymentType(page);
+    await when.getByRole('button', { name: /PAGAR NA ENTREGA/ }).click();
+    const how = screen(page, 'offlinePaymentTypeSelect');
+    await how.getByRole('button', { name: /^Dinheiro/ }).click();
+    await how.getByRole('textbox', { name: 'Troco pra quanto?' }).fill('100');
+    // another type: the cash amount and any finalizer are gone
+    await how.getByRole('button', { name: /^Cartão de crédito/ }).click();
+    const advance = how.getByRole('button', { name: 'Avançar' });
+    await expect(advance).toBeDisabled();
+    await how.getByRole('button', { name: 'Crédito', exact: true }).click();
+    await expect(how.getByRole('button', { name: 'Crédito', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await advance.click();
+    await screen(page, 'checkoutDetails').getByRole('button', { name: 'Finalizar compra' }).click();
+    await expect.poll(() => sales(page)).toHaveLength(1);
+    const [sale] = await sales(page);
+    expect(sale).toMatchObject({ fif_Id: 2, paid: sale.total });
+  });
+
+  test('a double tap on confirm sends one order', async ({ page }) => {
+    const how = await chooseCash(page);
+    await how.getByRole('button', { name: 'Não preciso de troco' }).click();
+    await screen(page, 'checkoutDetails').getByRole('button', { name: 'Finalizar compra' }).dblclick();
+    await expect.poll(async () => (await stored(page, 'cart'))?.items ?? null).toBeNull();
+    const all = await sales(page);
+    expect(all).toHaveLength(1);
+    expect(all[0].paid).toBe(all[0].total);
+  });
+
+  test('the store closed at confirmation: the unavailable text, the cart kept', async ({ page }) => {
+    const how = await chooseCash(page);
+    await how.getByRole('button', { name: 'Não preciso de troco' }).click();
+    await page.request.post(`${STANDIN_URL}/__standin/payment`, { data: { closedDelivery: [101] } });
+    await screen(page, 'checkoutDetails').getByRole('button', { name: 'Finalizar compra' }).click();
+    await expect(
+      page.getByText(
+        'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/artefacts/delivery-closed.png', fullPage: true });
+    expect(await sales(page)).toEqual([]);
+    expect((await stored(page, 'cart')).items).toHaveLength(1);
+  });
+});
