@@ -19,7 +19,11 @@ const ADDRESS = {
 type Status = { resultado?: { lst_DeliveryAtivo?: string }[] };
 
 function setup(
-  o: { status?: () => Promise<Status>; answer?: () => Promise<unknown>; rank?: () => Promise<{ cli_Rank?: unknown }> } = {},
+  o: {
+    status?: () => Promise<Status>;
+    answer?: () => Promise<unknown>;
+    rank?: () => Promise<{ cli_Rank?: unknown }>;
+  } = {},
 ) {
   const lines = [
     { product: { pro_Codigo: 11 }, quantity: 1 },
