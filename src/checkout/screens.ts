@@ -1,210 +1,25 @@
 import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
-import { loadScreen } from '@/platform/screens';
+import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
 
-/** The cart review and the pay-on-delivery screens, each loaded on first use. */
+const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
+  { name: 'paymentList', url: '/paymentList/:currentView/:message', cache: false },
+  { name: 'paymentNew', url: '/paymentNew/:currentView', cache: false },
+  { name: 'cards', url: '/cards/:currentView', cache: false },
+  { name: 'profileCard', url: '/profileCard', cache: false },
+  { name: 'paymentSelected', url: '/paymentSelected', cache: true },
+  { name: 'takeoutStorePassword', url: '/takeoutStorePassword', cache: true },
+  { name: 'takeoutStorePasswordNext', url: '/takeoutStorePasswordNext', cache: false },
+  { name: 'orderStatus', url: '/orderStatus/:ven_Id/:mode/:finalizado', cache: true },
+  { name: 'confirmation', url: '/confirmation/:ven_Id/:repeat_Id', cache: false },
+  { name: 'paymentOnDelivery', url: '/paymentOnDelivery', cache: true },
+  { name: 'offlinePaymentTypeSelect', url: '/offlinePaymentTypeSelect', cache: true },
+  { name: 'checkoutDetails', url: '/checkoutDetails', cache: true },
+];
+
+/** The checkout screens: their names and addresses here, their wiring fetched with the first of them. */
 export function checkoutScreens(ctx: AppContext): AppScreens {
-  const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
-  const { routeService: routes, messageService: messages } = core;
-  return [
-    {
-      name: 'paymentList',
-      url: '/paymentList/:currentView/:message',
-      cache: false,
-      load: loadScreen(
-        () => import('./views/paymentListView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }) => paymentControllers(ctx).paymentList(),
-      ),
-    },
-    ...(['paymentNew', 'cards'] as const).map((name) => ({
-      name,
-      url: `/${name}/:currentView`,
-      cache: false,
-      load: loadScreen(
-        () => import('./views/paymentNewView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }, { scope }) => paymentControllers(ctx).paymentNew(scope),
-      ),
-    })),
-    {
-      name: 'profileCard',
-      url: '/profileCard',
-      cache: false,
-      load: async () => ({
-        view: (await import('./views/profileCardView.vue')).default,
-        controller: () => ({ routes }),
-      }),
-    },
-    {
-      name: 'paymentSelected',
-      url: '/paymentSelected',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/paymentSelectedView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }) => paymentControllers(ctx).paymentSelected(),
-      ),
-    },
-    {
-      name: 'takeoutStorePassword',
-      url: '/takeoutStorePassword',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/takeoutStorePasswordView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePassword(),
-      ),
-    },
-    {
-      name: 'takeoutStorePasswordNext',
-      url: '/takeoutStorePasswordNext',
-      cache: false,
-      load: loadScreen(
-        () => import('./views/takeoutStorePasswordNextView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePasswordNext(),
-      ),
-    },
-    {
-      name: 'orderStatus',
-      url: '/orderStatus/:ven_Id/:mode/:finalizado',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/orderStatusView.vue'),
-        () => import('./paymentScreens'),
-        ({ paymentControllers }) => paymentControllers(ctx).orderStatus(),
-      ),
-    },
-    {
-      name: 'confirmation',
-      url: '/confirmation/:ven_Id/:repeat_Id',
-      cache: false,
-      load: loadScreen(
-        () => import('./views/confirmationView.vue'),
-        [() => import('./confirmationController'), () => import('./checkoutGate')],
-        ([{ ConfirmationController }, { TEXT }], { scope }) =>
-          new ConfirmationController({
-            localStore,
-            routes,
-            events: scope,
-            history: ctx.screens.history,
-            sideMenu,
-            analytics,
-            appsFlyer: core.appsFlyerFactory,
-            messages: {
-              warning: (title, text) => messages.warning(title, text),
-              custom: (title, text, type) => messages.custom(title, text, type),
-              error: (failure) => messages.error(failure),
-            },
-            menuTable: m.storeTable,
-            // a warning with its own caption
-            valueDialog: (title, text) => messages.updateVersion(title, TEXT.backToMenu, undefined, text),
-            loading: core.loadingService,
-            security: core.securityFactory,
-            storeFactory: restaurants.storeFactory,
-            lojaService: restaurants.lojaService,
-            userManagementService: ctx.checkout.userManagementService,
-            openMenu: () => {
-              if (!sideMenu.isOpen()) ctx.frame.toggleMenu();
-            },
-            cartFactory: m.cartFactory,
-            priceService: m.priceService,
-            favoriteFactory: ctx.history.favoriteFactory,
-            repeat: {
-              orderService: ctx.history.orderService,
-              repetirPedidoService: ctx.history.repetirPedidoService,
-              storeFactory: restaurants.storeFactory,
-              products: m.storeDataFactory.collectionProductFactory,
-              messages: {
-                error: (failure) => messages.error(failure),
-                warning: (title, text) => messages.warning(title, text),
-                confirm: (title, text, action, buttons) => messages.confirm(title, text, action, buttons),
-                custom: (title, text, type, screen) => messages.custom(title, text, type, screen),
-              },
-              routes,
-            },
-            item: {
-              localStore,
-              routes,
-              events: scope,
-              analytics,
-              cartFactory: m.cartFactory,
-              cartService: m.cartService,
-              priceService: m.priceService,
-              customProductService: m.customProductService,
-              collectionProductFactory: m.storeDataFactory.collectionProductFactory,
-              menuTable: m.storeTable,
-            },
-          }),
-      ),
-    },
-    {
-      name: 'paymentOnDelivery',
-      url: '/paymentOnDelivery',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/paymentOnDeliveryView.vue'),
-        [() => import('./offlinePayment')],
-        ([{ PaymentOnDeliveryController }]) => new PaymentOnDeliveryController(deliveryDeps()),
-      ),
-    },
-    {
-      name: 'offlinePaymentTypeSelect',
-      url: '/offlinePaymentTypeSelect',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/offlinePaymentTypeView.vue'),
-        [() => import('./offlinePayment')],
-        ([{ OfflinePaymentTypeController, OfflinePaymentTypeService }]) => {
-          const service = new OfflinePaymentTypeService({ http: core.http });
-          return new OfflinePaymentTypeController({
-            ...deliveryDeps(),
-            localStore,
-            loading: core.loadingService,
-            messages: { warning: (title, text) => messages.warning(title, text) },
-            service: async () => service,
-          });
-        },
-      ),
-    },
-    {
-      name: 'checkoutDetails',
-      url: '/checkoutDetails',
-      cache: true,
-      load: loadScreen(
-        () => import('./views/checkoutDetailsView.vue'),
-        [() => import('./checkoutDetailsController')],
-        ([{ CheckoutDetailsController }]) =>
-          new CheckoutDetailsController({
-            ...deliveryDeps(),
-            localStore,
-            cartFactory: m.cartFactory,
-            cartService: m.cartService,
-            storeFactory: restaurants.storeFactory,
-            security: core.securityFactory,
-            lojaService: restaurants.lojaService,
-            customers: ctx.account.clienteService,
-            orders: ctx.checkout.pedidoFinalizadoFactory,
-            messages: {
-              warning: (title, text) => messages.warning(title, text),
-              confirm: (title, text) => messages.confirm(title, text),
-            },
-            loading: core.loadingService,
-            firebase: ctx.firebase ?? (() => null),
-          }),
-      ),
-    },
-  ];
-
-  function deliveryDeps() {
-    return {
-      routes,
-      cartFactory: m.cartFactory,
-      priceService: m.priceService,
-      storeFactory: restaurants.storeFactory,
-      analytics,
-      appsFlyer: core.appsFlyerFactory,
-    };
-  }
+  return screensOnFirstUse(ENTRIES, () =>
+    importOrRetry(() => import('./screenDefinitions')).then((m) => m.checkoutScreensWired(ctx)),
+  );
 }

@@ -12,7 +12,7 @@ export { NavigationHistory } from './history';
 export { ScreenHost } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
 export { followAddress, openFirstScreen } from './address';
-export { importOrRetry, loadPage, loadScreen } from './load';
+export { importOrRetry, loadPage, loadScreen, screensOnFirstUse, type ScreenHeader } from './load';
 
 export interface Screens {
   registry: ScreenRegistry;

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { ScreenContext, ScreenController, ScreenModule } from './types';
+import type { ScreenContext, ScreenController, ScreenDefinition, ScreenModule } from './types';
 
 // "Failed to fetch dynamically imported module: <address>" (Chromium), "error loading dynamically imported
 // module: <address>" (Firefox); WebKit names no address, and its failure stands.
@@ -78,5 +78,35 @@ export function loadPage(view: () => Promise<{ default: Component }>): () => Pro
     view,
     () => Promise.resolve({}),
     () => ({}),
+  );
+}
+
+/** What the router needs of a screen before its code has come: its name, address and keeping rule. */
+export type ScreenHeader<D extends ScreenDefinition> = Omit<D, 'load'>;
+
+/**
+ * A subsystem's screens whose definitions come with the first of them: the start holds only the entries, and
+ * the module that wires controllers to services is fetched once, when one of its screens is first loaded.
+ */
+export function screensOnFirstUse<D extends ScreenDefinition>(
+  entries: readonly ScreenHeader<D>[],
+  definitions: () => Promise<readonly D[]>,
+): D[] {
+  let arrived: Promise<readonly D[]> | null = null;
+  const fetchAll = () =>
+    (arrived ??= definitions().catch((error: unknown) => {
+      arrived = null;
+      throw error;
+    }));
+  return entries.map(
+    (entry) =>
+      ({
+        ...entry,
+        load: async () => {
+          const found = (await fetchAll()).find((d) => d.name === entry.name);
+          if (!found) throw new Error(`no definition for the screen ${entry.name}`);
+          return found.load();
+        },
+      }) as D,
   );
 }
