@@ -57,6 +57,6 @@ test('delivery order: store, address, call button; the timeline moves with each 
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/orderType/);
   const asked = (await standin.requests('/venda/getStatusNew')).length;
   await page.clock.fastForward('02:00');
-  expect((await standin.requests('/venda/getStatusNew'))).toHaveLength(asked);
+  expect(await standin.requests('/venda/getStatusNew')).toHaveLength(asked);
   expect(consoleErrors).toEqual([]);
 });
