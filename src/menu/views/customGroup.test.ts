@@ -43,7 +43,7 @@ describe('option group widget', () => {
 
   it('an "x" tile shows its price after "+ R$" and a badge of its units', async () => {
     const { tiles } = mountGroup('composition');
-    expect(tiles()[0].find('.custom-item__price').text()).toBe('+ R$ 3,50');
+    expect(tiles()[0].find('.option-tile__price').text()).toBe('+ R$ 3,50');
     await tiles()[0].trigger('click');
     await tiles()[0].trigger('click');
     expect(tiles()[0].find('.custom-item__badge').text()).toBe('2');

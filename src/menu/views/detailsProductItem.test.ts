@@ -23,16 +23,16 @@ describe('variant tile', () => {
     ['a final variant of a level that hides its prices', tile(0, { showValueChild: false }), null],
   ])('%s: price %s', (_n, item, shown) => {
     const w = mount(DetailsProductItem, { props: { list: [item], item, click: () => undefined } });
-    const price = w.find('.details-item__price');
+    const price = w.find('.option-tile__price');
     expect(price.exists() ? price.text() : null).toBe(shown);
-    expect(w.find('.details-item__name').text()).toBe('Lata');
+    expect(w.find('.option-tile__name').text()).toBe('Lata');
   });
 
   it('marks the active tile, takes its width and reports a tap', async () => {
     const click = vi.fn();
     const item = tile(0);
     const w = mount(DetailsProductItem, { props: { list: [item], item, active: true, click } });
-    expect(w.classes()).toContain('details-item--active');
+    expect(w.classes()).toContain('option-tile--active');
     expect(w.attributes('style')).toContain('width: 50%');
     await w.trigger('click');
     expect(click).toHaveBeenCalledTimes(1);
