@@ -68,6 +68,8 @@ test('take-out: store screen, menu of the mode, group links, a variant drilled d
   await lanches.getByRole('button', { name: 'ver todos' }).click();
   await lanches.getByRole('button', { name: /Vuno Frango/ }).click();
   await expect(page.getByRole('button', { name: 'Confirmar', exact: true })).toBeVisible();
+  // the product's own arrow is the only way back on screen
+  await expect(page.getByRole('button', { name: 'Retornar' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(lanches.getByRole('button', { name: 'ver todos' })).toBeVisible();
   await expect(lanches.getByText('Vuno Frango')).toHaveCount(0);

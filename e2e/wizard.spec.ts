@@ -62,6 +62,7 @@ test('take-out: a combo walked through its guided-sale steps into one cart line'
 
   // the launched sandwich is answered by itself: the side is the first step on screen
   const wizard = page.locator('.custom-view');
+  await expect(page.getByRole('button', { name: 'Retornar' })).toHaveCount(0);
   await expect(wizard.getByRole('heading', { name: 'Combo Vuno Médio' })).toBeVisible();
   await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
   await expect(wizard.getByRole('button', { name: 'Etapa 1' })).toHaveCount(0);
