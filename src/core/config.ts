@@ -133,7 +133,11 @@ export const PRIMARY_SCREENS: readonly ScreenName[] = [
 ];
 export const SCREENS_WITHOUT_NAVBAR: readonly ScreenName[] = ['home'];
 /** Screens that lead back by buttons of their own: the title bar shows no back arrow. */
-export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = ['resetPassword', 'detailsProduct', 'customProduct'];
+export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = [
+  'resetPassword',
+  'detailsProduct',
+  'customProduct',
+];
 export const SCREENS_WITHOUT_FOOTER: readonly ScreenName[] = ['home', 'orderType'];
 export const SCREENS_WITH_STORE_LOCATION_BTN: readonly ScreenName[] = [
   'orderType',

@@ -47,7 +47,9 @@ describe('title bar through the frame', () => {
 
   it.each<[ScreenName, boolean]>([
     ['resetPassword', true],
-    ['detailsProduct', false],
+    ['detailsProduct', true],
+    ['customProduct', true],
+    ['confirmation', false],
   ])('on %s the back arrow is hidden: %s', (screen, hidden) => {
     const t = frameKit({ screen: 'menuStore' });
     t.routes.currentState = screen;
