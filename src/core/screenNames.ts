@@ -42,6 +42,8 @@ type RegisteredScreenName =
   | 'tutorial'
   | 'orderRescue'
   | 'orderOpen'
+  | 'profileOrder'
+  | 'gift'
   | 'paymentList'
   | 'paymentNew'
   | 'cards'

@@ -3,9 +3,9 @@ import type { AppScreens } from '@/core/screenNames';
 import { loadPage, loadScreen } from '@/platform/screens';
 import { RedeemModalFactory } from './redeemModalFactory';
 
-/** The order rescue and open-orders screens, and the redeem popup's holder, made once for the run. */
+/** The order rescue, open-orders, profile orders and gift screens, and the redeem popup's holder, made once for the run. */
 export function rescueScreensWired(ctx: AppContext): AppScreens {
-  const { core, menu } = ctx;
+  const { core, menu, analytics } = ctx;
   const redeemModalFactory = new RedeemModalFactory({
     popups: ctx.popups,
     view: async () => (await import('./views/redeemModal.vue')).default,
@@ -32,6 +32,62 @@ export function rescueScreensWired(ctx: AppContext): AppScreens {
       url: '/orderOpen',
       cache: true,
       load: loadPage(() => import('./views/orderOpenView.vue')),
+    },
+    {
+      name: 'profileOrder',
+      url: '/profileOrder',
+      cache: true,
+      load: loadScreen(
+        () => import('./views/profileOrderView.vue'),
+        [() => import('./profileOrderController'), () => import('./lastOrderService')],
+        ([{ ProfileOrderController }, { LastOrderService }]) =>
+          new ProfileOrderController({
+            orderService: ctx.history.orderService,
+            lastOrderService: new LastOrderService({ storeDataFactory: menu.storeDataFactory }),
+            security: core.securityFactory,
+            storeFactory: ctx.restaurants.storeFactory,
+            loading: core.loadingService,
+            messages: core.messageService,
+            loginModal: ctx.account.loginDeliveryModalFactory,
+            routes: core.routeService,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+          }),
+      ),
+    },
+    {
+      name: 'gift',
+      url: '/gift/:productId',
+      cache: false,
+      load: loadScreen(
+        () => import('./views/giftView.vue'),
+        () => import('./giftController'),
+        ({ GiftController }) =>
+          new GiftController({
+            analytics,
+            routes: core.routeService,
+            messages: core.messageService,
+            security: core.securityFactory,
+            storeDataFactory: menu.storeDataFactory,
+            tiles: {
+              grid: menu.customProductService,
+              priceService: menu.priceService,
+              productService: menu.productService,
+            },
+            customProductService: menu.customProductService,
+            productFactory: menu.productFactory,
+            produtoFavoritoService: ctx.history.produtoFavoritoService,
+            cartFactory: menu.cartFactory,
+            cartService: menu.cartService,
+            storeFactory: ctx.restaurants.storeFactory,
+            walletPayment: async (storeId, customer, lines) =>
+              (await ctx.checkout.payments.load()).pagamentoService.realizarPagamentoMasterPass(
+                storeId,
+                customer as { cli_Id?: unknown } | null,
+                lines,
+              ),
+          }),
+      ),
     },
   ];
 }
