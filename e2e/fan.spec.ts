@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
-import { test, expect } from './fixtures';
+import { test, expect, STANDIN_URL } from './fixtures';
 import { seed, storageKey } from './helpers';
 
-// The loyalty programme: offers valid now, a coupon with its QR, redemption into the cart, the offline notice.
+// The loyalty programme: offers valid now, a coupon with its QR, redemption into the cart paid by card, the
+// offline notice.
 
 // Monday 12:00 in São Paulo: the lunch offer is on, the weekend and evening ones are not
 const MONDAY_NOON = new Date('2027-01-04T12:00:00-03:00');
@@ -14,6 +15,8 @@ const ANA = {
   frq_Id: 3,
   cli_Nome: 'Ana Souza',
   cli_Email: 'cliente@vuno.test',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Sexo: 'F',
   doc_CpfCnpj: '52998224725',
   cli_FoneCelular: '11987654321',
   cli_vunoId: 'FA-1001',
@@ -23,6 +26,10 @@ const ANA = {
 
 const fan = (page: Page) => page.locator('[data-screen="fan"]');
 const card = (page: Page, text: string) => fan(page).getByRole('button', { name: new RegExp(text) });
+const onScreen = (page: Page, name: string) =>
+  expect
+    .poll(() => page.evaluate(() => window.location.hash), { timeout: 15_000 })
+    .toMatch(new RegExp(`^#/VunoApp/${name}`));
 const noBusy = (page: Page) =>
   expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
 
@@ -46,7 +53,7 @@ function outsideRequests(page: Page): string[] {
   return seen;
 }
 
-test('offers valid now → a new coupon with its QR drawn on the phone → redeemed into the cart as a coupon line', async ({
+test('offers valid now → a coupon with its QR drawn on the phone → redeemed into the cart → paid by card, its use reported once', async ({
   page,
   standin,
   consoleErrors,
@@ -114,6 +121,58 @@ test('offers valid now → a new coupon with its QR drawn on the phone → redee
     expect.objectContaining({ codigo: expect.stringMatching(/^VUNO-1-/), pro_Codigo: 1001 }),
   ]);
   await page.screenshot({ path: 'test-results/artefacts/fan-cart-coupon-line.png' });
+
+  // paid by a saved card at the take-out store: the order carries the coupon, whose use is reported once
+  await review.getByRole('button', { name: 'finalizar compra' }).click();
+  await onScreen(page, 'paymentList');
+  await noBusy(page);
+  await page
+    .locator('[data-screen="paymentList"]')
+    .getByTestId('card-row')
+    .filter({ hasText: 'VISA' })
+    .click();
+  await onScreen(page, 'paymentSelected');
+  const cvv = page.locator('[data-screen="paymentSelected"]');
+  await cvv.getByTestId('cvv').pressSequentially('123');
+  await cvv.getByRole('button', { name: 'Efetuar pagamento' }).click();
+  await onScreen(page, 'takeoutStorePassword');
+  expect(await standin.requests('/v1/cliente/cupom/check/consumido')).toEqual([]);
+  await noBusy(page);
+  await page
+    .locator('[data-screen="takeoutStorePassword"]')
+    .getByRole('button', { name: 'Já estou na loja!' })
+    .click();
+  await onScreen(page, 'orderStatus');
+  const charged = (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as unknown[];
+  expect(charged).toHaveLength(1);
+  const [sale] = await standin.requests('/v1/pagamento/transacao');
+  expect((sale!.body as { ven_Cupom?: Array<{ codigo?: string }> }).ven_Cupom?.map((c) => c.codigo)).toEqual([
+    lineCoupon!.codigo,
+  ]);
+  await expect.poll(async () => (await standin.requests('/v1/cliente/cupom/check/consumido')).length).toBe(1);
+  const [report] = await standin.requests('/v1/cliente/cupom/check/consumido');
+  expect(report!.body).toEqual({
+    email: ANA.cli_Email,
+    promocaoId: 1,
+    opcaoId: 10,
+    cupomId: Number(lineCoupon!.codigo!.split('-')[2]),
+  });
+  expect(report!.headers.authorization).toBeUndefined();
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k), storageKey('collectionCupomConsumido')))
+    .toMatch(/^(null|\[\])$/);
+  await noBusy(page);
+  await page.screenshot({ path: 'test-results/artefacts/fan-paid-order-status.png' });
+
+  // the consumed coupon is gone from "Meus cupons"
+  await page.goto('/#/VunoApp/fan');
+  // the address alone changes no screen: the page starts again on it
+  await page.reload();
+  await expect(fan(page)).toBeVisible({ timeout: 20_000 });
+  await fan(page).getByRole('tab', { name: 'Meus cupons' }).click();
+  await noBusy(page);
+  await expect(fan(page).getByText(lineCoupon!.codigo!)).toHaveCount(0);
+  expect(await standin.requests('/v1/cliente/cupom/check/consumido')).toHaveLength(1);
   expect(outside).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });

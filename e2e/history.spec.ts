@@ -104,3 +104,57 @@ test('history: an order of the other mode cannot be repeated here', async ({ pag
   await expect(other).toContainText('Pedido indisponível para takeout');
   await expect(other.getByRole('button', { name: 'REPETIR PEDIDO' })).toBeDisabled();
 });
+
+test('profile orders: the orders of the current store are asked for behind the sample page', async ({
+  page,
+  standin,
+}) => {
+  await seed(page, {
+    loggedUser: ANA,
+    store: { store: LIVE_101, mode: 'takeout' },
+    defaultStores: { takeOutStore: LIVE_101, deliveryStore: LIVE_101 },
+  });
+  await page.goto('/#/VunoApp/profileOrder');
+  const screen = page.locator('[data-screen="profileOrder"]');
+  await expect(screen.getByRole('heading', { name: 'Meus Pedidos' })).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await expect.poll(async () => (await standin.requests('/v1/venda/listMeusPedidos')).length).toBe(1);
+  const [asked] = await standin.requests('/v1/venda/listMeusPedidos');
+  expect(asked!.body).toMatchObject({ cli_Id: 1, loj_Id: 101, ven_Tipo: 1 });
+  await page.screenshot({ path: 'test-results/artefacts/history-profile-orders.png', fullPage: true });
+  await expectAccessible(page, 'profileOrder');
+});
+
+test('profile orders without a customer: the login question, "Não" closes it and nothing is asked', async ({
+  page,
+  standin,
+}) => {
+  await seed(page, { store: { store: LIVE_101, mode: 'takeout' } });
+  await page.goto('/#/VunoApp/profileOrder');
+  const question = page.getByRole('dialog').filter({ hasText: 'Deseja realizar o login?' });
+  await expect(question).toContainText('Você ainda não está logado.', { timeout: 20_000 });
+  await expectAccessible(page, 'profileOrder login question');
+  await question.getByRole('button', { name: 'Não' }).click();
+  await expect(question).toBeHidden();
+  expect(await standin.requests('/v1/venda/listMeusPedidos')).toEqual([]);
+});
+
+test('gift: opened by its address without the store menu in memory, the start screen opens and nothing is paid', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
+  await seed(page, {
+    loggedUser: ANA,
+    store: { store: LIVE_101, mode: 'takeout' },
+    lojaSelecionada: true,
+    defaultStores: { takeOutStore: LIVE_101, deliveryStore: LIVE_101 },
+  });
+  await page.goto('/#/VunoApp/gift/102');
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await expect(page.locator('[data-screen="gift"]')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await standin.requests('/v2/venda/transacao')).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
