@@ -137,6 +137,7 @@ export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = [
   'resetPassword',
   'detailsProduct',
   'customProduct',
+  'gift',
 ];
 export const SCREENS_WITHOUT_FOOTER: readonly ScreenName[] = ['home', 'orderType'];
 export const SCREENS_WITH_STORE_LOCATION_BTN: readonly ScreenName[] = [

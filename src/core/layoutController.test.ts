@@ -49,6 +49,7 @@ describe('title bar through the frame', () => {
     ['resetPassword', true],
     ['detailsProduct', true],
     ['customProduct', true],
+    ['gift', true],
     ['confirmation', false],
   ])('on %s the back arrow is hidden: %s', (screen, hidden) => {
     const t = frameKit({ screen: 'menuStore' });
