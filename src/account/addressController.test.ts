@@ -48,6 +48,7 @@ function addressScreen(answer?: unknown) {
     localStore,
     dialogs: { alert: vi.fn(async () => 'button') },
     scope: { on: vi.fn(() => () => undefined) },
+    wizard: { popupCep: vi.fn() },
   };
   return { screen: new AddressController(deps), deps, addressFactory, localStore };
 }

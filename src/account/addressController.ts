@@ -24,7 +24,9 @@ export interface AddressScreenDeps {
   messages: Pick<AddressDialogs, 'error' | 'confirm'>;
   dialogs: { alert(req: AlertRequest): Promise<unknown> };
   scope: { on(name: 'registerAddress', handler: () => void): () => void };
-  routes: { goToRoute(name: 'orderType' | 'store' | 'delivery' | 'addressAdd'): unknown };
+  routes: { goToRoute(name: 'orderType' | 'store' | 'delivery'): unknown };
+  /** The new-user wizard, whose address steps add an address. */
+  wizard: { popupCep(): unknown };
   sideMenu: { canDragContent(allow: boolean): void };
   analytics: AddressAnalytics;
   appsFlyer: ContentViews;
@@ -110,7 +112,7 @@ export class AddressController {
 
   newAddress(): void {
     quietly(() => this.deps.analytics.event('Address', 'click', 'NewAddress'));
-    this.deps.routes.goToRoute('addressAdd');
+    void this.deps.wizard.popupCep();
   }
 
   linkDelivery(): void {

@@ -40,6 +40,7 @@ function setup(opts: { login?: () => Promise<unknown>; cart?: unknown[] } = {}) 
   };
   const toggleMenu = vi.fn();
   const clearScreenCache = vi.fn();
+  const wizard = { popupCpfFacebook: vi.fn() };
   const controller = new LoginDeliveryModalController({
     clienteService: clienteService as never,
     holder,
@@ -60,6 +61,7 @@ function setup(opts: { login?: () => Promise<unknown>; cart?: unknown[] } = {}) 
     rulesLink: 'https://fa.example/app/regulamento',
     analytics: { event: vi.fn() },
     appsFlyer: { login: vi.fn() },
+    wizard,
   });
   controller.state.email = 'ana@vuno.test';
   controller.state.senha = 'segredo-1';
@@ -78,6 +80,7 @@ function setup(opts: { login?: () => Promise<unknown>; cart?: unknown[] } = {}) 
     clienteService,
     toggleMenu,
     clearScreenCache,
+    wizard,
   };
 }
 
@@ -181,14 +184,22 @@ describe('login popup', () => {
     expect(clienteService.login).toHaveBeenCalledTimes(1);
   });
 
-  it('a customer without CPF on file gets no session and goes to sign-up', async () => {
-    const { controller, localStore, events, loading } = setup({
+  it('a customer without CPF on file gets no session and goes to the CPF step with the typed login', async () => {
+    const { controller, localStore, events, loading, wizard, view } = setup({
       login: async () => ({ resultado: customer({ doc_IdCpfCnpj: null }), erro: null }),
     });
     await controller.validateLogin();
     expect(localStore.get('loggedUser')).toBeNull();
     expect(events).toEqual([]);
     expect(loading.tryHide).toHaveBeenCalled();
+    expect(view.hide).toHaveBeenCalled();
+    expect(wizard.popupCpfFacebook).toHaveBeenCalledWith({
+      email: 'ana@vuno.test',
+      password: 'segredo-1',
+      confirmPassword: 'segredo-1',
+      name: 'Ana Souza',
+    });
+    expect(controller.state.senha).toBe('');
   });
 
   it('shows the e-mail left by the password recovery, once', () => {

@@ -62,9 +62,19 @@ export interface LoginControllerDeps {
   appsFlyer: { login(): void };
   /** The Facebook button. */
   facebook?: { loginFb(): Promise<void> };
+  /** The new-user wizard, which finishes an account that has no CPF on file. */
+  wizard: { popupCpfFacebook(record: NoCpfRecord): unknown };
 }
 
-type LoginOutcome = LoggedUser | 'signUp';
+/** What the wizard gets of a login whose account has no CPF yet. */
+export type NoCpfRecord = {
+  email: string;
+  password: string;
+  confirmPassword: string;
+  name?: string;
+};
+
+type LoginOutcome = LoggedUser | { signUp: NoCpfRecord };
 
 export interface LoginState {
   email: string;
@@ -99,7 +109,7 @@ export class LoginDeliveryModalController {
    * A login whose customer has not accepted the terms yet: kept here, out of `loggedUser` and the
    * session, until the acceptance is recorded. A reload or a refusal drops it.
    */
-  private pending: { user: LoggedUser; isFacebook: boolean } | null = null;
+  private pending: { user: LoggedUser; isFacebook: boolean; onSession?: () => void } | null = null;
 
   constructor(private deps: LoginControllerDeps) {
     const failed = (failure: unknown) => void this.loginFailed(failure);
@@ -155,17 +165,20 @@ export class LoginDeliveryModalController {
   async validateLogin(isFacebook = false, fbId?: string): Promise<void> {
     const outcome = await this.login.run(isFacebook, fbId);
     if (!outcome) return;
-    if (outcome === 'signUp') {
+    if ('signUp' in outcome) {
       this.deps.holder.closePopup();
-      this.deps.registerModal.showPopupAlternative();
+      void this.deps.wizard.popupCpfFacebook(outcome.signUp as NoCpfRecord);
       return;
     }
     this.continueLogin(outcome, isFacebook);
   }
 
-  /** A login answered for this customer: the session opens once the terms are accepted. */
-  continueLogin(user: LoggedUser, isFacebook: boolean): void {
-    this.pending = { user, isFacebook };
+  /**
+   * A login answered for this customer: the session opens once the terms are accepted; `onSession` runs
+   * then, never after a refusal.
+   */
+  continueLogin(user: LoggedUser, isFacebook: boolean, onSession?: () => void): void {
+    this.pending = { user, isFacebook, onSession };
     if (user.cli_Aceito === 'S') this.openSession();
     this.checkTerms(user.cli_Aceito);
   }
@@ -180,9 +193,10 @@ export class LoginDeliveryModalController {
     quietly(() => this.deps.appsFlyer.login());
     quietly(() => this.deps.analytics.event('Login', 'click', pending.isFacebook ? 'Facebook' : 'Email'));
     this.deps.events.broadcast('loggin');
+    pending.onSession?.();
   }
 
-  /** The login request; "signUp" when the account has no CPF on file yet. */
+  /** The login request; the record for the wizard when the account has no CPF on file yet. */
   private async sendLogin(isFacebook: boolean, fbId: string | undefined): Promise<LoginOutcome> {
     const { clienteService } = this.deps;
     const { email, senha } = this.state;
@@ -190,8 +204,11 @@ export class LoginDeliveryModalController {
     this.state.senha = '';
     const answer = await clienteService.login(email.trim(), senha, isFacebook);
     const result = answer?.resultado;
-    // no CPF on file: the account is finished through sign-up, without a session
-    if (result && result.doc_IdCpfCnpj === null) return 'signUp';
+    // no CPF on file: the wizard finishes the account, without a session until then
+    if (result && result.doc_IdCpfCnpj === null) {
+      const name = typeof result.cli_Nome === 'string' ? result.cli_Nome : undefined;
+      return { signUp: { email: email.trim(), password: senha, confirmPassword: senha, name } };
+    }
     lauchExceptionIfError(answer);
     if (!result) lauchExceptionIfError({ erro: {} });
     return storedUser(result as LoggedUser, { fb_Id: fbId, stayConnected: this.state.stayConnected });

@@ -170,6 +170,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
             dialogs: core.dialogs,
             scope,
             sideMenu,
+            wizard: account.newUserWizard,
           }),
       ),
     },

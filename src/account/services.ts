@@ -24,8 +24,8 @@ import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
 import { loginPopupView } from './loginPopup';
-import { LoginDeliveryModalNewUserFactory } from './loginDeliveryModalNewUserFactory';
-import { LoginNewUserModalController } from './loginNewUserModalController';
+import { LoginDeliveryModalNewUserFactory, type NewUserKit } from './loginDeliveryModalNewUserFactory';
+import { sleep } from '@/core/sleep';
 import { RegisterModalFactory } from './registerModalFactory';
 import { RegisterPopupController } from './registerPopupController';
 
@@ -35,8 +35,6 @@ const loadLoginView = () =>
 const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
 const loadRegisterView = () =>
   importOrRetry(() => import('./views/registerModal.vue')).then((m) => m.default);
-const loadEmailStepView = () =>
-  importOrRetry(() => import('./views/newUser/loginNewUserEmail.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
   http: HttpClient;
@@ -83,22 +81,37 @@ export function createAccountServices(deps: AccountServiceDeps) {
   const loginDeliveryModalFactory = new LoginDeliveryModalFactory({ events: deps.events });
   const registerModalFactory = new RegisterModalFactory({ events: deps.events });
   const appPopup = new AppPopupService({ popups, holder: deps.appState, emptyView: EmptyView });
-  const emailStepView = defineAsyncComponent(loadEmailStepView);
-  const newUserWizard = new LoginDeliveryModalNewUserFactory({
-    popup: appPopup,
-    emailStep: (holder) => ({
-      view: emailStepView,
-      context: {
-        controller: new LoginNewUserModalController({
-          holder,
+  // the wizard's steps, creation and address save are fetched with its first step
+  let newUserKit: Promise<NewUserKit | null> | null = null;
+  const loadNewUserKit = (): Promise<NewUserKit | null> =>
+    (newUserKit ??= importOrRetry(() => import('./newUserKit')).then(
+      (m) =>
+        m.newUserKit({
           clienteService,
+          streets: deps.streets,
+          addresses: clienteEnderecoService,
           loading: deps.loadingService,
           dialogs: deps.dialogs,
+          messages: deps.messageService,
           routes: deps.routeService,
           analytics: deps.analytics,
+          events: deps.events,
+          login: controller,
+          loginModal: loginDeliveryModalFactory,
+          sleep,
         }),
+      (error: unknown) => {
+        newUserKit = null;
+        deps.loadFailed(error);
+        return null;
       },
-    }),
+    ));
+  const newUserWizard: LoginDeliveryModalNewUserFactory = new LoginDeliveryModalNewUserFactory({
+    popup: appPopup,
+    setCurrent: (popup) => {
+      deps.appState.popup = popup;
+    },
+    kit: loadNewUserKit,
   });
   // the Facebook login and its port are fetched with the first tap on a Facebook button
   let facebookLogin: Promise<{ loginFb(): Promise<void> }> | null = null;
@@ -137,7 +150,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
         },
       ),
   };
-  const controller = new LoginDeliveryModalController({
+  const controller: LoginDeliveryModalController = new LoginDeliveryModalController({
     facebook: facebookLoginFactory,
     clienteService,
     holder: loginDeliveryModalFactory,
@@ -158,6 +171,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
     rulesLink: FAN_RULES_LINK,
     analytics: deps.analytics,
     appsFlyer: deps.appsFlyer,
+    wizard: newUserWizard,
   });
   loginDeliveryModalFactory.attach(
     loginPopupView({ popups, controller, loadView: loadLoginView, loadFailed: deps.loadFailed }),

@@ -11,29 +11,41 @@ import {
 import { EMAIL_TAKEN_TEXT, INVALID_EMAIL_TEXT, RegisterPopupController } from './registerPopupController';
 import { RegisterModalFactory } from './registerModalFactory';
 import { isSignUpEmail } from './loggedUser';
+import { newUserKit } from './newUserKit';
 
 function wizard(validarEmail: (email: string) => Promise<unknown>) {
   const popup = {
     showPopup: vi.fn(() => ({ close: vi.fn(), isRootPopupView: true })),
     closeCurrent: vi.fn(),
   };
-  const routes = { goToRoute: vi.fn() };
+  const routes = { goToRoute: vi.fn(), currentState: 'orderType' as const };
   const dialogs = fakeDialogs();
   const steps: LoginNewUserModalController[] = [];
+  const kit = newUserKit({
+    clienteService: { validarEmail: vi.fn(validarEmail) as never, inserirCliente: vi.fn(), login: vi.fn() },
+    streets: { logradouro: vi.fn() },
+    addresses: { inserirEndereco: vi.fn() },
+    loading: { show: vi.fn(), tryHide: vi.fn() },
+    dialogs,
+    messages: { error: vi.fn(), warning: vi.fn(), warningSimpleOkFunction: vi.fn() },
+    routes,
+    analytics: { screenView: vi.fn() },
+    events: { broadcast: vi.fn() },
+    login: { continueLogin: vi.fn() },
+    loginModal: { isPayment: () => false, closePopup: vi.fn(), getPopupMode: () => '' },
+    sleep: async () => undefined,
+  });
   const holder = new LoginDeliveryModalNewUserFactory({
-    popup,
-    emailStep: (h) => {
-      const controller = new LoginNewUserModalController({
-        holder: h,
-        clienteService: { validarEmail: vi.fn(validarEmail) as never },
-        loading: { show: vi.fn(), tryHide: vi.fn() },
-        dialogs,
-        routes,
-        analytics: { screenView: vi.fn() },
-      });
-      steps.push(controller);
-      return { view: {}, context: { controller } };
+    popup: {
+      ...popup,
+      showPopup: (options) => {
+        const controller = options.context?.controller;
+        if (controller instanceof LoginNewUserModalController) steps.push(controller);
+        return popup.showPopup();
+      },
     },
+    setCurrent: vi.fn(),
+    kit: async () => kit,
   });
   const lastStep = () => steps[steps.length - 1] as LoginNewUserModalController;
   return { holder, popup, routes, dialogs, lastStep };
@@ -67,7 +79,7 @@ describe('new-user wizard, e-mail step', () => {
     ],
   ])('hands %s to the sign-up screen with the password, which the record does not keep', async (_, check) => {
     const { holder, routes, lastStep } = wizard(check);
-    holder.beginRegistrer('nova@vuno.test', 'orderType');
+    await holder.beginRegistrer('nova@vuno.test', 'orderType');
     const step = lastStep();
     Object.assign(step.state, { password: 'segredo1', confirmPassword: 'segredo1', chkVunoFa: true });
     await step.popupCpf();
@@ -87,7 +99,7 @@ describe('new-user wizard, e-mail step', () => {
     ['not checkable', () => Promise.reject({ status: -1 }), CANNOT_VALIDATE_TEXT],
   ])('an e-mail %s stops and reopens the step with the popup e-mail', async (_, check, text) => {
     const { holder, routes, dialogs, lastStep, popup } = wizard(check);
-    holder.beginRegistrer('livre@vuno.test');
+    await holder.beginRegistrer('livre@vuno.test');
     Object.assign(lastStep().state, {
       email: 'termos@vuno.test',
       password: 'segredo1',
@@ -96,14 +108,14 @@ describe('new-user wizard, e-mail step', () => {
     await lastStep().popupCpf();
     expect(dialogs.shown.map((d) => d.text)).toEqual([text]);
     expect(routes.goToRoute).not.toHaveBeenCalled();
-    expect(popup.showPopup).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(popup.showPopup).toHaveBeenCalledTimes(2));
     expect(lastStep().state.email).toBe('livre@vuno.test');
   });
 
   it('an empty e-mail skips the check and opens the sign-up screen without one', async () => {
     const check = vi.fn(async () => ({}));
     const { holder, routes, lastStep } = wizard(check);
-    holder.beginRegistrer();
+    await holder.beginRegistrer();
     Object.assign(lastStep().state, { email: '', password: 'segredo1', confirmPassword: 'segredo1' });
     await lastStep().popupCpf();
     expect(check).not.toHaveBeenCalled();

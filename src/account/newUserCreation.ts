@@ -1,0 +1,129 @@
+import { ERRO_CADASTRO } from '@/core/config';
+import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
+import { LOGIN_SWITCH } from '@/core/messageService';
+import type { ScreenName } from '@/core/screenNames';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { LoggedUser } from './clienteService';
+import type { NewUserAddress, NewUserRecord } from './loginDeliveryModalNewUserFactory';
+import { pickCustomer, storedUser } from './loggedUser';
+
+export const WELCOME_MS = 1100;
+export const AFTER_LOGIN_MS = 1000;
+
+export interface CreationDeps {
+  clienteService: {
+    inserirCliente(record: Record<string, unknown>): Promise<ApiResponse<LoggedUser>>;
+    login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>>;
+  };
+  loading: { show(): void; tryHide(): void };
+  messages: {
+    error(failure?: unknown): Promise<boolean>;
+    warning(title?: string, text?: string, login?: string): Promise<boolean>;
+  };
+  /** The login popup's screen class: the same terms rule as every other login. */
+  login: { continueLogin(user: LoggedUser, isFacebook: boolean, onSession?: () => void): void };
+  /** The login popup's holder: its payment flag and mode. */
+  loginModal: { isPayment(): boolean; closePopup(redirect?: boolean): void; getPopupMode(): string };
+  routes: { readonly currentState: ScreenName; goToRoute(name: ScreenName): unknown };
+  sleep(ms: number): Promise<void>;
+}
+
+export interface CreationHolder {
+  openWelcome(): Promise<void>;
+  closePopup(): void;
+  dropSecrets(): void;
+}
+
+/**
+ * Creates the customer from the wizard's record, then logs the new customer in. The busy indicator raised
+ * here is released exactly once, whichever way the run ends.
+ */
+export async function createAndLogin(
+  deps: CreationDeps,
+  holder: CreationHolder,
+  record: NewUserRecord,
+): Promise<void> {
+  const { loading } = deps;
+  let held = true;
+  const release = () => {
+    if (!held) return;
+    held = false;
+    loading.tryHide();
+  };
+  loading.show();
+  let created: ApiResponse<LoggedUser>;
+  try {
+    created = await deps.clienteService.inserirCliente(record);
+  } catch (failure) {
+    holder.dropSecrets();
+    release();
+    void deps.messages.error(failure);
+    return;
+  }
+  if (created?.erro) {
+    holder.dropSecrets();
+    release();
+    const detail = created.erro.mensagemResponse?.detail;
+    void deps.messages.warning(ERRO_CADASTRO, typeof detail === 'string' ? detail : '', LOGIN_SWITCH);
+    return;
+  }
+  await holder.openWelcome();
+  await deps.sleep(WELCOME_MS);
+  holder.closePopup();
+  let user: LoggedUser;
+  try {
+    const answer = await deps.clienteService.login(String(record.email ?? ''), String(record.password ?? ''), false);
+    // a refusal, or an answer without a customer, opens no session
+    lauchExceptionIfError(answer);
+    if (!answer?.resultado || typeof answer.resultado !== 'object') lauchExceptionIfError({ erro: {} });
+    user = storedUser(pickCustomer(answer.resultado), { stayConnected: false });
+  } catch {
+    // the account exists: the customer can log in through the login popup
+    holder.dropSecrets();
+    release();
+    return;
+  }
+  holder.dropSecrets();
+  // the terms popup must not sit under the busy indicator
+  if (user.cli_Aceito !== 'S') release();
+  deps.login.continueLogin(user, false, () => {
+    if (deps.loginModal.isPayment()) {
+      release();
+      // ends the payment flow: the flag is cleared and the card list opens
+      deps.loginModal.closePopup(true);
+      return;
+    }
+    void deps.sleep(AFTER_LOGIN_MS).then(() => {
+      release();
+      if (deps.routes.currentState !== 'orderType') return;
+      // no screen of its own lists the take-out stores: the store finder does
+      deps.routes.goToRoute(deps.loginModal.getPopupMode() === 'delivery' ? 'address' : 'storeLocation');
+    });
+  });
+}
+
+export interface AddressSaveDeps {
+  addresses: { inserirEndereco(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
+  messages: {
+    error(failure?: unknown): Promise<boolean>;
+    warningSimpleOkFunction(title?: string, text?: string, action?: () => unknown): Promise<boolean>;
+  };
+  events: { broadcast(name: 'registerAddress'): void };
+}
+
+/** Saves the address of the address steps; the saved-address list reloads on "registerAddress". */
+export async function saveAddress(deps: AddressSaveDeps, address: NewUserAddress): Promise<void> {
+  const announce = () => deps.events.broadcast('registerAddress');
+  let answer: ApiResponse<unknown>;
+  try {
+    answer = await deps.addresses.inserirEndereco(address as ClienteEnderecoModel);
+  } catch (failure) {
+    void deps.messages.error(failure);
+    return;
+  }
+  if (answer?.erro) {
+    void deps.messages.warningSimpleOkFunction('Atenção', answer.erro.mensagemAmigavel ?? '', announce);
+    return;
+  }
+  announce();
+}
