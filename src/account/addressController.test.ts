@@ -106,6 +106,17 @@ describe('saved-address screen', () => {
     await t.screen.deleteAddress(ROW);
     expect(t.deps.excluirEndereco).toHaveBeenCalledTimes(1);
   });
+
+  it('"Adicionar endereço" opens the CEP step of the wizard, whose save reloads the list', async () => {
+    const t = addressScreen();
+    t.screen.newAddress();
+    expect(t.deps.wizard.popupCep).toHaveBeenCalled();
+    expect(t.deps.analytics.event).toHaveBeenCalledWith('Address', 'click', 'NewAddress');
+    const [name, reload] = t.deps.scope.on.mock.calls[0] as unknown as [string, () => void];
+    expect(name).toBe('registerAddress');
+    reload();
+    await vi.waitFor(() => expect(t.deps.pesquisarEnderecos).toHaveBeenCalledTimes(1));
+  });
 });
 
 function myAddress(answer?: unknown) {

@@ -6,15 +6,7 @@ export const ADDRESS_TITLE = 'Cadastrando seu endereço...';
 
 /** The steps of the wizard, each a popup of its own. */
 export type NewUserStep =
-  | 'email'
-  | 'cpf'
-  | 'name'
-  | 'facebookEmail'
-  | 'dateBirth'
-  | 'success'
-  | 'cep'
-  | 'address'
-  | 'addressDesc';
+  'email' | 'cpf' | 'name' | 'facebookEmail' | 'dateBirth' | 'success' | 'cep' | 'address' | 'addressDesc';
 
 /** What the back arrow of a step passes. */
 export type BackState = 'cpf' | 'name' | 'date' | 'facebookEmail' | 'address' | 'addressDesc';
@@ -45,7 +37,10 @@ export interface NewUserRecord {
 
 /** The step views, the step class, the creation and the address save: fetched with the first step. */
 export interface NewUserKit {
-  step(step: NewUserStep, holder: LoginDeliveryModalNewUserFactory): {
+  step(
+    step: NewUserStep,
+    holder: LoginDeliveryModalNewUserFactory,
+  ): {
     view: Component;
     context: Record<string, unknown>;
   };

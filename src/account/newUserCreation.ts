@@ -72,7 +72,11 @@ export async function createAndLogin(
   holder.closePopup();
   let user: LoggedUser;
   try {
-    const answer = await deps.clienteService.login(String(record.email ?? ''), String(record.password ?? ''), false);
+    const answer = await deps.clienteService.login(
+      String(record.email ?? ''),
+      String(record.password ?? ''),
+      false,
+    );
     // a refusal, or an answer without a customer, opens no session
     lauchExceptionIfError(answer);
     if (!answer?.resultado || typeof answer.resultado !== 'object') lauchExceptionIfError({ erro: {} });

@@ -1,12 +1,7 @@
 import type { Component } from 'vue';
 import type { NewUserKit, NewUserStep } from './loginDeliveryModalNewUserFactory';
 import { LoginNewUserModalController, type NewUserStepDeps } from './loginNewUserModalController';
-import {
-  createAndLogin,
-  saveAddress,
-  type AddressSaveDeps,
-  type CreationDeps,
-} from './newUserCreation';
+import { createAndLogin, saveAddress, type AddressSaveDeps, type CreationDeps } from './newUserCreation';
 import AddressView from './views/newUser/loginNewUserAddress.vue';
 import AddressDescView from './views/newUser/loginNewUserAddressDesc.vue';
 import CepView from './views/newUser/loginNewUserCep.vue';
@@ -36,7 +31,10 @@ export function newUserKit(deps: NewUserKitDeps): NewUserKit {
   return {
     step(step, holder) {
       if (step === 'success') return { view: VIEWS.success, context: { name: holder.getName() } };
-      return { view: VIEWS[step], context: { controller: new LoginNewUserModalController({ ...deps, holder }) } };
+      return {
+        view: VIEWS[step],
+        context: { controller: new LoginNewUserModalController({ ...deps, holder }) },
+      };
     },
     create: (holder, record) => createAndLogin(deps, holder, record),
     saveAddress: (address) => saveAddress(deps, address),

@@ -30,7 +30,8 @@ export interface StoredCustomer extends SampleCustomer {
 /**
  * "cliente@vuno.test" has accepted the terms; "termos@vuno.test" has not yet; "incompleto@vuno.test" has
  * no CPF nor mobile; "cadastro@vuno.test" lacks the personal data payment needs; "facebook@vuno.test" is
- * linked to the sample Facebook user FB_LINKED.
+ * linked to the sample Facebook user FB_LINKED; "semcpf@vuno.test" has no CPF on file (the wizard finishes
+ * the account) and has not accepted the terms.
  */
 export function sampleCustomers(): StoredCustomer[] {
   return [
@@ -81,6 +82,13 @@ export function sampleCustomers(): StoredCustomer[] {
     },
     { ...blank(7, 'Diego Alves', 'cadastro@vuno.test'), cli_Sexo: '', cli_DtNascimento: '' },
     { ...blank(8, 'Elisa Facebook', 'facebook@vuno.test'), password: FB_LINKED.id, fbUserId: FB_LINKED.id },
+    {
+      ...blank(9, 'Gabriel Rocha', 'semcpf@vuno.test'),
+      cli_DtNascimento: '',
+      doc_CpfCnpj: '',
+      doc_IdCpfCnpj: null,
+      cli_Aceito: 'N',
+    },
   ];
 }
 

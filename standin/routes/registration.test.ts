@@ -64,6 +64,44 @@ describe('stand-in sign-up', () => {
   });
 });
 
+describe('stand-in creation by the new-user wizard', () => {
+  const create = (extra: object) =>
+    call('POST', '/v2/cliente', {
+      cli_Id: 0,
+      email: 'semcpf@vuno.test',
+      password: 'senha-de-teste',
+      name: 'Gabriel Rocha',
+      cpf: '11223344517',
+      dateBirth: '1992-03-04T03:00:00.000Z',
+      ...extra,
+    });
+
+  it('finishes an account without CPF for its owner, who then logs in with it', async () => {
+    expect((await create({})).json().resultado).toMatchObject({ cli_Id: 9, doc_CpfCnpj: '11223344517' });
+    const body = (await login({ cli_Email: 'semcpf@vuno.test', cli_Senha: 'senha-de-teste' })).json();
+    expect(body.resultado).toMatchObject({ cli_DtNascimento: '1992-03-04T00:00:00' });
+    expect(body.resultado.doc_IdCpfCnpj).not.toBeNull();
+  });
+
+  it('creates a new customer under a free e-mail', async () => {
+    const res = await create({ email: 'novo@vuno.test', password: 'segredo1' });
+    expect(res.json().resultado).toMatchObject({ cli_Email: 'novo@vuno.test', cli_Nome: 'Gabriel Rocha' });
+  });
+
+  it.each([
+    ['someone else finishing the account', { password: 'outra-senha' }, ACCOUNT_EXISTS_TEXT],
+    ['an account that has its CPF', { email: 'cliente@vuno.test' }, ACCOUNT_EXISTS_TEXT],
+    ['a bad CPF', { cpf: '11111111111' }, FIELD_TEXTS.cpf],
+    ['a CPF of another account', { cpf: '52998224725' }, FIELD_TEXTS.cpfDuplicate],
+    ['a birth year of 1900', { dateBirth: '1900-06-01T03:00:00.000Z' }, FIELD_TEXTS.data_nascimento],
+  ])('refuses %s with its detail', async (_, extra, detail) => {
+    const res = await create(extra);
+    expect(res.json()).toMatchObject({ resultado: null, erro: { mensagemResponse: { detail } } });
+    const after = (await login({ cli_Email: 'semcpf@vuno.test', cli_Senha: 'senha-de-teste' })).json();
+    expect(after.resultado.doc_IdCpfCnpj).toBeNull();
+  });
+});
+
 describe('stand-in Facebook login', () => {
   it('logs the linked account in only with a valid token', async () => {
     const fb = {

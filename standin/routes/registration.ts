@@ -66,6 +66,36 @@ function apply(c: StoredCustomer, b: Rec): void {
   c.cli_PercCampoPreenchido = String(Math.round((filled.filter(Boolean).length / filled.length) * 100));
 }
 
+function newCustomer(
+  email: string,
+  name: string,
+  password: string,
+  aceito: unknown,
+  fbId: string,
+): StoredCustomer {
+  const cliId = Math.max(100, ...accountState().customers.map((c) => c.cli_Id + 1));
+  return {
+    cli_Id: cliId,
+    frq_Id: 3,
+    cli_Nome: name,
+    cli_Email: email,
+    cli_DtNascimento: '',
+    cli_Sexo: '',
+    doc_CpfCnpj: '',
+    doc_IdCpfCnpj: 0,
+    cli_FoneCelular: '',
+    cli_FoneResidencial: '',
+    cli_FoneComercial: '',
+    cli_Aceito: aceito === 'S' ? 'S' : 'N',
+    cli_vunoId: `FA-${cliId}`,
+    cli_Rank: '',
+    cli_PercCampoPreenchido: '0',
+    cli_DtCadastro: new Date().toISOString().slice(0, 19),
+    password,
+    ...(fbId !== '' ? { fbUserId: fbId } : {}),
+  };
+}
+
 function digitsIfPhone(key: string, value: string): string {
   return key.startsWith('cli_Fone') ? digits(value) : value;
 }
@@ -110,32 +140,41 @@ export function registrationRoutes(app: FastifyInstance): void {
       if (email === '' || text(b.cli_Senha).length < 6)
         errors.email = { required: 'Dados de acesso incompletos.' };
       if (Object.keys(errors).length > 0) return reply.code(422).send({ info: { errors } });
-      const customers = accountState().customers;
-      const customer: StoredCustomer = {
-        cli_Id: Math.max(100, ...customers.map((c) => c.cli_Id + 1)),
-        frq_Id: 3,
-        cli_Nome: text(b.cli_Nome),
-        cli_Email: email,
-        cli_DtNascimento: '',
-        cli_Sexo: '',
-        doc_CpfCnpj: '',
-        doc_IdCpfCnpj: 0,
-        cli_FoneCelular: '',
-        cli_FoneResidencial: '',
-        cli_FoneComercial: '',
-        cli_Aceito: b.cli_Aceito === 'S' ? 'S' : 'N',
-        cli_vunoId: '',
-        cli_Rank: '',
-        cli_PercCampoPreenchido: '0',
-        cli_DtCadastro: new Date().toISOString().slice(0, 19),
-        password: text(b.cli_Senha),
-        ...(fbId !== '' ? { fbUserId: fbId } : {}),
-      };
+      const customer = newCustomer(email, text(b.cli_Nome), text(b.cli_Senha), b.cli_Aceito, fbId);
       apply(customer, b);
       customer.doc_IdCpfCnpj = 900 + customer.cli_Id;
-      customer.cli_vunoId = `FA-${customer.cli_Id}`;
-      customers.push(customer);
+      accountState().customers.push(customer);
       return reply.code(201).send({ cli_Id: customer.cli_Id });
+    }),
+  );
+
+  // the new-user wizard's creation, under its own field names; it also finishes, for its owner, an account
+  // that has no CPF on file yet
+  app.post(
+    api('/v2/cliente'),
+    withAppToken(async (req) => {
+      const b = body(req);
+      const email = text(b.email).trim().toLowerCase();
+      const password = text(b.password);
+      const refuse = (detail: string) =>
+        envelopeError('Cadastro recusado.', 422, { mensagemResponse: { detail } });
+      const cpf = digits(b.cpf);
+      if (email === '' || password.length < 6) return refuse('Dados de acesso incompletos.');
+      if (!isValidCpf(cpf)) return refuse(FIELD_TEXTS.cpf);
+      const birth = b.dateBirth;
+      if (birth !== undefined && birth !== null && !birthDate(birth))
+        return refuse(FIELD_TEXTS.data_nascimento);
+      const existing = byEmail(email);
+      if (existing && (existing.doc_IdCpfCnpj !== null || existing.password !== password))
+        return refuse(ACCOUNT_EXISTS_TEXT);
+      if (accountState().customers.some((c) => c !== existing && c.doc_CpfCnpj === cpf))
+        return refuse(FIELD_TEXTS.cpfDuplicate);
+      const customer = existing ?? newCustomer(email, text(b.name), password, b.cli_Aceito, '');
+      if (!existing) accountState().customers.push(customer);
+      apply(customer, { doc_CpfCnpj: cpf, ...(birth ? { cli_DtNascimento: birth } : {}) });
+      if (!existing?.cli_Nome && text(b.name) !== '') customer.cli_Nome = text(b.name);
+      customer.doc_IdCpfCnpj = 900 + customer.cli_Id;
+      return ok(publicRecord(customer));
     }),
   );
 
