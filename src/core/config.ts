@@ -115,7 +115,6 @@ export const APPS_FLYER_CONSTANTS = {
 
 // Screen lists (short screen names)
 export const PRIMARY_SCREENS: readonly ScreenName[] = [
-  'takeout',
   'menuStore',
   'orderType',
   'store',

@@ -60,7 +60,7 @@ type RegisteredScreenName =
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
-type PendingScreenName = 'addressVerification' | 'takeout' | 'conclusion';
+type PendingScreenName = 'addressVerification' | 'conclusion';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
 export type ScreenName = RegisteredScreenName | PendingScreenName;
