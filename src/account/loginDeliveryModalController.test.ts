@@ -336,6 +336,27 @@ describe('terms acceptance', () => {
     }
   });
 
+  it.each([
+    ['accepted at once', 'S', ['button'], 1],
+    ['accepted in the terms popup', 'N', ['button'], 1],
+    ['refused', 'N', ['cancel'], 0],
+  ] as const)(
+    'a login handed over by another flow, %s, runs its follow-up only with the session',
+    async (_, aceito, answers, calls) => {
+      const { controller, popups, dialogs, localStore } = setup();
+      dialogs.answers.push(...answers);
+      const onSession = vi.fn(() => expect(localStore.get('loggedUser')).not.toBeNull());
+      controller.continueLogin(customer({ cli_Aceito: aceito }), false, onSession);
+      if (aceito === 'N') {
+        expect(onSession).not.toHaveBeenCalled();
+        if (answers[0] === 'button') await controller.updateAccept();
+        else popups.views[0]!.onDismiss?.();
+        await tick();
+      }
+      expect(onSession).toHaveBeenCalledTimes(calls);
+    },
+  );
+
   it('"Sim" after a refusal opens the terms popup again and a new wait', async () => {
     const { controller, holder, dialogs, popups, session } = setup({ login: notAccepted });
     await controller.validateLogin();
