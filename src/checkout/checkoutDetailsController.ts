@@ -10,6 +10,7 @@ import type { Promocao } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { HeldCustomer } from './pedidoFinalizadoFactory';
 import type { DeliveryFinalizer } from './deliveryOrder';
+import { keepCashAmount } from './cashAmount';
 import { NO_FEE } from './confirmationController';
 import { deliveryTotals, type OfflinePaymentDeps, type Totals } from './offlinePayment';
 import { CONSUMED_COUPONS_KEY, LOGGED_USER_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
@@ -152,6 +153,7 @@ export class CheckoutDetailsController {
     }
     this.logOrder(selection, address, lines, data.id);
     d.cartFactory.deleteCart();
+    keepCashAmount(d.localStore, null);
     d.storeFactory.setStore(null, null);
     await this.refreshRank();
     navigate(d.routes, 'orderStatus', { ven_Id: data.id as string, mode: APP_MODE.delivery });

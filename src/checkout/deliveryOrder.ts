@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { Cart } from '@/menu/cartFactory';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
+import { keptCashAmount } from './cashAmount';
 import { saleBody, saleTime, type VendaItem } from './salePayload';
 import {
   CART_KEY,
@@ -51,7 +52,8 @@ export function buildOrderData(
     venModel.ven_MasterpassTransactionId = cart.masterpass.transactionId;
     venModel.ven_MasterpassCartId = cart.masterpass.cartId;
   }
-  const informed = Number(cart?.cli_valor_informado);
+  // the cart review rewrites the cart without the amount; the kept one holds while the lines are the same
+  const informed = Number(cart?.cli_valor_informado ?? keptCashAmount(store)?.amount);
   // cash: the amount the customer hands over, so that the courier brings the change
   venModel.ven_VlrPago =
     finalizer?.tipo === CASH_TIPO && Number.isFinite(informed) && informed > 0 ? informed : total;

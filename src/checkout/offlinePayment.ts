@@ -6,6 +6,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { HttpClient } from '@/platform/http';
 import type { Cart } from '@/menu/cartFactory';
 import type { StoreAndMode } from '@/menu/types';
+import { keepCashAmount, keptCashAmount } from './cashAmount';
 import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
 import { NO_FEE } from './confirmationController';
 import { CART_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
@@ -171,7 +172,17 @@ export class OfflinePaymentTypeController {
     s.amount = null;
     Object.assign(this.totals, deliveryTotals(this.deps));
     const store = this.deps.storeFactory.getStoreAndMode()?.store;
-    return store ? this.load(store.loj_Id) : Promise.resolve();
+    return (store ? this.load(store.loj_Id) : Promise.resolve()).then(() => this.showKeptCash());
+  }
+
+  /** Cash typed earlier for this same cart is shown again, while the store still takes cash. */
+  private showKeptCash(): void {
+    const s = this.state;
+    const kept = keptCashAmount(this.deps.localStore);
+    const cash = availablePaymentTypes.find((t) => t.type === CASH_TIPO);
+    if (!kept || !s.lists.cash || !cash || s.type) return;
+    s.type = cash;
+    s.amount = kept.noChange ? null : kept.amount;
   }
 
   /** The types the store offers, in table order. */
@@ -232,6 +243,7 @@ export class OfflinePaymentTypeController {
       if (!noChange && !this.change.canAdvance) return;
       const amount = noChange ? this.totals.total : (s.amount as number);
       if (cart) d.localStore.set(CART_KEY, { ...cart, cli_valor_informado: amount });
+      keepCashAmount(d.localStore, amount, noChange);
       d.localStore.set(SELECTED_FINALIZER_KEY, s.lists.cash);
     } else {
       if (!s.finalizer || s.finalizer.tipo !== s.type.type) return;
@@ -239,6 +251,7 @@ export class OfflinePaymentTypeController {
         const { cli_valor_informado: _dropped, ...rest } = cart;
         d.localStore.set(CART_KEY, rest);
       }
+      keepCashAmount(d.localStore, null);
       d.localStore.set(SELECTED_FINALIZER_KEY, s.finalizer);
     }
     navigate(d.routes, 'checkoutDetails');
