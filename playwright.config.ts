@@ -21,6 +21,7 @@ const appBuildEnv = {
   VITE_FINGERPRINT_SCRIPT: `${standinOrigin}/fp/check.js`,
   VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
   VITE_FACEBOOK_WEB: `${standinOrigin}/facebook`,
+  VITE_MASTERPASS_ORIGINS: standinOrigin,
 };
 
 function chromiumPath(): string {

@@ -15,6 +15,7 @@ const PRODUCTION: BuildSettings = {
   VITE_FINGERPRINT_INTEGRITY: 'sha384-oqVuAfXRKap7fdgcCY5uykM6+R9GqQ8K/uxy9rx7HNQlGYl1kPzQho1wx4JwY8wC',
   VITE_MAP_TILES: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
   VITE_FACEBOOK_WEB: 'https://fb.vuno.example/facebook',
+  VITE_MASTERPASS_ORIGINS: 'https://wallet.example  https://sandbox.wallet.example/lightbox',
 };
 
 /** The sources of one directive of a policy. */
@@ -55,6 +56,10 @@ describe('contentSecurityPolicy', () => {
         'https://*.tiles.example',
         'https://fp.gateway.example',
       ],
+    ],
+    [
+      'frame-src',
+      ["'self'", 'https://fp.gateway.example', 'https://wallet.example', 'https://sandbox.wallet.example'],
     ],
     ['object-src', ["'none'"]],
     ['default-src', ["'self'"]],

@@ -12,7 +12,7 @@ const SOURCES = {
   connect: ['API', 'VUNO_FA_LINK', 'GEOCODEREVERSE', 'GEOCODEVIACEP', 'FINGERPRINT_SCRIPT', 'FACEBOOK_WEB'],
   img: ['API', 'VUNO_FA_LINK', 'MAP_TILES', 'FINGERPRINT_SCRIPT'],
   script: ['FINGERPRINT_SCRIPT'],
-  frame: ['FINGERPRINT_SCRIPT'],
+  frame: ['FINGERPRINT_SCRIPT', 'MASTERPASS_ORIGINS'],
 } as const satisfies Record<string, readonly SettingName[]>;
 
 const SRI = /^(sha256|sha384|sha512)-[A-Za-z0-9+/]+={0,2}$/;
@@ -38,7 +38,11 @@ export function originOf(address: string): string | null {
 }
 
 function origins(settings: BuildSettings, names: readonly SettingName[]): string[] {
-  const found = names.map((name) => originOf(read(settings, name))).filter((o) => o !== null);
+  // a setting may list several addresses, blank-separated
+  const found = names
+    .flatMap((name) => read(settings, name).split(/\s+/))
+    .map(originOf)
+    .filter((o) => o !== null);
   return [...new Set(found)];
 }
 

@@ -69,7 +69,10 @@ describe('the cash amount for the change', () => {
   });
 
   it.each([
-    ['a line added', (r: (i?: unknown[]) => void) => r([...LINES, { product: { pro_Id: 10 }, quantity: '1' }])],
+    [
+      'a line added',
+      (r: (i?: unknown[]) => void) => r([...LINES, { product: { pro_Id: 10 }, quantity: '1' }]),
+    ],
     ['a quantity changed', (r: (i?: unknown[]) => void) => r([{ ...LINES[0], quantity: '2' }])],
   ])('is forgotten when the cart changed (%s)', async (_name, change) => {
     const { c, reviewCart, paid, localStore } = setup();

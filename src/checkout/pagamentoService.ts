@@ -56,6 +56,8 @@ export interface PagamentoDeps extends SalePayloadDeps {
   /** The phone's own analytics tracker, when the shell has one. */
   nativeTracker?: () => { event(category: string, action: string, label: string): void } | null;
   isIos: () => boolean;
+  /** Where the wallet checkout pages of the token answers are recorded. */
+  lightboxes?: { receive(address: unknown): void };
 }
 
 function safely(fn: () => void): void {
@@ -271,7 +273,9 @@ export class PagamentoService extends SalePayload {
   private async walletToken(body: Record<string, unknown>) {
     this.deps.loadingService.show();
     try {
-      return await this.deps.http.post<ApiResponse<string>>(`${API}/v1/masterpass/token`, body);
+      const res = await this.deps.http.post<ApiResponse<string>>(`${API}/v1/masterpass/token`, body);
+      this.deps.lightboxes?.receive(res.data?.resultado);
+      return res;
     } catch (failure) {
       const notice = MESSAGES.notification.masterpassPayment;
       this.deps.messageService.warning(notice.title, notice.text);

@@ -11,6 +11,8 @@ import { PagamentoService, type PagamentoDeps } from './pagamentoService';
 import type { FollowUpDeps } from './paymentFollowUp';
 import { PaymentSender } from './paymentSender';
 import { PromocaoService } from './promocaoService';
+import { WalletLightboxes } from './walletLightbox';
+import { MASTERPASS_ORIGINS } from '@/core/config';
 
 export type PaymentServiceDeps = Omit<PagamentoDeps, 'http' | 'localStore'> &
   Omit<FollowUpDeps, 'couponReports' | 'localStore' | 'priceService'> & {
@@ -21,11 +23,13 @@ export type PaymentServiceDeps = Omit<PagamentoDeps, 'http' | 'localStore'> &
 
 export function createPaymentServices(deps: PaymentServiceDeps) {
   const { http, localStore } = deps;
-  const pagamentoService = new PagamentoService(deps);
+  const lightboxes = new WalletLightboxes(MASTERPASS_ORIGINS);
+  const pagamentoService = new PagamentoService({ ...deps, lightboxes });
   const promocaoService = new PromocaoService({ http });
   const couponReports = new CouponReports({ localStore, promocaoService: () => promocaoService });
   return {
     pagamentoService,
+    lightboxes,
     promocaoService,
     couponReports,
     fanService: new FanService(),

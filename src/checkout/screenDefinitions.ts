@@ -1,5 +1,6 @@
 import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
+import { APP_MODE } from '@/core/config';
 import { loadScreen } from '@/platform/screens';
 
 /** The cart review and the pay-on-delivery screens, each loaded on first use. */
@@ -192,6 +193,67 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
             },
             loading: core.loadingService,
             firebase: ctx.firebase ?? (() => null),
+          }),
+      ),
+    },
+    {
+      name: 'conclusion',
+      url: '/conclusion/:productId',
+      cache: false,
+      load: loadScreen(
+        () => import('./views/conclusionView.vue'),
+        [() => import('./conclusionController')],
+        ([{ ConclusionController }]) =>
+          new ConclusionController({
+            routes,
+            backButton: core.backButtonService,
+            analytics,
+            appsFlyer: core.appsFlyerFactory,
+            products: m.storeDataFactory,
+            storeFactory: restaurants.storeFactory,
+            lojaService: restaurants.lojaService,
+            cartFactory: m.cartFactory,
+            messages: { custom: (title, text, type, screen) => messages.custom(title, text, type, screen) },
+            loading: core.loadingService,
+          }),
+      ),
+    },
+    {
+      name: 'deliveryPay',
+      url: '/deliveryPay',
+      cache: false,
+      load: loadScreen(
+        () => import('./views/deliveryPayView.vue'),
+        [() => import('./deliveryPayController')],
+        ([{ DeliveryPayController }]) =>
+          new DeliveryPayController({
+            routes,
+            storeFactory: restaurants.storeFactory,
+            security: core.securityFactory,
+            cartFactory: m.cartFactory,
+            payments: async () => (await ctx.checkout.payments.load()).pagamentoService,
+            messages: {
+              error: (failure, text) => messages.error(failure, text),
+              custom: (title, text, type) => messages.custom(title, text, type),
+            },
+            // the order goes to an address in delivery mode
+            isDelivery: () => restaurants.storeFactory.getStoreAndMode()?.mode === APP_MODE.delivery,
+          }),
+      ),
+    },
+    {
+      name: 'masterpass',
+      url: '/masterpass/:LBUrl/:proIdGift/:value',
+      cache: false,
+      load: loadScreen(
+        () => import('./views/masterpassView.vue'),
+        [() => import('./masterpassController'), () => import('@/platform/frameMessages')],
+        ([{ MasterpassController }, { listenToPostedMessages }]) =>
+          new MasterpassController({
+            localStore,
+            storeFactory: restaurants.storeFactory,
+            wallet: () => ctx.checkout.payments.load(),
+            listen: listenToPostedMessages,
           }),
       ),
     },

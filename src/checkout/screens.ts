@@ -15,6 +15,9 @@ const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
   { name: 'paymentOnDelivery', url: '/paymentOnDelivery', cache: true },
   { name: 'offlinePaymentTypeSelect', url: '/offlinePaymentTypeSelect', cache: true },
   { name: 'checkoutDetails', url: '/checkoutDetails', cache: true },
+  { name: 'conclusion', url: '/conclusion/:productId', cache: false },
+  { name: 'deliveryPay', url: '/deliveryPay', cache: false },
+  { name: 'masterpass', url: '/masterpass/:LBUrl/:proIdGift/:value', cache: false },
 ];
 
 /** The checkout screens: their names and addresses here, their wiring fetched with the first of them. */

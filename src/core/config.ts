@@ -68,6 +68,13 @@ export const FAN_RULES_LINK = setting('FAN_RULES_LINK', () => import.meta.env.VI
 /** The Facebook application of the phone plug-in, and the browser build's Facebook (consent page and profile). */
 export const FACEBOOK_APP_ID = setting('FACEBOOK_APP_ID', () => import.meta.env.VITE_FACEBOOK_APP_ID);
 export const FACEBOOK_WEB = setting('FACEBOOK_WEB', () => import.meta.env.VITE_FACEBOOK_WEB);
+/** The origins whose wallet checkout page the wallet screen may frame (blank-separated in the setting). */
+export const MASTERPASS_ORIGINS: readonly string[] = setting(
+  'MASTERPASS_ORIGINS',
+  () => import.meta.env.VITE_MASTERPASS_ORIGINS,
+)
+  .split(/\s+/)
+  .filter((o) => o !== '');
 export const GATEWAY = 'Braspag';
 export const MASTERPASS_FIN_ID = 50;
 
@@ -137,6 +144,8 @@ export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = [
   'detailsProduct',
   'customProduct',
   'gift',
+  'deliveryPay',
+  'masterpass',
 ];
 export const SCREENS_WITHOUT_FOOTER: readonly ScreenName[] = ['home', 'orderType'];
 export const SCREENS_WITH_STORE_LOCATION_BTN: readonly ScreenName[] = [
@@ -323,6 +332,7 @@ export const MESSAGES = {
     takeoutStorePassword: 'Já está na loja?',
     takeoutStorePasswordNext: 'Informe a senha',
     masterpass: 'Pague com a Masterpass',
+    deliveryPay: 'Pagamento na retirada',
     accountRegister: 'Cadastro',
     profileAddress: 'Meus Endereços',
   },

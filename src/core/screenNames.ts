@@ -54,13 +54,16 @@ type RegisteredScreenName =
   | 'orderStatus'
   | 'paymentOnDelivery'
   | 'offlinePaymentTypeSelect'
-  | 'checkoutDetails';
+  | 'checkoutDetails'
+  | 'conclusion'
+  | 'deliveryPay'
+  | 'masterpass';
 
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
  */
-type PendingScreenName = 'addressVerification' | 'conclusion';
+type PendingScreenName = 'addressVerification';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
 export type ScreenName = RegisteredScreenName | PendingScreenName;

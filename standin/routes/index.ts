@@ -16,6 +16,7 @@ import { paymentRoutes } from './payment';
 import { preferenceRoutes } from './preferences';
 import { registrationRoutes } from './registration';
 import { storeRoutes } from './stores';
+import { walletRoutes } from './wallet';
 
 export type RouteModule = (app: FastifyInstance) => Promise<void> | void;
 
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   helpRoutes,
   registrationRoutes,
   facebookRoutes,
+  walletRoutes,
 ];

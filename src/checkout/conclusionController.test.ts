@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CONCLUSION_TEXT, ConclusionController } from './conclusionController';
+
+function setup(mode: string, status: () => Promise<unknown>) {
+  const deps = {
+    routes: { goToRoute: vi.fn() },
+    backButton: { goBack: vi.fn() },
+    analytics: { screenView: vi.fn() },
+    appsFlyer: { contentView: vi.fn() },
+    products: { getProductsById: vi.fn(() => ({ pro_Nome: 'Combo Vuno', img_Url: 'x.png' })) },
+    storeFactory: {
+      getStoreAndMode: () => ({ store: { loj_Id: 101 }, mode }) as never,
+      setStore: vi.fn(),
+    },
+    lojaService: { statusLoja: vi.fn(status) as never },
+    cartFactory: { deleteCart: vi.fn() },
+    messages: { custom: vi.fn() },
+    loading: { show: vi.fn(), tryHide: vi.fn() },
+  };
+  const c = new ConclusionController(deps);
+  c.enter({ productId: '44' });
+  return { c, deps };
+}
+
+const open = (takeout: string, delivery: string) => async () => ({
+  resultado: [{ lst_TakeOutAtivo: takeout, lst_DeliveryAtivo: delivery }],
+});
+
+describe('ConclusionController', () => {
+  it('shows the product added and makes the menu the screen back returns to', () => {
+    const { c, deps } = setup('takeout', open('S', 'S'));
+    expect(deps.products.getProductsById).toHaveBeenCalledWith('44');
+    expect(c.state.product?.pro_Nome).toBe('Combo Vuno');
+    expect(deps.backButton.goBack).toHaveBeenCalledWith('VunoApp.menuStore');
+    expect(deps.analytics.screenView).toHaveBeenCalledWith('ProductConfirmation');
+  });
+
+  it.each([
+    ['takeout', open('S', 'N'), true],
+    ['takeout', open('N', 'S'), false],
+    ['delivery', open('N', 'S'), true],
+    ['delivery', open('S', 'N'), false],
+  ])('"Fechar pedido" in %s mode reads its own flag (open: %#)', async (mode, status, opened) => {
+    const { c, deps } = setup(mode, status);
+    await c.close.run();
+    if (opened) {
+      expect(deps.routes.goToRoute).toHaveBeenCalledWith('confirmation', undefined);
+      expect(deps.cartFactory.deleteCart).not.toHaveBeenCalled();
+    } else {
+      expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+      expect(deps.cartFactory.deleteCart).toHaveBeenCalled();
+      expect(deps.storeFactory.setStore).toHaveBeenCalledWith(null, null);
+      expect(deps.messages.custom).toHaveBeenCalledWith(
+        CONCLUSION_TEXT.title,
+        CONCLUSION_TEXT.unavailable,
+        'error',
+        'home',
+      );
+    }
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without status', async () => ({ resultado: [] })],
+  ])('does nothing on %s', async (_case, status) => {
+    const { c, deps } = setup('delivery', status);
+    await c.close.run();
+    expect(
+      [deps.routes.goToRoute, deps.cartFactory.deleteCart, deps.messages.custom].map((f) => f.mock.calls),
+    ).toEqual([[], [], []]);
+  });
+});

@@ -1,0 +1,103 @@
+import { reactive } from 'vue';
+import { APP_MODE } from '@/core/config';
+import { createAction, type Action } from '@/core/action';
+import { navigate } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
+import { stateNameOf } from '@/core/screenNames';
+import type { ScreenParams } from '@/platform/screens';
+import type { StoreAndMode } from '@/menu/types';
+
+export const CONCLUSION_TEXT = {
+  title: 'Desculpe!',
+  unavailable:
+    'A loja ficou indisponível antes da finalização do seu pedido. Por favor, selecione outra loja.',
+} as const;
+
+interface StoreStatus {
+  lst_TakeOutAtivo?: string;
+  lst_DeliveryAtivo?: string;
+}
+
+export interface ConclusionDeps {
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  backButton: { goBack(stateName: string): void };
+  analytics: { screenView(name: string): void };
+  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
+  products: {
+    getProductsById(proId: unknown): { img_Url?: string | null; pro_Nome?: string } | null | undefined;
+  };
+  storeFactory: { getStoreAndMode(): StoreAndMode | null; setStore(store: null, mode: null): void };
+  lojaService: { statusLoja(lojId: number): Promise<{ resultado?: StoreStatus[] | null }> };
+  cartFactory: { deleteCart(): void };
+  messages: { custom(title: string, text: string, type: 'error', screen: 'home'): unknown };
+  loading: { show(): void; tryHide(): void };
+}
+
+/** Says a product went into the cart; "Fechar pedido" checks the store still takes orders. */
+export class ConclusionController {
+  readonly state = reactive({
+    productId: '' as string,
+    product: null as { img_Url?: string | null; pro_Nome?: string } | null,
+  });
+  readonly close: Action<[], void>;
+
+  constructor(private deps: ConclusionDeps) {
+    this.close = createAction(() => this.checkLojaStatus(), { busy: deps.loading });
+  }
+
+  enter(params: ScreenParams = {}): void {
+    this.initialize(params);
+  }
+
+  initialize(params: ScreenParams): void {
+    const d = this.deps;
+    try {
+      d.analytics.screenView('ProductConfirmation');
+      d.appsFlyer.contentView({ contentType: 'ProductConfirmation', contentId: '', content: '' });
+    } catch {
+      // analytics never stops the screen
+    }
+    this.state.productId = String(params.productId ?? '');
+    d.backButton.goBack(stateNameOf('menuStore'));
+    this.state.product = d.products.getProductsById(this.state.productId) ?? null;
+  }
+
+  addMoreProducts(): void {
+    navigate(this.deps.routes, 'menuStore');
+  }
+
+  /** Kept for callers outside the screen's controls. */
+  goToDetailProduct(): void {
+    navigate(this.deps.routes, 'detailsProduct', { productId: this.state.productId });
+  }
+
+  addRecomendation(product: { pro_Id?: unknown }): void {
+    navigate(this.deps.routes, 'detailsProduct', { productId: product.pro_Id });
+  }
+
+  private async checkLojaStatus(): Promise<void> {
+    const d = this.deps;
+    const selection = d.storeFactory.getStoreAndMode();
+    if (!selection?.store) return;
+    let first: StoreStatus | undefined;
+    try {
+      first = (await d.lojaService.statusLoja(selection.store.loj_Id))?.resultado?.[0];
+    } catch {
+      return;
+    }
+    const flag =
+      selection.mode === APP_MODE.takeout
+        ? first?.lst_TakeOutAtivo
+        : selection.mode === APP_MODE.delivery
+          ? first?.lst_DeliveryAtivo
+          : undefined;
+    if (!first || flag === undefined) return;
+    if (flag === 'S') {
+      navigate(d.routes, 'confirmation');
+      return;
+    }
+    d.cartFactory.deleteCart();
+    d.storeFactory.setStore(null, null);
+    d.messages.custom(CONCLUSION_TEXT.title, CONCLUSION_TEXT.unavailable, 'error', 'home');
+  }
+}
