@@ -4,7 +4,8 @@ import { expectAccessible } from './accessibility';
 import { STANDIN_URL, test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
 
-// The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation.
+// The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation →
+// order status → hub.
 
 const ANA = {
   cli_Id: 1,
@@ -32,31 +33,69 @@ interface Sale {
 const sales = async (page: Page) =>
   (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Sale[];
 
-/** Signed in, delivery to the saved home address, one product in the cart, on to the payment type screen. */
-async function toPaymentType(page: Page) {
-  await seed(page, {
-    loggedUser: ANA,
-    defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
-  });
-  await page.goto('/#/VunoApp/orderType/1');
-  await page.getByRole('button', { name: /^Delivery/ }).click();
-  await page.getByRole('radio', { name: /CASA/ }).click();
-  await page.getByRole('button', { name: 'Avançar' }).click();
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/^#\/VunoApp\/menuStore/);
-  await noBusy(page);
-  // two large fries: the store's delivery minimum is R$ 25,00
+/** What goes into the cart: two large fries (the store's delivery minimum is R$ 25,00), or one combo. */
+type Order = 'fries' | 'combo';
+
+async function fillCart(page: Page, order: Order) {
+  const group = (name: string) =>
+    page.locator('.menu-store-group').filter({ has: page.getByRole('heading', { name, exact: true }) });
+  if (order === 'combo') {
+    await group('COMBOS')
+      .getByRole('button', { name: /^Combo Vuno a partir de/ })
+      .click();
+    await page.getByRole('button', { name: /Combo Vuno Médio/ }).click();
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    const wizard = page.locator('.custom-view');
+    await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
+    await expectAccessible(page, 'combo step');
+    for (const [step, pick] of [
+      ['Acompanhamentos', /Batata Frita$/],
+      ['Bebidas', /Suco Natural/],
+    ] as const) {
+      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
+      await wizard.getByRole('button', { name: pick }).click();
+      if (step === 'Acompanhamentos')
+        await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
+      // a tap holds "Confirmar" back for half a second, while the steps it brings come in
+      await page.waitForTimeout(600);
+      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    }
+    await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
+    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    return;
+  }
   for (const more of [false, true]) {
     if (more)
       await screen(page, 'confirmation').getByRole('button', { name: 'Adicionar mais itens' }).click();
-    const sides = page
-      .locator('.menu-store-group')
-      .filter({ has: page.getByRole('heading', { name: 'ESCOLHA SEU ACOMPANHAMENTO', exact: true }) });
-    await sides.getByRole('button', { name: /^Batata Frita/ }).click();
+    await group('ESCOLHA SEU ACOMPANHAMENTO')
+      .getByRole('button', { name: /^Batata Frita/ })
+      .click();
     await page.getByRole('button', { name: /Batata Frita Grande/ }).click();
     await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
     await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
   }
+}
+
+/** Signed in, delivery to the saved home address, the cart filled, on to the payment type screen. */
+async function toPaymentType(page: Page, order: Order = 'fries', shots = false) {
+  await seed(page, {
+    loggedUser: ANA,
+    defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
+  });
+  await page.goto('/#/VunoApp/orderType/1');
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-hub.png', fullPage: true });
+  await page.getByRole('button', { name: /^Delivery/ }).click();
+  await page.getByRole('radio', { name: /CASA/ }).click();
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-address.png', fullPage: true });
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/^#\/VunoApp\/menuStore/);
+  await noBusy(page);
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-menu.png', fullPage: true });
+  await fillCart(page, order);
+  await noBusy(page);
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-cart.png', fullPage: true });
   await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
 
   const when = screen(page, 'paymentOnDelivery');
@@ -67,8 +106,8 @@ async function toPaymentType(page: Page) {
   return when;
 }
 
-async function chooseCash(page: Page) {
-  const when = await toPaymentType(page);
+async function chooseCash(page: Page, order: Order = 'fries') {
+  const when = await toPaymentType(page, order, order === 'combo');
   await page.screenshot({ path: 'test-results/artefacts/delivery-when.png', fullPage: true });
   await expectAccessible(page, 'payment moment');
   await when.getByRole('button', { name: /PAGAR NA ENTREGA/ }).click();
@@ -81,15 +120,12 @@ test.describe('pay on delivery', () => {
   // the stand-in's sales start empty for each case
   test.beforeEach(({ standin }) => standin.reset());
 
-  test('cash with change for R$ 100,00: one order with the amount, the cart emptied and the status asked', async ({
+  test('the whole road: a combo paid in cash with change for R$ 100,00, followed to the door and back to the hub', async ({
     page,
     consoleErrors,
   }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'warning') warnings.push(m.text());
-    });
-    const how = await chooseCash(page);
+    await page.clock.install();
+    const how = await chooseCash(page, 'combo');
     await expect(how.getByRole('heading', { name: 'TROCO PRA QUANTO?' })).toBeVisible();
     const total = (await how.getByTestId('delivery-total').textContent())!;
     await expect(how.getByText(`Seu pedido deu ${total}`)).toBeVisible();
@@ -105,7 +141,22 @@ test.describe('pay on delivery', () => {
     await expect(how.getByText('O valor inserido não pode ser menor que o valor do pedido.')).toHaveCount(0);
     await advance.click();
 
+    // back to the cart review and on again: the amount typed is still there
     const details = screen(page, 'checkoutDetails');
+    await expect(details.getByText('Esse endereço de entrega está correto?')).toBeVisible();
+    for (const at of [/offlinePaymentTypeSelect/, /paymentOnDelivery/, /confirmation/]) {
+      await page.getByRole('button', { name: 'Retornar' }).click();
+      await expect.poll(() => hash(page)).toMatch(at);
+    }
+    await noBusy(page);
+    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+    await screen(page, 'paymentOnDelivery')
+      .getByRole('button', { name: /PAGAR NA ENTREGA/ })
+      .click();
+    await expect(how.getByRole('button', { name: /^Dinheiro/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(amount).toHaveValue('100');
+    await advance.click();
+
     await expect(details.getByText('Esse endereço de entrega está correto?')).toBeVisible();
     await expect(details).toContainText('Paulista');
     await page.screenshot({ path: 'test-results/artefacts/delivery-confirm.png', fullPage: true });
@@ -115,16 +166,34 @@ test.describe('pay on delivery', () => {
     await expect.poll(() => sales(page)).toHaveLength(1);
     const [sale] = await sales(page);
     expect(sale).toMatchObject({ loj_Id: 101, fif_Id: 1, paid: 100 });
-    await expect.poll(async () => (await stored(page, 'cart'))?.items ?? null).toBeNull();
+    expect(sale.total).toBeLessThan(100);
+    await expect.poll(() => hash(page)).toBe(`#/VunoApp/orderStatus/${sale.ven_Id}/delivery/`);
+    expect((await stored(page, 'cart'))?.items ?? null).toBeNull();
     expect(await stored(page, 'store')).toMatchObject({ store: null, mode: null });
-    // the status screen is asked for by name, with the new order's number
-    await expect
-      .poll(
-        async () =>
-          warnings.some((w) => w.includes('"orderStatus"')) ||
-          (await hash(page)).includes(`orderStatus/${sale.ven_Id}`),
-      )
-      .toBe(true);
+
+    const status = screen(page, 'orderStatus');
+    const done = status.locator('[data-testid="status-step"][data-state="1"]');
+    await expect(status.getByTestId('order-number')).toHaveText(`Nº ${sale.ven_Id}`);
+    await expect(done).toHaveCount(1);
+    // the store receives the order, then it moves one step at each poll; the clock is moved instead of waiting 30 s
+    await page.request.post(`${STANDIN_URL}/__standin/order-status`, {
+      data: { ven_Id: sale.ven_Id, vst_Id: 8, ven_Tipo: 2, advance: true },
+    });
+    await noBusy(page);
+    await expectAccessible(page, 'order status');
+    for (const count of [2, 3, 4, 5]) {
+      await page.clock.fastForward('00:31');
+      await expect(done).toHaveCount(count);
+    }
+    await expect(done.last()).toHaveText(/Entregue/);
+    await page.screenshot({ path: 'test-results/artefacts/delivery-status.png', fullPage: true });
+
+    await status.getByRole('button', { name: 'Obrigado' }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/orderType/);
+    await expect(page.getByRole('button', { name: /^Delivery/ })).toBeVisible();
+    expect((await stored(page, 'cart'))?.items ?? null).toBeNull();
+    await page.screenshot({ path: 'test-results/artefacts/delivery-back-home.png', fullPage: true });
+    expect(await sales(page)).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });
 
