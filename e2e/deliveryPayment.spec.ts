@@ -174,6 +174,7 @@ test.describe('pay on delivery', () => {
     const status = screen(page, 'orderStatus');
     const done = status.locator('[data-testid="status-step"][data-state="1"]');
     await expect(status.getByTestId('order-number')).toHaveText(`Nº ${sale.ven_Id}`);
+    await expect(status).toContainText('Endereço de Entrega: Avenida Paulista, 1000');
     await expect(done).toHaveCount(1);
     // the store receives the order, then it moves one step at each poll; the clock is moved instead of waiting 30 s
     await page.request.post(`${STANDIN_URL}/__standin/order-status`, {

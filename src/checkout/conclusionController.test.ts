@@ -1,13 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONCLUSION_TEXT, ConclusionController } from './conclusionController';
 
-function setup(mode: string, status: () => Promise<unknown>) {
+function setup(mode: string, status: () => Promise<unknown>, held = true) {
+  let loaded = held;
   const deps = {
+    menuTable: {
+      isHeld: () => loaded,
+      load: vi.fn(async () => (loaded = true)),
+    },
     routes: { goToRoute: vi.fn() },
     backButton: { goBack: vi.fn() },
     analytics: { screenView: vi.fn() },
     appsFlyer: { contentView: vi.fn() },
-    products: { getProductsById: vi.fn(() => ({ pro_Nome: 'Combo Vuno', img_Url: 'x.png' })) },
+    products: {
+      getProductsById: vi.fn(() => (loaded ? { pro_Nome: 'Combo Vuno', img_Url: 'x.png' } : null)),
+    },
     storeFactory: {
       getStoreAndMode: () => ({ store: { loj_Id: 101 }, mode }) as never,
       setStore: vi.fn(),
@@ -18,8 +25,7 @@ function setup(mode: string, status: () => Promise<unknown>) {
     loading: { show: vi.fn(), tryHide: vi.fn() },
   };
   const c = new ConclusionController(deps);
-  c.enter({ productId: '44' });
-  return { c, deps };
+  return { c, deps, entered: c.enter({ productId: '44' }) };
 }
 
 const open = (takeout: string, delivery: string) => async () => ({
@@ -27,13 +33,18 @@ const open = (takeout: string, delivery: string) => async () => ({
 });
 
 describe('ConclusionController', () => {
-  it('shows the product added and makes the menu the screen back returns to', () => {
-    const { c, deps } = setup('takeout', open('S', 'S'));
-    expect(deps.products.getProductsById).toHaveBeenCalledWith('44');
-    expect(c.state.product?.pro_Nome).toBe('Combo Vuno');
-    expect(deps.backButton.goBack).toHaveBeenCalledWith('VunoApp.menuStore');
-    expect(deps.analytics.screenView).toHaveBeenCalledWith('ProductConfirmation');
-  });
+  it.each([true, false])(
+    'shows the product added (table held: %s) and makes the menu the screen back returns to',
+    async (held) => {
+      const { c, deps, entered } = setup('takeout', open('S', 'S'), held);
+      await entered;
+      expect(deps.menuTable.load).toHaveBeenCalledTimes(held ? 0 : 1);
+      expect(deps.products.getProductsById).toHaveBeenCalledWith('44');
+      expect(c.state.product?.pro_Nome).toBe('Combo Vuno');
+      expect(deps.backButton.goBack).toHaveBeenCalledWith('VunoApp.menuStore');
+      expect(deps.analytics.screenView).toHaveBeenCalledWith('ProductConfirmation');
+    },
+  );
 
   it.each([
     ['takeout', open('S', 'N'), true],

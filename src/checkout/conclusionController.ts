@@ -23,6 +23,8 @@ export interface ConclusionDeps {
   backButton: { goBack(stateName: string): void };
   analytics: { screenView(name: string): void };
   appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
+  /** The store's menu table, asked for again after a page load. */
+  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
   products: {
     getProductsById(proId: unknown): { img_Url?: string | null; pro_Nome?: string } | null | undefined;
   };
@@ -45,11 +47,11 @@ export class ConclusionController {
     this.close = createAction(() => this.checkLojaStatus(), { busy: deps.loading });
   }
 
-  enter(params: ScreenParams = {}): void {
-    this.initialize(params);
+  enter(params: ScreenParams = {}): Promise<void> {
+    return this.initialize(params);
   }
 
-  initialize(params: ScreenParams): void {
+  async initialize(params: ScreenParams): Promise<void> {
     const d = this.deps;
     try {
       d.analytics.screenView('ProductConfirmation');
@@ -59,7 +61,19 @@ export class ConclusionController {
     }
     this.state.productId = String(params.productId ?? '');
     d.backButton.goBack(stateNameOf('menuStore'));
-    this.state.product = d.products.getProductsById(this.state.productId) ?? null;
+    const id = this.state.productId;
+    this.state.product = null;
+    if (!d.menuTable.isHeld()) {
+      d.loading.show();
+      try {
+        await d.menuTable.load();
+      } catch {
+        // no table: the product shows without its picture and name
+      } finally {
+        d.loading.tryHide();
+      }
+    }
+    if (id === this.state.productId) this.state.product = d.products.getProductsById(id) ?? null;
   }
 
   addMoreProducts(): void {

@@ -4,7 +4,8 @@ import { DELIVERY_PAY_TEXT, DeliveryPayController, readChange } from './delivery
 
 const LINES = [{ product: { pro_Id: 9 } }];
 
-function setup(o: { answer?: () => Promise<unknown>; cart?: unknown[] | null } = {}) {
+function setup(o: { answer?: () => Promise<unknown>; cart?: unknown[] | null; held?: boolean } = {}) {
+  let held = o.held ?? true;
   const pay = vi.fn(async (_s: unknown, _c: unknown, _l: unknown, _i: PaymentInfo) =>
     o.answer ? o.answer() : { resultado: { pedido: { ven_Id: 70001, ven_VlrTotal: 30 } } },
   );
@@ -21,6 +22,7 @@ function setup(o: { answer?: () => Promise<unknown>; cart?: unknown[] | null } =
     payments: async () => ({ realizarPagamentoRetirada: pay as never }),
     messages: { error: vi.fn(), custom: vi.fn(async () => true) },
     isDelivery: () => false,
+    menuTable: { isHeld: () => held, load: vi.fn(async () => (held = true)) },
   };
   return { c: new DeliveryPayController(deps), deps, pay, info: () => pay.mock.calls.map((call) => call[3]) };
 }
@@ -84,6 +86,16 @@ describe('DeliveryPayController', () => {
     await c.payWithCard();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(c.state.type).toBe('');
+  });
+
+  it('after a page load the menu table is loaded before the sale is built', async () => {
+    const { c, deps, pay } = setup({ held: false });
+    deps.menuTable.load.mockImplementation(async () => {
+      expect(pay).not.toHaveBeenCalled();
+      return true;
+    });
+    await c.noChange();
+    expect([deps.menuTable.load.mock.calls.length, pay.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('an answer with erro shows its message and keeps the cart', async () => {

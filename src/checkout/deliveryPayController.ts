@@ -56,6 +56,8 @@ export interface DeliveryPayDeps {
     error(failure: unknown, defaultText?: string): unknown;
     custom(title: string, text: string, type: 'success'): Promise<unknown>;
   };
+  /** The store's menu table, which prices the sale; asked for again after a page load. */
+  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
   /** Whether the order goes to an address; read once, when the screen is made. */
   isDelivery: () => boolean;
 }
@@ -129,6 +131,7 @@ export class DeliveryPayController {
     this.state.dialog = null;
     let answer: PaymentAnswer;
     try {
+      if (!d.menuTable.isHeld()) await d.menuTable.load();
       answer = await (
         await d.payments()
       ).realizarPagamentoRetirada(
@@ -138,8 +141,9 @@ export class DeliveryPayController {
         JSON.parse(d.cartFactory.stringify(lines) ?? '[]') as CartItem[],
         info,
       );
-    } catch {
-      // the payment client has said why
+    } catch (failure) {
+      // the payment client has said why; a table that could not be loaded has not
+      if (!d.menuTable.isHeld()) d.messages.error(failure);
       return;
     }
     if (answer?.erro) {

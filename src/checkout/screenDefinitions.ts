@@ -207,6 +207,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
           new ConclusionController({
             routes,
             backButton: core.backButtonService,
+            menuTable: m.storeTable,
             analytics,
             appsFlyer: core.appsFlyerFactory,
             products: m.storeDataFactory,
@@ -231,6 +232,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
             storeFactory: restaurants.storeFactory,
             security: core.securityFactory,
             cartFactory: m.cartFactory,
+            menuTable: m.storeTable,
             payments: async () => (await ctx.checkout.payments.load()).pagamentoService,
             messages: {
               error: (failure, text) => messages.error(failure, text),

@@ -221,4 +221,15 @@ describe('pay-on-delivery orders', () => {
     });
     expect(await charges()).toHaveLength(1);
   });
+
+  it('records where the order goes: the store of the sale answers with the customer’s address', async () => {
+    const placed = (
+      await post('/transacao/3/101/inloc', { ...order('d-3'), cli_Model: { cli_Id: 1, end_Id: 501 } })
+    ).json();
+    const store = (await post('/venda/findLoja', { ven_Id: placed.data.id })).json().resultado;
+    expect(store).toMatchObject({
+      loj_AppNome: 'Vuno Paulista',
+      lgr_Endereco: { endereco: 'Avenida Paulista', numero: '1000' },
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { saleMismatch, type SaleModel } from '../salePrice';
 import { API_PREFIX, standinSettings } from '../settings';
 import { defineState } from '../state';
 import { accountState } from './account';
+import { addressState } from './addresses';
 import { couponsState } from './coupons';
 import { storesState } from './stores';
 
@@ -80,7 +81,7 @@ function consumeCoupons(coupons: unknown): void {
 
 type Body = Record<string, unknown> & {
   loj_Id?: unknown;
-  cli_Model?: { cli_Id?: unknown };
+  cli_Model?: { cli_Id?: unknown; end_Id?: unknown };
   ven_Model?: SaleModel;
   ven_Cupom?: unknown;
   crt_Model?: { crt_InstantBuyKey?: unknown; crt_CodigoSegurancaCartao?: unknown };
@@ -100,7 +101,18 @@ function recordSale(cliId: number, lojId: number, b: Body, key: string | null): 
     ...(model.ven_VlrPago !== undefined && { fif_Id: model.fif_Id, paid: Number(model.ven_VlrPago) }),
   };
   state.charges.push(sale);
-  storesState().sales.set(sale.ven_Id, { loj_Id: lojId });
+  // a delivery goes to the customer's own address: the order status shows it
+  const address =
+    sale.ven_Tipo === 2
+      ? addressState().rows.find((r) => r.cli_Id === cliId && r.end_Id === Number(b.cli_Model?.end_Id))
+      : undefined;
+  const street =
+    address &&
+    ([`${address.tpl_Nome ?? ''} ${address.lgr_Logradouro}`.trim(), String(address.end_Numero)] as [
+      string,
+      string,
+    ]);
+  storesState().sales.set(sale.ven_Id, { loj_Id: lojId, ...(street && { street }) });
   return sale;
 }
 

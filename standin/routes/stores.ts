@@ -10,7 +10,7 @@ export const storesState = defineState('stores', () => ({
   stores: sampleStores(),
   streets: streetRecords(),
   /** Orders placed in this run, by `ven_Id`: the store each was placed at. */
-  sales: new Map<number, { loj_Id: number }>(),
+  sales: new Map<number, (typeof sampleSales)[number]>(),
 }));
 
 type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
