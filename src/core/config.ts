@@ -332,7 +332,6 @@ export const MESSAGES = {
     takeoutStorePassword: 'Já está na loja?',
     takeoutStorePasswordNext: 'Informe a senha',
     masterpass: 'Pague com a Masterpass',
-    deliveryPay: 'Pagamento na retirada',
     accountRegister: 'Cadastro',
     profileAddress: 'Meus Endereços',
   },
