@@ -139,3 +139,26 @@ describe('saved cards screen', () => {
     expect(c.state.notLoaded).toBe(false);
   });
 });
+
+describe('the wallet and counter-payment ways out, bound to no control', () => {
+  it('asks the wallet page for the total in centavos and opens the wallet screen with it, or says why not', async () => {
+    const { c, w, ports, localStore } = setup();
+    localStore.set('store', { store: { loj_Id: 101 }, mode: 'takeout' });
+    await c.enter({ currentView: '' });
+    await flushPromises();
+    await c.openMPLightbox();
+    expect(w.pagamentoService.getLightbox).toHaveBeenCalledWith(1, 101, '3500', undefined);
+    expect(ports.routes.goToRoute).toHaveBeenLastCalledWith('masterpass', {
+      LBUrl: 'https://wallet.test/lightbox?t=1',
+      proIdGift: '77',
+      value: '3500',
+    });
+    w.pagamentoService.getLightbox.mockResolvedValueOnce({
+      data: { resultado: null, erro: { mensagem: 'Indisponível.' } },
+    });
+    await c.openMPLightbox();
+    expect(ports.messages.error).toHaveBeenCalledWith('Indisponível.');
+    c.deliveryPay();
+    expect(ports.routes.goToRoute).toHaveBeenLastCalledWith('deliveryPay', undefined);
+  });
+});

@@ -9,8 +9,9 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { NavigationPort } from '@/core/routeService';
 import type { Substitution } from '@/core/messageService';
 import type { CartaoService, SavedCard } from './cartaoService';
+import type { PagamentoService } from './pagamentoService';
 import type { PromocaoService } from './promocaoService';
-import { CART_KEY, LOGGED_USER_KEY } from './storedKeys';
+import { CART_KEY, LOGGED_USER_KEY, STORE_KEY } from './storedKeys';
 
 export const CARD_SELECTED_KEY = 'cardSelected';
 export const REJECTED_HEADING = 'PAGAMENTO NÃO AUTORIZADO!';
@@ -52,6 +53,7 @@ export interface PaymentListDeps {
     warningOkFunction(title?: string, text?: string): Promise<unknown>;
     warningVariable(title: string | undefined, text: string | undefined, subs: Substitution[]): unknown;
     confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
+    error(failure?: unknown): unknown;
   };
   loading: { hide(): void; tryHide(): void };
   analytics: {
@@ -74,6 +76,7 @@ export interface PaymentListDeps {
   clients: () => Promise<{
     cartaoService: Pick<CartaoService, 'listarMeusCartoes' | 'deletarCartao' | 'listarCartoesMasterpass'>;
     promocaoService: Pick<PromocaoService, 'getMasterpassBanner'>;
+    pagamentoService: Pick<PagamentoService, 'getLightbox'>;
   }>;
   after?: (ms: number, fn: () => void) => void;
 }
@@ -248,6 +251,36 @@ export class PaymentListController {
     } finally {
       this.state.notLoaded = false;
     }
+  }
+
+  /** The wallet's checkout, for the total with discounts in centavos; no control of the list calls it. */
+  async openMPLightbox(mpParam?: unknown): Promise<void> {
+    const d = this.deps;
+    const cliId = d.localStore.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id;
+    const lojId = d.localStore.get<StoreAndMode>(STORE_KEY)?.store?.loj_Id;
+    const value = d.priceService.sumTotal(true).toFixed(2).replace('.', '');
+    let answer;
+    try {
+      answer = (await (await d.clients()).pagamentoService.getLightbox(cliId, lojId, value, mpParam)).data;
+    } catch {
+      // the payment client has said so
+      return;
+    }
+    if (answer?.resultado) {
+      try {
+        d.analytics.event('checkout', 'click', 'Masterpass');
+      } catch {
+        // analytics never stops the flow
+      }
+      navigate(d.routes, 'masterpass', { LBUrl: answer.resultado, proIdGift: this.state.proIdGift, value });
+    } else {
+      d.messages.error(answer?.erro?.mensagem ?? '');
+    }
+  }
+
+  /** The counter payment; no control of the list calls it. */
+  deliveryPay(): void {
+    navigate(this.deps.routes, 'deliveryPay');
   }
 
   goNewCard(): void {

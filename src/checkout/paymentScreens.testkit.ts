@@ -58,13 +58,22 @@ export function wallet(cards: SavedCard[] = []) {
     deletarCartao: vi.fn(async (): Promise<unknown> => ({ resultado: true, erro: null })),
     listarCartoesMasterpass: vi.fn(async () => ({ data: { resultado: [] } })),
   };
+  const pagamentoService = {
+    getLightbox: vi.fn(
+      async (): Promise<{ data: { resultado?: string | null; erro?: { mensagem: string } } }> => ({
+        data: { resultado: 'https://wallet.test/lightbox?t=1' },
+      }),
+    ),
+  };
   return {
     state,
     cartaoService,
+    pagamentoService,
     clients: async () => ({
       cartaoService,
       CreditCardFactory: new CreditCardFactory(),
       promocaoService: { getMasterpassBanner: vi.fn(async () => 'https://banner.test/x.png?proId=77') },
+      pagamentoService,
     }),
   };
 }
