@@ -138,7 +138,7 @@ export const PRIMARY_SCREENS: readonly ScreenName[] = [
   'ordersList',
 ];
 export const SCREENS_WITHOUT_NAVBAR: readonly ScreenName[] = ['home'];
-/** Screens that lead back by buttons of their own: the title bar shows no back arrow. */
+/** Screens whose title bar shows no back arrow: most lead back by buttons of their own. */
 export const SCREENS_WITHOUT_BACK_BUTTON: readonly ScreenName[] = [
   'resetPassword',
   'detailsProduct',
