@@ -11,7 +11,7 @@ const review = (page: Page) => page.locator('[data-screen="confirmation"]');
 const lines = (page: Page) => review(page).locator('.confirmation-item');
 const summary = (page: Page, label: string) =>
   review(page)
-    .locator('.confirmation__row')
+    .locator('.totals__row')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('dd');
 const group = (page: Page, title: string) =>

@@ -92,7 +92,7 @@ test('favourites: a favourite order repeated into the cart, an order of the othe
   await rows.filter({ hasText: 'Combo Vuno Médio' }).getByRole('button', { name: 'Repetir' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
   await expect(screen(page, 'confirmation').locator('.confirmation-item')).toHaveCount(3);
-  await expect(screen(page, 'confirmation').locator('.confirmation__row--total dd')).toHaveText('R$ 92,00');
+  await expect(screen(page, 'confirmation').locator('.totals__row--total dd')).toHaveText('R$ 92,00');
 
   // a fresh start on the favourite orders
   await page.goto('/#/VunoApp/favorite');

@@ -15,7 +15,7 @@ const card = (page: Page, venId: number) =>
     .locator('.order-item')
     .filter({ hasText: `#${venId}` });
 const review = (page: Page) => page.locator('[data-screen="confirmation"]');
-const total = (page: Page) => review(page).locator('.confirmation__row--total dd');
+const total = (page: Page) => review(page).locator('.totals__row--total dd');
 const noBusy = (page: Page) =>
   expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
 

@@ -7,8 +7,7 @@ import ConfirmationView from './confirmationView.vue';
 function draw(o: ReviewOptions) {
   const kit = reviewSetup(o);
   const wrapper = mount(ConfirmationView, { props: { controller: kit.build() } });
-  const rows = () =>
-    wrapper.findAll('.confirmation__row').map((r) => [r.find('dt').text(), r.find('dd').text()]);
+  const rows = () => wrapper.findAll('.totals__row').map((r) => [r.find('dt').text(), r.find('dd').text()]);
   return { kit, wrapper, rows };
 }
 
