@@ -16,22 +16,33 @@ const DIEGO = {
   cli_Aceito: 'S',
   stayConnected: true,
 };
+const HELENA = {
+  cli_Id: 10,
+  frq_Id: 3,
+  cli_Nome: 'Helena Castro',
+  cli_Email: 'endereco@vuno.test',
+  cli_DtNascimento: '1992-03-04T00:00:00',
+  cli_Sexo: 'F',
+  doc_CpfCnpj: '39053344705',
+  cli_FoneCelular: '11955554444',
+  cli_Aceito: 'S',
+  stayConnected: true,
+};
+const ADDRESS_PATH = '/OrbeloVuno/api/v1/clienteEndereco';
+const REFUSED = 'Este endereço não pode ser salvo agora.';
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const stored = async (page: Page) =>
   JSON.parse(
     (await page.evaluate((k) => localStorage.getItem(k), storageKey('loggedUser'))) ?? '{}',
   ) as Record<string, unknown>;
 
-test('the cart review sends a customer without the personal data to the registration update', async ({
-  page,
-  standin,
-}) => {
-  await seed(page, { loggedUser: DIEGO });
+/** Two sundaes in a take-out cart (above the store's minimum), then the cart review's checkout. */
+async function checkoutTwoSundaes(page: Page, customer: Record<string, unknown>) {
+  await seed(page, { loggedUser: customer });
   await page.goto('/');
   await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
-  // two sundaes: above the store's minimum
   for (const _ of [1, 2]) {
     await expect(page.getByRole('heading', { name: 'SOBREMESAS', exact: true })).toBeVisible();
     await page
@@ -45,10 +56,16 @@ test('the cart review sends a customer without the personal data to the registra
     if (_ === 1) await page.getByRole('button', { name: 'Adicionar mais itens' }).click();
   }
   await page.getByRole('button', { name: 'finalizar compra' }).click();
-
   await expect(
     page.getByRole('heading', { name: 'Para finalizar o pedido, complete seu cadastro' }),
   ).toBeVisible();
+}
+
+test('the cart review sends a customer without the personal data to the registration update', async ({
+  page,
+  standin,
+}) => {
+  await checkoutTwoSundaes(page, DIEGO);
   expect(await hash(page)).toBe('#/VunoApp/updateRegister/false/true');
   await expectAccessible(page, 'registration update');
   await page.getByLabel('* Data de Nasc.').fill('01011900');
@@ -69,5 +86,52 @@ test('the cart review sends a customer without the personal data to the registra
     cli_Sexo: 'M',
     doc_CpfCnpj: '98765432100',
     cli_DtNascimento: '04/03/1992',
+  });
+});
+
+test('a customer without a saved address gives one on the address tab, then goes on to the cards', async ({
+  page,
+  standin,
+}) => {
+  await checkoutTwoSundaes(page, HELENA);
+  expect(await hash(page)).toBe('#/VunoApp/updateRegister/true/false');
+  const screen = page.locator('[data-screen="updateRegister"]');
+  await expect(screen.getByRole('tab', { name: 'Endereço' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
+  await screen.getByLabel('CEP').fill('01310100');
+  await screen.getByRole('button', { name: 'Avançar' }).click();
+  await expect(screen.getByLabel('Rua')).toHaveValue('Paulista');
+  await screen.getByLabel('N°').fill('1000');
+  await screen.getByLabel('COMPLEMENTO').fill('apto 12');
+  await page.screenshot({ path: 'test-results/artefacts/update-register-address.png', fullPage: true });
+  await expectAccessible(page, 'registration update, address tab');
+
+  // refused once: its message, and the screen stays with what was typed
+  await standin.fault(ADDRESS_PATH, {
+    status: 200,
+    times: 1,
+    body: {
+      resultado: null,
+      erro: { mensagemAmigavel: 'Endereço recusado', mensagemResponse: { detail: REFUSED } },
+    },
+  });
+  await screen.getByRole('button', { name: 'FINALIZAR' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Atenção' });
+  await expect(dialog).toContainText(REFUSED);
+  await expectAccessible(page, 'refused address dialog');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  expect(await hash(page)).toBe('#/VunoApp/updateRegister/true/false');
+  await expect(screen.getByLabel('N°')).toHaveValue('1000');
+
+  await screen.getByRole('button', { name: 'FINALIZAR' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/paymentList/);
+  const saves = (await standin.requests(ADDRESS_PATH)).filter((r) => r.method === 'POST');
+  expect(saves).toHaveLength(2);
+  expect(saves[1]?.body).toMatchObject({
+    cli_Id: 10,
+    lgr_Cep: '01310100',
+    end_Numero: '1000',
+    end_Complemento: 'apto 12',
+    end_Principal: 'S',
   });
 });

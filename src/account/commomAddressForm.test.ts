@@ -3,16 +3,9 @@ import { MESSAGES } from '@/core/config';
 import { AppEvents } from '@/core/appEvents';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
+import { PAULISTA_STREET } from './streets.testkit';
 
-const STREET = {
-  lgr_Id: 700,
-  lgr_Cep: '01310100',
-  lgr_Logradouro: 'Paulista',
-  bai_Nome: 'Bela Vista',
-  cid_Id: 1,
-  cid_Nome: 'São Paulo',
-  ufe_Sigla: 'SP',
-};
+const STREET = PAULISTA_STREET;
 const TOWN = { ceu_Id: 1, ceu_Cep: '13825000', cid_Id: 2, cid_Nome: 'Holambra', ufe_Sigla: 'SP' };
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 

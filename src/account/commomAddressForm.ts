@@ -145,14 +145,22 @@ export class CommomAddressForm {
 
   /** The add button: every required field checked, then the host's own action. */
   verifyToAdd(): void {
+    if (this.checkFields()) this.settings.addCallback?.();
+  }
+
+  /** Marks each required field of the step on screen as invalid or valid; true when all are valid. */
+  checkFields(): boolean {
     const addr = this.state.addr;
+    if (!this.state.showForm) {
+      this.state.cepInvalid = String(addr.lgr_Cep ?? '').replace(/-/g, '') === '';
+      return false;
+    }
     const invalid: Record<string, boolean> = {};
     for (const [field, valid] of Object.entries(FIELD_RULES)) invalid[field] = !valid(addr[field]);
     if (!this.settings.withoutDescricao && this.state.type === 'outros')
       invalid.end_Descricao_raw = !filledText(addr.end_Descricao_raw);
     this.state.invalid = invalid;
-    if (Object.values(invalid).some(Boolean)) return;
-    this.settings.addCallback?.();
+    return !Object.values(invalid).some(Boolean);
   }
 
   /** Street, number and district from the phone's position, in a town with a single CEP. */

@@ -99,8 +99,8 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       cache: true,
       load: loadScreen(
         () => import('./views/updateRegisterView.vue'),
-        () => import('./updateRegisterController'),
-        ({ UpdateRegisterController }) =>
+        [() => import('./updateRegisterController'), () => import('./commomAddressForm')],
+        ([{ UpdateRegisterController }, { CommomAddressForm }], { scope }) =>
           new UpdateRegisterController({
             userManagement: ctx.checkout.userManagementService,
             session: core.securityFactory,
@@ -110,6 +110,10 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
             routes: core.routeService,
             analytics: ctx.analytics,
             sideMenu: ctx.sideMenu,
+            makeForm: (settings) => new CommomAddressForm(account.addressFormDeps, settings),
+            addresses: account.clienteEnderecoService,
+            messages: core.messageService,
+            scope,
           }),
       ),
     },

@@ -1,6 +1,6 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { createAction, type Action } from '@/core/action';
-import { isHttpFailure } from '@/core/httpFailure';
+import { isHttpFailure, type ApiResponse } from '@/core/httpFailure';
 import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
@@ -8,11 +8,16 @@ import type { RegisterUpdate } from '@/checkout/userManagementService';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import { STORE_KEY } from '@/restaurants/storeFactory';
+import type { AddressTypeId } from './addressLookup';
 import type { LoggedUser } from './clienteService';
+import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { CommomAddressForm, CommomAddressSettings } from './commomAddressForm';
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
+export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
+export const ADDRESS_NOT_SAVED_TEXT = 'Não foi possível salvar seu endereço. Tente novamente.';
 
 type Field = 'cli_Sexo' | 'cli_FoneCelular' | 'doc_CpfCnpj' | 'cli_DtNascimento';
 const FIELDS: Field[] = ['cli_Sexo', 'cli_FoneCelular', 'doc_CpfCnpj', 'cli_DtNascimento'];
@@ -26,6 +31,14 @@ export interface UpdateRegisterDeps {
   routes: Pick<NavigationPort, 'goToRoute'>;
   analytics: { screenView(name: string): void };
   sideMenu: { canDragContent(on: boolean): void };
+  makeForm: (settings: CommomAddressSettings) => CommomAddressForm;
+  addresses: { inserirEnderecoPerfil(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
+  messages: {
+    warning(title?: string, text?: string): Promise<boolean>;
+    error(failure?: unknown, defaultText?: string): Promise<boolean>;
+  };
+  scope: { on(name: 'searchCep', handler: () => void): () => void };
+  now?: () => number;
 }
 
 const quietly = (fn: () => void) => {
@@ -39,24 +52,43 @@ const quietly = (fn: () => void) => {
 /** The registration gate before payment: the personal data payment needs, then an address when there is none. */
 export class UpdateRegisterController {
   readonly save: Action<[], boolean>;
+  readonly saveAddress: Action<[], void>;
+  /** The address form of the "Endereço" tab; a new one for every visit but the return from the CEP search. */
+  readonly form = shallowRef<CommomAddressForm | null>(null);
   readonly state: {
     isPersonal: boolean;
+    enderecoPreenchido: boolean;
     form: Record<Field, string>;
     marked: Partial<Record<Field, boolean>>;
     messageList: string[];
     readonly saving: boolean;
+    readonly savingAddress: boolean;
   };
+  /** Identity of this screen's address form; each new form takes the next one. */
+  uuid = '';
+  private readonly uuidBase: string;
+  private forms = 0;
   private hasAddress = false;
   private isFacebook = false;
+  /** The address form went to the CEP search: the next entry keeps tab and address for the street picked there. */
+  private cepTrip = false;
 
   constructor(private deps: UpdateRegisterDeps) {
     this.save = createAction(() => this.send(), { busy: deps.loading, onError: (f) => this.refused(f) });
+    this.saveAddress = createAction(() => this.sendAddress(), {
+      busy: deps.loading,
+      onError: (f) => void deps.messages.error(f, ADDRESS_NOT_SAVED_TEXT),
+    });
+    this.uuidBase = `update-register-${(deps.now ?? Date.now)()}`;
+    deps.scope.on('searchCep', () => (this.cepTrip = true));
     this.state = reactive({
       isPersonal: true,
+      enderecoPreenchido: false,
       form: { cli_Sexo: '', cli_FoneCelular: '', doc_CpfCnpj: '', cli_DtNascimento: '' },
       marked: {},
       messageList: [] as string[],
       saving: this.save.running,
+      savingAddress: this.saveAddress.running,
     });
   }
 
@@ -64,7 +96,12 @@ export class UpdateRegisterController {
     const stored = this.stored();
     this.isFacebook = Boolean(stored.fb_Id);
     this.hasAddress = params.HasAddress === 'true';
-    this.state.isPersonal = params.Registered !== 'true';
+    if (this.cepTrip && this.form.value) this.cepTrip = false;
+    else {
+      this.cepTrip = false;
+      this.state.isPersonal = params.Registered !== 'true';
+      this.newForm();
+    }
     // the form works on a copy: the stored customer changes only after a successful save
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     this.state.form = {
@@ -78,8 +115,66 @@ export class UpdateRegisterController {
     this.deps.sideMenu.canDragContent(false);
   }
 
+  /** The address form stops listening unless it waits for the street picked on the CEP search. */
+  leave(): void {
+    if (this.cepTrip) return;
+    this.form.value?.dispose();
+  }
+
   toPersonal(): void {
     this.state.isPersonal = true;
+  }
+
+  /** "FINALIZAR": the address as the customer's main address, then the card list. */
+  async finalize(): Promise<void> {
+    const form = this.form.value;
+    if (!form) return;
+    if (!form.checkFields()) {
+      void this.deps.messages.warning('Atenção', CHECK_ADDRESS_TEXT);
+      return;
+    }
+    await this.saveAddress.run();
+  }
+
+  private async sendAddress(): Promise<void> {
+    const form = this.form.value;
+    if (!form) return;
+    // the client rewrites what it sends: the working address stays as typed for another try
+    const answer = await this.deps.addresses.inserirEnderecoPerfil({ ...form.addr });
+    if (answer?.erro) {
+      const { mensagemAmigavel, mensagemResponse } = answer.erro;
+      void this.deps.messages.warning(
+        'Atenção',
+        mensagemResponse?.detail || mensagemAmigavel || ADDRESS_NOT_SAVED_TEXT,
+      );
+      return;
+    }
+    form.clear();
+    navigate(this.deps.routes, 'paymentList');
+  }
+
+  /** A fresh address form that keeps only the address type chosen before. */
+  private newForm(): void {
+    const before = this.form.value;
+    before?.dispose();
+    const addr: ClienteEnderecoModel = {};
+    this.uuid = `${this.uuidBase}-${++this.forms}`;
+    const form = this.deps.makeForm({
+      addr,
+      showFillGeoCode: true,
+      isFacebook: this.isFacebook,
+      changeState: (filled) => (this.state.enderecoPreenchido = filled),
+      uuid: this.uuid,
+    });
+    if (before) {
+      form.chooseType(before.state.type as AddressTypeId);
+      if (before.state.type === 'outros') {
+        form.addr.end_Descricao_raw = before.addr.end_Descricao_raw;
+        form.addr.end_Descricao = before.addr.end_Descricao;
+      }
+    }
+    this.state.enderecoPreenchido = false;
+    this.form.value = form;
   }
 
   /** "AVANÇAR" and the "Endereço" tab. */

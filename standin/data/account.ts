@@ -31,7 +31,8 @@ export interface StoredCustomer extends SampleCustomer {
  * "cliente@vuno.test" has accepted the terms; "termos@vuno.test" has not yet; "incompleto@vuno.test" has
  * no CPF nor mobile; "cadastro@vuno.test" lacks the personal data payment needs; "facebook@vuno.test" is
  * linked to the sample Facebook user FB_LINKED; "semcpf@vuno.test" has no CPF on file (the wizard finishes
- * the account) and has not accepted the terms.
+ * the account) and has not accepted the terms;
+ * "endereco@vuno.test" has no saved address.
  */
 export function sampleCustomers(): StoredCustomer[] {
   return [
@@ -89,6 +90,7 @@ export function sampleCustomers(): StoredCustomer[] {
       doc_IdCpfCnpj: null,
       cli_Aceito: 'N',
     },
+    blank(10, 'Helena Castro', 'endereco@vuno.test'),
   ];
 }
 
@@ -100,7 +102,12 @@ export const FB_LINKED = { id: '900100', name: 'Elisa Facebook', email: 'faceboo
 export const FB_NEW = { id: '900200', name: 'Fabio Novo', email: 'fabio.novo@vuno.test' };
 export const FB_USERS = [FB_LINKED, FB_NEW];
 
-const SAMPLE_CPFS: Record<number, string> = { 6: '12345678909', 7: '98765432100', 8: '24681357928' };
+const SAMPLE_CPFS: Record<number, string> = {
+  6: '12345678909',
+  7: '98765432100',
+  8: '24681357928',
+  10: '39053344705',
+};
 
 function blank(cli_Id: number, cli_Nome: string, cli_Email: string): StoredCustomer {
   return {

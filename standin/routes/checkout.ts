@@ -12,7 +12,7 @@ interface UserStatus {
 
 const complete: UserStatus = { Active: true, Registered: true, HasAddress: true, VunoFaCompleted: true };
 
-/** Registration status per customer id: 1 complete, 2 not registered, 3 without address, 4 inactive; 7 lacks the personal data. */
+/** Registration status per customer id: 1 complete, 2 not registered, 3 without address, 4 inactive; 7 lacks the personal data, 10 has no address. */
 export const checkoutState = defineState('checkout', () => ({
   userStatus: new Map<number, UserStatus>([
     [1, { ...complete }],
@@ -22,6 +22,7 @@ export const checkoutState = defineState('checkout', () => ({
     [6, { ...complete }],
     [7, { ...complete, Registered: false }],
     [8, { ...complete }],
+    [10, { ...complete, HasAddress: false }],
   ]),
 }));
 
