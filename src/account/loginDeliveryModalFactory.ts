@@ -15,7 +15,8 @@ export interface LoginPopupView {
 }
 
 export interface LoginDeliveryModalFactoryDeps {
-  events: Pick<AppEvents, 'broadcast'>;
+  /** With `on`, the end of a session also ends a payment login flow. */
+  events: Pick<AppEvents, 'broadcast'> & Partial<Pick<AppEvents, 'on'>>;
   timers?: { setTimeout(fn: () => void, ms: number): unknown };
 }
 
@@ -34,7 +35,11 @@ export class LoginDeliveryModalFactory {
   private view: LoginPopupView | null = null;
   private routes: Pick<NavigationPort, 'goToRoute'> | null = null;
 
-  constructor(private deps: LoginDeliveryModalFactoryDeps) {}
+  constructor(private deps: LoginDeliveryModalFactoryDeps) {
+    const endPayment = () => (this.payment = false);
+    deps.events.on?.('loggout', endPayment);
+    deps.events.on?.('loggoutWithCart', endPayment);
+  }
 
   attach(view: LoginPopupView, routes: Pick<NavigationPort, 'goToRoute'>): void {
     this.view = view;
@@ -72,19 +77,20 @@ export class LoginDeliveryModalFactory {
     this.view?.show();
   }
 
-  /** Shows the popup in the mode it was last given. */
+  /** Shows the popup in the mode it was last given; a login opened this way is not for a payment. */
   showPopupAlternative(): void {
+    this.payment = false;
     this.view?.show();
   }
 
   showPopupDelivery(): void {
     this.mode = 'delivery';
-    this.view?.show();
+    this.showPopupAlternative();
   }
 
   showPopupTakeout(): void {
     this.mode = 'takeout';
-    this.view?.show();
+    this.showPopupAlternative();
   }
 
   isPayment(): boolean {
