@@ -33,6 +33,10 @@ test('a customer edits the profile and the session takes the new data', async ({
   await page.getByLabel('* Celular').fill('11955550000');
   await page.screenshot({ path: 'test-results/artefacts/profile.png', fullPage: true });
   await expectAccessible(page, 'profile in edit mode');
+  // the cards that complete a record in place are shown by no screen, this one included
+  await expect(
+    page.getByRole('heading', { name: /^(Complete agora!|Atualize seus telefones!|Informações)$/ }),
+  ).toHaveCount(0);
   await page.getByRole('button', { name: 'Concluir Edição' }).click();
   await expect(page.getByText('Perfil alterado com sucesso.')).toBeVisible();
   const [sent] = await standin.requests('/v2/cliente');

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
+import { ScreenScope } from '@/platform/screens';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ProfileController, SAVE_FAILED_TEXT } from './profileController';
@@ -19,6 +21,9 @@ const ana = {
 function setup(save: () => Promise<unknown>, current: () => Promise<unknown> = async () => ({})) {
   const localStore = createMemoryStore();
   localStore.set(LOGGED_USER_KEY, ana);
+  const events = new AppEvents();
+  const scope = new ScreenScope(events);
+  scope.setShown(true);
   const deps = {
     clienteService: { buscarUsuarioAtual: vi.fn(current), atualizarClienteTelefones: vi.fn(save) },
     session: { isLogged: () => true, getLoggedUser: () => ana, setLoggedUser: vi.fn() },
@@ -33,11 +38,12 @@ function setup(save: () => Promise<unknown>, current: () => Promise<unknown> = a
     analytics: { event: vi.fn(), screenView: vi.fn() },
     logout: { checkCart: vi.fn() },
     timers: { setTimeout: vi.fn() },
+    scope,
   };
   const controller = new ProfileController(deps as never);
   controller.enter({});
   controller.editClick();
-  return { controller, deps, localStore };
+  return { controller, deps, localStore, events, scope };
 }
 
 describe('profile rules', () => {
@@ -131,5 +137,19 @@ describe('profile save', () => {
     );
     expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)).not.toHaveProperty('cli_Senha');
     expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)).not.toHaveProperty('token');
+  });
+});
+
+describe('profile completion percentage', () => {
+  it('is read again on "updateProfile" while the visit lasts, and no more once it is over', () => {
+    const { controller, localStore, events, scope } = setup(async () => ({}));
+    expect(controller.state.porcentagem).toBeNull();
+    localStore.set(LOGGED_USER_KEY, { ...ana, cli_PercCampoPreenchido: '85' });
+    events.broadcast('updateProfile');
+    expect(controller.state.porcentagem).toBe(85);
+    scope.dispose();
+    localStore.set(LOGGED_USER_KEY, { ...ana, cli_PercCampoPreenchido: '90' });
+    events.broadcast('updateProfile');
+    expect(controller.state.porcentagem).toBe(85);
   });
 });

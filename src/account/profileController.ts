@@ -56,6 +56,8 @@ export interface ProfileDeps {
     screenView(name: string): void;
   };
   logout: { checkCart(): void };
+  /** Listeners of this screen's own visit: the screen is built anew for each one. */
+  scope: { on(name: 'updateProfile', handler: () => void): () => void };
   timers?: { setTimeout(fn: () => void, ms: number): unknown };
 }
 
@@ -76,6 +78,8 @@ export class ProfileController {
     rank: string;
     isEdit: boolean;
     isTakeout: boolean;
+    /** The stored completion percentage, as a whole number. */
+    porcentagem: number | null;
     messageList: string[];
     marked: Partial<Record<ProfileField, boolean>>;
     readonly saving: boolean;
@@ -92,10 +96,13 @@ export class ProfileController {
       rank: '',
       isEdit: false,
       isTakeout: false,
+      porcentagem: null,
       messageList: [] as string[],
       marked: {},
       saving: this.save.running,
     });
+    // the phones card changes the stored percentage
+    deps.scope.on('updateProfile', () => this.readPercentage());
   }
 
   enter(params: ScreenParams): void {
@@ -103,6 +110,7 @@ export class ProfileController {
     quietly(() => this.deps.analytics.screenView('Profile'));
     this.refreshUser();
     this.state.isTakeout = this.deps.stores.hasTakeoutStore();
+    this.readPercentage();
     void this.refreshFromBackOffice();
     if (!this.deps.appState.photo) void this.loadPhoto();
   }
@@ -118,6 +126,11 @@ export class ProfileController {
 
   private stored(): LoggedUser {
     return this.deps.localStore.get<LoggedUser>(LOGGED_USER_KEY) ?? {};
+  }
+
+  private readPercentage(): void {
+    const n = parseInt(String(this.stored().cli_PercCampoPreenchido ?? ''), 10);
+    this.state.porcentagem = Number.isNaN(n) ? null : n;
   }
 
   private refreshUser(): void {

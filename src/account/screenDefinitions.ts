@@ -52,7 +52,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       load: loadScreen(
         () => import('./views/profileView.vue'),
         [() => import('./profileController'), () => import('./profileStores')],
-        ([{ ProfileController }, { takeoutStoreCheck }]) =>
+        ([{ ProfileController }, { takeoutStoreCheck }], { scope }) =>
           new ProfileController({
             clienteService: account.clienteService,
             session: core.securityFactory,
@@ -66,6 +66,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
             stores: takeoutStoreCheck(ctx.localStore, ctx.restaurants.storeFactory),
             analytics: ctx.analytics,
             logout: ctx.frame,
+            scope,
           }),
       ),
     },

@@ -23,6 +23,7 @@ import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
 import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
+import type { ProfileWidgetDeps } from './profileWidgets';
 import { loginPopupView } from './loginPopup';
 import { LoginDeliveryModalNewUserFactory, type NewUserKit } from './loginDeliveryModalNewUserFactory';
 import { sleep } from '@/core/sleep';
@@ -213,6 +214,18 @@ export function createAccountServices(deps: AccountServiceDeps) {
       analytics: deps.analytics,
       deviceAddress: deps.deviceAddress,
     } satisfies CommomAddressDeps,
+    /** What the profile cards need; their code comes with the screen that shows them. */
+    profileWidgetDeps: {
+      lookup: deps.streets,
+      addressFactory,
+      addresses: clienteEnderecoService,
+      clienteService,
+      localStore: deps.localStore,
+      session,
+      messages: deps.messageService,
+      events: deps.events,
+      loading: deps.loadingService,
+    } satisfies ProfileWidgetDeps,
     loginDeliveryModalFactory,
     registerModalFactory,
     newUserWizard,

@@ -5,12 +5,8 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import { CommomAddressForm } from './commomAddressForm';
 import { LOGGED_USER_KEY } from './loggedUser';
-import {
-  ADDRESS_NOT_SAVED_TEXT,
-  BAD_YEAR_TEXT,
-  CHECK_ADDRESS_TEXT,
-  UpdateRegisterController,
-} from './updateRegisterController';
+import { ADDRESS_NOT_SAVED_TEXT } from './profileWidgets';
+import { BAD_YEAR_TEXT, CHECK_ADDRESS_TEXT, UpdateRegisterController } from './updateRegisterController';
 import { PAULISTA_STREET } from './streets.testkit';
 
 const diego = {

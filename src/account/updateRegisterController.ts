@@ -14,10 +14,10 @@ import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { CommomAddressForm, CommomAddressSettings } from './commomAddressForm';
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
+import { ADDRESS_NOT_SAVED_TEXT } from './profileWidgets';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
 export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
-export const ADDRESS_NOT_SAVED_TEXT = 'Não foi possível salvar seu endereço. Tente novamente.';
 
 type Field = 'cli_Sexo' | 'cli_FoneCelular' | 'doc_CpfCnpj' | 'cli_DtNascimento';
 const FIELDS: Field[] = ['cli_Sexo', 'cli_FoneCelular', 'doc_CpfCnpj', 'cli_DtNascimento'];

@@ -26,6 +26,8 @@ export interface AppEventMap {
   'register-failed': undefined;
   /** The stored customer record was refreshed. */
   dataUpdated: undefined;
+  /** The phones card saved the customer's phones and completion percentage. */
+  updateProfile: undefined;
   tryIncludeCards: undefined;
   includeCards: undefined;
   /** The login popup opens again for the payment flow. */
