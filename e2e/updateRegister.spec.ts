@@ -98,10 +98,21 @@ test('a customer without a saved address gives one on the address tab, then goes
   const screen = page.locator('[data-screen="updateRegister"]');
   await expect(screen.getByRole('tab', { name: 'Endereço' })).toHaveAttribute('aria-selected', 'true');
   await expect(screen.getByRole('button', { name: 'FINALIZAR' })).toHaveCount(0);
-  await screen.getByLabel('CEP').fill('01310100');
-  await screen.getByRole('button', { name: 'Avançar' }).click();
-  await expect(screen.getByLabel('Rua')).toHaveValue('Paulista');
-  await screen.getByLabel('N°').fill('1000');
+  // the CEP from the search comes back to the same tab, with the type chosen before
+  await screen.getByRole('radio', { name: 'trabalho' }).click();
+  await screen.getByRole('button', { name: 'Não sei meu CEP' }).click();
+  const search = page.locator('main.search-cep');
+  await search.getByLabel('LOGRADOURO').fill('Augusta');
+  await search.getByLabel('MUNICÍPIO').fill('São Paulo');
+  await search.getByLabel('ESTADO').fill('SP');
+  await search.getByRole('button', { name: 'PROCURAR POR CEP' }).click();
+  await expect(search.getByRole('button', { name: /Rua Augusta - 01305-000/ })).toBeVisible();
+  await expectAccessible(page, 'CEP search');
+  await search.getByRole('button', { name: /Rua Augusta - 01305-000/ }).click();
+  await expect.poll(() => hash(page)).toBe('#/VunoApp/updateRegister/true/false');
+  await expect(screen.getByLabel('Rua')).toHaveValue('Augusta');
+  await expect(screen.getByRole('radio', { name: 'trabalho' })).toHaveAttribute('aria-checked', 'true');
+  await screen.getByLabel('N°').fill('900');
   await screen.getByLabel('COMPLEMENTO').fill('apto 12');
   await page.screenshot({ path: 'test-results/artefacts/update-register-address.png', fullPage: true });
   await expectAccessible(page, 'registration update, address tab');
@@ -121,17 +132,20 @@ test('a customer without a saved address gives one on the address tab, then goes
   await expectAccessible(page, 'refused address dialog');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   expect(await hash(page)).toBe('#/VunoApp/updateRegister/true/false');
-  await expect(screen.getByLabel('N°')).toHaveValue('1000');
+  await expect(screen.getByLabel('N°')).toHaveValue('900');
 
   await screen.getByRole('button', { name: 'FINALIZAR' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/paymentList/);
+  await expect(page.getByRole('heading', { name: 'Meus cartões' })).toBeVisible();
+  await expectAccessible(page, 'card list');
   const saves = (await standin.requests(ADDRESS_PATH)).filter((r) => r.method === 'POST');
   expect(saves).toHaveLength(2);
   expect(saves[1]?.body).toMatchObject({
     cli_Id: 10,
-    lgr_Cep: '01310100',
-    end_Numero: '1000',
+    lgr_Cep: '01305000',
+    end_Numero: '900',
     end_Complemento: 'apto 12',
+    end_Descricao: 'TRABALHO',
     end_Principal: 'S',
   });
 });
