@@ -37,8 +37,8 @@ export interface ProfileWidgetDeps {
   loading: CountedBusy;
 }
 
-/** A refused answer of the back-office is a failure, never a success. */
-function refusal(answer: ApiResponse<unknown> | undefined): string | null {
+/** The text of a refused answer (empty when it carries none); null when the answer is no refusal. */
+export function refusal(answer: ApiResponse<unknown> | undefined): string | null {
   const erro = answer?.erro;
   if (!erro) return null;
   return erro.mensagemResponse?.detail || erro.mensagemAmigavel || '';

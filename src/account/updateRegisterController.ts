@@ -14,7 +14,7 @@ import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { CommomAddressForm, CommomAddressSettings } from './commomAddressForm';
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
-import { ADDRESS_NOT_SAVED_TEXT } from './profileWidgets';
+import { ADDRESS_NOT_SAVED_TEXT, refusal } from './profileWidgets';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
 export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
@@ -141,12 +141,9 @@ export class UpdateRegisterController {
     if (!form) return;
     // the client rewrites what it sends: the working address stays as typed for another try
     const answer = await this.deps.addresses.inserirEnderecoPerfil({ ...form.addr });
-    if (answer?.erro) {
-      const { mensagemAmigavel, mensagemResponse } = answer.erro;
-      void this.deps.messages.warning(
-        'Atenção',
-        mensagemResponse?.detail || mensagemAmigavel || ADDRESS_NOT_SAVED_TEXT,
-      );
+    const refused = refusal(answer);
+    if (refused !== null) {
+      void this.deps.messages.warning('Atenção', refused || ADDRESS_NOT_SAVED_TEXT);
       return;
     }
     form.clear();
