@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
-import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { test, expect, STANDIN_URL } from './fixtures';
-import { seed, storageKey } from './helpers';
+import { ANA, PAULISTA, signedInAtPaulista } from './fanCustomer';
+import { storageKey } from './helpers';
 
 // The loyalty programme: offers valid now, a coupon with its QR, redemption into the cart paid by card, the
 // offline notice.
-
-// Monday 12:00 in São Paulo: the lunch offer is on, the weekend and evening ones are not
-const MONDAY_NOON = new Date('2027-01-04T12:00:00-03:00');
-const PAULISTA = sampleStores().find((s) => s.loj_Id === 101)!;
-const ANA = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_Email: 'cliente@vuno.test',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Sexo: 'F',
-  doc_CpfCnpj: '52998224725',
-  cli_FoneCelular: '11987654321',
-  cli_vunoId: 'FA-1001',
-  cli_Aceito: 'S',
-  stayConnected: true,
-};
 
 const fan = (page: Page) => page.locator('[data-screen="fan"]');
 const card = (page: Page, text: string) => fan(page).getByRole('button', { name: new RegExp(text) });
@@ -32,16 +15,6 @@ const onScreen = (page: Page, name: string) =>
     .toMatch(new RegExp(`^#/VunoApp/${name}`));
 const noBusy = (page: Page) =>
   expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
-
-async function signedInAtPaulista(page: Page, user: Record<string, unknown> = ANA) {
-  await page.clock.setFixedTime(MONDAY_NOON);
-  await seed(page, {
-    loggedUser: user,
-    store: { store: PAULISTA, mode: 'takeout' },
-    lojaSelecionada: true,
-    defaultStores: { takeOutStore: PAULISTA, deliveryStore: PAULISTA },
-  });
-}
 
 /** Requests that leave for any host but the app's and the stand-in's. */
 function outsideRequests(page: Page): string[] {

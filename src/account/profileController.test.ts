@@ -140,6 +140,36 @@ describe('profile save', () => {
   });
 });
 
+describe('profile photo', () => {
+  it.each([
+    ['sent', async () => undefined, 1],
+    ['refused', async () => Promise.reject(new Error('down')), 0],
+  ])(
+    'an upload %s: the photo stays on the phone, the indicator is released before any message',
+    async (_, upload, told) => {
+      const { controller, deps, localStore } = setup(async () => ({}));
+      const images = {
+        openOptions: async () => 'BBB',
+        b64toBlobFile: () => 'blob',
+        uploadImage: vi.fn(upload),
+      };
+      (deps as { images: unknown }).images = images;
+      await controller.pickImage();
+      expect(images.uploadImage).toHaveBeenCalledWith(undefined, 'blob');
+      expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)?.photo).toBe(
+        'data:image/jpeg;base64,BBB',
+      );
+      expect(deps.loading.show).toHaveBeenCalledOnce();
+      expect(deps.loading.tryHide).toHaveBeenCalledOnce();
+      expect(deps.messages.success).toHaveBeenCalledTimes(told);
+      if (told)
+        expect(deps.loading.tryHide.mock.invocationCallOrder[0]).toBeLessThan(
+          deps.messages.success.mock.invocationCallOrder[0]!,
+        );
+    },
+  );
+});
+
 describe('profile completion percentage', () => {
   it('is read again on "updateProfile" while the visit lasts, and no more once it is over', () => {
     const { controller, localStore, events, scope } = setup(async () => ({}));

@@ -72,6 +72,8 @@ const quietly = (fn: () => void) => {
 /** The customer's profile: personal data with an edit mode, photo, links and logout. */
 export class ProfileController {
   readonly save: Action<[], void>;
+  /** The new photo's upload. */
+  readonly upload: Action<[string], boolean>;
   readonly state: {
     form: ProfileForm;
     name: string;
@@ -89,6 +91,11 @@ export class ProfileController {
     this.save = createAction(() => this.send(), {
       busy: deps.loading,
       onError: () => this.failed(),
+    });
+    // a failed upload keeps the photo on the phone
+    this.upload = createAction((b64: string) => this.sendPhoto(b64), {
+      busy: deps.loading,
+      onError: () => undefined,
     });
     this.state = reactive({
       form: profileForm({}),
@@ -216,14 +223,12 @@ export class ProfileController {
     this.deps.appState.photo = photo;
     const user = this.stored();
     this.deps.localStore.set(LOGGED_USER_KEY, { ...user, photo });
-    this.deps.loading.show();
-    try {
-      await this.deps.images.uploadImage(user.cli_vunoId, this.deps.images.b64toBlobFile(b64));
-      this.deps.loading.tryHide();
-      void this.deps.messages.success(PHOTO_SENT_TEXT);
-    } catch {
-      this.deps.loading.tryHide();
-    }
+    if (await this.upload.run(b64)) void this.deps.messages.success(PHOTO_SENT_TEXT);
+  }
+
+  private async sendPhoto(b64: string): Promise<boolean> {
+    await this.deps.images.uploadImage(this.stored().cli_vunoId, this.deps.images.b64toBlobFile(b64));
+    return true;
   }
 
   linkFan(): void {

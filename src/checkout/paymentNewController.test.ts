@@ -155,8 +155,15 @@ describe('new card form', () => {
     await c.includeCard();
     expect(c.form.first).toBe('4111');
     expect(ports.routes.goToRoute).not.toHaveBeenCalled();
-    expect(ports.messages.warning.mock.calls.length + ports.messages.error.mock.calls.length).toBe(1);
-    expect(c.state.saving).toBe(false);
+    const told = [
+      ...ports.messages.warning.mock.invocationCallOrder,
+      ...ports.messages.error.mock.invocationCallOrder,
+    ];
+    expect(told).toHaveLength(1);
+    expect(c.save.running.value).toBe(false);
+    // the busy indicator is gone before the message shows
+    expect(ports.loading.hide).toHaveBeenCalledOnce();
+    expect(ports.loading.hide.mock.invocationCallOrder[0]).toBeLessThan(told[0]!);
   });
 
   it('a second tap while a save runs sends nothing more', async () => {
@@ -164,6 +171,13 @@ describe('new card form', () => {
     await typeVisa(c);
     await Promise.all([c.includeCard(), c.includeCard()]);
     expect(w.cartaoService.inserirMeusCartoes).toHaveBeenCalledOnce();
+  });
+
+  it('a second confirmed deletion while one runs sends nothing more', async () => {
+    const { c, w } = setup({ cards: [LISTED_VISA] });
+    await flushPromises();
+    await Promise.all([c.deleteCard(LISTED_VISA, 0), c.deleteCard(LISTED_VISA, 0)]);
+    expect(w.cartaoService.deletarCartao).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { CARD_BRANDS, MESSAGES } from '@/core/config';
 import { LOGIN_SWITCH } from '@/core/messageService';
 import { navigate } from '@/core/navigate';
@@ -68,6 +69,9 @@ export interface PaymentNewDeps {
   now?: () => Date;
 }
 
+/** What a save or a deletion has to tell, said once the busy indicator is gone. */
+type Notice = (() => void) | null;
+
 const emptyForm = () => ({
   first: '',
   second: '',
@@ -91,13 +95,20 @@ export class PaymentNewController {
     cardFieldsSize: { first: 4, second: 4, third: 4, fourth: 4 } as CardFieldSizes,
     mastercardImage: false,
     notLoaded: false,
-    isAddCard: false,
-    saving: false,
   });
   readonly bandeiras = brandOptions();
+  /** "ADICIONAR": one save at a time, from the checks to the next screen. */
+  readonly save: Action<[], Notice>;
+  /** A confirmed deletion, up to the reloaded list. */
+  readonly remove: Action<[SavedCard, number], Notice>;
   private built = false;
 
   constructor(private deps: PaymentNewDeps) {
+    this.save = createAction(() => this.saveTyped(), { busy: deps.loading, release: 'all' });
+    this.remove = createAction((card: SavedCard, index: number) => this.removeCard(card, index), {
+      busy: deps.loading,
+      release: 'all',
+    });
     deps.flags.customGoBack = true;
     deps.scope.on('goBackBroad', () => this.goBack());
     // the frame sends it after every login: the new customer's cards are listed
@@ -156,10 +167,6 @@ export class PaymentNewController {
       // the list stays as it was
     } finally {
       this.state.notLoaded = false;
-      if (this.state.isAddCard) {
-        this.state.isAddCard = false;
-        this.deps.loading.tryHide();
-      }
     }
   }
 
@@ -215,23 +222,16 @@ export class PaymentNewController {
     );
   }
 
-  private refuse(title: string, text?: string): void {
+  private refuse(title: string, text?: string): Notice {
     this.deps.analytics.screenView('NewCreditCard/Failure');
-    void this.deps.messages.warning(title, text);
+    return () => void this.deps.messages.warning(title, text);
   }
 
   async includeCard(): Promise<void> {
-    if (this.state.saving) return;
-    // held from the tap: a second tap meanwhile sends nothing
-    this.state.saving = true;
-    try {
-      await this.saveTyped();
-    } finally {
-      this.state.saving = false;
-    }
+    (await this.save.run())?.();
   }
 
-  private async saveTyped(): Promise<void> {
+  private async saveTyped(): Promise<Notice> {
     const d = this.deps;
     const f = this.form;
     if (this.missingField()) return this.refuse(MESSAGES.notification.fieldBlank.text ?? '');
@@ -243,8 +243,7 @@ export class PaymentNewController {
       return this.refuse('Atenção', 'Este cartão já foi adicionado');
     const cliId = this.customerId();
     if (cliId === undefined || cliId === null) {
-      void d.messages.warning('Atenção', SIGN_IN_FIRST, LOGIN_SWITCH);
-      return;
+      return () => void d.messages.warning('Atenção', SIGN_IN_FIRST, LOGIN_SWITCH);
     }
     const [month = '', year = ''] = f.validate.split('/');
     const typed: TypedCard = {
@@ -255,37 +254,30 @@ export class PaymentNewController {
       car_codSeg: String(f.securityCode),
       car_Nome: f.name,
     };
-    d.loading.show();
     let answer: unknown;
     try {
       answer = await cartaoService.inserirMeusCartoes(typed, cliId);
     } catch (failure) {
       d.analytics.screenView('NewCreditCard/Failure');
-      d.loading.hide();
-      void d.messages.error(failure, SAVE_FAILED);
-      return;
+      return () => void d.messages.error(failure, SAVE_FAILED);
     }
     const refusal = failureOf(answer);
     if (refusal) {
       // the typed card stays in the form for a correction
       d.analytics.screenView('NewCreditCard/Failure');
-      d.loading.hide();
-      void d.messages.warning(refusal);
-      return;
+      return () => void d.messages.warning(refusal);
     }
     d.analytics.screenView('NewCreditCard/Success');
     this.clearTyped();
     if (this.state.currentView === 'meuscartoes') {
-      d.loading.tryHide();
       navigate(d.routes, 'paymentList', { currentView: 'meuscartoes' });
     } else if (this.state.isProfile) {
-      this.state.isAddCard = true;
       this.state.isProfileView = true;
       await this.loadListOfCards();
     } else {
-      d.loading.tryHide();
       navigate(d.routes, 'paymentList');
     }
+    return null;
   }
 
   async deleteCard(card: SavedCard, index: number): Promise<void> {
@@ -295,10 +287,14 @@ export class PaymentNewController {
       `Deseja realmente excluir o cartão ${brandName(card.car_Bandeira)}?`,
     );
     if (!yes) return;
+    (await this.remove.run(card, index))?.();
+  }
+
+  private async removeCard(card: SavedCard, index: number): Promise<Notice> {
+    const d = this.deps;
     const before = this.cards.value;
     const cliId = this.customerId();
     if (!this.state.isProfile) this.cards.value = before.filter((_c, i) => i !== index);
-    d.loading.show();
     try {
       const { cartaoService } = await d.clients();
       const answer = await cartaoService.deletarCartao(cliId, card);
@@ -306,12 +302,10 @@ export class PaymentNewController {
     } catch {
       // the card is still saved: its row comes back
       this.cards.value = before;
-      d.loading.hide();
-      void d.messages.warning(DELETE_FAILED);
-      return;
+      return () => void d.messages.warning(DELETE_FAILED);
     }
     await this.loadListOfCards();
-    d.loading.tryHide();
+    return null;
   }
 
   finalize(): void {

@@ -283,6 +283,27 @@ describe('loyalty screen: redemption', () => {
     await vi.waitFor(() => expect(t.deps.loading.hide).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['an offer', 'createCupom' as const, (t: ReturnType<typeof setup>) => t.fan.onClickCriarCupom(offer(1))],
+    [
+      'a redemption',
+      'resgatar' as const,
+      (t: ReturnType<typeof setup>) => t.fan.onClickResgatar(coupon(601)),
+    ],
+  ])('taps on %s while it runs send nothing more, under one busy indicator', async (_case, request, tap) => {
+    const t = setup({ answers: { redeem: { resultado: [{ pro_Codigo: 1001 }] } }, table: TABLE });
+    let answer!: (value: unknown) => void;
+    t.promocaoService[request].mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const first = tap(t);
+    await vi.waitFor(() => expect(t.promocaoService[request]).toHaveBeenCalledTimes(1));
+    await Promise.all([tap(t), tap(t)]);
+    answer(request === 'resgatar' ? { resultado: [{ pro_Codigo: 1001 }] } : { resultado: { status: 201 } });
+    await first;
+    expect(t.promocaoService[request]).toHaveBeenCalledTimes(1);
+    expect(t.deps.loading.show).toHaveBeenCalledTimes(1);
+    expect(t.deps.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses with "Loja Indisponível" when there is no take-out store', async () => {
     const t = setup({ stored: { store: null, lojaSelecionada: false } });
     await t.fan.onClickResgatar(coupon(601));

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import type { AppState } from '@/core/appState';
 import type { NavigationPort } from '@/core/routeService';
@@ -77,9 +78,23 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** The loyalty screen: offers valid now, the customer's coupons, one coupon with its QR, redemption. */
 export class FanController {
   readonly state: FanState;
+  /** "EU QUERO!" on an offer: the coupon made and the customer's list read again. Answers a warning text. */
+  readonly create: Action<[Promocao], string | null>;
+  /** "Compre agora e retire na loja", up to the product detail. Answers a warning text. */
+  readonly redeem: Action<[Promocao], string | null>;
   private built = false;
 
   constructor(private deps: FanDeps) {
+    this.create = createAction((offer: Promocao) => this.createCoupon(offer), {
+      busy: deps.loading,
+      release: 'all',
+      onError: () => void this.warn(FAN_TEXT.createFailed),
+    });
+    this.redeem = createAction((coupon: Promocao) => this.redeemCoupon(coupon), {
+      busy: deps.loading,
+      release: 'all',
+      onError: () => void this.redeemWarn(FAN_TEXT.redeemFailed),
+    });
     this.state = reactive<FanState>({
       selectedTab: 0,
       collectionPromocaoDisponivel: null,
@@ -252,40 +267,38 @@ export class FanController {
     const d = this.deps;
     d.appState.firstEnter = false;
     if (!this.online(() => void this.onClickCriarCupom(offer))) return;
-    d.loading.show();
+    const warning = await this.create.run(offer);
+    if (warning) void this.warn(warning);
+    else if (warning === null) await this.makeQr();
+  }
+
+  private async createCoupon(offer: Promocao): Promise<string | null> {
+    const d = this.deps;
     const store = this.takeOutStore();
     const body: Record<string, unknown> = { promocaoId: offer.prom_Id, opcaoId: offer.opc_Id };
     if (this.user()) {
       Object.assign(body, this.customerFields());
       if (store) Object.assign(body, { lojCodigo: store.loj_Codigo, uf: store.ufe_Sigla });
     }
-    try {
-      const { promocaoService } = await d.services();
-      const answer = (await promocaoService.createCupom(body)) as {
-        resultado?: { status?: unknown; detail?: unknown; cupom?: { id_cupom?: unknown } };
-      };
-      d.loading.hide();
-      const result = answer?.resultado;
-      if (!result) throw new Error('no result');
-      if (Number(result.status) === 422) return void this.warn(FAN_TEXT.createFailed);
-      if (Number(result.status) === 400) return void this.warn(text(result.detail));
-      d.loading.show();
-      const reloaded = (await promocaoService.getClienteCupom(this.couponBody())) as { resultado?: unknown };
-      const coupons = await this.mark(reloaded?.resultado);
-      this.state.collectionCupomCliente = coupons;
-      const made = coupons.find((c) => same(c.cupom_Id, result.cupom?.id_cupom));
-      if (made) {
-        this.state.currentPromo = made;
-        this.logCouponEvent(made);
-      }
-      d.loading.hide();
-      this.state.selectedTab = made ? 2 : 1;
-      this.state.takeoutAtivo = this.isTakeoutAtivo();
-      await this.makeQr();
-    } catch {
-      d.loading.hide();
-      void this.warn(FAN_TEXT.createFailed);
+    const { promocaoService } = await d.services();
+    const answer = (await promocaoService.createCupom(body)) as {
+      resultado?: { status?: unknown; detail?: unknown; cupom?: { id_cupom?: unknown } };
+    };
+    const result = answer?.resultado;
+    if (!result) throw new Error('no result');
+    if (Number(result.status) === 422) return FAN_TEXT.createFailed;
+    if (Number(result.status) === 400) return text(result.detail);
+    const reloaded = (await promocaoService.getClienteCupom(this.couponBody())) as { resultado?: unknown };
+    const coupons = await this.mark(reloaded?.resultado);
+    this.state.collectionCupomCliente = coupons;
+    const made = coupons.find((c) => same(c.cupom_Id, result.cupom?.id_cupom));
+    if (made) {
+      this.state.currentPromo = made;
+      this.logCouponEvent(made);
     }
+    this.state.selectedTab = made ? 2 : 1;
+    this.state.takeoutAtivo = this.isTakeoutAtivo();
+    return null;
   }
 
   /** Ids only: the customer's e-mail, phone, CPF, name and sex stay off the analytics. */
@@ -345,38 +358,32 @@ export class FanController {
   // ---- redemption
 
   async onClickResgatar(coupon: Promocao): Promise<void> {
-    const d = this.deps;
     if (!this.online(() => void this.onClickResgatar(coupon))) return;
     this.state.takeoutAtivo = this.isTakeoutAtivo();
     if (!this.state.takeoutAtivo) return void this.warn(FAN_TEXT.storeClosed, FAN_TEXT.storeClosedTitle);
-    d.loading.show();
+    const warning = await this.redeem.run(coupon);
+    if (warning) void this.redeemWarn(warning);
+  }
+
+  /** Held until the product detail is shown: a press meanwhile redeems nothing more. */
+  private async redeemCoupon(coupon: Promocao): Promise<string | null> {
+    const d = this.deps;
     this.track('CouponEmit');
-    try {
-      const store = this.redeemStore();
-      const body = { frqId: store?.frq_Id, promocaoId: coupon.prom_Id, opcaoId: coupon.opc_Id };
-      const table = await this.getCardapio(store?.loj_Id);
-      const { promocaoService } = await d.services();
-      const answer = (await promocaoService.resgatar(body)) as { resultado?: unknown };
-      const result = answer?.resultado;
-      if (!Array.isArray(result)) throw new Error('no result');
-      if (!result.length) {
-        d.loading.hide();
-        return void this.redeemWarn(FAN_TEXT.redeemFailed);
-      }
-      const proCodigo = (result[0] as { pro_Codigo?: unknown })?.pro_Codigo;
-      const row = table?.collectionVoGrupoProduto?.find((r) => same(r.pro_Codigo, proCodigo));
-      if (!row || !d.menu.priceOf(row.pro_Id)) {
-        d.loading.hide();
-        return void this.redeemWarn(FAN_TEXT.notOnMenu);
-      }
-      d.loading.hide();
-      this.state.selectedTab = 1;
-      d.localStore.set(SELECTED_COUPON_KEY, { ...coupon, pro_Codigo: proCodigo });
-      await d.routes.goToRoute('detailsProduct', { productId: row.pro_Id, groupId: row.vog_Id });
-    } catch {
-      d.loading.hide();
-      void this.redeemWarn(FAN_TEXT.redeemFailed);
-    }
+    const store = this.redeemStore();
+    const body = { frqId: store?.frq_Id, promocaoId: coupon.prom_Id, opcaoId: coupon.opc_Id };
+    const table = await this.getCardapio(store?.loj_Id);
+    const { promocaoService } = await d.services();
+    const answer = (await promocaoService.resgatar(body)) as { resultado?: unknown };
+    const result = answer?.resultado;
+    if (!Array.isArray(result)) throw new Error('no result');
+    if (!result.length) return FAN_TEXT.redeemFailed;
+    const proCodigo = (result[0] as { pro_Codigo?: unknown })?.pro_Codigo;
+    const row = table?.collectionVoGrupoProduto?.find((r) => same(r.pro_Codigo, proCodigo));
+    if (!row || !d.menu.priceOf(row.pro_Id)) return FAN_TEXT.notOnMenu;
+    this.state.selectedTab = 1;
+    d.localStore.set(SELECTED_COUPON_KEY, { ...coupon, pro_Codigo: proCodigo });
+    await d.routes.goToRoute('detailsProduct', { productId: row.pro_Id, groupId: row.vog_Id });
+    return null;
   }
 
   private redeemStore(): Loja | null {

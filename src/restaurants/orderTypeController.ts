@@ -57,7 +57,7 @@ export class OrderTypeController {
   private lojaTakeOut: Loja | null = null;
   private lojaDelivery: Loja | null = null;
   /**
-   * The take-out button's live status check. Only an answer says closed: a failed request shows its
+   * The take-out button's live status check, and the store screen when open. Only an answer says closed: a failed request shows its
    * message and changes nothing, so the next tap asks again.
    */
   private readonly takeOutCheck: Action<[Loja], boolean>;
@@ -70,7 +70,13 @@ export class OrderTypeController {
       async (store: Loja) => {
         const answer = await deps.lojaService.statusLoja(store.loj_Id);
         lauchExceptionIfError(answer);
-        return answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
+        const open = answer?.resultado?.[0]?.lst_TakeOutAtivo === FLAG_ON;
+        if (open) {
+          this.deps.storeFactory.setStore(store, APP_MODE.takeout);
+          // held until the store screen is shown: a press meanwhile asks nothing more
+          await this.go('store');
+        }
+        return open;
       },
       { busy: deps.loading, onError: (failure) => void deps.messages.error(failure) },
     );
@@ -179,12 +185,7 @@ export class OrderTypeController {
     }
     const open = await this.takeOutCheck.run(store);
     // a failed check (or a second tap) has no answer
-    if (open === undefined) return;
-    if (open) {
-      this.deps.storeFactory.setStore(store, APP_MODE.takeout);
-      await this.go('store');
-      return;
-    }
+    if (open !== false) return;
     void this.deps.messages.warning(TAKEOUT_UNAVAILABLE);
     setTimeout(() => {
       this.markFlag(store, 'lst_TakeOutAtivo', FLAG_OFF);

@@ -34,10 +34,43 @@ const BUSY_LABEL = 'Carregando';
 /** Name of what closes a popup: its close button and its backdrop. */
 export const CLOSE_LABEL = 'Fechar';
 const SPINNER = 'img/assets/loading.svg';
+/** Keys that press the focused control or submit its form. */
+const ACTIVATION_KEYS = new Set(['Enter', 'NumpadEnter', ' ', 'Spacebar']);
+
+/**
+ * The busy overlay takes the touches, but a key still reaches the focused control beneath it: while busy, the
+ * keys that press a control are taken too, so a key press counts as a tap.
+ */
+function busyKeyGuard(root: Document): { hold(): () => void; releaseAll(): void } {
+  let held = 0;
+  const swallow = (ev: Event) => {
+    if (held > 0 && ACTIVATION_KEYS.has((ev as KeyboardEvent).key)) {
+      ev.preventDefault();
+      ev.stopImmediatePropagation();
+    }
+  };
+  for (const type of ['keydown', 'keypress', 'keyup']) root.addEventListener(type, swallow, true);
+  return {
+    hold() {
+      held += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        held = Math.max(0, held - 1);
+      };
+    },
+    releaseAll() {
+      held = 0;
+    },
+  };
+}
 
 export function createVantPopups(root: Document = document): Popups {
+  const keys = busyKeyGuard(root);
   return {
     openBusy() {
+      const releaseKeys = keys.hold();
       const toast = showLoadingToast({
         type: 'text',
         icon: SPINNER,
@@ -55,7 +88,12 @@ export function createVantPopups(root: Document = document): Popups {
         busy?.setAttribute('aria-label', BUSY_LABEL);
         busy?.querySelector('.van-icon__image')?.setAttribute('alt', '');
       });
-      return { close: () => toast.close() };
+      return {
+        close: () => {
+          releaseKeys();
+          toast.close();
+        },
+      };
     },
     anyPopupShowing() {
       return [...root.querySelectorAll<HTMLElement>('.van-popup')].some((el) => el.style.display !== 'none');
@@ -63,6 +101,7 @@ export function createVantPopups(root: Document = document): Popups {
     removeStrayBusyContent() {
       // the toast kit keeps its own instances: closing them all clears anything a lost handle left showing
       closeToast(true);
+      keys.releaseAll();
     },
     openView(view, title, data, opts) {
       const host = root.createElement('div');
