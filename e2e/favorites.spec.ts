@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEV_SETTINGS } from '../src/core/devDefaults';
 import { expectAccessible } from './accessibility';
-import { test, expect, STANDIN_URL } from './fixtures';
+import { BUILD_SETTINGS, test, expect, STANDIN_URL } from './fixtures';
 import { seed, storageKey, STORE_101 } from './helpers';
 
 // The favourite stores, products and orders of a signed-in customer, and a favourite order repeated.
@@ -61,7 +60,7 @@ test('favourites: a store unmarked and marked again, a product marked, listed an
 
   // no control of the app marks a product: the back-office gets it directly
   const marked = await request.post(`${STANDIN_URL}/OrbeloVuno/api/v1/produtoFavorito`, {
-    headers: { Authorization: `Morvel ${DEV_SETTINGS.APP_VERSAO_TOKEN}` },
+    headers: { Authorization: `Morvel ${BUILD_SETTINGS.VITE_APP_VERSAO_TOKEN}` },
     data: { pro_Id: 202, cli_Id: 1, frq_Id: 3 },
   });
   expect(marked.ok()).toBe(true);

@@ -1,6 +1,8 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 export const STANDIN_URL = process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:3199';
+/** The settings the app under test was built with (playwright.config.ts). */
+export const BUILD_SETTINGS = JSON.parse(process.env.E2E_MARKED_SETTINGS ?? '{}') as Record<string, string>;
 
 export interface RecordedRequest {
   method: string;

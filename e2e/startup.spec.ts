@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { BUILD_SETTINGS, test, expect } from './fixtures';
 
 test('the app loads, asks its status without a credential and logs with the app token', async ({
   page,
@@ -16,7 +16,7 @@ test('the app loads, asks its status without a credential and logs with the app 
     .poll(async () => (await standin.logs()).map((l) => l.message))
     .toContain('Inicializou aplicativo');
   const [log] = await standin.requests('/v1/app/log');
-  expect(log.headers.authorization).toBe('Morvel 00000000-0000-0000-0000-00000000DEV1');
+  expect(log.headers.authorization).toBe(`Morvel ${BUILD_SETTINGS.VITE_APP_VERSAO_TOKEN}`);
   expect(log.headers.ignoretoken).toBeUndefined();
   expect(log.body).toMatchObject({
     type: 'LOG',

@@ -7,6 +7,8 @@ import type { ScreenName } from './screenNames';
  * uses (a computed key would inline every VITE_* variable of the build machine). tsx (the stand-in, bench scripts) has
  * no import.meta.env: the read throws there and the dev default applies. An empty value in the environment stays empty.
  */
+// marked free of side effects: a setting no running code reads is left out of the build
+/* @__NO_SIDE_EFFECTS__ */
 function setting(name: SettingName, read: () => string | undefined): string {
   let value: string | undefined;
   try {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { defineState } from '../state';
 import { body, envelopeError, ok, requireAppToken } from '../kit';
 import { API_PREFIX, standinSettings } from '../settings';
+import { FINGERPRINT_SCRIPT_TEXT } from '../data/fingerprint';
 
 export interface AppStatusRecord {
   app_Ativo: boolean;
@@ -60,9 +61,17 @@ export function appRoutes(app: FastifyInstance): void {
 
   app.get('/__standin/logs', async () => appState().logs);
 
-  // Stand-in for the payment gateway's device-fingerprint script: writes a value into the element it is told.
   app.get('/fp/check.js', async (_req, reply) => {
     reply.type('application/javascript');
-    return `(function(){var id=window.io_bbout_element_id||'gatewayFingerprint';var el=document.getElementById(id);if(el){el.value='FP-STANDIN-'+Math.random().toString(36).slice(2,12);}})();`;
+    return FINGERPRINT_SCRIPT_TEXT;
   });
+
+  // Map tiles for a build whose tile address points here: one blank square for every tile
+  app.get('/tiles/:z/:x/:y', async (_req, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eee"/></svg>',
+      ),
+  );
 }
