@@ -161,7 +161,10 @@ test.describe('delivery address', () => {
 });
 
 test.describe('address book', () => {
-  test('add an address found by the CEP search, and delete one', async ({ page, standin }) => {
+  test('add an address found by the CEP search, its state named on the lists, and delete one', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page);
     await page.goto('/#/VunoApp/myAddress');
     await expect(page.getByText('Localização')).toBeVisible();
@@ -194,6 +197,16 @@ test.describe('address book', () => {
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/myAddress/);
     await expect(page.getByRole('listitem')).toHaveCount(3);
     await expect(page.getByRole('listitem').nth(2)).toContainText('Rua: Augusta Nº: 901');
+    // the form posts the state's abbreviation only: the saved record names the state
+    await expect(page.getByRole('listitem').nth(2)).toContainText('São Paulo - São Paulo');
+    await page.goto('/#/VunoApp/selectAddress');
+    await page.reload();
+    await expect(page.getByRole('radio', { name: /Augusta/ })).toContainText('São Paulo - São Paulo', {
+      timeout: 15_000,
+    });
+    await page.goto('/#/VunoApp/myAddress');
+    await page.reload();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
 
     // the deletion mode has no control that opens it: by its address
     await page.goto('/#/VunoApp/address/true');

@@ -151,6 +151,7 @@ describe('my addresses', () => {
       'Bairro: Bela Vista CEP: 01310100',
       'São Paulo - São Paulo',
     ]);
+    expect(myAddressLines(ROW)[2]).toBe('São Paulo - SP');
     const t = myAddress();
     t.screen.enter();
     expect(t.deps.flags.customGoBack).toBe(true);

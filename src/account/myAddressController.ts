@@ -3,6 +3,7 @@ import type { AddressAnalytics, AddressDialogs, ContentViews } from './addressSc
 import { holdBackStep, quietly } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
+import { cityAndState } from '@/restaurants/addressText';
 import type { BusyIndicator } from '@/restaurants/screenPorts';
 
 export interface MyAddressDeps {
@@ -23,7 +24,7 @@ export function myAddressLines(a: ClienteEnderecoModel): string[] {
   return [
     `${a.tpl_Nome || 'Rua'}: ${a.lgr_Logradouro ?? ''} Nº: ${a.end_Numero ?? ''}`,
     `Bairro: ${a.bai_Nome ?? ''} CEP: ${a.lgr_Cep ?? ''}`,
-    `${a.cid_Nome ?? ''} - ${a.ufe_Nome ?? ''}`,
+    cityAndState(a),
   ];
 }
 

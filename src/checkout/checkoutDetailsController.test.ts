@@ -169,4 +169,9 @@ describe('addressLines', () => {
   ])('writes the street line and the reference', (a, street, reference) => {
     expect(addressLines(a)).toMatchObject({ title: 'Casa', street, city: 'São Paulo - SP', reference });
   });
+
+  it('names the state, or gives its abbreviation for an address typed by CEP', () => {
+    expect(addressLines({ ...ADDRESS, ufe_Nome: 'São Paulo' })?.city).toBe('São Paulo - São Paulo');
+    expect(addressLines({ ...ADDRESS, ufe_Nome: undefined, ufe_Sigla: 'SP' })?.city).toBe('São Paulo - SP');
+  });
 });

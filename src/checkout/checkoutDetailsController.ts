@@ -10,6 +10,7 @@ import type { Promocao } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { HeldCustomer } from './pedidoFinalizadoFactory';
 import type { DeliveryFinalizer } from './deliveryOrder';
+import { cityAndState } from '@/restaurants/addressText';
 import { keepCashAmount } from './cashAmount';
 import { NO_FEE } from './confirmationController';
 import { deliveryTotals, type OfflinePaymentDeps, type Totals } from './offlinePayment';
@@ -48,7 +49,7 @@ export function addressLines(a: DeliveryAddress | null) {
   return {
     title: a.end_Descricao ?? '',
     street: `${a.lgr_Logradouro ?? ''} Nº: ${a.end_Numero ?? ''}, ${a.bai_Nome ?? ''} ${cep}`,
-    city: `${a.cid_Nome ?? ''} - ${a.ufe_Nome ?? ''}`,
+    city: cityAndState(a),
     reference: a.end_Referencia ? a.end_Referencia : '',
   };
 }

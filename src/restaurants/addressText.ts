@@ -34,3 +34,12 @@ export function getFormatedAddress(record: AnyRecord | null | undefined): string
 export function getCompactFormatedAddress(record: AnyRecord | null | undefined): string | null {
   return format(record, PARTS.slice(0, 1));
 }
+
+/** "City - state" of an address: the state's name, or its abbreviation when the record carries no name. */
+export function cityAndState(a: {
+  cid_Nome?: string | null;
+  ufe_Nome?: string | null;
+  ufe_Sigla?: string | null;
+}) {
+  return `${a.cid_Nome ?? ''} - ${a.ufe_Nome || a.ufe_Sigla || ''}`;
+}

@@ -35,7 +35,8 @@ describe('stand-in customer addresses', () => {
     expect(typeof other.resultado).toBe('number');
     const rows = await find(2);
     expect(rows).toHaveLength(2);
-    expect(rows[0]).toMatchObject({ lgr_Cep: '01305000' });
+    // the state's name comes from the CEP, though the form posts none
+    expect(rows[0]).toMatchObject({ lgr_Cep: '01305000', ufe_Nome: 'São Paulo' });
     expect(rows[0]?.loja?.[0]).toMatchObject({ loj_Id: 101 });
     await call('DELETE', '/clienteEndereco', { end_Id: other.resultado, frq_Id: 3 });
     expect((await find(2)).map((r) => r.end_Id)).toEqual([first.resultado.end_Id]);

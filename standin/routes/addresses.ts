@@ -8,7 +8,7 @@ import {
   sampleAddresses,
   type SavedAddressRow,
 } from '../data/addresses';
-import { geoPlaces } from '../data/geo';
+import { geoPlaces, sampleStates, streetRecords } from '../data/geo';
 import { tradeArea } from './stores';
 
 export const addressState = defineState('addresses', () => ({ rows: sampleAddresses(), nextId: 600 }));
@@ -22,6 +22,14 @@ function storesOf(row: SavedAddressRow) {
     return tradeArea(row.end_Latitude, row.end_Longitude);
   const place = geoPlaces.find((p) => cep8(p.cep) === cep8(row.lgr_Cep));
   return place ? tradeArea(place.lat, place.lng) : [];
+}
+
+/** The state's name, as the back-office's own tables have it: by the CEP, else by the abbreviation. */
+function stateNameOf(b: Record<string, unknown>): string | null {
+  const byCep = streetRecords()[cep8(b.lgr_Cep)] as { ufe_Nome?: string; ufe_Sigla?: string } | undefined;
+  if (byCep?.ufe_Nome) return byCep.ufe_Nome;
+  const sigla = byCep?.ufe_Sigla ?? b.ufe_Sigla;
+  return sampleStates.find((s) => s.ufe_Sigla === sigla)?.ufe_Nome ?? null;
 }
 
 const sameAddress = (a: SavedAddressRow, b: Record<string, unknown>) =>
@@ -63,6 +71,8 @@ export function addressRoutes(app: FastifyInstance): void {
         end_Id: state.nextId++,
         end_Ativo: b.end_Ativo === 'N' ? 'N' : 'S',
         lgr_Cep: cep8(b.lgr_Cep),
+        // the form posts the abbreviation only: the record gets the name
+        ufe_Nome: stateNameOf(b) ?? b.ufe_Nome ?? null,
         end_Latitude: typeof b.end_Latitude === 'number' ? b.end_Latitude : (place?.lat ?? null),
         end_Longitude: typeof b.end_Longitude === 'number' ? b.end_Longitude : (place?.lng ?? null),
       } as SavedAddressRow;
