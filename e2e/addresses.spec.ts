@@ -82,21 +82,65 @@ test.describe('delivery address', () => {
     expect(await stored(page, 'address')).toMatchObject({ selected: { end_Id: 600 } });
   });
 
-  test('a refused insert shows its message and leaves the selection unchanged', async ({ page }) => {
-    await signedIn(page);
-    await page.goto('/#/VunoApp/delivery');
+  const REFUSED_SAVES = [
     // Ana's home, with its complement: the back-office has it already
-    await page.getByLabel('Digite seu CEP...').fill('01310100');
-    await page.getByLabel('...e o número').fill('1000');
-    await page.getByRole('button', { name: 'Buscar' }).click();
-    await page.getByLabel('Tem complemento?').fill('ap 42');
-    await page.getByLabel('Digite uma descrição').fill('Casa de novo');
-    await page.getByRole('button', { name: 'Confirmar' }).click();
+    {
+      refusal: 'a duplicate',
+      cep: '01310100',
+      number: '1000',
+      complement: 'ap 42',
+      text: DUPLICATE_ADDRESS_TEXT,
+    },
+    {
+      refusal: 'a server error',
+      cep: '01310200',
+      number: '1578',
+      complement: '',
+      text: 'Ops...',
+      status: 500,
+    },
+  ];
+  for (const r of REFUSED_SAVES) {
+    test(`a save refused with ${r.refusal} writes no street-less delivery address: the store screen asks for the address`, async ({
+      page,
+      standin,
+    }) => {
+      await signedIn(page);
+      if (r.status) await standin.fault('/OrbeloVuno/api/v1/clienteEndereco', { status: r.status, times: 1 });
+      await page.goto('/#/VunoApp/delivery');
+      await page.getByLabel('Digite seu CEP...').fill(r.cep);
+      await page.getByLabel('...e o número').fill(r.number);
+      await page.getByRole('button', { name: 'Buscar' }).click();
+      if (r.complement) await page.getByLabel('Tem complemento?').fill(r.complement);
+      await page.getByLabel('Digite uma descrição').fill('Casa da praia');
+      await page.getByRole('button', { name: 'Confirmar' }).click();
 
-    await expect(page.getByRole('dialog').getByText(DUPLICATE_ADDRESS_TEXT)).toBeVisible({ timeout: 15_000 });
-    expect(await stored(page, 'address')).toBeNull();
-    expect(await stored(page, 'deliveryAddress')).not.toHaveProperty('end_Id');
-  });
+      const dialog = page.getByRole('dialog').filter({ hasText: r.text });
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/addressEdit/);
+      expect(await stored(page, 'deliveryAddress')).toBeNull();
+      expect(await stored(page, 'address')).toBeNull();
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await expectAccessible(page, 'delivery address completion after a refused save');
+
+      // the completion screen leads on to the menu with a whole address
+      const form = page.locator('[data-screen="addressEdit"]');
+      await form.getByLabel('CEP').fill('01310200');
+      await form.getByRole('button', { name: 'Avançar' }).click();
+      await expect(form.getByLabel('Rua')).toHaveValue('Paulista');
+      await form.getByLabel('N°').fill('1578');
+      await form.getByRole('button', { name: 'CONFIRMAR' }).click();
+      await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(MENU);
+      expect(await stored(page, 'deliveryAddress')).toMatchObject({
+        lgr_Cep: '01310200',
+        lgr_Logradouro: 'Paulista',
+        bai_Nome: expect.any(String),
+        cid_Nome: 'São Paulo',
+        ufe_Sigla: 'SP',
+        confirmed: true,
+      });
+    });
+  }
 
   test('the completion screen: an address by its CEP, then the menu; a CEP nobody delivers to stays', async ({
     page,

@@ -41,8 +41,10 @@ test('CEP entry: a served CEP makes its delivery store current; an unserved one 
   const [trade] = await standin.requests('/loja/find/trade');
   expect(trade?.body).toMatchObject({ cli_Cep: 1310100, cli_Numero: '1000' });
 
-  // the store screen takes over and leads on to the menu
-  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/VunoApp\/(store|menuStore)/);
+  // a guest's address is not saved ("Nenhum cliente conectado"): the store screen asks for the whole address
+  await expect(page.getByRole('dialog').filter({ hasText: 'Nenhum cliente conectado' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/VunoApp\/addressEdit/);
+  expect(await stored(page, 'deliveryAddress')).toBeNull();
   // a fresh launch straight into the CEP entry, the chosen store kept
   await page.goto('about:blank');
   await page.goto('/#/VunoApp/delivery');

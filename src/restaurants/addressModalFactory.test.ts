@@ -39,42 +39,50 @@ describe('address confirmation popup', () => {
     expect(t.loading.count()).toBe(0);
   });
 
-  it('makes the confirmed address the delivery address, and adds its id once it is saved', async () => {
+  it('waits for the save under the busy indicator, then makes the saved address the delivery address', async () => {
     const t = setupModal({ stores: [loja(1, 1, 'S')] });
-    let finish: (v: { end_Id: number }) => void = () => undefined;
+    let finish: (v: { end_Id: number; lgr_Logradouro: string }) => void = () => undefined;
     t.procurarEndereco.mockImplementation(() => new Promise((r) => (finish = r)));
     t.localStore.set('deliveryAddress', { end_Id: 5, lgr_Logradouro: 'Endereço do GPS' });
     t.modal.confirmAddress('01310100', 12);
     Object.assign(t.modal.state.address, { end_Descricao: 'Casa', end_Complemento: 'ap 3' });
-    await t.modal.confirm();
+    const confirming = t.modal.confirm();
+    await settle();
+    expect(t.loading.count()).toBe(1);
+    expect(t.nav.calls).toEqual([]);
+    finish({ end_Id: 77, lgr_Logradouro: 'Paulista' });
+    await confirming;
     expect(t.localStore.get('deliveryAddress')).toEqual({
+      end_Id: 77,
+      lgr_Logradouro: 'Paulista',
       lgr_Cep: '01310100',
       end_Numero: 12,
       end_Complemento: 'ap 3',
       end_Descricao: 'Casa',
       confirmed: true,
     });
-    finish({ end_Id: 77 });
-    await settle();
-    expect(t.localStore.get('deliveryAddress')).toMatchObject({
-      end_Id: 77,
-      lgr_Cep: '01310100',
-      confirmed: true,
-    });
+    expect(t.nav.calls).toEqual([{ name: 'store', params: { confirmed: 'true', lojaId: 1 } }]);
+    expect(t.loading.count()).toBe(0);
   });
 
-  it('a save that ends after another address was chosen leaves that address alone', async () => {
-    const t = setupModal({ stores: [loja(1, 1, 'S')] });
-    let finish: (v: { end_Id: number }) => void = () => undefined;
-    t.procurarEndereco.mockImplementation(() => new Promise((r) => (finish = r)));
-    t.modal.confirmAddress('01310100', 12);
-    t.modal.state.address.end_Descricao = 'Casa';
-    await t.modal.confirm();
-    t.localStore.set('deliveryAddress', { end_Id: 9 });
-    finish({ end_Id: 77 });
-    await settle();
-    expect(t.localStore.get('deliveryAddress')).toEqual({ end_Id: 9 });
-  });
+  it.each([
+    ['refused', undefined],
+    ['answered without an id', { lgr_Logradouro: 'Paulista' }],
+  ])(
+    'a save %s: no delivery address of typed fields, and the store screen asks for one',
+    async (_case, saved) => {
+      const t = setupModal({ stores: [loja(1, 1, 'S')] });
+      t.procurarEndereco.mockImplementation(async () => saved as { end_Id?: number } | undefined);
+      t.localStore.set('deliveryAddress', { end_Id: 5, lgr_Logradouro: 'Endereço de antes' });
+      t.modal.confirmAddress('01310200', 1578);
+      t.modal.state.address.end_Descricao = 'Casa da praia';
+      await t.modal.confirm();
+      expect(t.localStore.get('deliveryAddress')).toBeNull();
+      expect(t.setStore).toHaveBeenCalledWith(expect.objectContaining({ loj_Id: 1 }), 'delivery');
+      expect(t.nav.calls).toEqual([{ name: 'store', params: { lojaId: 1 } }]);
+      expect(t.loading.count()).toBe(0);
+    },
+  );
 
   it.each([
     ['no store serves the CEP', { stores: [] }],

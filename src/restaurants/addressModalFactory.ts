@@ -42,6 +42,12 @@ export interface AddressModalDeps {
 
 type SavedRecord = { end_Id?: number } & Record<string, unknown>;
 
+/** What a confirmation found: no store at all, a nearest store that does not deliver now, or the store and the save. */
+type Outcome =
+  | { kind: 'noStore' }
+  | { kind: 'noDelivery' }
+  | { kind: 'store'; nearest: Loja; saved: SavedRecord | undefined };
+
 /** The confirmed address as the delivery address: the CEP as its digits, the typed fields, the street found. */
 function deliveryRecord(a: ModalAddress, saved?: SavedRecord): Record<string, unknown> {
   const { postalCode, address: _a, number: _n, district: _d, state: _s, uf: _u, ...fields } = a;
@@ -56,29 +62,22 @@ function deliveryRecord(a: ModalAddress, saved?: SavedRecord): Record<string, un
 
 /** The address confirmation popup opened by the CEP screen and the map picker. */
 export class AddressModalFactory {
-  /** The stores near the confirmed address; a failure counts as none. */
-  readonly storesNear: Action<[ModalAddress], Loja[]>;
+  /** The stores near the confirmed address (a failure counts as none), then the address saved. */
+  readonly confirming: Action<[ModalAddress], Outcome>;
   readonly state;
 
   constructor(private deps: AddressModalDeps) {
-    this.storesNear = createAction(
-      async (a: ModalAddress) => {
-        try {
-          const answer = await deps.lojaService.LojasPorLogradouro(String(a.postalCode ?? ''), a.end_Numero);
-          return answer?.resultado?.loj_Proximas ?? [];
-        } catch {
-          return [];
-        }
-      },
-      { busy: deps.loading, release: 'all' },
-    );
+    this.confirming = createAction((a: ModalAddress) => this.storesAndSave(a), {
+      busy: deps.loading,
+      release: 'all',
+    });
     this.state = reactive({
       open: false,
       mode: 'delivery' as AddressModalMode,
       address: {} as ModalAddress,
       numberInvalid: false,
       descriptionInvalid: false,
-      busy: this.storesNear.running,
+      busy: this.confirming.running,
     });
   }
 
@@ -119,26 +118,41 @@ export class AddressModalFactory {
       return;
     }
     quietly(() => this.deps.analytics.event('Address', 'click', 'InsertAddress'));
-    const stores = await this.storesNear.run(a);
+    const outcome = await this.confirming.run(a);
+    if (!outcome) return;
     this.close();
-    if (!stores || stores.length === 0) return this.askTakeout(true);
+    if (outcome.kind !== 'store') return this.askTakeout(outcome.kind === 'noStore');
+    const { nearest, saved } = outcome;
+    this.deps.storeFactory.setStore(nearest, APP_MODE.delivery);
+    if (saved?.end_Id != null) {
+      // the delivery goes where the customer confirmed, not to an address stored before
+      this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryRecord(a, saved));
+      goTo(this.deps.routes, 'store', { confirmed: 'true', lojaId: nearest.loj_Id }, this.deps.log);
+      return;
+    }
+    // a refused save leaves no address of typed fields alone: the store screen asks for a complete one
+    this.deps.localStore.set(DELIVERY_ADDRESS_KEY, null);
+    goTo(this.deps.routes, 'store', { lojaId: nearest.loj_Id }, this.deps.log);
+  }
+
+  private async storesAndSave(a: ModalAddress): Promise<Outcome> {
+    let stores: Loja[];
+    try {
+      const answer = await this.deps.lojaService.LojasPorLogradouro(String(a.postalCode ?? ''), a.end_Numero);
+      stores = answer?.resultado?.loj_Proximas ?? [];
+    } catch {
+      stores = [];
+    }
+    if (stores.length === 0) return { kind: 'noStore' };
     const saved = this.deps.logradouroPorCepService.procurarEndereco(a);
     // the nearest store, the first of equals in answer order
     const nearest = stores.reduce((best, s) =>
       Number(s.loj_Distancia ?? Infinity) < Number(best.loj_Distancia ?? Infinity) ? s : best,
     );
-    if (nearest.lst_DeliveryAtivo === 'N') return this.askTakeout(false);
-    // the delivery goes where the customer confirmed, not to an address stored before
-    const record = deliveryRecord(a);
-    const store = this.deps.localStore;
-    store.set(DELIVERY_ADDRESS_KEY, record);
-    void saved.then((found) => {
-      // only while the customer has not chosen another address since
-      if (found?.end_Id != null && JSON.stringify(store.get(DELIVERY_ADDRESS_KEY)) === JSON.stringify(record))
-        store.set(DELIVERY_ADDRESS_KEY, deliveryRecord(a, found));
-    });
-    this.deps.storeFactory.setStore(nearest, APP_MODE.delivery);
-    goTo(this.deps.routes, 'store', { confirmed: 'true', lojaId: nearest.loj_Id }, this.deps.log);
+    // the address is saved all the same; the question does not wait for it
+    if (nearest.lst_DeliveryAtivo === 'N') return { kind: 'noDelivery' };
+    // the store screen reads the delivery address on entry: it is written once the save has answered
+    return { kind: 'store', nearest, saved: await saved };
   }
 
   private openPopup(): void {
