@@ -46,7 +46,8 @@ export function infoPlist(plist: string, keys: FacebookKeys): string {
   let out = replaceOne(plist, entry('FacebookAppID'), keys.appId, 'FacebookAppID');
   out = replaceOne(out, entry('FacebookClientToken'), keys.clientToken, 'FacebookClientToken');
   // the address the Facebook sign-in returns to
-  const scheme = /(<string>facebook<\/string>\s*<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>fb)[^<]*(<\/string>)/;
+  const scheme =
+    /(<string>facebook<\/string>\s*<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>fb)[^<]*(<\/string>)/;
   return replaceOne(out, scheme, keys.appId, 'the Facebook URL scheme');
 }
 
@@ -61,7 +62,9 @@ function main(): void {
     writeFileSync(path, change(readFileSync(path, 'utf8'), keys));
   edit(ANDROID_STRINGS, androidStrings);
   edit(IOS_INFO_PLIST, infoPlist);
-  console.log(keys.appId === NO_KEY ? 'shells without a Facebook app id' : 'Facebook app id written into the shells');
+  console.log(
+    keys.appId === NO_KEY ? 'shells without a Facebook app id' : 'Facebook app id written into the shells',
+  );
 }
 
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'))) main();
