@@ -64,9 +64,9 @@ export function attributionClient(load: () => Promise<NativeAttribution>): Attri
   };
 }
 
-/** The phone's attribution client, or null in a browser. */
+/** The phone's attribution client, or null in a browser and in a shell without the plug-in. */
 export function createAttributionClient(): AttributionClient | null {
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('AppsFlyerPlugin')) return null;
   return attributionClient(() =>
     import('appsflyer-capacitor-plugin').then(({ AppsFlyer, AFConstants }) => ({
       initSDK: (options) => AppsFlyer.initSDK(options),

@@ -151,7 +151,7 @@ function webFacebook(base: string): FacebookPort {
 
 /** The phone's plug-in inside the shell, the stand-in's Facebook in a browser. */
 export function createFacebook(settings: { appId: string; webBase: string }): FacebookPort {
-  if (Capacitor.isNativePlatform())
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FacebookLogin'))
     return nativeFacebook(settings.appId, () =>
       import('@capacitor-community/facebook-login').then((m) => m.FacebookLogin),
     );

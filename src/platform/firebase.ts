@@ -30,7 +30,8 @@ export function firebaseLogger(load: () => Promise<FirebaseEvents>): () => Fireb
   return () => (off ? null : logger);
 }
 
+/** None in a browser, nor in a shell without the plug-in. */
 export function createFirebaseLogger(): () => FirebaseLogger | null {
-  if (!Capacitor.isNativePlatform()) return () => null;
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseAnalytics')) return () => null;
   return firebaseLogger(() => import('./firebasePlugins').then((m) => m.FirebaseAnalytics));
 }

@@ -20,8 +20,8 @@ export function pushPort(load: () => Promise<PushTokens>): PushPort {
   };
 }
 
-/** None in a browser. */
+/** None in a browser, nor in a shell without the plug-in. */
 export function createPushPort(): PushPort | null {
-  if (!Capacitor.isNativePlatform()) return null;
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseMessaging')) return null;
   return pushPort(() => import('./firebasePlugins').then((m) => m.FirebaseMessaging));
 }
