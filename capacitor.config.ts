@@ -1,4 +1,4 @@
-// The phone shell: the Android project in android/ wraps the web build in dist/ (npm run cap -- sync android copies it).
+// The phone shells: the projects in android/ and ios/ wrap the web build in dist/ (npm run cap -- sync copies it).
 
 /** The subset of the shell's settings this app sets. */
 interface ShellConfig {
@@ -7,6 +7,15 @@ interface ShellConfig {
   webDir: string;
   android?: { allowMixedContent?: boolean };
   plugins?: Record<string, Record<string, unknown>>;
+  experimental?: {
+    ios?: {
+      spm?: {
+        swiftToolsVersion?: string;
+        packageOptions?: Record<string, { symlink?: boolean }>;
+        packageTraits?: Record<string, string[]>;
+      };
+    };
+  };
 }
 
 const config: ShellConfig = {
@@ -17,6 +26,20 @@ const config: ShellConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: true },
     Keyboard: { resizeOnFullScreen: true },
+  },
+  experimental: {
+    ios: {
+      spm: {
+        // both Firebase plug-ins name the same Firebase SDK: linked, they resolve to one package
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+        // analytics without the advertising identifier (needs Swift 6.1, Xcode 16.3)
+        swiftToolsVersion: '6.1',
+        packageTraits: { '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'] },
+      },
+    },
   },
 };
 

@@ -55,6 +55,7 @@ export default tseslint.config(
       'playwright-report/**',
       'public/**',
       'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -14,7 +14,7 @@ import { createFingerprintPort } from './platform/fingerprint';
 import { createScreenChrome } from './platform/statusBar';
 import { createPushPort } from './platform/push';
 import { createWebAnalytics } from './platform/webAnalytics';
-import { findFirebaseLogger } from './platform/firebase';
+import { createFirebaseLogger } from './platform/firebase';
 import { createDialogs } from './platform/dialogs';
 import { createNetworkNotices } from './platform/network';
 import { createPhotoCapture } from './platform/photoCapture';
@@ -69,6 +69,7 @@ async function boot(): Promise<void> {
   const links = createExternalLinks();
   const backKey = new BackKeyHub();
   const frameChrome = createScreenChrome();
+  const attribution = createAttributionClient();
   createFingerprintPort().load(FINGERPRINT_SCRIPT, FINGERPRINT_INTEGRITY);
 
   const ctx = createAppContext({
@@ -79,14 +80,14 @@ async function boot(): Promise<void> {
     transport: createHttpTransport(),
     links,
     analytics: createWebAnalytics(),
-    firebase: findFirebaseLogger,
+    firebase: createFirebaseLogger(),
     backKey,
     ...createDialogs(backKey),
     network: createNetworkNotices(),
     scroller: createContentScroller(),
     photoCapture: createPhotoCapture(),
     actionSheet: createVantActionSheet(),
-    attribution: { client: createAttributionClient, isIos: isIosShell },
+    attribution: { client: () => attribution, isIos: isIosShell },
     position: createPositionPort(),
     diagnostics: createLocationDiagnostics(),
     navigationApp: createNavigationApp({ links, isDeviceApp: shell.isDeviceApp }),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FacebookPort } from '@/platform/facebook';
+import { nativeFacebook, type FacebookPort, type NativeFacebook } from '@/platform/facebook';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeDialogs } from './login.testkit';
 import { CONNECT_FAILED_TEXT, FacebookLoginFactory, LOGIN_FAILED_TEXT } from './facebookLoginFactory';
@@ -46,6 +46,15 @@ function setup(opts: { facebook?: FacebookPort; check?: unknown; login?: unknown
   };
   return { factory: new FacebookLoginFactory(deps as never), deps, dialogs, facebook };
 }
+
+const unfetched = () => Promise.reject(new Error('the plug-in is not fetched without an app id'));
+const leftSignIn = async () =>
+  ({
+    logout: async () => undefined,
+    login: async () => ({ accessToken: null }),
+    getCurrentAccessToken: async () => ({ accessToken: null }),
+    getProfile: () => Promise.reject(new Error('not signed in')),
+  }) as NativeFacebook;
 
 describe('Facebook login', () => {
   it('logs a known account in with the token and hands on the customer without password or token', async () => {
@@ -96,6 +105,9 @@ describe('Facebook login', () => {
     ['a failed sign-in', port({ login: vi.fn(() => Promise.reject({ code: 1 })) }), {}, [LOGIN_FAILED_TEXT]],
     ['an unknown answer code', port(), { check: { erro: { codigo: 99 } } }, [CONNECT_FAILED_TEXT]],
     ['a failed e-mail check', port(), { checkFails: true }, [CONNECT_FAILED_TEXT]],
+    // the phone's own port: a shell built without the app id, and a sign-in the person left
+    ['a phone build without the app id', nativeFacebook('', unfetched), {}, [LOGIN_FAILED_TEXT]],
+    ['a cancel on the phone', nativeFacebook('123456789012345', leftSignIn), {}, []],
   ])('%s lowers the busy indicator and shows %j', async (_, facebook, over, texts) => {
     const opts = over as { check?: unknown; checkFails?: boolean };
     const { factory, deps, dialogs } = setup({ facebook, check: opts.check });

@@ -137,6 +137,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
             registerModal: account.registerModalFactory,
             sideMenu: ctx.sideMenu,
             log: (msg: string, err: unknown) => console.warn(msg, err),
+            logEvent: (name, params) => void ctx.firebase?.()?.logEvent(name, params),
           }),
       ),
     },

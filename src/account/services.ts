@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { defineAsyncComponent, defineComponent } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
-import { FACEBOOK_APP_ID, FACEBOOK_WEB, FAN_RULES_LINK } from '@/core/config';
+import { FACEBOOK_PHONE_APP_ID, FACEBOOK_WEB, FAN_RULES_LINK } from '@/core/config';
 import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
@@ -14,6 +14,7 @@ import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
+import type { FirebaseLogger } from '@/platform/firebase';
 import { AddressFactory } from './addressFactory';
 import type { StreetLookup } from './addressLookup';
 import { AppPopupService } from './appPopup';
@@ -43,6 +44,8 @@ interface AccountServiceDeps {
   events: AppEvents;
   appState: AppState;
   analytics: WebAnalytics;
+  /** The phone's Firebase event logger, looked up at each use; absent off the phone. */
+  firebase?: () => FirebaseLogger | null;
   links: ExternalLinks;
   popups: Popups;
   dialogs: Dialogs;
@@ -71,7 +74,12 @@ export function createAccountServices(deps: AccountServiceDeps) {
     goToRoute: (name: ScreenLink) => goToScreen(deps.routeService, name, undefined, log),
     goBack: () => deps.routeService.goBack(),
   };
-  const clienteService = new ClienteService({ http: deps.http, session, analytics: deps.analytics });
+  const clienteService = new ClienteService({
+    http: deps.http,
+    session,
+    analytics: deps.analytics,
+    logEvent: (name, params) => void deps.firebase?.()?.logEvent(name, params),
+  });
   const addressFactory = new AddressFactory({ localStore: deps.localStore });
   const clienteEnderecoService = new ClienteEnderecoService({
     http: deps.http,
@@ -121,7 +129,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
       importOrRetry(() => import('./facebookLoginFactory')),
       importOrRetry(() => import('@/platform/facebook')),
     ]).then(([{ FacebookLoginFactory }, { createFacebook }]) => {
-      const port = createFacebook({ appId: FACEBOOK_APP_ID, webBase: FACEBOOK_WEB });
+      const port = createFacebook({ appId: FACEBOOK_PHONE_APP_ID, webBase: FACEBOOK_WEB });
       return new FacebookLoginFactory({
         facebook: () => port,
         clienteService,

@@ -23,6 +23,7 @@ function setup(
     status?: () => Promise<Status>;
     answer?: () => Promise<unknown>;
     rank?: () => Promise<{ cli_Rank?: unknown }>;
+    firebase?: { logEvent: (name: string, params: Record<string, string>) => unknown };
   } = {},
 ) {
   const lines = [
@@ -61,7 +62,7 @@ function setup(
     },
     messages: { warning: vi.fn(), confirm: vi.fn(async () => true) },
     loading: { show: vi.fn(), hide: vi.fn() },
-    firebase: () => null,
+    firebase: () => o.firebase ?? null,
     analytics: { screenView: vi.fn() },
     appsFlyer: { contentView: vi.fn() },
   };
@@ -85,6 +86,16 @@ describe('CheckoutDetailsController submission', () => {
     expect(deps.storeFactory.setStore).toHaveBeenCalledWith(null, null);
     expect(localStore.get('loggedUser')).toMatchObject({ cli_Rank: 3 });
     expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 812, mode: 'delivery' });
+  });
+
+  it("logs the order to Firebase with the area of the address, never the customer's street and number", async () => {
+    const logEvent = vi.fn();
+    const { c } = setup({ firebase: { logEvent } });
+    await c.submit.run();
+    expect(logEvent).toHaveBeenCalledWith('ev_order_delivery', expect.objectContaining({ ven_Id: '812' }));
+    const params = JSON.stringify(logEvent.mock.calls[0]?.[1]);
+    expect(params).toContain('Centro');
+    expect(params).not.toContain('Rua A');
   });
 
   it('opens the status screen even when the rank refresh fails', async () => {

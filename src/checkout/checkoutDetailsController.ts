@@ -190,8 +190,8 @@ export class CheckoutDetailsController {
       );
       const products = lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join('');
       const total = lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0);
+      // the area only: the street and number of the customer's door stay off the analytics
       logger.logEvent('ev_order_delivery', {
-        cli_Endereco_entrega: `${a.tpl_Nome} ${a.lgr_Logradouro},${a.end_Numero}`,
         cli_Endereco_estado: `${a.ufe_Sigla}`,
         cli_Endereco_cidade: `${a.cid_Id} - ${a.cid_Nome}`,
         cli_Endereco_bairro: `${a.bai_Id} - ${a.bai_Nome}`,

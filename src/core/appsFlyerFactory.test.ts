@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppsFlyerFactory, type AttributionEventValues } from './appsFlyerFactory';
 import type { AttributionClient } from '@/platform/attribution';
+import { DEV_SETTINGS, isRealKey } from './devDefaults';
 
 const SETTINGS = { devKey: 'abcdefghijklmnopqrstuv', iosAppId: 'id000111' };
 
@@ -173,6 +174,18 @@ describe('appsFlyerFactory start and failures', () => {
       expect(JSON.stringify(log.mock.calls)).not.toContain(SETTINGS.devKey);
     },
   );
+
+  it('never starts the client without a developer key, nor with the placeholder of the stand-in', () => {
+    const { client } = fakeClient();
+    new AppsFlyerFactory({
+      client: () => client,
+      isIos: () => false,
+      settings: { devKey: '', iosAppId: '' },
+    }).init();
+    expect(client.start).not.toHaveBeenCalled();
+    expect(isRealKey('ATTRIBUTION_DEV_KEY', DEV_SETTINGS.ATTRIBUTION_DEV_KEY)).toBe(false);
+    expect(isRealKey('ATTRIBUTION_DEV_KEY', SETTINGS.devKey)).toBe(true);
+  });
 
   it('does nothing at all without a client', () => {
     const { factory } = build(null);

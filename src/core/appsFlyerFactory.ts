@@ -1,4 +1,5 @@
 import { APPS_FLYER_CONSTANTS, ATTRIBUTION_DEV_KEY, ATTRIBUTION_IOS_APP_ID, DEV_BUILD } from './config';
+import { isRealKey } from './devDefaults';
 import type { AttributionClient, AttributionStartOptions } from '@/platform/attribution';
 
 /** Values of one attribution event; a field left out goes to the client without a value. */
@@ -48,14 +49,18 @@ export class AppsFlyerFactory {
   private readonly log: (...args: unknown[]) => void;
 
   constructor(private deps: AppsFlyerDeps) {
-    this.settings = deps.settings ?? { devKey: ATTRIBUTION_DEV_KEY, iosAppId: ATTRIBUTION_IOS_APP_ID };
+    // a build without the service's key (the stand-in's placeholder included) never starts the client
+    this.settings = deps.settings ?? {
+      devKey: isRealKey('ATTRIBUTION_DEV_KEY', ATTRIBUTION_DEV_KEY) ? ATTRIBUTION_DEV_KEY : '',
+      iosAppId: ATTRIBUTION_IOS_APP_ID,
+    };
     this.log = deps.log ?? ((...args) => console.info(...args));
   }
 
   init(): void {
     swallow(() => {
       const client = this.deps.client();
-      if (!client) return;
+      if (!client || !this.settings.devKey) return;
       const options: AttributionStartOptions = {
         devKey: this.settings.devKey,
         isDebug: this.deps.debug ?? DEV_BUILD,

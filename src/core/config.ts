@@ -1,5 +1,5 @@
 // App-wide constants and the message catalogue. This is the only module that reads build-time settings.
-import { DEV_SETTINGS, type SettingName } from './devDefaults';
+import { DEV_SETTINGS, isRealKey, type SettingName } from './devDefaults';
 import type { ScreenName } from './screenNames';
 
 /**
@@ -69,6 +69,8 @@ export const MAP_TILES = setting('MAP_TILES', () => import.meta.env.VITE_MAP_TIL
 export const FAN_RULES_LINK = setting('FAN_RULES_LINK', () => import.meta.env.VITE_FAN_RULES_LINK);
 /** The Facebook application of the phone plug-in, and the browser build's Facebook (consent page and profile). */
 export const FACEBOOK_APP_ID = setting('FACEBOOK_APP_ID', () => import.meta.env.VITE_FACEBOOK_APP_ID);
+/** The phone's Facebook id; empty while the build has none, and the phone's sign-in then says it failed. */
+export const FACEBOOK_PHONE_APP_ID = isRealKey('FACEBOOK_APP_ID', FACEBOOK_APP_ID) ? FACEBOOK_APP_ID : '';
 export const FACEBOOK_WEB = setting('FACEBOOK_WEB', () => import.meta.env.VITE_FACEBOOK_WEB);
 /** The origins whose wallet checkout page the wallet screen may frame (blank-separated in the setting). */
 export const MASTERPASS_ORIGINS: readonly string[] = setting(

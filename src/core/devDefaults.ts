@@ -25,3 +25,12 @@ export const DEV_SETTINGS = {
 } as const;
 
 export type SettingName = keyof typeof DEV_SETTINGS;
+
+/**
+ * Whether a phone key is a real one. Left at its placeholder (the stand-in's, or the zero the phone shells hold), it
+ * reaches no outside service, and the phone leaves that service off.
+ */
+export function isRealKey(name: 'FACEBOOK_APP_ID' | 'ATTRIBUTION_DEV_KEY', value: string): boolean {
+  if (name === 'FACEBOOK_APP_ID') return /^\d+$/.test(value) && /[1-9]/.test(value);
+  return value !== '' && value !== DEV_SETTINGS.ATTRIBUTION_DEV_KEY;
+}

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** Start options of the install-attribution client. */
 export interface AttributionStartOptions {
@@ -16,17 +16,64 @@ export interface AttributionClient {
   addListener?(event: 'conversion_callback', listener: (data: unknown) => void): unknown;
 }
 
-/** Name under which the phone shell registers the client. */
-export const ATTRIBUTION_PLUGIN = 'AttributionClient';
+/** What the app uses of the phone's attribution plug-in. */
+export interface NativeAttribution {
+  initSDK(options: {
+    devKey: string;
+    appID: string;
+    isDebug?: boolean;
+    registerConversionListener?: boolean;
+  }): Promise<unknown>;
+  logEvent(event: { eventName?: string; eventValue?: unknown }): Promise<unknown>;
+  onConversion(listener: (data: unknown) => void): unknown;
+}
 
-/** The phone's attribution client, or null in a browser or a shell built without it. */
+export const NO_DEV_KEY = new Error('no attribution developer key');
+
+/**
+ * The client over the plug-in, fetched with the start. It stays off until a start with a developer key: before that
+ * (and with none) events are dropped and the plug-in is not fetched. Listeners are attached before the start, so the
+ * install-conversion answer is heard.
+ */
+export function attributionClient(load: () => Promise<NativeAttribution>): AttributionClient {
+  let plugin: Promise<NativeAttribution> | null = null;
+  const listeners: Array<(data: unknown) => void> = [];
+  return {
+    start(options) {
+      if (!options.devKey) return Promise.reject(NO_DEV_KEY);
+      plugin ??= load().then((p) => {
+        for (const listener of listeners) p.onConversion(listener);
+        return p;
+      });
+      return plugin.then((p) =>
+        p.initSDK({
+          devKey: options.devKey,
+          appID: options.appID ?? '',
+          isDebug: options.isDebug,
+          registerConversionListener: options.onInstallConversionDataListener,
+        }),
+      );
+    },
+    logEvent(event) {
+      return plugin ? plugin.then((p) => p.logEvent(event)) : Promise.resolve();
+    },
+    addListener(_event, listener) {
+      if (plugin) void plugin.then((p) => p.onConversion(listener)).catch(() => undefined);
+      else listeners.push(listener);
+    },
+  };
+}
+
+/** The phone's attribution client, or null in a browser and in a shell without the plug-in. */
 export function createAttributionClient(): AttributionClient | null {
-  try {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable(ATTRIBUTION_PLUGIN)) return null;
-    return registerPlugin<AttributionClient>(ATTRIBUTION_PLUGIN) as unknown as AttributionClient;
-  } catch {
-    return null;
-  }
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('AppsFlyerPlugin')) return null;
+  return attributionClient(() =>
+    import('appsflyer-capacitor-plugin').then(({ AppsFlyer, AFConstants }) => ({
+      initSDK: (options) => AppsFlyer.initSDK(options),
+      logEvent: (event) => AppsFlyer.logEvent(event),
+      onConversion: (listener) => AppsFlyer.addListener(AFConstants.CONVERSION_CALLBACK, listener),
+    })),
+  );
 }
 
 export const isIosShell = (): boolean => Capacitor.getPlatform() === 'ios';

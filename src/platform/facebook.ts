@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** A Facebook sign-in that ended with a session; null data means the provider answered without one. */
 export interface FacebookSession {
@@ -29,36 +29,66 @@ export interface FacebookPort {
 
 export const CANCELLED: FacebookFailure = { code: 4201, message: 'User cancelled.' };
 
-interface NativeFacebook {
-  initialize(options: { appId: string }): Promise<void>;
-  login(options: {
-    permissions: string[];
-  }): Promise<{ accessToken?: { token?: string; userId?: string } | null }>;
+/** What the app uses of the phone's Facebook plug-in. */
+export interface NativeFacebook {
+  login(options: { permissions: string[] }): Promise<{ accessToken?: NativeToken | null }>;
   logout(): Promise<void>;
-  getCurrentAccessToken(): Promise<{ accessToken?: { token?: string } | null }>;
-  getProfile<T>(options: { fields: readonly string[] }): Promise<T>;
+  getCurrentAccessToken(): Promise<{ accessToken?: NativeToken | null }>;
+  getProfile<T extends Record<string, unknown>>(options: { fields: readonly string[] }): Promise<T>;
 }
 
-const NATIVE_PLUGIN = 'FacebookLogin';
+/** The plug-in's token; on iOS it also carries the profile, which the Graph request cannot read there. */
+interface NativeToken {
+  token?: string;
+  userId?: string;
+  name?: string;
+  email?: string;
+}
 
-/** The phone shell's Facebook plug-in, reached by its registered name. */
-function nativeFacebook(appId: string): FacebookPort {
-  const plugin = registerPlugin<NativeFacebook>(NATIVE_PLUGIN);
-  const ready = plugin.initialize({ appId }).catch(() => undefined);
+export const NO_APP_ID: FacebookFailure = { message: 'no Facebook app id in this build' };
+
+/**
+ * The phone shell's Facebook plug-in, fetched with the first sign-in. Without the app's id (empty) it is never called:
+ * every sign-in fails and says so. A sign-in that ends without a token is the person's cancel.
+ */
+export function nativeFacebook(appId: string, load: () => Promise<NativeFacebook>): FacebookPort {
+  let plugin: Promise<NativeFacebook> | null = null;
+  const ready = () => {
+    if (!appId) return Promise.reject(NO_APP_ID);
+    plugin ??= load().catch((err: unknown) => {
+      plugin = null;
+      throw err;
+    });
+    return plugin;
+  };
+  let profile: FacebookProfile | null = null;
+  let profileToken = '';
   return {
-    logout: () => ready.then(() => plugin.logout()),
+    logout: () => ready().then((p) => p.logout()),
     async login(permissions) {
-      await ready;
-      const answer = await plugin.login({ permissions });
-      const token = answer.accessToken?.token;
-      return token ? { accessToken: token, userId: answer.accessToken?.userId } : null;
+      const answer = await (await ready()).login({ permissions });
+      const token = answer.accessToken;
+      if (!token?.token) throw CANCELLED;
+      profile = token.userId ? { id: token.userId, name: token.name, email: token.email } : null;
+      profileToken = token.token;
+      return { accessToken: token.token, userId: token.userId };
     },
     async getLoginStatus() {
-      await ready;
-      const token = (await plugin.getCurrentAccessToken()).accessToken?.token;
+      const token = (await (await ready()).getCurrentAccessToken()).accessToken?.token;
       return token ? { status: 'connected', accessToken: token } : { status: 'unknown' };
     },
-    me: () => plugin.getProfile<FacebookProfile>({ fields: ['id', 'email', 'name'] }),
+    async me(accessToken) {
+      const p = await ready();
+      try {
+        return await p.getProfile<FacebookProfile & Record<string, unknown>>({
+          fields: ['id', 'email', 'name'],
+        });
+      } catch (failure) {
+        // iOS signs in without a Graph token: the profile came with the sign-in
+        if (profile && profileToken === accessToken) return profile;
+        throw failure;
+      }
+    },
   };
 }
 
@@ -121,7 +151,9 @@ function webFacebook(base: string): FacebookPort {
 
 /** The phone's plug-in inside the shell, the stand-in's Facebook in a browser. */
 export function createFacebook(settings: { appId: string; webBase: string }): FacebookPort {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NATIVE_PLUGIN))
-    return nativeFacebook(settings.appId);
+  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FacebookLogin'))
+    return nativeFacebook(settings.appId, () =>
+      import('@capacitor-community/facebook-login').then((m) => m.FacebookLogin),
+    );
   return webFacebook(settings.webBase);
 }

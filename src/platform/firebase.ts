@@ -1,11 +1,37 @@
-/** The phone's Firebase event logger; absent in a browser and in a shell built without it. */
+import { Capacitor } from '@capacitor/core';
+
+/** The phone's Firebase event logger; absent in a browser and in a shell built without the chain's Firebase file. */
 export interface FirebaseLogger {
   logEvent(name: string, params: Record<string, string>): unknown;
 }
 
-export function findFirebaseLogger(): FirebaseLogger | null {
-  const plugin = (window as unknown as { FirebasePlugin?: { logEvent?: unknown } }).FirebasePlugin;
-  if (!plugin || typeof plugin.logEvent !== 'function') return null;
-  const logEvent = plugin.logEvent as (name: string, params: Record<string, string>) => unknown;
-  return { logEvent: (name, params) => logEvent.call(plugin, name, params) };
+/** What the app uses of the phone's Firebase analytics plug-in. */
+export interface FirebaseEvents {
+  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
+}
+
+/**
+ * The logger over the plug-in, fetched with the first event, looked up at each use. The first refusal turns it off
+ * for the run: a shell without the Firebase file refuses every call. An event never fails its caller.
+ */
+export function firebaseLogger(load: () => Promise<FirebaseEvents>): () => FirebaseLogger | null {
+  let off = false;
+  let plugin: Promise<FirebaseEvents> | null = null;
+  const logger: FirebaseLogger = {
+    logEvent(name, params) {
+      plugin ??= load();
+      return plugin
+        .then((p) => p.logEvent({ name, params }))
+        .catch(() => {
+          off = true;
+        });
+    },
+  };
+  return () => (off ? null : logger);
+}
+
+/** None in a browser, nor in a shell without the plug-in. */
+export function createFirebaseLogger(): () => FirebaseLogger | null {
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseAnalytics')) return () => null;
+  return firebaseLogger(() => import('./firebasePlugins').then((m) => m.FirebaseAnalytics));
 }

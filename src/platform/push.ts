@@ -1,8 +1,27 @@
-/** Push facility of the phone; this build ships without one, so the start-up finds none. */
+import { Capacitor } from '@capacitor/core';
+
+/** The phone's push token; the app only reads it. */
 export interface PushPort {
   getToken(): Promise<string>;
 }
 
+/** What the app uses of the phone's Firebase messaging plug-in. */
+export interface PushTokens {
+  getToken(): Promise<{ token: string }>;
+}
+
+/** The token of the plug-in, fetched with the read; a shell without the Firebase file refuses it. */
+export function pushPort(load: () => Promise<PushTokens>): PushPort {
+  return {
+    getToken: () =>
+      load()
+        .then((p) => p.getToken())
+        .then((answer) => answer.token),
+  };
+}
+
+/** None in a browser, nor in a shell without the plug-in. */
 export function createPushPort(): PushPort | null {
-  return null;
+  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseMessaging')) return null;
+  return pushPort(() => import('./firebasePlugins').then((m) => m.FirebaseMessaging));
 }
