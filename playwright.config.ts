@@ -19,7 +19,7 @@ const appBuildEnv = {
   VITE_GEOCODEREVERSE: `${standinOrigin}/maps/api/geocode/json?`,
   VITE_GEOCODEVIACEP: `${standinOrigin}/ws/`,
   VITE_FINGERPRINT_SCRIPT: `${standinOrigin}/fp/check.js`,
-  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
+  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/app/regulamento`,
   VITE_FACEBOOK_WEB: `${standinOrigin}/facebook`,
   VITE_MASTERPASS_ORIGINS: standinOrigin,
 };
