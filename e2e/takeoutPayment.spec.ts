@@ -175,6 +175,9 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
     /Pedido confirmado/,
     /Pedido retirado/,
   ]);
+  // the screen has slid in and its first poll has answered
+  await noBusy(page);
+  await expect(screen(page, 'takeoutStorePassword')).toHaveCount(0);
   await page.screenshot({ path: shots('order-status'), fullPage: true });
   await expectAccessible(page, 'order status');
   expect(await storedCartLines(page)).toBe(0);
