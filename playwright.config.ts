@@ -31,7 +31,7 @@ const markedSettings = {
   VITE_ATTRIBUTION_DEV_KEY: 'MARKERattribution7e42b',
   VITE_ATTRIBUTION_IOS_APP_ID: 'id918273645',
   VITE_MAP_TILES: `${standinOrigin}/tiles/{z}/{x}/{y}?set=marker-tiles-0f5d`,
-  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/regulamento.html`,
+  VITE_FAN_RULES_LINK: `${standinOrigin}/fa/app/regulamento`,
   VITE_FACEBOOK_APP_ID: '918273645546372',
   VITE_FACEBOOK_WEB: `${standinOrigin}/facebook`,
   VITE_MASTERPASS_ORIGINS: standinOrigin,

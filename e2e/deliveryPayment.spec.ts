@@ -186,7 +186,7 @@ test.describe('pay on delivery', () => {
       await page.clock.fastForward('00:31');
       await expect(done).toHaveCount(count);
     }
-    await expect(done.last()).toHaveText(/Entregue/);
+    await expect(done.last()).toHaveText(/Pedido entregue/);
     await page.screenshot({ path: 'test-results/artefacts/delivery-status.png', fullPage: true });
 
     await status.getByRole('button', { name: 'Obrigado' }).click();
@@ -195,6 +195,19 @@ test.describe('pay on delivery', () => {
     expect((await stored(page, 'cart'))?.items ?? null).toBeNull();
     await page.screenshot({ path: 'test-results/artefacts/delivery-back-home.png', fullPage: true });
     expect(await sales(page)).toHaveLength(1);
+
+    // the history lists the delivered order first, finished
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page
+      .getByRole('complementary', { name: 'Menu lateral' })
+      .getByRole('button', { name: 'Histórico de pedidos' })
+      .click();
+    const placed = screen(page, 'ordersList').locator('.order-item').first();
+    await expect(placed).toContainText(`#${sale.ven_Id}`);
+    await expect(placed).toContainText('Pedido entregue');
+    await expect(page.getByRole('complementary', { name: 'Menu lateral' })).toBeHidden();
+    await noBusy(page);
+    await page.screenshot({ path: 'test-results/artefacts/delivery-history.png', fullPage: true });
     expect(consoleErrors).toEqual([]);
   });
 

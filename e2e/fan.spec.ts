@@ -150,6 +150,24 @@ test('offers valid now → a coupon with its QR drawn on the phone → redeemed 
   expect(consoleErrors).toEqual([]);
 });
 
+test('the offer pictures come from the stand-in; one that fails to load shows the no-photo picture', async ({
+  page,
+}) => {
+  await page.route('**/img/oferta-2.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await signedInAtPaulista(page);
+  await page.goto('/#/VunoApp/fan');
+  await expect(card(page, 'Batata média grátis')).toBeVisible({ timeout: 20_000 });
+  const picture = (text: string) => card(page, text).locator('img');
+  await expect(picture('Batata média grátis')).toHaveAttribute('src', `${STANDIN_URL}/img/oferta-1.svg`);
+  await expect
+    .poll(() => picture('Batata média grátis').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(picture('Refrigerante no almoço')).toHaveAttribute('src', /no-photo\.jpg$/);
+  await expect
+    .poll(() => picture('Refrigerante no almoço').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
 test('offline on the loyalty screen: the notice shows, nothing is sent, and coming back sends the action once', async ({
   page,
   context,

@@ -55,10 +55,11 @@ export const test = base.extend<{ standin: Standin; consoleErrors: string[] }>({
     await s.reset();
     await use(s);
   },
+  // warnings count too: a walk that is quiet for the customer is quiet in the console
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
+      if (m.type() === 'error' || m.type() === 'warning') errors.push(`${m.type()}: ${m.text()}`);
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     await use(errors);

@@ -116,6 +116,16 @@ test('a stored customer sees name, rank, photo and entries; logout brings back t
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/artefacts/side-menu-customer.png' });
 
+  // "Termos de Uso" opens the programme's rules page outside the app; the menu stays open
+  const opened = page.context().waitForEvent('page');
+  await menu.getByRole('button', { name: 'Termos de Uso' }).click();
+  const rules = await opened;
+  await expect.poll(() => rules.url()).toMatch(/\/fa\/app\/regulamento$/);
+  expect((await page.request.get(rules.url())).status()).toBe(200);
+  await expect(rules.getByRole('heading', { name: "Regulamento Vuno's Fã" })).toBeVisible();
+  await rules.close();
+  await expect(menu).toBeVisible();
+
   await menu.getByRole('button', { name: 'Sair' }).click();
   await expect(menu).toBeHidden();
   await expect

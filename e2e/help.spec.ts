@@ -46,15 +46,14 @@ test('the FAQ shows active entries as formatted text; the planted script, handle
   expect(await page.evaluate(() => (window as unknown as { __planted?: boolean }).__planted)).toBeUndefined();
   await expect(faq.getByRole('button', { expanded: true })).toHaveCount(1);
   await expect(faq.getByText('Saiba mais')).toHaveCount(0);
-  // the sanitiser's inert copy of the text still meets the planted handler, and the page's policy refuses it
-  // aloud; nothing else may be logged
-  const refused = /^Executing inline event handler violates the following Content Security Policy directive/;
-  expect(consoleErrors.filter((e) => !refused.test(e))).toEqual([]);
+  // the planted handler never reaches the page's parser, so its policy has nothing to refuse aloud
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the contact form: a refused message keeps what was typed, a sent one resets the form', async ({
   page,
   standin,
+  consoleErrors,
 }) => {
   await seed(page, { loggedUser: ANA });
   await page.goto('/#/VunoApp/faleConosco');
@@ -88,4 +87,5 @@ test('the contact form: a refused message keeps what was typed, a sent one reset
   });
   await expect(form.getByLabel('Mensagem')).toHaveValue('');
   await expect(form.getByLabel('Sobre')).toHaveValue('1');
+  expect(consoleErrors).toEqual([]);
 });

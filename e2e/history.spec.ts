@@ -85,6 +85,50 @@ test('history: a take-out order with a combo, an edited composition and a guided
   expect(consoleErrors).toEqual([]);
 });
 
+test('after a repeated combo with a paid drink, a new combo chooses nothing by itself: two visits, each total only what was tapped', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openHistory(page);
+  await repeatThroughStoreChoice(page, 70001);
+  await noBusy(page);
+  const wizard = page.locator('.custom-view');
+  for (const visit of [1, 2]) {
+    await review(page).getByRole('button', { name: 'Adicionar mais itens' }).click();
+    await page
+      .locator('.menu-store-group')
+      .filter({ has: page.getByRole('heading', { name: 'COMBOS', exact: true }) })
+      .getByRole('button', { name: /^Combo Vuno a partir de/ })
+      .click();
+    await page.getByRole('button', { name: /Combo Vuno Médio/ }).click();
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    for (const [step, pick] of [
+      ['Acompanhamentos', /Onion Rings/],
+      ['Bebidas', /Água Mineral/],
+    ] as const) {
+      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
+      // no option of a step with several is chosen before the customer taps one
+      await expect(wizard.locator('[aria-pressed="true"]')).toHaveCount(0);
+      if (step === 'Bebidas') {
+        await expect(wizard.getByRole('button', { name: /Refrigerante Lata/ })).toContainText('+ R$ 2,00');
+        await page.screenshot({ path: `test-results/artefacts/combo-drinks-visit${visit}.png` });
+      }
+      await wizard.getByRole('button', { name: pick }).click();
+      await page.waitForTimeout(600);
+      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    }
+    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    await noBusy(page);
+    const combo = review(page).locator('.confirmation-item').last();
+    await expect(combo).toContainText('Onion Rings');
+    await expect(combo).toContainText('Água Mineral');
+    await expect(combo).toContainText('R$ 36,70');
+  }
+  await expect(total(page)).toHaveText('R$ 165,40');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('history: a product no longer sold is left out with its message, the rest rebuilt', async ({ page }) => {
   await openHistory(page);
   await repeatThroughStoreChoice(page, 70002);

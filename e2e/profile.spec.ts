@@ -28,7 +28,11 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Editar perfil' }).click();
 }
 
-test('a customer edits the profile and the session takes the new data', async ({ page, standin }) => {
+test('a customer edits the profile and the session takes the new data', async ({
+  page,
+  standin,
+  consoleErrors,
+}) => {
   await openProfile(page);
   await page.getByLabel('* Celular').fill('11955550000');
   await page.screenshot({ path: 'test-results/artefacts/profile.png', fullPage: true });
@@ -45,6 +49,7 @@ test('a customer edits the profile and the session takes the new data', async ({
   expect(sent?.body).not.toHaveProperty('cli_Rank');
   expect(sent?.body).not.toHaveProperty('cli_Aceito');
   expect(await stored(page)).toMatchObject({ cli_FoneCelular: '11955550000', cli_Nome: 'Ana Souza' });
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a profile save refused with field errors lists them and leaves the stored customer as it was', async ({

@@ -168,13 +168,36 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   const [charge] = await charges(page);
   expect(await charges(page)).toHaveLength(1);
   await expect(status.getByTestId('order-number')).toHaveText(`Nº ${charge!.ven_Id}`);
-  await expect(status.getByTestId('status-step').first()).toHaveText(/Pedido realizado/);
+  // a take-out order has its own steps: picked up at the counter, never out for delivery
+  await expect(status.getByTestId('status-step')).toHaveText([
+    /Pedido realizado/,
+    /Pedido recebido/,
+    /Pedido confirmado/,
+    /Pedido retirado/,
+  ]);
+  // the screen has slid in and its first poll has answered
+  await noBusy(page);
+  await expect(screen(page, 'takeoutStorePassword')).toHaveCount(0);
   await page.screenshot({ path: shots('order-status'), fullPage: true });
   await expectAccessible(page, 'order status');
   expect(await storedCartLines(page)).toBe(0);
   await status.getByRole('button', { name: 'Obrigado' }).click();
   await onScreen(page, 'orderType');
   await expect(screen(page, 'orderType').getByTestId('pending-order')).toHaveCount(0);
+
+  // the history lists the order first, open, and its card leads back to its status
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page
+    .getByRole('complementary', { name: 'Menu lateral' })
+    .getByRole('button', { name: 'Histórico de pedidos' })
+    .click();
+  const placed = screen(page, 'ordersList').locator('.order-item').first();
+  await expect(placed).toContainText(`#${charge!.ven_Id}`);
+  await expect(placed).toContainText('Pedido realizado');
+  await expect(placed).toContainText('TOTAL: R$29,90');
+  await placed.click();
+  await onScreen(page, `orderStatus/${charge!.ven_Id}`);
+  await expect(status.getByTestId('order-number')).toHaveText(`Nº ${charge!.ven_Id}`);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -2,7 +2,7 @@
 // services are reached and only our own code and the payment fingerprint script run.
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
-import { DEV_SETTINGS, type SettingName } from '../src/core/devDefaults';
+import { DEV_SETTINGS, type SettingName } from '../src/core/devDefaults.ts';
 
 /** Build-time settings as Vite sees them (VITE_* names); a missing one takes its development default. */
 export type BuildSettings = Record<string, string | undefined>;

@@ -16,7 +16,7 @@ export const DEV_SETTINGS = {
   APP_SENHA: '000',
   GMAPS_KEY: 'DEVKEY-standin-placeholder',
   MAP_TILES: '',
-  FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/regulamento.html`,
+  FAN_RULES_LINK: `${STANDIN_ORIGIN}/fa/app/regulamento`,
   FACEBOOK_WEB: `${STANDIN_ORIGIN}/facebook`,
   MASTERPASS_ORIGINS: STANDIN_ORIGIN,
   FACEBOOK_APP_ID: '000000000000000',

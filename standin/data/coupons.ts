@@ -1,4 +1,5 @@
 // Loyalty offers and coupons of the sample customers.
+import { imageAddress } from './menu';
 
 export interface SampleRestriction {
   type: string;
@@ -34,7 +35,8 @@ const ALL_HOURS = 16777215;
 const EVENING = 2 ** 19 + 2 ** 20 + 2 ** 21 + 2 ** 22;
 const LUNCH = 2 ** 11 + 2 ** 12 + 2 ** 13 + 2 ** 14;
 
-export function sampleOffers(): SampleOffer[] {
+/** The offers on sale; their pictures are served by the stand-in at `origin`. */
+export function sampleOffers(origin: string): SampleOffer[] {
   const offer = (
     prom_Id: number,
     text: string,
@@ -45,7 +47,7 @@ export function sampleOffers(): SampleOffer[] {
     prom_Id,
     opc_Id: prom_Id * 10,
     prom_Descricao: text,
-    prom_UrlImagem: `/img/oferta-${prom_Id}.svg`,
+    prom_UrlImagem: imageAddress(origin, `oferta-${prom_Id}`),
     prom_validade: '2027-12-31',
     prom_restricao: restr,
     pro_Codigo,

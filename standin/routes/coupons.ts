@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sampleCoupons, sampleOffers, type SampleCoupon, type SampleOffer } from '../data/coupons';
 import { body, ok, withoutCredential } from '../kit';
-import { API_PREFIX } from '../settings';
+import { API_PREFIX, standinSettings } from '../settings';
 import { defineState } from '../state';
 
 export const couponsState = defineState('coupons', () => ({
-  offers: sampleOffers(),
+  offers: sampleOffers(`http://127.0.0.1:${standinSettings.port}`),
   coupons: sampleCoupons(),
   nextCoupon: 601,
 }));

@@ -4,6 +4,15 @@ import { FA_PREFIX } from '../settings';
 import { defineState } from '../state';
 import { samplePhotos } from '../data/loyalty';
 
+const RULES_PAGE = `<!doctype html>
+<html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Regulamento Vuno's Fã</title></head>
+<body><h1>Regulamento Vuno's Fã</h1>
+<p>Página de demonstração: o regulamento do programa fica no site do Vuno's Fã.</p>
+<ol><li>Os cupons valem na loja e no período indicados em cada oferta.</li>
+<li>Cada cupom pode ser usado uma única vez.</li></ol></body></html>
+`;
+
 export const loyaltyState = defineState('loyalty', () => ({ photos: samplePhotos() }));
 
 /** The bytes of the part named `field` of a multipart body, or null. */
@@ -61,4 +70,9 @@ export function loyaltyRoutes(app: FastifyInstance): void {
     if (!photo) return reply.code(404).send({ message: 'not found' });
     return reply.type('image/jpeg').send(photo.bytes);
   });
+
+  // The programme's rules page on its web site, which "Termos de Uso" opens in the phone's browser.
+  app.get(`${FA_PREFIX}/app/regulamento`, async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(RULES_PAGE),
+  );
 }

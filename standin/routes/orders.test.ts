@@ -26,28 +26,36 @@ const setStatus = (payload: Record<string, unknown>) =>
 beforeEach(() => resetAllState());
 
 describe('stand-in order status', () => {
-  it('moves placed → received → in preparation → out for delivery → delivered, one step per request, then stays', async () => {
-    await setStatus({ ven_Id: 70001, vst_Id: 1, advance: true });
-    const seen = [];
-    for (let i = 0; i < 6; i += 1) {
-      const s = await statusOf(70001);
-      seen.push([s.vst_Id, s.steps.filter((step) => step.vst_StatusTipo === 1).length]);
-    }
-    expect(seen).toEqual([
-      [1, 1],
-      [8, 2],
-      [2, 3],
-      [3, 4],
-      [4, 5],
-      [4, 5],
-    ]);
-    expect((await statusOf(70001)).steps.map((s) => s.vst_Status)).toEqual([
-      'Pedido realizado',
-      'Pedido recebido',
-      'Pedido confirmado',
-      'Saiu para entrega',
-      'Entregue',
-    ]);
+  it.each([
+    [
+      'delivery',
+      2,
+      [1, 8, 2, 3, 4],
+      ['Pedido realizado', 'Pedido recebido', 'Pedido confirmado', 'Entrega em andamento', 'Pedido entregue'],
+    ],
+    [
+      'take-out',
+      1,
+      [1, 8, 2, 4],
+      ['Pedido realizado', 'Pedido recebido', 'Pedido confirmado', 'Pedido retirado'],
+    ],
+  ])(
+    'a %s order moves along its own steps, one per request, then stays',
+    async (_kind, ven_Tipo, ids, texts) => {
+      await setStatus({ ven_Id: 70001, vst_Id: 1, ven_Tipo, advance: true });
+      const seen = [];
+      for (let i = 0; i <= ids.length; i += 1) {
+        const s = await statusOf(70001);
+        seen.push([s.vst_Id, s.steps.filter((step) => step.vst_StatusTipo === 1).length]);
+      }
+      expect(seen).toEqual([...ids.map((id, k) => [id, k + 1]), [4, ids.length]]);
+      expect((await statusOf(70001)).steps.map((s) => s.vst_Status)).toEqual(texts);
+    },
+  );
+
+  it('a sample order keeps its own type', async () => {
+    const s = await statusOf(70002);
+    expect(s.steps.at(-1)?.vst_Status).toBe('Pedido retirado');
   });
 
   it('a refusal carries its reason and a failed step', async () => {

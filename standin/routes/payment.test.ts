@@ -222,6 +222,34 @@ describe('pay-on-delivery orders', () => {
     expect(await charges()).toHaveLength(1);
   });
 
+  it('a placed order is numbered after the samples and heads the customer’s history, as its status stands', async () => {
+    const placed = (await post('/transacao/3/101/inloc', order('d-4'))).json();
+    const history = async () =>
+      (await post('/v4/venda/listPedidos', { frq_Id: 3, cli_Id: 1 })).json().resultado;
+    const [first, ...samples] = await history();
+    expect(samples.length).toBeGreaterThan(0);
+    expect(placed.data.id).toBeGreaterThan(Math.max(...samples.map((o: { ven_Id: number }) => o.ven_Id)));
+    expect(first).toMatchObject({
+      ven_Id: placed.data.id,
+      ven_Tipo: 2,
+      ven_Situacao: 'A',
+      ven_PagtoOnline: 'N',
+      vst_Id: 1,
+      loj_Fantasia: expect.stringContaining('Vuno'),
+      itens: [
+        expect.objectContaining({ num_Lancto: 1, num_LanctoPrincipal: 0, pro_Id: 101, pro_Nome: 'X-Vuno' }),
+      ],
+    });
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/order-status',
+      payload: { ven_Id: placed.data.id, vst_Id: 4 },
+    });
+    expect((await history())[0]).toMatchObject({ ven_Situacao: 'F', vst_Id: 4 });
+    const mine = await post('/v1/venda/listMeusPedidos', { frq_Id: 3, cli_Id: 1, loj_Id: 101, ven_Tipo: 2 });
+    expect(mine.json().resultado.map((o: { ven_Id: number }) => o.ven_Id)).toContain(placed.data.id);
+  });
+
   it('records where the order goes: the store of the sale answers with the customer’s address', async () => {
     const placed = (
       await post('/transacao/3/101/inloc', { ...order('d-3'), cli_Model: { cli_Id: 1, end_Id: 501 } })

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { GATEWAY_NAME, REFUSED_TEXT, sampleCards, type StoredCard } from '../data/cards';
 import { MENU_STORE_IDS, sampleMenuTable } from '../data/menu';
+import { sampleOrders } from '../data/orders';
 import { body, envelopeError, ok, withAppToken } from '../kit';
 import { saleMismatch, type SaleModel } from '../salePrice';
 import { API_PREFIX, standinSettings } from '../settings';
@@ -24,7 +25,22 @@ interface Charge {
   /** Pay on delivery: the finalizer and the amount the customer hands over. */
   fif_Id?: unknown;
   paid?: number;
+  /** Paid by card or wallet; an order paid on delivery is not. */
+  online: boolean;
+  /** When the sale closed, as the app sent it. */
+  at: string;
+  ven_Itens: unknown[];
+  withCoupon: boolean;
 }
+
+// sales placed in a run are numbered after the sample orders, as the back-office numbers them after its own
+const FIRST_SALE = Math.max(...sampleOrders('').map((o) => o.ven_Id)) + 1;
+
+/** Local date and time without a zone, as the back-office writes them. */
+const localNow = () => {
+  const d = new Date();
+  return new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+};
 
 export const paymentState = defineState('payment', () => ({
   cards: sampleCards(),
@@ -34,7 +50,7 @@ export const paymentState = defineState('payment', () => ({
   outcome: { kind: 'approved' as ChargeOutcome, delayMs: 61000, times: undefined as number | undefined },
   /** Stores whose pay-on-delivery orders are refused. */
   closedDelivery: new Set<number>(),
-  nextSale: 70001,
+  nextSale: FIRST_SALE,
   nextToken: 1,
 }));
 
@@ -88,9 +104,9 @@ type Body = Record<string, unknown> & {
   clientOrderKey?: unknown;
 };
 
-function recordSale(cliId: number, lojId: number, b: Body, key: string | null): Charge {
+function recordSale(cliId: number, lojId: number, b: Body, key: string | null, online: boolean): Charge {
   const state = paymentState();
-  const model = (b.ven_Model ?? {}) as { ven_VlrPago?: unknown; fif_Id?: unknown };
+  const model = (b.ven_Model ?? {}) as { ven_VlrPago?: unknown; fif_Id?: unknown; ven_HrFimVenda?: unknown };
   const sale: Charge = {
     ven_Id: state.nextSale++,
     cli_Id: cliId,
@@ -98,6 +114,10 @@ function recordSale(cliId: number, lojId: number, b: Body, key: string | null): 
     total: Number(b.ven_Model?.ven_VlrTotal),
     key,
     ven_Tipo: Number(b.ven_Model?.ven_Tipo) === 1 ? 1 : 2,
+    online,
+    at: typeof model.ven_HrFimVenda === 'string' && model.ven_HrFimVenda ? model.ven_HrFimVenda : localNow(),
+    ven_Itens: Array.isArray(b.ven_Model?.ven_Itens) ? b.ven_Model.ven_Itens : [],
+    withCoupon: Array.isArray(b.ven_Cupom) && b.ven_Cupom.length > 0,
     ...(model.ven_VlrPago !== undefined && { fif_Id: model.fif_Id, paid: Number(model.ven_VlrPago) }),
   };
   state.charges.push(sale);
@@ -140,7 +160,7 @@ async function charge(req: FastifyRequest, reply: FastifyReply, withCard: boolea
   if (refusal) {
     answer = envelopeError(refusal, 2);
   } else {
-    const sale = recordSale(cliId, lojId, b, key);
+    const sale = recordSale(cliId, lojId, b, key, true);
     consumeCoupons(b.ven_Cupom);
     answer = ok({ pedido: { ven_Id: sale.ven_Id, ven_VlrTotal: sale.total } });
   }
@@ -287,7 +307,7 @@ export function paymentRoutes(app: FastifyInstance): void {
         );
         if (refusal) answer = { data: { success: false, id: null, details: refusal } };
         else {
-          const sale = recordSale(cliId, lojId, b, key);
+          const sale = recordSale(cliId, lojId, b, key, false);
           answer = { data: { success: true, id: sale.ven_Id, details: '' } };
         }
       }
