@@ -64,10 +64,10 @@ async function unnamedDialogs(page: Page): Promise<string[]> {
 
 /**
  * Checks what the page shows now: no serious or critical axe violation (WCAG 2.1 A and AA: names, labels,
- * contrast...), every dialog named, every control on view at least 44 px on each side. Call it once the screen (or
- * the dialog) under test is on view; `screen` names it in the failures, which are soft: the walk goes on and the
- * test fails at its end with every screen's findings. Slides and fades end first, so that contrast is measured on
- * the settled colours.
+ * contrast...), every dialog named, every control on view at least 44 px on each side, at most one busy popup in
+ * the page (shown or not). Call it once the screen (or the dialog) under test is on view; `screen` names it in the
+ * failures, which are soft: the walk goes on and the test fails at its end with every screen's findings. Slides
+ * and fades end first, so that contrast is measured on the settled colours.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -80,4 +80,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect.soft(describeViolations(blocking), `accessibility of ${screen}`).toEqual([]);
   expect.soft(await unnamedDialogs(page), `unnamed dialogs on ${screen}`).toEqual([]);
   expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET} px on ${screen}`).toEqual([]);
+  // each busy indicator replaces the one before: hidden copies left in the page would pile up over a walk
+  expect
+    .soft(await page.locator('.loadingContent').count(), `busy popups in the page on ${screen}`)
+    .toBeLessThanOrEqual(1);
 }
