@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settled } from './layout';
 
 /** The rule sets every screen is held to (WCAG 2.1 A and AA). */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -70,11 +71,7 @@ async function unnamedDialogs(page: Page): Promise<string[]> {
  * and fades end first, so that contrast is measured on the settled colours.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const blocking = violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   expect.soft(describeViolations(blocking), `accessibility of ${screen}`).toEqual([]);
