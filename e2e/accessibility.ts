@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { settled } from './layout';
 
 /** The rule sets every screen is held to (WCAG 2.1 A and AA). */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -64,20 +65,20 @@ async function unnamedDialogs(page: Page): Promise<string[]> {
 
 /**
  * Checks what the page shows now: no serious or critical axe violation (WCAG 2.1 A and AA: names, labels,
- * contrast...), every dialog named, every control on view at least 44 px on each side. Call it once the screen (or
- * the dialog) under test is on view; `screen` names it in the failures, which are soft: the walk goes on and the
- * test fails at its end with every screen's findings. Slides and fades end first, so that contrast is measured on
- * the settled colours.
+ * contrast...), every dialog named, every control on view at least 44 px on each side, at most one busy popup in
+ * the page (shown or not). Call it once the screen (or the dialog) under test is on view; `screen` names it in the
+ * failures, which are soft: the walk goes on and the test fails at its end with every screen's findings. Slides
+ * and fades end first, so that contrast is measured on the settled colours.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const blocking = violations.filter((v) => v.impact && BLOCKING.has(v.impact));
   expect.soft(describeViolations(blocking), `accessibility of ${screen}`).toEqual([]);
   expect.soft(await unnamedDialogs(page), `unnamed dialogs on ${screen}`).toEqual([]);
   expect.soft(await smallTargets(page), `tap targets under ${MIN_TARGET} px on ${screen}`).toEqual([]);
+  // each busy indicator replaces the one before: hidden copies left in the page would pile up over a walk
+  expect
+    .soft(await page.locator('.loadingContent').count(), `busy popups in the page on ${screen}`)
+    .toBeLessThanOrEqual(1);
 }

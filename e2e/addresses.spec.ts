@@ -5,6 +5,7 @@ import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { recordAlerts, seed, storageKey } from './helpers';
+import { expectFillsContentArea } from './layout';
 
 const ANA = {
   cli_Id: 1,
@@ -44,6 +45,7 @@ test.describe('delivery address', () => {
     await expect.poll(() => hash(page)).toMatch(/selectAddress/);
     await home.click();
     await expect(home).toHaveAttribute('aria-checked', 'true');
+    await expectFillsContentArea(page, 'selectAddress');
     await page.screenshot({ path: 'test-results/artefacts/delivery-choice.png' });
     await expectAccessible(page, 'delivery address choice');
     await advance.click();
@@ -236,6 +238,8 @@ test.describe('address book', () => {
     await add.getByLabel('N°').fill('901');
     await add.getByRole('radio', { name: 'trabalho' }).click();
     await expectAccessible(page, 'add-address screen');
+    await expectFillsContentArea(page, 'addressAdd');
+    await page.screenshot({ path: 'test-results/artefacts/address-add.png' });
     await save.click();
     await expect(page.getByText('Endereço adicionado com sucesso.')).toBeVisible();
     await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/myAddress/);

@@ -3,6 +3,7 @@ import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { STANDIN_URL, test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
+import { expectInContentArea, expectOpenedAtTop } from './layout';
 
 // The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation →
 // order status → hub.
@@ -48,6 +49,10 @@ async function fillCart(page: Page, order: Order) {
     const wizard = page.locator('.custom-view');
     await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
     await expectAccessible(page, 'combo step');
+    // a short step: its step bar and forward button sit on view, above the footer bar
+    await expectInContentArea(wizard.getByRole('navigation', { name: 'Etapas' }), 'the step bar');
+    await expectInContentArea(wizard.getByRole('button', { name: 'Avançar' }), '"Avançar"');
+    await page.screenshot({ path: 'test-results/artefacts/delivery-combo-step.png' });
     for (const [step, pick] of [
       ['Acompanhamentos', /Batata Frita$/],
       ['Bebidas', /Suco Natural/],
@@ -63,6 +68,11 @@ async function fillCart(page: Page, order: Order) {
     await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
     await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
     await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    await expectOpenedAtTop(page, 'cart review');
+    await expectInContentArea(
+      screen(page, 'confirmation').getByRole('heading', { name: 'Resumo do pedido' }),
+      'the cart review heading',
+    );
     return;
   }
   for (const more of [false, true]) {
@@ -159,6 +169,7 @@ test.describe('pay on delivery', () => {
 
     await expect(details.getByText('Esse endereço de entrega está correto?')).toBeVisible();
     await expect(details).toContainText('Paulista');
+    await expectInContentArea(details.locator('.details__card'), 'the delivery address card');
     await page.screenshot({ path: 'test-results/artefacts/delivery-confirm.png', fullPage: true });
     await expectAccessible(page, 'delivery confirmation');
     await details.getByRole('button', { name: 'Finalizar compra' }).click();

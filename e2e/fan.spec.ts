@@ -3,6 +3,7 @@ import { expectAccessible } from './accessibility';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { ANA, PAULISTA, signedInAtPaulista } from './fanCustomer';
 import { storageKey } from './helpers';
+import { expectFillsContentArea } from './layout';
 
 // The loyalty programme: offers valid now, a coupon with its QR, redemption into the cart paid by card, the
 // offline notice.
@@ -45,6 +46,8 @@ test('offers valid now → a coupon with its QR drawn on the phone → redeemed 
   const [offers] = await standin.requests('/v1/promocao/disponivel');
   expect(offers!.body).toEqual({ email: ANA.cli_Email, lojCodigo: PAULISTA.loj_Codigo, uf: 'SP' });
   expect(offers!.headers.authorization).toBeUndefined();
+  // the programme's wordmark on its red band, the cream down to the footer bar
+  await expectFillsContentArea(page, 'fan');
   await page.screenshot({ path: 'test-results/artefacts/fan-offers.png' });
   await expectAccessible(page, 'loyalty offers');
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { settled } from './layout';
 
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const card = (page: Page, kind: string) => page.getByTestId(`finder-card-${kind}`);
@@ -57,6 +58,15 @@ test('the finder: current position with its stores, a searched place, and its si
   await expectAccessible(page, 'store finder with a searched place');
   await page.screenshot({ path: 'test-results/artefacts/finder.png', fullPage: true });
 
+  // a place no store serves: the card says so, readable on its grey
+  await search(page, 'Avenida Rio Branco');
+  await expect(found).toContainText('Rio de Janeiro');
+  await expect(found.getByText('SEM DELIVERY E RETIRADA PARA ESSE ENDEREÇO')).toBeVisible();
+  await expect(found.getByRole('button')).toHaveCount(0);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 15_000 });
+  await expectAccessible(page, 'store finder with a place no store serves');
+  await page.screenshot({ path: 'test-results/artefacts/finder-no-service.png' });
+
   // a place with one take-out store only: its button takes that store and opens the hub
   await search(page, 'Rua Tuiuti');
   await expect(found).toContainText('Tuiuti');
@@ -78,12 +88,21 @@ test('several take-out stores: the selection lists them nearest first and a tap 
   consoleErrors,
 }) => {
   await openFinder(page);
+  // every take-out store near the current position has its pin, inside the map's first view or not
+  const redPins = (map: string) => page.getByTestId(map).locator('.leaflet-marker-icon[src$="pin-red.png"]');
+  await expect(redPins('finder-map')).toHaveCount(3);
   await card(page, 'current').getByRole('button', { name: '3 lojas próximas' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/storeSelection/);
   const address = page.getByTestId('selection-address');
   await expect(address.getByRole('heading', { name: 'Endereço selecionado' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Selecione a loja desejada' })).toBeVisible();
   const stores = page.locator('.store-selection__store');
+  // the selection lists every store of the answer, each with its pin
+  await expect(stores).toHaveCount(4);
+  await expect(redPins('selection-map')).toHaveCount(4);
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 15_000 });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/artefacts/finder-selection-map.png' });
   await expect(stores.first()).toContainText('Vuno Paulista');
   await expect(stores.first()).toContainText(/\d+,\d{2}m/);
   await expect(page.locator('[data-screen="storeLocation"]')).toBeHidden();

@@ -124,16 +124,44 @@ test("a signed-in customer's rank is asked for on the hub, stored and shown in t
   ).toBeVisible();
 });
 
-test('the hub slides in at the top of the screen while the start screen slides out', async ({ page }) => {
+test('the start screen slides out where it stood, under no title bar; the hub slides in under its own', async ({
+  page,
+}) => {
   await page.goto('/');
   // both screens are on the page for the length of the slide
   await page.locator('[data-screen="orderType"].screen-forward-enter-active').waitFor({ state: 'attached' });
-  const tops = await page.evaluate(() => {
-    const top = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().top;
-    return { leaving: top('.screen-forward-leave-active'), entering: top('.screen-forward-enter-active') };
+  const seen = await page.evaluate(() => {
+    const leaving = document.querySelector('.screen-forward-leave-active')!;
+    const entering = document.querySelector('.screen-forward-enter-active')!;
+    const bar = document.querySelector('.title-bar')!.getBoundingClientRect();
+    const box = leaving.getBoundingClientRect();
+    // what is drawn at the height of the bar, in the part of the start screen still on view
+    const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+    // the busy popup of the entry makes the page ignore touches; hit-testing must see every element meanwhile
+    const hitAll = document.head.appendChild(document.createElement('style'));
+    hitAll.textContent =
+      '* { pointer-events: auto !important; } .van-toast, .van-overlay { display: none !important; }';
+    const top = document.elementFromPoint(x, bar.top + bar.height / 2);
+    hitAll.remove();
+    return {
+      leaving: leaving.getAttribute('data-screen'),
+      leavingTop: box.top,
+      leavingHeight: box.height,
+      drawnAtBar: !!top && leaving.contains(top),
+      enteringTop: entering.getBoundingClientRect().top,
+      barBottom: bar.bottom,
+      height: innerHeight,
+    };
   });
-  expect(tops.leaving).toEqual(expect.any(Number));
-  expect(tops.entering).toBe(tops.leaving);
+  expect(seen).toEqual({
+    leaving: 'home',
+    leavingTop: 0,
+    leavingHeight: seen.height,
+    drawnAtBar: true,
+    enteringTop: seen.barBottom,
+    barBottom: expect.any(Number),
+    height: expect.any(Number),
+  });
 });
 
 const TAKEOUT_FAILURES = [

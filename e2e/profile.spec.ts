@@ -4,6 +4,7 @@ import { FIELD_TEXTS } from '../standin/routes/registration';
 import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
 import { seed, storageKey } from './helpers';
+import { expectInContentArea, expectOpenedAtTop } from './layout';
 
 const { password: _password, ...sample } = sampleCustomers().find((c) => c.cli_Id === 1)!;
 const ANA = { ...sample, stayConnected: true };
@@ -49,6 +50,16 @@ test('a customer edits the profile and the session takes the new data', async ({
   expect(sent?.body).not.toHaveProperty('cli_Rank');
   expect(sent?.body).not.toHaveProperty('cli_Aceito');
   expect(await stored(page)).toMatchObject({ cli_FoneCelular: '11955550000', cli_Nome: 'Ana Souza' });
+
+  // the long profile was scrolled down to its button: the hub still opens whole, and does not scroll
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
+  await expectOpenedAtTop(page, 'hub after the profile');
+  await expectInContentArea(page.getByRole('button', { name: /^Vuno's Fã/ }), "the hub's first banner");
+  await expectInContentArea(page.getByRole('button', { name: /^Delivery/ }), "the hub's last banner");
+  const main = page.locator('[data-outlet="main"]');
+  expect(await main.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0);
+  await page.screenshot({ path: 'test-results/artefacts/profile-saved-hub.png' });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,10 +1,11 @@
 import type { AlertType } from '@/platform/dialogs';
+import type { Failure } from '@/core/messageService';
 
 export { quietly } from '@/restaurants/screenPorts';
 
 /** The dialogs the address book screens open. */
 export interface AddressDialogs {
-  error(failure?: unknown): Promise<boolean>;
+  error<F>(failure?: Failure<F>): Promise<boolean>;
   warning(title?: string, text?: string): Promise<boolean>;
   success(text?: string): Promise<boolean>;
   custom(title: string | undefined, text: string | undefined, type: AlertType): Promise<boolean>;

@@ -12,6 +12,7 @@ import {
   type StreetLookup,
 } from './addressLookup';
 import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { Failure } from '@/core/messageService';
 
 export const NO_POSITION_ADDRESS = 'Não foi possível determinar seu endereço';
 export const INCOMPLETE_POSITION_ADDRESS =
@@ -35,7 +36,7 @@ export interface CommomAddressSettings {
 export interface CommomAddressDeps {
   lookup: StreetLookup;
   dialogs: { plainAlert(text: string): void };
-  messages: { error(failure?: unknown): Promise<unknown> };
+  messages: { error<F>(failure?: Failure<F>): Promise<unknown> };
   events: {
     on(name: 'cepFound', handler: (payload: { address?: CepSearchItem }) => void): () => void;
     broadcast(name: 'searchCep'): void;

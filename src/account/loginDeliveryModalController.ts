@@ -18,6 +18,7 @@ import {
 import type { NavigationPort } from '@/core/routeService';
 import type { ScreenName } from '@/core/screenNames';
 import type { AppEvents } from '@/core/appEvents';
+import type { Failure } from '@/core/messageService';
 
 export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
 export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
@@ -47,7 +48,7 @@ export interface LoginControllerDeps {
   };
   localStore: KeyValueStore;
   loading: { show(): void; tryHide(): void };
-  messages: { error(failure?: unknown, defaultText?: string): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
   popup: { showPopup(options: AppPopupOptions): unknown; closeCurrent(): void };
   termsView: Component;

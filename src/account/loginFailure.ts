@@ -1,12 +1,13 @@
 import { MESSAGES } from '@/core/config';
 import { NO_ANSWER_STATUS, isEnvelopeFailure, isHttpFailure, isRecord } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
+import type { Failure } from '@/core/messageService';
 
 export const RETRY_BUTTON = 'Tentar novamente!';
 
 export interface LoginFailureDeps {
   holder: { closePopup(): void; showLastPopup(): void };
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
 }
 

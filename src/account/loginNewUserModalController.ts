@@ -12,6 +12,7 @@ import type {
   NewUserAddress,
 } from './loginDeliveryModalNewUserFactory';
 import { isWellFormedEmail } from './loggedUser';
+import type { Failure } from '@/core/messageService';
 
 export const EMAIL_IN_USE_TEXT = 'O email informado já está cadastrado e não pode ser cadastrado novamente';
 export const CANNOT_VALIDATE_TEXT = 'Não foi possível validar o email informado';
@@ -42,7 +43,7 @@ export interface NewUserStepDeps {
   streets: StreetLookup;
   loading: { show(): void; tryHide(): void };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   routes: Pick<NavigationPort, 'goToRoute'>;
   analytics: { screenView(name: string): void };
 }

@@ -1,6 +1,6 @@
 import { ERRO_CADASTRO } from '@/core/config';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
-import { LOGIN_SWITCH } from '@/core/messageService';
+import { LOGIN_SWITCH, type Failure } from '@/core/messageService';
 import type { ScreenName } from '@/core/screenNames';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { LoggedUser } from './clienteService';
@@ -17,7 +17,7 @@ export interface CreationDeps {
   };
   loading: { show(): void; tryHide(): void };
   messages: {
-    error(failure?: unknown): Promise<boolean>;
+    error<F>(failure?: Failure<F>): Promise<boolean>;
     warning(title?: string, text?: string, login?: string): Promise<boolean>;
   };
   /** The login popup's screen class: the same terms rule as every other login. */
@@ -109,7 +109,7 @@ export async function createAndLogin(
 export interface AddressSaveDeps {
   addresses: { inserirEndereco(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
   messages: {
-    error(failure?: unknown): Promise<boolean>;
+    error<F>(failure?: Failure<F>): Promise<boolean>;
     warningSimpleOkFunction(title?: string, text?: string, action?: () => unknown): Promise<boolean>;
   };
   events: { broadcast(name: 'registerAddress'): void };

@@ -8,6 +8,7 @@ import type { LoggedUser } from './clienteService';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import { birthDateText, digitsOf } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
+import type { Failure } from '@/core/messageService';
 
 export const PROFILE_UPDATED_TEXT = 'Perfil atualizado com sucesso!';
 export const PHONES_NOT_SAVED_TEXT = 'Não foi possível atualizar seus telefones. Tente novamente.';
@@ -31,7 +32,7 @@ export interface ProfileWidgetDeps {
   session: { setLoggedUser(user: LoggedUser | null): void };
   messages: {
     success(text?: string): Promise<boolean>;
-    error(failure?: unknown, defaultText?: string): Promise<boolean>;
+    error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean>;
   };
   events: { broadcast(name: 'updateProfile'): void };
   loading: CountedBusy;

@@ -3,6 +3,7 @@ import { createAction, type Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isSignUpEmail } from './loggedUser';
+import type { Failure } from '@/core/messageService';
 
 export const INVALID_EMAIL_TEXT = 'E-mail inválido!';
 export const EMAIL_TAKEN_TEXT = "Email já cadastrado, prossiga para o Vuno's Fã";
@@ -10,7 +11,7 @@ export const EMAIL_TAKEN_TEXT = "Email já cadastrado, prossiga para o Vuno's F�
 export interface RegisterPopupDeps {
   clienteService: { validarEmail(email: string): Promise<ApiResponse<unknown>> };
   loading: { show(): void; tryHide(): void };
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   analytics: {
     event(category: string, action: string, label?: string): void;
     screenView(name: string): void;

@@ -8,6 +8,7 @@ import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
 import type { NavigationPort } from '@/core/routeService';
 import { screenNameOf } from '@/core/screenNames';
+import type { Failure } from '@/core/messageService';
 
 export const NO_ACCOUNT_TEXT =
   'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';
@@ -16,7 +17,7 @@ export const INVALID_EMAIL_TEXT = 'Digite um endereço de e-mail válido!';
 export interface ResetPasswordDeps {
   clienteService: { esqueciSenha(email: string): Promise<ApiResponse<RecoveryAnswer>> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
   history: { backView(): { stateName: string } | null };

@@ -15,6 +15,7 @@ import type { CommomAddressForm, CommomAddressSettings } from './commomAddressFo
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ADDRESS_NOT_SAVED_TEXT, refusal } from './profileWidgets';
+import type { Failure } from '@/core/messageService';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
 export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
@@ -35,7 +36,7 @@ export interface UpdateRegisterDeps {
   addresses: { inserirEnderecoPerfil(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
   messages: {
     warning(title?: string, text?: string): Promise<boolean>;
-    error(failure?: unknown, defaultText?: string): Promise<boolean>;
+    error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean>;
   };
   scope: { on(name: 'searchCep', handler: () => void): () => void };
   now?: () => number;

@@ -9,13 +9,14 @@ import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
 import type { AppEvents } from '@/core/appEvents';
 import { isExpired, RepeatOrder, type RepeatOrderDeps } from './repeatOrder';
+import type { Failure } from '@/core/messageService';
 
 /** No fee at all: the take-out cart shows no fee rows. */
 export const NO_FEE = -1;
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 export interface ConfirmationDeps extends CheckoutGateDeps {
-  messages: CheckoutGateDeps['messages'] & { error(failure?: unknown): unknown };
+  messages: CheckoutGateDeps['messages'] & { error<F>(failure?: Failure<F>): unknown };
   /** The current store's menu table, which a page load on the review has to ask for again. */
   menuTable: { isHeld(): boolean; load(): Promise<boolean> };
   localStore: KeyValueStore;

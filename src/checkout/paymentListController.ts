@@ -7,7 +7,7 @@ import type { StoreAndMode } from '@/menu/types';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { NavigationPort } from '@/core/routeService';
-import type { Substitution } from '@/core/messageService';
+import type { Failure, Substitution } from '@/core/messageService';
 import type { CartaoService, SavedCard } from './cartaoService';
 import type { PagamentoService } from './pagamentoService';
 import type { PromocaoService } from './promocaoService';
@@ -53,7 +53,7 @@ export interface PaymentListDeps {
     warningOkFunction(title?: string, text?: string): Promise<unknown>;
     warningVariable(title: string | undefined, text: string | undefined, subs: Substitution[]): unknown;
     confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
-    error(failure?: unknown): unknown;
+    error<F>(failure?: Failure<F>): unknown;
   };
   loading: { hide(): void; tryHide(): void };
   analytics: {

@@ -55,9 +55,7 @@ describe('new card form', () => {
     const { c, ports, flags } = setup();
     expect([c.state.modalOpen, c.state.isProfileView, flags.customGoBack]).toEqual([true, false, true]);
     await c.selectCard();
-    expect(ports.messages.error).toHaveBeenCalledWith(
-      expect.objectContaining({ mensagem: 'Escolha uma bandeira para prosseguir!' }),
-    );
+    expect(ports.messages.error).toHaveBeenCalledWith('Escolha uma bandeira para prosseguir!');
     expect(c.state.modalOpen).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { CARD_BRANDS, MESSAGES } from '@/core/config';
-import { LOGIN_SWITCH } from '@/core/messageService';
+import { LOGIN_SWITCH, type Failure } from '@/core/messageService';
 import { navigate } from '@/core/navigate';
 import type { AppEvents } from '@/core/appEvents';
 import type { NavigationPort } from '@/core/routeService';
@@ -48,7 +48,7 @@ function failureOf(answer: unknown): string | null {
 export interface PaymentNewDeps {
   routes: Pick<NavigationPort, 'goToRoute' | 'goBack'>;
   messages: {
-    error(failure?: unknown, defaultText?: string): Promise<unknown>;
+    error<F>(failure?: Failure<F>, defaultText?: string): Promise<unknown>;
     warning(title?: string, text?: string, login?: string): Promise<unknown>;
     confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
   };
@@ -181,7 +181,7 @@ export class PaymentNewController {
     d.loading.show();
     const code = Number(this.state.selectedCart);
     if (!code) {
-      void d.messages.error({ mensagem: 'Escolha uma bandeira para prosseguir!', titulo: 'Ops...' });
+      void d.messages.error('Escolha uma bandeira para prosseguir!');
       d.loading.tryHide();
       return;
     }

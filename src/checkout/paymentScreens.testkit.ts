@@ -36,6 +36,7 @@ export function screenPorts() {
       warningOkFunction: vi.fn(async () => true),
       warningVariable: vi.fn(async () => true),
       error: vi.fn(async () => true),
+      custom: vi.fn(async () => true),
       confirm: vi.fn(async () => true),
     },
     loading: { show: vi.fn(), tryHide: vi.fn(), hide: vi.fn() },

@@ -132,7 +132,7 @@ describe('saved-card payment', () => {
     await flushPromises();
     c.submitDescription();
     await run;
-    expect(ports.messages.error).toHaveBeenCalledWith({ titulo: 'Atenção', mensagem: 'CEP fora da área' });
+    expect(ports.messages.custom).toHaveBeenCalledWith('Atenção', 'CEP fora da área', 'error');
     expect(payment.getPaymentData()).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import {
 import { CARD_SELECTED_KEY } from './paymentListController';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 import { refusalMessage, isOrderNumber } from './chargeOutcome';
+import type { Failure } from '@/core/messageService';
 
 export const ADDRESS_SAVE_FAILED = 'Erro ao salvar o endereço, tente novamente mais tarde.';
 const CODE_CHARS = 4;
@@ -39,7 +40,9 @@ export interface PaymentSelectedDeps {
   events: Pick<AppEvents, 'broadcast'>;
   messages: {
     warning(title?: string, text?: string): Promise<unknown>;
-    error(failure?: unknown, defaultText?: string): Promise<unknown>;
+    error<F>(failure?: Failure<F>, defaultText?: string): Promise<unknown>;
+    /** An error dialog under a title of its own. */
+    custom(title: string, text: string, type: 'error'): Promise<unknown>;
   };
   loading: { show(): void; tryHide(): void };
   analytics: {
@@ -136,10 +139,11 @@ export class PaymentSelectedController {
       return true;
     } catch (failure) {
       const friendly = (failure as { mensagemAmigavel?: unknown } | null)?.mensagemAmigavel;
-      void d.messages.error({
-        titulo: 'Atenção',
-        mensagem: typeof friendly === 'string' && friendly ? friendly : ADDRESS_SAVE_FAILED,
-      });
+      void d.messages.custom(
+        'Atenção',
+        typeof friendly === 'string' && friendly ? friendly : ADDRESS_SAVE_FAILED,
+        'error',
+      );
       return false;
     } finally {
       d.loading.tryHide();

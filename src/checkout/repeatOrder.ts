@@ -4,6 +4,7 @@ import type { ScreenLink } from '@/core/screenNames';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
 import type { Order, SaleItem } from '@/history/orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';
+import type { Failure } from '@/core/messageService';
 
 export const REPEAT_TEXT = {
   partial: 'Alguns itens não estão disponíveis nesta loja e não foram adicionados ao carrinho.',
@@ -41,7 +42,7 @@ export interface RepeatOrderDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   products: { getParentTree(proId: unknown): ProductRow[] };
   messages: {
-    error(failure?: unknown): unknown;
+    error<F>(failure?: Failure<F>): unknown;
     warning(title?: string, text?: string): unknown;
     confirm(
       title: string | undefined,

@@ -67,6 +67,17 @@ describe('error text', () => {
     void svc.error({ data: { mensagem: 'Loja fechada' } });
     expect(renderer.shown).toEqual({ title: ERROR_TITLE, text: 'Loja fechada', type: 'error', button: 'OK' });
   });
+
+  it('takes what was caught, and refuses by its type a record it cannot read', () => {
+    const { svc, renderer } = setup();
+    const caught: unknown = new Error('boom');
+    void svc.error(caught);
+    expect(renderer.shown?.text).toBe('boom');
+    // a text and a title handed over as a record would show the title alone
+    // @ts-expect-error the dialog reads no `mensagem` or `titulo` at the top of a failure
+    void svc.error({ mensagem: 'Escolha uma bandeira para prosseguir!', titulo: ERROR_TITLE });
+    expect(renderer.shown?.text).toBeUndefined();
+  });
 });
 
 describe('substitution', () => {

@@ -20,6 +20,16 @@ export interface MessageServiceDeps {
   routes?: () => Pick<NavigationPort, 'goToRoute'> | null | undefined;
 }
 
+/** The members of a record that the error dialog reads (see `errorText`). */
+type FailureRecord = { status: unknown } | { data: unknown } | { message: unknown };
+
+/**
+ * What an error dialog takes: anything a `catch` or a failed request hands over, a text, a program error, a request
+ * failure. A record that holds none of the members the dialog reads is refused by the type: handed such a record
+ * (a text and a title, say), the dialog would show its title alone.
+ */
+export type Failure<F> = F & (F extends object ? (F extends FailureRecord ? unknown : never) : unknown);
+
 export const LOGIN_SWITCH = 'login';
 export const ERROR_TITLE = 'Ops...';
 
@@ -72,7 +82,7 @@ export class MessageService {
     return this.openCount.value > 0;
   }
 
-  error(failure?: unknown, defaultText?: string): Promise<boolean> {
+  error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean> {
     return this.open(ERROR_TITLE, errorText(failure, defaultText), 'error', 'OK');
   }
 

@@ -10,9 +10,10 @@ import { goTo, type BusyIndicator, type ScreenRoutes } from '@/restaurants/scree
 import type { SelectedStores, StoreFactory } from '@/restaurants/storeFactory';
 import type { AddressWithStores } from './finderState';
 import { deliveryAddressFrom } from './savedAddress';
+import type { Failure } from '@/core/messageService';
 
 export interface FinderDialogs {
-  error(failure?: unknown): Promise<boolean>;
+  error<F>(failure?: Failure<F>): Promise<boolean>;
   /** A one-button warning with its own caption. */
   notice(title: string, text: string, button: string, action?: () => unknown): Promise<boolean>;
   warningFunction(title: string, text: string, action: () => unknown): Promise<boolean>;

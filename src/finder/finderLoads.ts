@@ -7,6 +7,7 @@ import {
   type SavedAddress,
   type SavedAddressFilters,
 } from './savedAddress';
+import type { Failure } from '@/core/messageService';
 
 /** What the finder uses of the customer's address client. */
 export interface SavedAddressClient {
@@ -23,7 +24,7 @@ export const HISTORIC_FAILURE_LOG =
 export interface SavedLoadDeps {
   session: { isLogged(): boolean; getLoggedUser(): { cli_Id?: number | string } | null };
   addresses: SavedAddressClient;
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
 }
 
 /** The customer's saved addresses with their stores; null for a guest. A failure is shown, then passed on. */

@@ -16,6 +16,7 @@ import type { CurrentPlace } from './finderCurrentPlace';
 import { positionChanged } from './finderMap';
 import { clearSearchedPlaceRelatedData, type StoreLocationState } from './finderState';
 import { getActiveDeliveryStores } from './savedAddress';
+import type { Failure } from '@/core/messageService';
 
 /** What the search needs of the finder screen. */
 export interface PlaceSearchPort {
@@ -36,7 +37,7 @@ export interface PlaceSearchPort {
   lojaService: Pick<LojaService, 'GetLojasV2WithAddress' | 'filtraLojas'>;
   logradouro: { logradouro(cep: string | number): Promise<ApiResponse<unknown[]>> };
   loading: CountedBusy;
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   analytics: { event(category: string, action: string, label?: string): void };
   log(message: string): void;
 }

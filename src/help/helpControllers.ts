@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { lauchExceptionIfError } from '@/core/httpFailure';
 import type { ContactSubject, FaqEntry, HelpClients } from './helpClients';
+import type { Failure } from '@/core/messageService';
 
 export const CONTACT_SUBJECT = '[App] - Fale com a gente';
 export const EMPTY_MESSAGE_TEXT = 'Informe a mensagem.';
@@ -23,7 +24,7 @@ export interface ContactOption {
 interface HelpDeps {
   clients: Pick<HelpClients, 'pesquisarFaq' | 'getAssuntos' | 'sendMessage' | 'pesquisarFranqueador'>;
   messages: {
-    error(failure?: unknown): Promise<boolean>;
+    error<F>(failure?: Failure<F>): Promise<boolean>;
     warningSimpleOkFunction(title?: string, text?: string, action?: () => void): Promise<boolean>;
   };
   loading: { show(): void; hide(): void; tryHide(): void };

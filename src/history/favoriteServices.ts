@@ -2,6 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { API, APP_CODIGO, FRQ_ID, SER_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
+import type { Failure } from '@/core/messageService';
 
 type Id = number | string;
 
@@ -56,7 +57,7 @@ export class PedidoFavoritoService {
     private deps: {
       http: HttpClient;
       localStore: KeyValueStore;
-      messages: { error(failure?: unknown): unknown };
+      messages: { error<F>(failure?: Failure<F>): unknown };
     },
   ) {}
 

@@ -16,12 +16,13 @@ import type {
 } from './favoriteServices';
 import { RepeatRoute, type RepeatRouteDeps } from './repeatRoute';
 import type { ButtonMap } from '@/restaurants/buttonMap';
+import type { Failure } from '@/core/messageService';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface FavoriteDeps {
   security: { getLoggedUser<T = Record<string, unknown>>(): T | null };
-  messages: { error(failure?: unknown): unknown; warning(title?: string, text?: string): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown; warning(title?: string, text?: string): unknown };
   analytics: { screenView(name: string): void };
   routes: Pick<NavigationPort, 'goToRoute'>;
 }

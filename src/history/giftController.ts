@@ -11,6 +11,7 @@ import type { CustomGroup, NavStep, ProductRow, SelectedItem, StoreData, VoRuleR
 import { variantTiles, type VariantTileDeps } from '@/menu/variantTiles';
 import type { ScreenParams } from '@/platform/screens';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
+import type { Failure } from '@/core/messageService';
 
 type GiftAnswer = ApiResponse<{ pedido?: { ven_Id?: unknown } }>;
 
@@ -19,7 +20,7 @@ export interface GiftDeps {
   routes: Pick<NavigationPort, 'goToRoute'>;
   messages: {
     warning(title?: string, text?: string): unknown;
-    error(failure?: unknown, text?: string): unknown;
+    error<F>(failure?: Failure<F>, text?: string): unknown;
   };
   security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
   storeDataFactory: {

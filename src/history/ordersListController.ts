@@ -10,6 +10,7 @@ import { orderCard, type OrderCard } from './orderCard';
 import type { Order } from './orderTypes';
 import { RepeatRoute, type RepeatRouteDeps } from './repeatRoute';
 import type { ApiResponse } from '@/core/httpFailure';
+import type { Failure } from '@/core/messageService';
 
 export const LIMIT_ORDER = 50;
 
@@ -19,7 +20,7 @@ export interface OrdersListDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   localStore: KeyValueStore;
   loading: CountedBusy;
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
   /** App-wide: the history reloads after any login. */
   events: Pick<AppEvents, 'on' | 'broadcast'>;
   loginModal: { setProfileOrder(value: boolean): void };

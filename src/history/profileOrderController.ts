@@ -5,6 +5,7 @@ import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
 import type { LastOrderService } from './lastOrderService';
 import type { Order } from './orderTypes';
+import type { Failure } from '@/core/messageService';
 
 export const NOT_LOGGED_TITLE = 'Você ainda não está logado.';
 export const NOT_LOGGED_TEXT = 'Deseja realizar o login?';
@@ -18,7 +19,7 @@ export interface ProfileOrderDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   loading: CountedBusy;
   messages: {
-    error(failure?: unknown): unknown;
+    error<F>(failure?: Failure<F>): unknown;
     confirm(title?: string, text?: string): Promise<boolean>;
   };
   loginModal: { setProfileOrder(value: boolean): void; showPopupDelivery(): void };

@@ -5,6 +5,7 @@ import type { NavigationPort } from '@/core/routeService';
 import type { StoreData, StoreDataAnswer } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
+import type { Failure } from '@/core/messageService';
 
 export const LOJA_SELECIONADA_KEY = 'lojaSelecionada';
 export const SELECTED_ADDRESS_KEY = 'selectedAddress';
@@ -16,7 +17,7 @@ export interface RepeatRouteDeps {
   storeDataFactory: { getConfig(): StoreData | undefined; setConfig(table: StoreData): void };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
   busy: CountedBusy;
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
   routes: Pick<NavigationPort, 'goToRoute'>;
   now?: () => number;
 }

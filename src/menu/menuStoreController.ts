@@ -7,6 +7,7 @@ import type { MenuGroupRow, StoreAndMode, StoreData, StoreDataAnswer, StoreRecor
 import { sleep } from '@/core/sleep';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
+import type { Failure } from '@/core/messageService';
 
 /** The menu is shown this long after it was built before the busy indicator closes. */
 export const MENU_SETTLE_MS = 800;
@@ -24,7 +25,7 @@ export interface MenuStoreControllerDeps {
   };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
   loading: { show(): void; tryHide(): void };
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
   analytics: { screenView(name: string): void };
   appsFlyerFactory: { contentView(ev: { contentType?: string; contentId?: string; content?: string }): void };
   scrollService: { scrollTo(elementId: string): void };

@@ -2,6 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import { compositionStep, type CartItem } from './cartItem';
 import type { CustomGroup, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
+import type { Failure } from '@/core/messageService';
 
 export interface PreferenceAnswer<T> {
   resultado: T[] | null;
@@ -32,7 +33,7 @@ export interface VoPreference extends Row {
 
 export interface PreferenceDeps {
   http: HttpClient;
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
 }
 
 type Customer = { cli_Id?: unknown } | null | undefined;

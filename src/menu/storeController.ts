@@ -12,6 +12,7 @@ import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress }
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import { stateNameOf } from '@/core/screenNames';
+import type { Failure } from '@/core/messageService';
 
 export interface StoreControllerDeps {
   localStore: KeyValueStore;
@@ -25,7 +26,7 @@ export interface StoreControllerDeps {
   };
   bannerFactory: Pick<BannerFactory, 'setBanners' | 'getBanners'>;
   loading: { show(): void; tryHide(): void };
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
   analytics: { screenView(name: string): void };
   history: {
     backView(): HistoryView | null;

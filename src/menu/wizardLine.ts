@@ -23,6 +23,7 @@ import type { StoreDataFactory } from './storeDataFactory';
 import { jsonCopy } from './stringify';
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
 import { firstComposition, groupsOf, guidedSaleSteps } from './wizardSteps';
+import type { Failure } from '@/core/messageService';
 
 export interface WizardLineDeps {
   localStore: KeyValueStore;
@@ -37,7 +38,7 @@ export interface WizardLineDeps {
   cupomConsumidoFactory: Pick<CupomConsumidoFactory, 'setCupomConsumido'>;
   preferenciaComposicaoService: PreferenciaComposicaoService;
   voPreferenciaService: VoPreferenciaService;
-  messages: { error(failure?: unknown): unknown };
+  messages: { error<F>(failure?: Failure<F>): unknown };
   analytics: { event(category: string, action: string, label?: string): void };
 }
 

@@ -8,6 +8,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
 import { goTo, type BusyIndicator, type ScreenRoutes } from './screenPorts';
 import { DEFAULT_STORES_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
+import type { Failure } from '@/core/messageService';
 
 /** Key of the run store: the repeat attempts already sent to the store finder. */
 export const ALREADY_GO_TO_FIND_STORE_KEY = 'alreadyGoToFindStore';
@@ -22,7 +23,7 @@ export interface ChoiceShopDeps {
   arquivoTabelaService: Pick<ArquivoTabelaService, 'get'>;
   storeDataFactory: Pick<StoreDataFactory, 'setConfig'>;
   loading: Pick<BusyIndicator, 'show' | 'hide'>;
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   routes: ScreenRoutes;
   log?: (message: string) => void;
 }

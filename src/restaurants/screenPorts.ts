@@ -1,4 +1,4 @@
-import type { ConfirmQuestion } from '@/core/messageService';
+import type { ConfirmQuestion, Failure } from '@/core/messageService';
 import type { NavigationPort } from '@/core/routeService';
 
 export { navigate as goTo } from '@/core/navigate';
@@ -14,7 +14,7 @@ export interface BusyIndicator {
 
 /** The dialogs these screens open: the "Ops..." error and the two-button question. */
 export interface ScreenDialogs {
-  error(failure?: unknown): Promise<boolean>;
+  error<F>(failure?: Failure<F>): Promise<boolean>;
   confirm: ConfirmQuestion;
 }
 

@@ -15,6 +15,7 @@ import { CART_KEY } from '@/menu/cartFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
 import { quietly, type BusyIndicator, type ContentViewSink, type ScreenAnalytics } from './screenPorts';
+import type { Failure } from '@/core/messageService';
 
 export const NO_DELIVERY_STORE_LOG = 'Loja para delivery não foi selecionada automaticamente.';
 export const ADVANCE_ID = 'select-address-advance';
@@ -36,7 +37,7 @@ export interface SelectAddressDeps {
   storeFactory: { setStore(store: Loja, mode: string): void };
   loading: Pick<BusyIndicator, 'show' | 'hide'>;
   messages: {
-    error(failure?: unknown): Promise<boolean>;
+    error<F>(failure?: Failure<F>): Promise<boolean>;
     warningFunction(title?: string, text?: string, action?: () => void): Promise<boolean>;
   };
   events: {

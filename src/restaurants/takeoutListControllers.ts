@@ -3,11 +3,12 @@ import type { ApiResponse } from '@/core/httpFailure';
 import type { ScreenParams } from '@/platform/screens';
 import type { Cidade, UnidadeFederativa } from './regionServices';
 import { goTo, type ScreenRoutes } from './screenPorts';
+import type { Failure } from '@/core/messageService';
 
 export type ListLoad = 'loading' | 'ready' | 'empty' | 'error';
 
 interface ListDeps {
-  messages: { error(failure?: unknown): Promise<boolean> };
+  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   routes: ScreenRoutes;
   log?: (message: string) => void;
 }

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { ButtonMap } from './buttonMap';
 import type { Loja } from './lojaTypes';
 import { goTo, quietly, type ContentViewSink, type ScreenAnalytics, type ScreenRoutes } from './screenPorts';
+import type { Failure } from '@/core/messageService';
 
 /** Stored flag: the next store choice passes through the banner screen (unset counts as true). */
 export const PERMISS_BANNER_KEY = 'permissBanner';
@@ -53,7 +54,7 @@ export interface TakeoutListStoreDeps {
   storeFactory: { setStore(store: Loja, mode: string): void };
   localStore: KeyValueStore;
   messages: {
-    error(failure?: unknown): Promise<boolean>;
+    error<F>(failure?: Failure<F>): Promise<boolean>;
     warningSimpleOkFunction(title?: string, text?: string): Promise<boolean>;
   };
   analytics: ScreenAnalytics;

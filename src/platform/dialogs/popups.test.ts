@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createVantPopups } from './popups';
+import { nextTick } from 'vue';
+import { BUSY_CLASS, createVantPopups } from './popups';
 
 /** Presses a key on a focused button; true when the page let it through. */
 function press(button: HTMLButtonElement, key: string, type = 'keydown'): boolean {
@@ -34,5 +35,21 @@ describe('busy popup', () => {
     popups.openBusy();
     popups.removeStrayBusyContent();
     expect(press(button, 'Enter')).toBe(true);
+  });
+
+  it('stays one element in the page however often it is opened, closed and cleared', async () => {
+    const popups = createVantPopups(document);
+    for (let i = 0; i < 5; i++) {
+      const first = popups.openBusy();
+      first.close();
+      popups.openBusy();
+      await nextTick();
+      popups.removeStrayBusyContent();
+      await nextTick();
+    }
+    popups.openBusy();
+    await nextTick();
+    expect(document.querySelectorAll(`.${BUSY_CLASS}`)).toHaveLength(1);
+    expect(document.querySelector(`.${BUSY_CLASS}`)?.getAttribute('aria-label')).toBe('Carregando');
   });
 });

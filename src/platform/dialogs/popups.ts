@@ -99,8 +99,10 @@ export function createVantPopups(root: Document = document): Popups {
       return [...root.querySelectorAll<HTMLElement>('.van-popup')].some((el) => el.style.display !== 'none');
     },
     removeStrayBusyContent() {
-      // the toast kit keeps its own instances: closing them all clears anything a lost handle left showing
-      closeToast(true);
+      // The toast kit draws every busy popup with one kept instance: closing it clears whatever a lost handle left
+      // showing. Closing "all" would drop the instance from the kit's list without removing it from the page, and
+      // each later popup would leave another hidden copy behind.
+      closeToast();
       keys.releaseAll();
     },
     openView(view, title, data, opts) {
