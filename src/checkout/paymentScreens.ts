@@ -2,6 +2,7 @@
 import type { AppContext } from '@/appServices';
 import type { ScreenScope } from '@/platform/screens/scope';
 import { createFingerprintPort } from '@/platform/fingerprint';
+import { checkoutPrices } from './cartTotal';
 import { OrderStatusController } from './orderStatusController';
 import { PaymentListController } from './paymentListController';
 import { PaymentNewController } from './paymentNewController';
@@ -15,6 +16,12 @@ export function paymentControllers(ctx: AppContext) {
   const { core, menu: m, restaurants, localStore, analytics, events, appState } = ctx;
   const { routeService: routes, messageService: messages } = core;
   const clients = () => ctx.checkout.payments.load();
+  const prices = checkoutPrices({
+    priceService: m.priceService,
+    storeFactory: restaurants.storeFactory,
+    localStore,
+    cartFactory: m.cartFactory,
+  });
   return {
     paymentList: () =>
       new PaymentListController({
@@ -26,7 +33,7 @@ export function paymentControllers(ctx: AppContext) {
         appsFlyer: core.appsFlyerFactory,
         storeFactory: restaurants.storeFactory,
         cartFactory: m.cartFactory,
-        priceService: m.priceService,
+        priceService: prices,
         acceptedBrands: () => m.storeDataFactory.collectionBandeiraCartaoFactory.getBandeiraCartao(),
         clients,
       }),
@@ -69,7 +76,7 @@ export function paymentControllers(ctx: AppContext) {
         appsFlyer: core.appsFlyerFactory,
         storeFactory: restaurants.storeFactory,
         cartFactory: m.cartFactory,
-        priceService: m.priceService,
+        priceService: prices,
         compactAddress: (store) =>
           restaurants.myPositionFactory.getCompactFormatedAddress(store as never) ?? '',
         lojaService: restaurants.lojaService,
