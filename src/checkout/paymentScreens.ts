@@ -2,7 +2,6 @@
 import type { AppContext } from '@/appServices';
 import type { ScreenScope } from '@/platform/screens/scope';
 import { createFingerprintPort } from '@/platform/fingerprint';
-import { checkoutPrices } from './cartTotal';
 import { OrderStatusController } from './orderStatusController';
 import { PaymentListController } from './paymentListController';
 import { PaymentNewController } from './paymentNewController';
@@ -16,12 +15,6 @@ export function paymentControllers(ctx: AppContext) {
   const { core, menu: m, restaurants, localStore, analytics, events, appState } = ctx;
   const { routeService: routes, messageService: messages } = core;
   const clients = () => ctx.checkout.payments.load();
-  const prices = checkoutPrices({
-    priceService: m.priceService,
-    storeFactory: restaurants.storeFactory,
-    localStore,
-    cartFactory: m.cartFactory,
-  });
   return {
     paymentList: () =>
       new PaymentListController({
@@ -33,7 +26,7 @@ export function paymentControllers(ctx: AppContext) {
         appsFlyer: core.appsFlyerFactory,
         storeFactory: restaurants.storeFactory,
         cartFactory: m.cartFactory,
-        priceService: prices,
+        priceService: m.priceService,
         acceptedBrands: () => m.storeDataFactory.collectionBandeiraCartaoFactory.getBandeiraCartao(),
         clients,
       }),
@@ -76,7 +69,7 @@ export function paymentControllers(ctx: AppContext) {
         appsFlyer: core.appsFlyerFactory,
         storeFactory: restaurants.storeFactory,
         cartFactory: m.cartFactory,
-        priceService: prices,
+        priceService: m.priceService,
         compactAddress: (store) =>
           restaurants.myPositionFactory.getCompactFormatedAddress(store as never) ?? '',
         lojaService: restaurants.lojaService,

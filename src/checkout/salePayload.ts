@@ -320,19 +320,3 @@ export class SalePayload {
     return this.isComposed(line) || childrenOf(line).every((c) => !!c.productFromStorage);
   }
 }
-
-/**
- * The cart's total as its sale carries it: the screens show this one, so that what the customer reads is what is
- * sent. A card sale goes without the variant parents; the pay-on-delivery order with them.
- */
-export function saleTotal(
-  payload: SalePayload,
-  lines: CartItem[] | null | undefined,
-  delivery: boolean,
-): number {
-  if (!lines?.length) return 0;
-  if (delivery) return payload.mountSales(lines, null).ven_VlrTotal;
-  const copy = JSON.parse(JSON.stringify(lines)) as CartItem[];
-  payload.removeParentProdut(copy);
-  return payload.mountSales(copy, null).ven_VlrTotal;
-}

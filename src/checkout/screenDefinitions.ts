@@ -2,18 +2,11 @@ import type { AppContext } from '@/appServices';
 import type { AppScreens } from '@/core/screenNames';
 import { APP_MODE } from '@/core/config';
 import { loadScreen } from '@/platform/screens';
-import { checkoutPrices } from './cartTotal';
 
 /** The cart review and the pay-on-delivery screens, each loaded on first use. */
 export function checkoutScreensWired(ctx: AppContext): AppScreens {
   const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
   const { routeService: routes, messageService: messages } = core;
-  const prices = checkoutPrices({
-    priceService: m.priceService,
-    storeFactory: restaurants.storeFactory,
-    localStore,
-    cartFactory: m.cartFactory,
-  });
   return [
     {
       name: 'paymentList',
@@ -117,7 +110,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
               if (!sideMenu.isOpen()) ctx.frame.toggleMenu();
             },
             cartFactory: m.cartFactory,
-            priceService: prices,
+            priceService: m.priceService,
             favoriteFactory: ctx.history.favoriteFactory,
             repeat: {
               orderService: ctx.history.orderService,
@@ -272,7 +265,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
     return {
       routes,
       cartFactory: m.cartFactory,
-      priceService: prices,
+      priceService: m.priceService,
       storeFactory: restaurants.storeFactory,
       analytics,
       appsFlyer: core.appsFlyerFactory,
