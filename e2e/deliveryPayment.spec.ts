@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
-import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { STANDIN_URL, test, expect } from './fixtures';
-import { seed, storageKey } from './helpers';
-import { expectInContentArea, expectOpenedAtTop } from './layout';
+import { storageKey } from './helpers';
+import { chooseCash, hash, noBusy, screen, toPaymentType } from './roads';
+import { expectInContentArea } from './layout';
 
 // The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation →
 // order status → hub.
 
-const ANA = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Email: 'cliente@vuno.test',
-  stayConnected: true,
-};
-const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), storageKey(key));
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const noBusy = (page: Page) =>
-  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
 
 interface Sale {
   ven_Id: number;
@@ -33,98 +20,6 @@ interface Sale {
 }
 const sales = async (page: Page) =>
   (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Sale[];
-
-/** What goes into the cart: two large fries (the store's delivery minimum is R$ 25,00), or one combo. */
-type Order = 'fries' | 'combo';
-
-async function fillCart(page: Page, order: Order) {
-  const group = (name: string) =>
-    page.locator('.menu-store-group').filter({ has: page.getByRole('heading', { name, exact: true }) });
-  if (order === 'combo') {
-    await group('COMBOS')
-      .getByRole('button', { name: /^Combo Vuno a partir de/ })
-      .click();
-    await page.getByRole('button', { name: /Combo Vuno Médio/ }).click();
-    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    const wizard = page.locator('.custom-view');
-    await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
-    await expectAccessible(page, 'combo step');
-    // a short step: its step bar and forward button sit on view, above the footer bar
-    await expectInContentArea(wizard.getByRole('navigation', { name: 'Etapas' }), 'the step bar');
-    await expectInContentArea(wizard.getByRole('button', { name: 'Avançar' }), '"Avançar"');
-    await page.screenshot({ path: 'test-results/artefacts/delivery-combo-step.png' });
-    for (const [step, pick] of [
-      ['Acompanhamentos', /Batata Frita$/],
-      ['Bebidas', /Suco Natural/],
-    ] as const) {
-      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
-      await wizard.getByRole('button', { name: pick }).click();
-      if (step === 'Acompanhamentos')
-        await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
-      // a tap holds "Confirmar" back for half a second, while the steps it brings come in
-      await page.waitForTimeout(600);
-      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    }
-    await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
-    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
-    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
-    await expectOpenedAtTop(page, 'cart review');
-    await expectInContentArea(
-      screen(page, 'confirmation').getByRole('heading', { name: 'Resumo do pedido' }),
-      'the cart review heading',
-    );
-    return;
-  }
-  for (const more of [false, true]) {
-    if (more)
-      await screen(page, 'confirmation').getByRole('button', { name: 'Adicionar mais itens' }).click();
-    await group('ESCOLHA SEU ACOMPANHAMENTO')
-      .getByRole('button', { name: /^Batata Frita/ })
-      .click();
-    await page.getByRole('button', { name: /Batata Frita Grande/ }).click();
-    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
-    await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
-  }
-}
-
-/** Signed in, delivery to the saved home address, the cart filled, on to the payment type screen. */
-async function toPaymentType(page: Page, order: Order = 'fries', shots = false) {
-  await seed(page, {
-    loggedUser: ANA,
-    defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
-  });
-  await page.goto('/#/VunoApp/orderType/1');
-  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-hub.png', fullPage: true });
-  await page.getByRole('button', { name: /^Delivery/ }).click();
-  await page.getByRole('radio', { name: /CASA/ }).click();
-  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-address.png', fullPage: true });
-  await page.getByRole('button', { name: 'Avançar' }).click();
-  await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/^#\/VunoApp\/menuStore/);
-  await noBusy(page);
-  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-menu.png', fullPage: true });
-  await fillCart(page, order);
-  await noBusy(page);
-  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-cart.png', fullPage: true });
-  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-
-  const when = screen(page, 'paymentOnDelivery');
-  await expect(when.getByText('Qual o melhor momento para realizar o pagamento?')).toBeVisible({
-    timeout: 15_000,
-  });
-  await noBusy(page);
-  return when;
-}
-
-async function chooseCash(page: Page, order: Order = 'fries') {
-  const when = await toPaymentType(page, order, order === 'combo');
-  await page.screenshot({ path: 'test-results/artefacts/delivery-when.png', fullPage: true });
-  await expectAccessible(page, 'payment moment');
-  await when.getByRole('button', { name: /PAGAR NA ENTREGA/ }).click();
-  const how = screen(page, 'offlinePaymentTypeSelect');
-  await how.getByRole('button', { name: /^Dinheiro/ }).click();
-  return how;
-}
 
 test.describe('pay on delivery', () => {
   // the stand-in's sales start empty for each case

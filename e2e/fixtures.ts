@@ -29,7 +29,15 @@ export class Standin {
 
   async fault(
     path: string,
-    fault: { status?: number; delayMs?: number; noAnswer?: boolean; times?: number; body?: unknown },
+    fault: {
+      status?: number;
+      delayMs?: number;
+      noAnswer?: boolean;
+      times?: number;
+      body?: unknown;
+      /** The request is handled (an order placed) before its answer is spoilt. */
+      afterHandling?: boolean;
+    },
   ) {
     await this.request.post(`${STANDIN_URL}/__standin/fault`, { data: { path, ...fault } });
   }

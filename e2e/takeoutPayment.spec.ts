@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_PASSWORD } from '../standin/data/account';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { storageKey } from './helpers';
 import { expectAccessible } from './accessibility';
+import { noBusy, onScreen, screen, toCardList, typeCodeAndPay } from './roads';
 
 // The take-out road paid by a saved card: from the hub to the order status, across a relaunch of the app.
 
-const EMAIL = 'cliente@vuno.test';
 const ANA = 1;
 const VISA = { first: '4111', second: '1111', third: '1111', fourth: '1234' };
 const shots = (name: string) => `test-results/artefacts/takeout-${name}.png`;
-
-const hash = (page: Page) => page.evaluate(() => window.location.hash);
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const noBusy = (page: Page) =>
-  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
-const onScreen = (page: Page, name: string) =>
-  expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(new RegExp(`^#/VunoApp/${name}`));
 
 async function charges(page: Page): Promise<Array<{ ven_Id: number; key: string | null }>> {
   return (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Array<{
@@ -33,42 +25,6 @@ async function storedCartLines(page: Page): Promise<number> {
   const raw = await page.evaluate((k) => localStorage.getItem(k), storageKey('cart'));
   const cart = raw ? (JSON.parse(raw) as { items?: unknown[] } | string) : null;
   return typeof cart === 'object' && cart ? (cart.items?.length ?? 0) : 0;
-}
-
-/** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */
-async function toCardList(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(screen(page, 'orderType')).toBeVisible({ timeout: 20_000 });
-  await noBusy(page);
-  await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
-  await onScreen(page, 'menuStore');
-  await noBusy(page);
-  const burgers = page
-    .locator('.menu-store-group')
-    .filter({ has: page.getByRole('heading', { name: 'LANCHES', exact: true }) });
-  await burgers.getByRole('button', { name: /Vuno Bacon Duplo/ }).click();
-  await page.getByRole('button', { name: /Vuno Bacon Duplo Simples/ }).click();
-  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
-  await onScreen(page, 'confirmation');
-  await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
-  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const side = page.getByRole('complementary', { name: 'Menu lateral' });
-  if (!(await page.getByRole('form', { name: 'Login' }).isVisible())) {
-    await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
-  }
-  const form = page.getByRole('form', { name: 'Login' });
-  await form.getByPlaceholder('E-mail').fill(EMAIL);
-  await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'Entrar' }).click();
-  await expect(form).toBeHidden();
-  await noBusy(page);
-  if (!/paymentList/.test(await hash(page))) {
-    if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
-    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  }
-  await onScreen(page, 'paymentList');
-  await noBusy(page);
 }
 
 /** The brand popup, the form, "ADICIONAR": back on the card list with the new card. */
@@ -98,15 +54,6 @@ async function addVisa(page: Page): Promise<void> {
   await expect(screen(page, 'paymentList').getByTestId('card-row')).toHaveText([/VISA 411111\*{6}1234/], {
     timeout: 15_000,
   });
-}
-
-async function typeCodeAndPay(page: Page, code: string): Promise<void> {
-  const cvv = screen(page, 'paymentSelected');
-  await cvv.getByTestId('cvv').pressSequentially(code);
-  await page.screenshot({ path: shots('security-code'), fullPage: true });
-  await expectAccessible(page, 'security code');
-  await cvv.getByRole('button', { name: 'Efetuar pagamento' }).click();
-  await onScreen(page, 'takeoutStorePassword');
 }
 
 test('take-out road: new card, security code, relaunch, the hub’s pending order, the code again, charged once', async ({
@@ -227,7 +174,10 @@ test.describe('take-out charge variants with a saved card', () => {
     expect(await charges(page)).toEqual([]);
   });
 
-  test('a charge whose answer is lost, confirmed again, is charged once', async ({ page, standin }) => {
+  test('a charge whose answer is lost is not confirmed, not refused: the same tap then charges once', async ({
+    page,
+    standin,
+  }) => {
     void standin;
     await toPickup(page);
     // the charge reaches the back-office; its answer never reaches the app
@@ -239,12 +189,14 @@ test.describe('take-out charge variants with a saved card', () => {
       await route.abort('connectionreset');
     });
     await confirm(page).click();
-    await onScreen(page, 'paymentList/rejected');
+    const notice = page.getByRole('dialog', { name: 'Pagamento não confirmado' });
+    await expect(notice).toContainText('Não foi possível confirmar o seu pagamento.');
+    await expect(notice).toContainText('você não será cobrado duas vezes');
+    await expectAccessible(page, 'payment not confirmed');
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+    await onScreen(page, 'takeoutStorePassword');
     expect(await charges(page)).toHaveLength(1);
-    // the customer picks the card again: the same order goes out again
-    await screen(page, 'paymentList').getByTestId('card-row').filter({ hasText: 'VISA' }).click();
-    await onScreen(page, 'paymentSelected');
-    await typeCodeAndPay(page, '123');
+    // the customer confirms again: the same order goes out again
     await confirm(page).click();
     await onScreen(page, 'orderStatus');
     const all = await charges(page);

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { faults, recorded, resetAllState, type Fault } from './state';
 import { routeModules } from './routes';
 
@@ -18,6 +18,22 @@ function withoutCredentials(body: unknown): unknown {
       SECRET_KEY.test(key) ? '***' : withoutCredentials(value),
     ]),
   );
+}
+
+// A fault applied after the handler: what the handler did stands, only its answer is spoilt.
+const lateFaults = new WeakMap<FastifyRequest, Fault>();
+
+async function spoilAnswer(req: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
+  const fault = lateFaults.get(req);
+  if (!fault) return payload;
+  if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.noAnswer) {
+    req.raw.socket.destroy();
+    return payload;
+  }
+  if (!fault.status) return payload;
+  void reply.code(fault.status);
+  return JSON.stringify(fault.body ?? { resultado: null, erro: null });
 }
 
 export async function buildServer(): Promise<FastifyInstance> {
@@ -53,6 +69,10 @@ export async function buildServer(): Promise<FastifyInstance> {
       fault.times -= 1;
       if (fault.times <= 0) faults.delete(path);
     }
+    if (fault.afterHandling) {
+      lateFaults.set(req, fault);
+      return;
+    }
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.noAnswer) {
       req.raw.socket.destroy();
@@ -61,6 +81,8 @@ export async function buildServer(): Promise<FastifyInstance> {
     if (fault.status) return reply.code(fault.status).send(fault.body ?? { resultado: null, erro: null });
   });
 
+  app.addHook('onSend', async (req, reply, payload) => spoilAnswer(req, reply, payload));
+
   app.post('/__standin/reset', async () => {
     faults.clear();
     recorded.length = 0;
@@ -68,11 +90,14 @@ export async function buildServer(): Promise<FastifyInstance> {
     return { ok: true };
   });
 
-  // {path, status?, delayMs?, noAnswer?, body?, times?}; a body without status/delay/noAnswer clears the fault
+  // {path, status?, delayMs?, noAnswer?, body?, times?, afterHandling?}; a body without status/delay/noAnswer
+  // clears the fault
   app.post('/__standin/fault', async (req) => {
     const { path, ...fault } = req.body as Fault & { path: string };
     if (fault.status || fault.delayMs || fault.noAnswer) faults.set(path, fault);
     else faults.delete(path);
+    // an idle connection the browser reuses would be retried by it, unseen by the app
+    if (fault.noAnswer) app.server.closeIdleConnections();
     return { ok: true };
   });
 

@@ -21,6 +21,8 @@ export interface Fault {
   body?: unknown;
   /** Apply to this many requests, then clear; unlimited when absent. */
   times?: number;
+  /** The request is handled first (an order is placed), then its answer is delayed, replaced or dropped. */
+  afterHandling?: boolean;
 }
 
 export const faults = new Map<string, Fault>();

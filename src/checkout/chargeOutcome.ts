@@ -1,7 +1,24 @@
 // How the payment screens read what a card charge ended with.
 import { GATEWAY } from '@/core/config';
+import { isEnvelopeFailure, isHttpFailure } from '@/core/httpFailure';
 import type { CartItem } from '@/menu/cartItem';
 export const PAYMENT_FAILED = 'Erro ao realizar pagamento';
+
+/** A charge that got no answer (or a failed one): the card may have been charged, so it is not a refusal. */
+export const PAYMENT_UNCONFIRMED = {
+  title: 'Pagamento não confirmado',
+  text:
+    'Não foi possível confirmar o seu pagamento. Verifique a sua conexão e tente de novo: ' +
+    'se ele já tiver sido feito, você não será cobrado duas vezes.',
+} as const;
+
+/**
+ * True when a charge failed after it was sent, without a refusal: no answer, a time-out, a dropped connection or a
+ * server failure. A refusal is an answer; failures before any request are not HTTP failures.
+ */
+export function isUnconfirmedCharge(failure: unknown): boolean {
+  return isHttpFailure(failure) || isEnvelopeFailure(failure);
+}
 
 /** An order number: present, and not a refusal record. */
 export function isOrderNumber(result: unknown): result is number | string {

@@ -2,6 +2,7 @@ import { APP_CODIGO } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Cart } from '@/menu/cartFactory';
 import type { CartItem } from '@/menu/cartItem';
+import { roundCents } from '@/menu/money';
 import type { StoreAndMode } from '@/menu/types';
 import { keptCashAmount } from './cashAmount';
 import { saleBody, saleTime, type VendaItem } from './salePayload';
@@ -56,7 +57,7 @@ export function buildOrderData(
   const informed = Number(cart?.cli_valor_informado ?? keptCashAmount(store)?.amount);
   // cash: the amount the customer hands over, so that the courier brings the change
   venModel.ven_VlrPago =
-    finalizer?.tipo === CASH_TIPO && Number.isFinite(informed) && informed > 0 ? informed : total;
+    finalizer?.tipo === CASH_TIPO && Number.isFinite(informed) && informed > 0 ? roundCents(informed) : total;
   const body: Record<string, unknown> = {
     app_Id: APP_CODIGO,
     cli_Model: {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { AppEvents } from '@/core/appEvents';
+import { PAYMENT_UNCONFIRMED } from './chargeOutcome';
 import {
   PaymentSelectedController,
   securityCodeInput,
@@ -104,6 +105,30 @@ describe('saved-card payment', () => {
     expect(saveAddress).not.toHaveBeenCalled();
     expect(ports.routes.goToRoute).toHaveBeenCalledWith(target, params);
     expect(c.state.showButtonFinalizar).toBe(target !== 'orderStatus');
+  });
+
+  it('delivery, a charge without an answer: not confirmed, the button back, the code again sends the same order', async () => {
+    const keys: unknown[] = [];
+    let lost = true;
+    const { c, ports } = setup({
+      mode: 'delivery',
+      address: { end_Id: 9 },
+      charge: (async (held: { orderKey?: string }) => {
+        keys.push(held.orderKey);
+        if (lost) throw { status: -1, statusText: '', data: null };
+        return { paid: true, venId: 70001 };
+      }) as never,
+    });
+    c.typeCode('123');
+    await c.sendPayment();
+    expect(ports.messages.warning).toHaveBeenCalledWith(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+    expect(ports.routes.goToRoute).not.toHaveBeenCalled();
+    expect(c.state.showButtonFinalizar).toBe(true);
+    lost = false;
+    c.typeCode('123');
+    await c.sendPayment();
+    expect(ports.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 70001, mode: 'delivery' });
+    expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 
   it('delivery to an unsaved address: the description first, then the charge; one charge for two taps', async () => {

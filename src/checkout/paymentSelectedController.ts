@@ -15,7 +15,7 @@ import {
 } from './pedidoFinalizadoFactory';
 import { CARD_SELECTED_KEY } from './paymentListController';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
-import { refusalMessage, isOrderNumber } from './chargeOutcome';
+import { refusalMessage, isOrderNumber, isUnconfirmedCharge, PAYMENT_UNCONFIRMED } from './chargeOutcome';
 import type { Failure } from '@/core/messageService';
 
 export const ADDRESS_SAVE_FAILED = 'Erro ao salvar o endereço, tente novamente mais tarde.';
@@ -187,6 +187,11 @@ export class PaymentSelectedController {
     try {
       result = await d.payment.finalizaPagamento();
     } catch (failure) {
+      if (isUnconfirmedCharge(failure)) {
+        this.state.showButtonFinalizar = true;
+        void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+        return;
+      }
       return this.rejected(refusalMessage(null, failure));
     }
     if (isOrderNumber(result)) {

@@ -70,3 +70,65 @@ describe('a card charge whose answer was lost', () => {
     expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
   });
 });
+
+describe('the order key of a pay-on-delivery order', () => {
+  const STORE = { store: { loj_Id: 101 }, mode: 'delivery' } as never;
+  const ANA = { cli_Id: 1 };
+  const FRIES = [{ quantity: 2, product: { pro_Id: 19 } }] as never;
+  const MORE = [{ quantity: 3, product: { pro_Id: 19 } }] as never;
+
+  function deliverySetup(localStore = createMemoryStore()) {
+    const keys: unknown[] = [];
+    const answers: Array<'lost' | 'answered'> = [];
+    let n = 0;
+    const events = new AppEvents();
+    const make = () =>
+      new PedidoFinalizadoFactory({
+        localStore,
+        events,
+        newOrderKey: () => `key-${++n}`,
+        sender: async () =>
+          ({
+            charge: async () => ({ paid: true as const, venId: 1 }),
+            delivery: async (held: { orderKey?: string }) => {
+              keys.push(held.orderKey);
+              if (answers.shift() === 'lost') throw { status: -1, statusText: '', data: null };
+              return { data: { success: true, id: 1 } };
+            },
+          }) as never,
+      });
+    return { keys, answers, make, events, localStore };
+  }
+
+  it.each([
+    ['the same cart after a lost answer', ['lost', 'answered'], [FRIES, FRIES], ['key-1', 'key-1']],
+    ['the same cart after an answer', ['answered', 'answered'], [FRIES, FRIES], ['key-1', 'key-2']],
+    ['another cart after a lost answer', ['lost', 'answered'], [FRIES, MORE], ['key-1', 'key-2']],
+  ] as const)('%s', async (_n, outcomes, carts, expected) => {
+    const { keys, answers, make } = deliverySetup();
+    answers.push(...outcomes);
+    const factory = make();
+    for (const cart of carts) {
+      factory.setDeliveryData(STORE, ANA, cart);
+      await factory.finalizaDelivery();
+    }
+    expect(keys).toEqual(expected);
+  });
+
+  it('a lost answer keeps its key across a reload, until the cart is deleted', async () => {
+    const { keys, answers, make, events } = deliverySetup();
+    answers.push('lost', 'lost');
+    await (async (f) => {
+      f.setDeliveryData(STORE, ANA, FRIES);
+      await f.finalizaDelivery();
+    })(make());
+    // a page load makes the holder again from what is stored
+    const reloaded = make();
+    reloaded.setDeliveryData(STORE, ANA, FRIES);
+    await reloaded.finalizaDelivery();
+    events.broadcast('erased-cart');
+    reloaded.setDeliveryData(STORE, ANA, FRIES);
+    await reloaded.finalizaDelivery();
+    expect(keys).toEqual(['key-1', 'key-1', 'key-2']);
+  });
+});

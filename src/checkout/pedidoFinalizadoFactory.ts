@@ -4,6 +4,7 @@ import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AntiFraude, PaymentCard } from './pagamentoService';
+import { OrderKeys, orderContent } from './orderKeys';
 import type { PaymentSender } from './paymentSender';
 import { PAYMENT_DATA_KEY } from './storedKeys';
 
@@ -62,18 +63,24 @@ export class PedidoFinalizadoFactory {
   private pedidoFinalizado = false;
   private held: PaymentData = {};
   private outcome: Promise<unknown> | null = null;
-  /** The key of a charge that failed without an answer: it may have gone through, so it is sent again. */
-  private unsettledKey: string | null = null;
+  /** The held order's content, taken before a sending changes its lines. */
+  private heldOrder = '';
+  private readonly keys: OrderKeys;
 
   constructor(private deps: PedidoFinalizadoDeps) {
+    this.keys = new OrderKeys(deps.localStore, deps.newOrderKey ?? defaultOrderKey);
     this.loadData();
-    // a deleted cart drops the payment prepared for it
-    deps.events.on(ERASED_CART_EVENT, () => this.resetPayment());
+    // a deleted cart drops the payment prepared for it, and the order it named is done with
+    deps.events.on(ERASED_CART_EVENT, () => {
+      this.keys.clear();
+      this.resetPayment();
+    });
   }
 
   loadData(): void {
     const stored = this.deps.localStore.get<PaymentData>(PAYMENT_DATA_KEY);
     this.held = stored ? { ...stored } : {};
+    this.heldOrder = orderContent(this.held.store, this.held.client, this.held.cart);
     this.outcome = null;
   }
 
@@ -120,7 +127,6 @@ export class PedidoFinalizadoFactory {
   }
 
   resetPayment(): void {
-    this.unsettledKey = null;
     this.setPedidoFinalizado(false);
     this.deps.localStore.set(PAYMENT_DATA_KEY, null);
   }
@@ -128,10 +134,6 @@ export class PedidoFinalizadoFactory {
   /** The payment held in memory, if any. */
   getPaymentData(): PaymentData | null {
     return this.held.store ? this.held : null;
-  }
-
-  private newKey(): string {
-    return (this.deps.newOrderKey ?? defaultOrderKey)();
   }
 
   setPaymentData(
@@ -142,7 +144,8 @@ export class PedidoFinalizadoFactory {
     antiFraude: AntiFraude | null,
   ): void {
     // a new card for an order whose charge was lost in transit names the same order
-    const orderKey = this.unsettledKey ?? this.newKey();
+    this.heldOrder = orderContent(store, client, cart);
+    const orderKey = this.keys.keyFor(this.heldOrder);
     this.held = {
       store,
       card: card ? { ...card } : null,
@@ -156,7 +159,8 @@ export class PedidoFinalizadoFactory {
   }
 
   setDeliveryData(store: StoreAndMode | null, client: HeldCustomer | null, cart: CartItem[] | null): void {
-    const orderKey = this.newKey();
+    this.heldOrder = orderContent(store, client, cart);
+    const orderKey = this.keys.keyFor(this.heldOrder);
     this.held = { store, client: withoutPassword(client), cart, orderKey };
     this.outcome = null;
     this.saveDataDelivery(store, client, cart, orderKey);
@@ -182,15 +186,14 @@ export class PedidoFinalizadoFactory {
     if (this.outcome) return this.outcome;
     if (!this.hasSecurityCode()) return Promise.reject(SECURITY_CODE_NEEDED);
     const held = this.held;
+    const order = this.heldOrder;
     const sending = this.charge(held);
     this.outcome = sending;
     sending.then(
-      () => {
-        if (this.unsettledKey === held.orderKey) this.unsettledKey = null;
-      },
+      () => this.keys.settled(held.orderKey),
       () => {
         if (this.outcome === sending) this.outcome = null;
-        this.unsettledKey = held.orderKey ?? null;
+        this.keys.unsettled(held.orderKey, order);
       },
     );
     return sending;
@@ -209,14 +212,22 @@ export class PedidoFinalizadoFactory {
     if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
     if (this.outcome) return this.outcome;
     const held = this.held;
+    const order = this.heldOrder;
     const sending = this.deps
       .sender()
       .then((sender) => sender.delivery(held))
-      .catch((failure: unknown) => {
-        // a failed sending is not the order's outcome: the next call sends again, under the same key
-        if (this.outcome === sending) this.outcome = null;
-        return failure;
-      });
+      .then(
+        (answer: unknown) => {
+          this.keys.settled(held.orderKey);
+          return answer;
+        },
+        (failure: unknown) => {
+          // a failed sending is not the order's outcome: the next one goes under the same key
+          if (this.outcome === sending) this.outcome = null;
+          this.keys.unsettled(held.orderKey, order);
+          return failure;
+        },
+      );
     this.outcome = sending;
     return sending;
   }

@@ -1,6 +1,7 @@
 import { APP_MODE } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem } from '@/menu/cartItem';
+import { roundCents, toCents } from '@/menu/money';
 import type { PriceService } from '@/menu/priceService';
 import type { CustomGroup, ProductRow, Row, SelectedItem, StoreAndMode, VoRuleRow } from '@/menu/types';
 import { DELIVERY_ADDRESS_KEY, STORE_KEY } from './storedKeys';
@@ -82,19 +83,20 @@ export function saleTime(date: Date): string {
   return `${day} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
 }
 
-/** The times, lines and amounts of a sale header, in the order the back-office reads them. */
+/** The times, lines and amounts of a sale header, in the order the back-office reads them; sums in centavos. */
 export function saleBody(items: VendaItem[], time: string, fee: number) {
-  const gross = items.reduce((sum, i) => sum + i.vit_Subtotal, 0);
-  const discount = items.reduce((sum, i) => sum + i.vit_ValorDesconto, 0);
+  const gross = items.reduce((sum, i) => sum + toCents(i.vit_Subtotal), 0);
+  const discount = items.reduce((sum, i) => sum + toCents(i.vit_ValorDesconto), 0);
+  const feeCents = toCents(fee);
   return {
     ven_HrInicioVenda: time,
     ven_HrInicioPagto: time,
     ven_HrFimVenda: time,
-    ven_taxaEntrega: fee,
+    ven_taxaEntrega: feeCents / 100,
     ven_Itens: items,
-    ven_VlrBruto: gross,
-    ven_VlrDescto: discount,
-    ven_VlrTotal: gross - discount + fee,
+    ven_VlrBruto: gross / 100,
+    ven_VlrDescto: discount / 100,
+    ven_VlrTotal: (gross - discount + feeCents) / 100,
   };
 }
 
@@ -204,11 +206,11 @@ export class SalePayload {
   ): VendaItem {
     return {
       vit_NumLancto: n,
-      vit_ValorUnitario: a.unit,
-      // no negative zero on uncharged removals
-      vit_ValorDesconto: a.discountPerUnit * a.quantity || 0,
+      vit_ValorUnitario: roundCents(a.unit),
+      // in centavos, and no negative zero on uncharged removals
+      vit_ValorDesconto: roundCents(a.discountPerUnit * a.quantity),
       vit_Quantidade: a.quantity,
-      vit_Subtotal: a.unit * a.quantity || 0,
+      vit_Subtotal: roundCents(a.unit * a.quantity),
       vit_Cancelado: 'N',
       vit_Observacao: null,
       vit_Combinado: 0,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
+import { PAYMENT_UNCONFIRMED } from './chargeOutcome';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { createMemoryStore, savedCard, screenPorts, TAKEOUT_STORE } from './paymentScreens.testkit';
 import {
@@ -8,7 +9,11 @@ import {
   TakeoutStorePasswordNextController,
 } from './takeoutStorePasswordController';
 
-const HELD = { store: { store: TAKEOUT_STORE, mode: 'takeout' }, card: savedCard(4, '378282******') };
+const HELD = {
+  store: { store: TAKEOUT_STORE, mode: 'takeout' },
+  card: savedCard(4, '378282******'),
+  orderKey: 'key-1',
+};
 const LINE = { quantity: 2, product: { pro_Codigo: 9, pro_Nome: 'Sundae' } };
 
 function setup(
@@ -100,6 +105,39 @@ describe('pick-up confirmation', () => {
     expect(ports.routes.goToRoute).toHaveBeenCalledWith('paymentList', { currentView: 'rejected', message });
     expect(ports.analytics.screenView).toHaveBeenCalledWith('CheckoutFailure');
   });
+
+  it.each([
+    ['no answer', { status: -1, statusText: '', data: null }],
+    ['a server failure', { status: 500, statusText: 'Internal Server Error', data: null }],
+    ['a failure carrying a text', { data: { mensagem: 'Erro ao processar o pagamento.' } }],
+  ])(
+    'a charge without an answer (%s) is not confirmed, not refused: the same tap sends the same order again',
+    async (_n, failure) => {
+      const keys: unknown[] = [];
+      let lost = true;
+      const { c, ports } = setup({
+        charge: async (held?: { orderKey?: string }) => {
+          keys.push(held?.orderKey);
+          if (lost) throw failure;
+          return { paid: true, venId: 70001 };
+        },
+      } as never);
+      await c.foundPassword();
+      expect(ports.messages.warning).toHaveBeenCalledWith(
+        PAYMENT_UNCONFIRMED.title,
+        PAYMENT_UNCONFIRMED.text,
+      );
+      expect(ports.routes.goToRoute).not.toHaveBeenCalled();
+      expect([c.state.clicked, c.state.needsCode]).toEqual([false, false]);
+      lost = false;
+      await c.foundPassword();
+      expect(ports.routes.goToRoute).toHaveBeenCalledWith(
+        'orderStatus',
+        expect.objectContaining({ ven_Id: 70001 }),
+      );
+      expect(keys).toEqual(['key-1', 'key-1']);
+    },
+  );
 
   it('after a restart the code is asked again before any request, then sent once', async () => {
     const { c, ports, charge, statusLoja } = setup({ code: null });

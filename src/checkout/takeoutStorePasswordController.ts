@@ -5,7 +5,14 @@ import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
-import { isOrderNumber, refusalMessage, reportPurchase, type PurchaseReportDeps } from './chargeOutcome';
+import {
+  isOrderNumber,
+  isUnconfirmedCharge,
+  PAYMENT_UNCONFIRMED,
+  refusalMessage,
+  reportPurchase,
+  type PurchaseReportDeps,
+} from './chargeOutcome';
 import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { securityCodeInput, securityCodeProblem } from './paymentSelectedController';
 import { LOGGED_USER_KEY } from './storedKeys';
@@ -124,6 +131,13 @@ export class TakeoutStorePasswordController {
     try {
       result = await d.payment.finalizaPagamento();
     } catch (failure) {
+      if (isUnconfirmedCharge(failure)) {
+        // the same button sends the same order again; the code typed stays for it
+        s.clicked = false;
+        s.needsCode = !d.payment.hasSecurityCode();
+        void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+        return;
+      }
       this.rejected(refusalMessage(null, failure));
       return;
     }

@@ -14,3 +14,14 @@ export function formatMoney(value: number, prefix = 'R$ '): string {
 export function formatDifference(value: number): string {
   return value < 0 ? formatMoney(-value, '- R$ ') : formatMoney(value, '+ R$ ');
 }
+
+/** An amount in whole centavos: products and sums of reais carry binary noise (30 × 29.9 = 896.9999999999995). */
+export function toCents(value: number): number {
+  // the noise sits far below a centavo: twelve digits settle it before rounding half up
+  return Math.round(Number((value * 100).toPrecision(12))) || 0;
+}
+
+/** An amount rounded to centavos, as every request carries it. */
+export function roundCents(value: number): number {
+  return toCents(value) / 100;
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
+import { PAYMENT_UNCONFIRMED } from '@/checkout/chargeOutcome';
 import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { CANCEL_QUESTION, PendingOrder } from './pendingOrder';
@@ -21,7 +22,7 @@ function setup(o: { code?: boolean; charge?: () => Promise<unknown>; lines?: num
   const deps = {
     payment,
     routes: { goToRoute: vi.fn(async () => undefined) },
-    messages: { confirm: vi.fn(async () => true) },
+    messages: { confirm: vi.fn(async () => true), warning: vi.fn() },
     storeFactory: { getStoreAndMode: () => STORE as never },
     cartFactory: { deleteCart: vi.fn(), getCart: () => Array.from({ length: o.lines ?? 1 }) as never },
     history: { clear: vi.fn() },
@@ -59,6 +60,24 @@ describe("hub's pending take-out order", () => {
     const { p, deps } = setup({ charge });
     await p.goToPayment();
     expect(deps.routes.goToRoute).toHaveBeenCalledWith('paymentList', { currentView: 'rejected', message });
+  });
+
+  it('a charge without an answer is not confirmed: the panel stays, and its button charges the same order', async () => {
+    let lost = true;
+    const { p, deps, charge } = setup({
+      charge: async () => {
+        if (lost) throw { status: -1, statusText: '', data: null };
+        return { paid: true, venId: 70002 };
+      },
+    });
+    await p.goToPayment();
+    expect(deps.messages.warning).toHaveBeenCalledWith(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(p.paying.value).toBe(false);
+    lost = false;
+    await p.goToPayment();
+    expect(charge).toHaveBeenCalledTimes(2);
+    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 70002, mode: 'takeout' });
   });
 
   it.each([

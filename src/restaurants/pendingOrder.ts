@@ -1,6 +1,8 @@
 import { ref, type Ref } from 'vue';
 import {
   isOrderNumber,
+  isUnconfirmedCharge,
+  PAYMENT_UNCONFIRMED,
   refusalMessage,
   reportPurchase,
   type PurchaseReportDeps,
@@ -18,7 +20,10 @@ export const CANCEL_QUESTION = 'Deseja realmente cancelar o pedido ?';
 export interface PendingOrderDeps extends PurchaseReportDeps {
   payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'hasSecurityCode' | 'getPaymentData'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: { confirm(title: string | undefined, text: string | undefined): Promise<boolean> };
+  messages: {
+    confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
+    warning(title?: string, text?: string): unknown;
+  };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { deleteCart(): void; getCart(): CartItem[] | null };
   history: { clear(): void };
@@ -49,6 +54,11 @@ export class PendingOrder {
       try {
         result = await d.payment.finalizaPagamento();
       } catch (failure) {
+        // the panel stays: its button sends the same order again
+        if (isUnconfirmedCharge(failure)) {
+          void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+          return;
+        }
         await goToScreen(d.routes, 'paymentList', {
           currentView: 'rejected',
           message: refusalMessage(null, failure),

@@ -250,6 +250,23 @@ describe('pay-on-delivery orders', () => {
     expect(mine.json().resultado.map((o: { ven_Id: number }) => o.ven_Id)).toContain(placed.data.id);
   });
 
+  it('a fault after handling places the order and spoils only its answer; the same key gets the first answer', async () => {
+    const path = `${API_PREFIX}/transacao/3/101/inloc`;
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/fault',
+      payload: { path, status: 502, afterHandling: true, times: 1 },
+    });
+    const before = (await charges()).length;
+    const spoilt = await post('/transacao/3/101/inloc', order('d-late'));
+    expect(spoilt.statusCode).toBe(502);
+    expect(await charges()).toHaveLength(before + 1);
+    const again = await post('/transacao/3/101/inloc', order('d-late'));
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toMatchObject({ data: { success: true, id: expect.any(Number) } });
+    expect(await charges()).toHaveLength(before + 1);
+  });
+
   it('records where the order goes: the store of the sale answers with the customer’s address', async () => {
     const placed = (
       await post('/transacao/3/101/inloc', { ...order('d-3'), cli_Model: { cli_Id: 1, end_Id: 501 } })

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_PASSWORD } from '../standin/data/account';
+import { sampleStores } from '../standin/data/stores';
+import { expectAccessible } from './accessibility';
+import { expect } from './fixtures';
+import { seed } from './helpers';
+import { expectInContentArea, expectOpenedAtTop } from './layout';
+
+// The two roads to an order, walked as a customer does: take-out paid by a saved card, delivery paid on delivery.
+
+export const EMAIL = 'cliente@vuno.test';
+/** Ana Souza as the app stores her after a login. */
+export const ANA_USER = {
+  cli_Id: 1,
+  frq_Id: 3,
+  cli_Nome: 'Ana Souza',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Email: EMAIL,
+  stayConnected: true,
+};
+const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
+export const hash = (page: Page) => page.evaluate(() => window.location.hash);
+export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+export const noBusy = (page: Page) =>
+  expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+export const onScreen = (page: Page, name: string) =>
+  expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(new RegExp(`^#/VunoApp/${name}`));
+const shots = (name: string) => `test-results/artefacts/takeout-${name}.png`;
+
+/** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */
+export async function toCardList(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page, 'orderType')).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
+  await onScreen(page, 'menuStore');
+  await noBusy(page);
+  const burgers = page
+    .locator('.menu-store-group')
+    .filter({ has: page.getByRole('heading', { name: 'LANCHES', exact: true }) });
+  await burgers.getByRole('button', { name: /Vuno Bacon Duplo/ }).click();
+  await page.getByRole('button', { name: /Vuno Bacon Duplo Simples/ }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await onScreen(page, 'confirmation');
+  await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
+  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  const side = page.getByRole('complementary', { name: 'Menu lateral' });
+  if (!(await page.getByRole('form', { name: 'Login' }).isVisible())) {
+    await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
+  }
+  const form = page.getByRole('form', { name: 'Login' });
+  await form.getByPlaceholder('E-mail').fill(EMAIL);
+  await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
+  await form.getByRole('button', { name: 'Entrar' }).click();
+  await expect(form).toBeHidden();
+  await noBusy(page);
+  if (!/paymentList/.test(await hash(page))) {
+    if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
+    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+  }
+  await onScreen(page, 'paymentList');
+  await noBusy(page);
+}
+
+/** The code typed on the saved-card payment screen, then "Efetuar pagamento": the pick-up screen. */
+export async function typeCodeAndPay(page: Page, code: string): Promise<void> {
+  const cvv = screen(page, 'paymentSelected');
+  await cvv.getByTestId('cvv').pressSequentially(code);
+  await page.screenshot({ path: shots('security-code'), fullPage: true });
+  await expectAccessible(page, 'security code');
+  await cvv.getByRole('button', { name: 'Efetuar pagamento' }).click();
+  await onScreen(page, 'takeoutStorePassword');
+}
+
+/** What goes into the cart: two large fries (the store's delivery minimum is R$ 25,00), or one combo. */
+export type Order = 'fries' | 'combo';
+
+export async function fillCart(page: Page, order: Order) {
+  const group = (name: string) =>
+    page.locator('.menu-store-group').filter({ has: page.getByRole('heading', { name, exact: true }) });
+  if (order === 'combo') {
+    await group('COMBOS')
+      .getByRole('button', { name: /^Combo Vuno a partir de/ })
+      .click();
+    await page.getByRole('button', { name: /Combo Vuno Médio/ }).click();
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    const wizard = page.locator('.custom-view');
+    await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
+    await expectAccessible(page, 'combo step');
+    // a short step: its step bar and forward button sit on view, above the footer bar
+    await expectInContentArea(wizard.getByRole('navigation', { name: 'Etapas' }), 'the step bar');
+    await expectInContentArea(wizard.getByRole('button', { name: 'Avançar' }), '"Avançar"');
+    await page.screenshot({ path: 'test-results/artefacts/delivery-combo-step.png' });
+    for (const [step, pick] of [
+      ['Acompanhamentos', /Batata Frita$/],
+      ['Bebidas', /Suco Natural/],
+    ] as const) {
+      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
+      await wizard.getByRole('button', { name: pick }).click();
+      if (step === 'Acompanhamentos')
+        await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
+      // a tap holds "Confirmar" back for half a second, while the steps it brings come in
+      await page.waitForTimeout(600);
+      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    }
+    await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
+    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    await expectOpenedAtTop(page, 'cart review');
+    await expectInContentArea(
+      screen(page, 'confirmation').getByRole('heading', { name: 'Resumo do pedido' }),
+      'the cart review heading',
+    );
+    return;
+  }
+  for (const more of [false, true]) {
+    if (more)
+      await screen(page, 'confirmation').getByRole('button', { name: 'Adicionar mais itens' }).click();
+    await group('ESCOLHA SEU ACOMPANHAMENTO')
+      .getByRole('button', { name: /^Batata Frita/ })
+      .click();
+    await page.getByRole('button', { name: /Batata Frita Grande/ }).click();
+    await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
+    await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
+  }
+}
+
+/** Signed in, delivery to the saved home address, the cart filled, on to the payment type screen. */
+export async function toPaymentType(page: Page, order: Order = 'fries', shots = false) {
+  await seed(page, {
+    loggedUser: ANA_USER,
+    defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
+  });
+  await page.goto('/#/VunoApp/orderType/1');
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-hub.png', fullPage: true });
+  await page.getByRole('button', { name: /^Delivery/ }).click();
+  await page.getByRole('radio', { name: /CASA/ }).click();
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-address.png', fullPage: true });
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(/^#\/VunoApp\/menuStore/);
+  await noBusy(page);
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-menu.png', fullPage: true });
+  await fillCart(page, order);
+  await noBusy(page);
+  if (shots) await page.screenshot({ path: 'test-results/artefacts/delivery-cart.png', fullPage: true });
+  await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
+
+  const when = screen(page, 'paymentOnDelivery');
+  await expect(when.getByText('Qual o melhor momento para realizar o pagamento?')).toBeVisible({
+    timeout: 15_000,
+  });
+  await noBusy(page);
+  return when;
+}
+
+export async function chooseCash(page: Page, order: Order = 'fries') {
+  const when = await toPaymentType(page, order, order === 'combo');
+  await page.screenshot({ path: 'test-results/artefacts/delivery-when.png', fullPage: true });
+  await expectAccessible(page, 'payment moment');
+  await when.getByRole('button', { name: /PAGAR NA ENTREGA/ }).click();
+  const how = screen(page, 'offlinePaymentTypeSelect');
+  await how.getByRole('button', { name: /^Dinheiro/ }).click();
+  return how;
+}
