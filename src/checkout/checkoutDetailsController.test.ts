@@ -61,6 +61,7 @@ function setup(
     },
     messages: { warning: vi.fn(), confirm: vi.fn(async () => true) },
     loading: { show: vi.fn(), hide: vi.fn() },
+    menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
     firebase: () => null,
     analytics: { screenView: vi.fn() },
     appsFlyer: { contentView: vi.fn() },

@@ -9,6 +9,7 @@ import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
 import type { AppEvents } from '@/core/appEvents';
 import { isExpired, RepeatOrder, type RepeatOrderDeps } from './repeatOrder';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 /** No fee at all: the take-out cart shows no fee rows. */
 export const NO_FEE = -1;
@@ -17,7 +18,7 @@ export const HISTORY_CLEAR_DELAY_MS = 500;
 export interface ConfirmationDeps extends CheckoutGateDeps {
   messages: CheckoutGateDeps['messages'] & { error(failure?: unknown): unknown };
   /** The current store's menu table, which a page load on the review has to ask for again. */
-  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
+  menuTable: MenuTablePort;
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
   history: { clear(): void };
@@ -120,15 +121,7 @@ export class ConfirmationController {
   /** Lines are drawn against the menu table; without it they are shown as stored, never dropped. */
   private async restoreTable(): Promise<void> {
     const d = this.deps;
-    // a screen-entry load, not a tap
-    d.loading.show();
-    try {
-      await d.menuTable.load();
-    } catch (failure) {
-      d.loading.hide();
-      void d.messages.error(failure);
-    }
-    d.loading.hide();
+    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
     this.showLines(d.cartFactory.getCart());
   }
 
