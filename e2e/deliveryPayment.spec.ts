@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
+import { comboWizard } from './checkoutSteps';
 import { STANDIN_URL, test, expect } from './fixtures';
-import { seed, storageKey } from './helpers';
+import { ANA, seed, storageKey } from './helpers';
 
 // The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation →
 // order status → hub.
 
-const ANA = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Email: 'cliente@vuno.test',
-  stayConnected: true,
-};
 const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const stored = (page: Page, key: string) =>
@@ -48,20 +41,7 @@ async function fillCart(page: Page, order: Order) {
     const wizard = page.locator('.custom-view');
     await expect(wizard.getByRole('heading', { name: 'Acompanhamentos' })).toBeVisible();
     await expectAccessible(page, 'combo step');
-    for (const [step, pick] of [
-      ['Acompanhamentos', /Batata Frita$/],
-      ['Bebidas', /Suco Natural/],
-    ] as const) {
-      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
-      await wizard.getByRole('button', { name: pick }).click();
-      if (step === 'Acompanhamentos')
-        await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
-      // a tap holds "Confirmar" back for half a second, while the steps it brings come in
-      await page.waitForTimeout(600);
-      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    }
-    await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
-    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+    await comboWizard(page);
     await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
     return;
   }

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
+import { comboWizard, signInToCardList } from './checkoutSteps';
 import { test, expect, STANDIN_URL } from './fixtures';
-import { SAMPLE_PASSWORD } from '../standin/data/account';
 import { sampleStores } from '../standin/data/stores';
-import { seed, storageKey, STORE_101 } from './helpers';
+import { ANA, seed, storageKey, STORE_101 } from './helpers';
 
 // A reload at any screen of the road, and a relaunch after it, keep the cart, the store and the login.
 
@@ -169,14 +169,6 @@ for (const c of CUSTOMERS) {
 // Both roads step by step: a reload at any screen keeps the cart, the store, the delivery address and the pending
 // payment, and the order then finished sends exactly one sale at the menu's prices.
 
-const ANA = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Email: 'cliente@vuno.test',
-  stayConnected: true,
-};
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sales = async (page: Page) =>
   (await (await page.request.get(`${STANDIN_URL}/__standin/charges`)).json()) as Array<{
@@ -235,21 +227,7 @@ function comboSteps(): Step[] {
       at: /^#\/VunoApp\/customProduct/,
       resumesOnMenu: true,
       next: async (page) => {
-        const wizard = page.locator('.custom-view');
-        for (const [step, pick] of [
-          ['Acompanhamentos', /Batata Frita$/],
-          ['Bebidas', /Suco Natural/],
-        ] as const) {
-          await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
-          await wizard.getByRole('button', { name: pick }).click();
-          if (step === 'Acompanhamentos')
-            await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
-          // a tap holds "Confirmar" back for half a second, while the steps it brings come in
-          await page.waitForTimeout(600);
-          await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
-        }
-        await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
-        await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+        await comboWizard(page);
         await onHash(page, /^#\/VunoApp\/confirmation/);
       },
     },
@@ -267,23 +245,10 @@ function takeoutReview(lines: number, total: string): Step {
     },
     next: async (page) => {
       await review(page).getByRole('button', { name: 'finalizar compra' }).click();
-      const form = page.getByRole('form', { name: 'Login' });
-      const listOrLogin = page.locator('[data-screen="paymentList"]').or(page.getByRole('dialog'));
-      await expect(listOrLogin.first()).toBeVisible();
-      if (!/paymentList/.test(await hash(page))) {
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
-        const side = page.getByRole('complementary', { name: 'Menu lateral' });
-        if (!(await form.isVisible())) await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
-        await form.getByPlaceholder('E-mail').fill(ANA.cli_Email);
-        await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
-        await form.getByRole('button', { name: 'Entrar' }).click();
-        await expect(form).toBeHidden();
-        await noBusy(page);
-        if (!/paymentList/.test(await hash(page))) {
-          if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
-          await review(page).getByRole('button', { name: 'finalizar compra' }).click();
-        }
-      }
+      // a guest is asked to sign in first
+      const login = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
+      await expect(screenOf(page, 'paymentList').or(login).first()).toBeVisible();
+      if (await login.isVisible()) await signInToCardList(page, ANA.cli_Email);
       await onHash(page, /^#\/VunoApp\/paymentList/);
     },
   };

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_PASSWORD } from '../standin/data/account';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { storageKey } from './helpers';
 import { expectAccessible } from './accessibility';
+import { signInToCardList } from './checkoutSteps';
 
 // The take-out road paid by a saved card: from the hub to the order status, across a relaunch of the app.
 
@@ -52,21 +52,7 @@ async function toCardList(page: Page): Promise<void> {
   await onScreen(page, 'confirmation');
   await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
   await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const side = page.getByRole('complementary', { name: 'Menu lateral' });
-  if (!(await page.getByRole('form', { name: 'Login' }).isVisible())) {
-    await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
-  }
-  const form = page.getByRole('form', { name: 'Login' });
-  await form.getByPlaceholder('E-mail').fill(EMAIL);
-  await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'Entrar' }).click();
-  await expect(form).toBeHidden();
-  await noBusy(page);
-  if (!/paymentList/.test(await hash(page))) {
-    if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
-    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  }
+  await signInToCardList(page, EMAIL);
   await onScreen(page, 'paymentList');
   await noBusy(page);
 }
