@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { comboWizard, signInToCardList } from './checkoutSteps';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { sampleStores } from '../standin/data/stores';
@@ -521,6 +522,7 @@ for (const c of CASES) {
     await onHash(page, c.steps[resume]!.at);
     await noBusy(page);
     await c.steps[resume]!.shows?.(page);
+    await expectAccessible(page, `${c.steps[resume]!.screen} after a reload`);
     expect(await keptAcrossReload(page)).toEqual(before);
     // nothing went wrong on the way back: no notice but the new card form's own brand choice
     await expect(page.getByRole('dialog').filter({ hasNotText: 'SELECIONE UMA BANDEIRA' })).toHaveCount(0);
