@@ -109,9 +109,10 @@ export class PaymentListController {
   }
 
   async enter(params: ScreenParams = {}): Promise<void> {
-    await restoreMenuTable(this.deps.menuTable, this.deps.loading);
+    const d = this.deps;
+    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
     this.initialize(params);
-    await this.loadCards();
+    void this.loadCards();
   }
 
   initialize(params: ScreenParams): void {
