@@ -11,6 +11,16 @@ export const STORE_101 = {
   loj_Delivery: 'S',
 };
 
+/** Ana Souza as the app stores her once signed in (customer 1 of the stand-in). */
+export const ANA = {
+  cli_Id: 1,
+  frq_Id: 3,
+  cli_Nome: 'Ana Souza',
+  cli_DtNascimento: '1990-05-12T00:00:00',
+  cli_Email: 'cliente@vuno.test',
+  stayConnected: true,
+};
+
 /** Seeds values the app has not stored yet; a reload keeps whatever the app wrote since. */
 export async function seed(page: Page, values: Record<string, unknown>) {
   await page.addInitScript(

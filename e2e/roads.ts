@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_PASSWORD } from '../standin/data/account';
 import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
+import { comboWizard, signInToCardList } from './checkoutSteps';
 import { expect } from './fixtures';
-import { seed } from './helpers';
+import { ANA, seed } from './helpers';
 import { expectInContentArea, expectOpenedAtTop } from './layout';
 
 // The two roads to an order, walked as a customer does: take-out paid by a saved card, delivery paid on delivery.
 
 export const EMAIL = 'cliente@vuno.test';
-/** Ana Souza as the app stores her after a login. */
-export const ANA_USER = {
-  cli_Id: 1,
-  frq_Id: 3,
-  cli_Nome: 'Ana Souza',
-  cli_DtNascimento: '1990-05-12T00:00:00',
-  cli_Email: EMAIL,
-  stayConnected: true,
-};
 const store = (id: number) => sampleStores().find((s) => s.loj_Id === id)!;
 export const hash = (page: Page) => page.evaluate(() => window.location.hash);
 export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -44,21 +35,7 @@ export async function toCardList(page: Page): Promise<void> {
   await onScreen(page, 'confirmation');
   await expect(page.locator('[data-screen="detailsProduct"]')).toHaveCount(0);
   await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  const side = page.getByRole('complementary', { name: 'Menu lateral' });
-  if (!(await page.getByRole('form', { name: 'Login' }).isVisible())) {
-    await side.getByRole('button', { name: "JÁ SOU VUNO'S FÃ" }).click();
-  }
-  const form = page.getByRole('form', { name: 'Login' });
-  await form.getByPlaceholder('E-mail').fill(EMAIL);
-  await form.getByPlaceholder('Senha').fill(SAMPLE_PASSWORD);
-  await form.getByRole('button', { name: 'Entrar' }).click();
-  await expect(form).toBeHidden();
-  await noBusy(page);
-  if (!/paymentList/.test(await hash(page))) {
-    if (await side.isVisible()) await page.keyboard.press('Control+Alt+Comma');
-    await screen(page, 'confirmation').getByRole('button', { name: 'finalizar compra' }).click();
-  }
+  await signInToCardList(page, EMAIL);
   await onScreen(page, 'paymentList');
   await noBusy(page);
 }
@@ -92,20 +69,7 @@ export async function fillCart(page: Page, order: Order) {
     await expectInContentArea(wizard.getByRole('navigation', { name: 'Etapas' }), 'the step bar');
     await expectInContentArea(wizard.getByRole('button', { name: 'Avançar' }), '"Avançar"');
     await page.screenshot({ path: 'test-results/artefacts/delivery-combo-step.png' });
-    for (const [step, pick] of [
-      ['Acompanhamentos', /Batata Frita$/],
-      ['Bebidas', /Suco Natural/],
-    ] as const) {
-      await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
-      await wizard.getByRole('button', { name: pick }).click();
-      if (step === 'Acompanhamentos')
-        await wizard.getByRole('button', { name: /Batata Frita Média/ }).click();
-      // a tap holds "Confirmar" back for half a second, while the steps it brings come in
-      await page.waitForTimeout(600);
-      await wizard.getByRole('button', { name: 'Confirmar', exact: true }).click();
-    }
-    await expect(wizard.getByRole('heading', { name: 'Sobremesas' })).toBeVisible();
-    await wizard.getByRole('button', { name: 'Não, obrigado!' }).click();
+    await comboWizard(page);
     await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/confirmation/);
     await expectOpenedAtTop(page, 'cart review');
     await expectInContentArea(
@@ -130,7 +94,7 @@ export async function fillCart(page: Page, order: Order) {
 /** Signed in, delivery to the saved home address, the cart filled, on to the payment type screen. */
 export async function toPaymentType(page: Page, order: Order = 'fries', shots = false) {
   await seed(page, {
-    loggedUser: ANA_USER,
+    loggedUser: ANA,
     defaultStores: { takeOutStore: store(101), deliveryStore: store(101) },
   });
   await page.goto('/#/VunoApp/orderType/1');

@@ -22,6 +22,7 @@ function setup(finalizers = [CASH_F, CREDIT_F]) {
     priceService: { sumTotal: () => 45.9 },
     storeFactory: { getStoreAndMode: () => localStore.get<never>('store') },
     loading: { show: vi.fn(), hide: vi.fn() },
+    menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
     messages: { warning: vi.fn() },
     service: async () => ({ getFinalizadores: async () => ({ data: finalizers }) }),
     analytics: { screenView: vi.fn() },

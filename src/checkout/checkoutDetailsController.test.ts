@@ -62,6 +62,7 @@ function setup(
     },
     messages: { warning: vi.fn(), confirm: vi.fn(async () => true) },
     loading: { show: vi.fn(), hide: vi.fn() },
+    menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
     firebase: () => o.firebase ?? null,
     analytics: { screenView: vi.fn() },
     appsFlyer: { contentView: vi.fn() },

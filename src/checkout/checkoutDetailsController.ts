@@ -13,7 +13,7 @@ import type { DeliveryFinalizer } from './deliveryOrder';
 import { cityAndState } from '@/restaurants/addressText';
 import { keepCashAmount } from './cashAmount';
 import { NO_FEE } from './confirmationController';
-import { deliveryTotals, type OfflinePaymentDeps, type Totals } from './offlinePayment';
+import { pricedTotals, type OfflinePaymentDeps, type Totals } from './offlinePayment';
 import { CONSUMED_COUPONS_KEY, LOGGED_USER_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 
 export const DETAILS_TEXT = {
@@ -60,7 +60,7 @@ interface OrderAnswer {
 
 export interface CheckoutDetailsDeps extends Pick<
   OfflinePaymentDeps,
-  'cartFactory' | 'priceService' | 'analytics' | 'appsFlyer'
+  'cartFactory' | 'priceService' | 'analytics' | 'appsFlyer' | 'menuTable'
 > {
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
@@ -102,10 +102,11 @@ export class CheckoutDetailsController {
     this.submit = createAction(() => this.finalizeOrder(), { busy: deps.loading, release: 'all' });
   }
 
-  enter(): void {
+  async enter(): Promise<void> {
     this.address.value = addressLines(this.deps.security.getDeliveryAddress<DeliveryAddress>());
-    Object.assign(this.totals, deliveryTotals(this.deps));
     this.state.offered = true;
+    const totals = await pricedTotals(this.deps);
+    if (totals) Object.assign(this.totals, totals);
   }
 
   private async finalizeOrder(): Promise<void> {

@@ -6,6 +6,7 @@ import type { NavigationPort } from '@/core/routeService';
 import { stateNameOf } from '@/core/screenNames';
 import type { ScreenParams } from '@/platform/screens';
 import type { StoreAndMode } from '@/menu/types';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 export const CONCLUSION_TEXT = {
   title: 'Desculpe!',
@@ -24,7 +25,7 @@ export interface ConclusionDeps {
   analytics: { screenView(name: string): void };
   appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
   /** The store's menu table, asked for again after a page load. */
-  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
+  menuTable: MenuTablePort;
   products: {
     getProductsById(proId: unknown): { img_Url?: string | null; pro_Nome?: string } | null | undefined;
   };
@@ -63,16 +64,8 @@ export class ConclusionController {
     d.backButton.goBack(stateNameOf('menuStore'));
     const id = this.state.productId;
     this.state.product = null;
-    if (!d.menuTable.isHeld()) {
-      d.loading.show();
-      try {
-        await d.menuTable.load();
-      } catch {
-        // no table: the product shows without its picture and name
-      } finally {
-        d.loading.tryHide();
-      }
-    }
+    // no table: the product shows without its picture and name
+    await restoreMenuTable(d.menuTable, d.loading);
     if (id === this.state.productId) this.state.product = d.products.getProductsById(id) ?? null;
   }
 

@@ -10,6 +10,7 @@ import type { ConfirmationItemDeps } from './confirmationItem';
 import type { AppEvents } from '@/core/appEvents';
 import { isExpired, RepeatOrder, type RepeatOrderDeps } from './repeatOrder';
 import type { Failure } from '@/core/messageService';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 /** No fee at all: the take-out cart shows no fee rows. */
 export const NO_FEE = -1;
@@ -18,7 +19,7 @@ export const HISTORY_CLEAR_DELAY_MS = 500;
 export interface ConfirmationDeps extends CheckoutGateDeps {
   messages: CheckoutGateDeps['messages'] & { error<F>(failure?: Failure<F>): unknown };
   /** The current store's menu table, which a page load on the review has to ask for again. */
-  menuTable: { isHeld(): boolean; load(): Promise<boolean> };
+  menuTable: MenuTablePort;
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
   history: { clear(): void };
@@ -121,15 +122,7 @@ export class ConfirmationController {
   /** Lines are drawn against the menu table; without it they are shown as stored, never dropped. */
   private async restoreTable(): Promise<void> {
     const d = this.deps;
-    // a screen-entry load, not a tap
-    d.loading.show();
-    try {
-      await d.menuTable.load();
-    } catch (failure) {
-      d.loading.hide();
-      void d.messages.error(failure);
-    }
-    d.loading.hide();
+    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
     this.showLines(d.cartFactory.getCart());
   }
 

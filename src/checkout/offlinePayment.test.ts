@@ -7,6 +7,7 @@ import {
   groupFinalizers,
   OFFLINE_TEXT,
   OfflinePaymentTypeController,
+  pricedTotals,
 } from './offlinePayment';
 
 const f = (id: number, tipo: string, prioridade = 0): DeliveryFinalizer => ({
@@ -68,6 +69,7 @@ function typeSetup(answer: () => Promise<{ data?: DeliveryFinalizer[] }>) {
     priceService: { sumTotal: () => 45.9 },
     storeFactory: { getStoreAndMode: () => localStore.get<never>('store') },
     loading: { show: vi.fn(), hide: vi.fn() },
+    menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
     messages: { warning: vi.fn() },
     service: async () => ({ getFinalizadores }),
     analytics: { screenView: vi.fn() },
@@ -141,5 +143,54 @@ describe('OfflinePaymentTypeController', () => {
     c.state.amount = 50;
     await c.enter();
     expect([c.state.type, c.state.finalizer, c.state.amount]).toEqual([null, null, null]);
+  });
+});
+
+describe('pricedTotals after a page load', () => {
+  function pricing(load: () => Promise<boolean>) {
+    let held = false;
+    const order: string[] = [];
+    const deps = {
+      cartFactory: { getCart: () => [{}, {}] },
+      priceService: {
+        sumTotal: () => {
+          order.push(held ? 'priced with the table' : 'priced without a table');
+          return held ? 32.7 + 6.9 : 6.9;
+        },
+      },
+      storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101, txe_Valor: 6.9 }, mode: 'delivery' }) },
+      menuTable: {
+        isHeld: () => held,
+        load: vi.fn(async () => {
+          held = await load();
+          return held;
+        }),
+      },
+      loading: { show: vi.fn(), hide: vi.fn() },
+      messages: { warning: vi.fn() },
+      routes: { goToRoute: vi.fn(async (_name: string) => undefined) },
+    };
+    return { deps, order };
+  }
+
+  it('asks for the store’s table before anything is priced', async () => {
+    const { deps, order } = pricing(async () => true);
+    expect(await pricedTotals(deps as never)).toEqual({ lines: 2, taxaEntrega: 6.9, total: 39.6 });
+    expect(order).toEqual(['priced with the table']);
+    expect(deps.loading.hide).toHaveBeenCalled();
+  });
+
+  it('without the table prices nothing and goes back to the cart review', async () => {
+    const { deps, order } = pricing(async () => {
+      throw new Error('offline');
+    });
+    expect(await pricedTotals(deps as never)).toBeNull();
+    expect(order).toEqual([]);
+    expect(deps.messages.warning).toHaveBeenCalledWith(
+      '',
+      'Não foi possível carregar o cardápio desta loja.',
+    );
+    expect(deps.routes.goToRoute.mock.calls[0]?.[0]).toBe('confirmation');
+    expect(deps.loading.hide).toHaveBeenCalled();
   });
 });

@@ -10,6 +10,8 @@ import { keepCashAmount, keptCashAmount } from './cashAmount';
 import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
 import { NO_FEE } from './confirmationController';
 import { CART_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
+import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 export const SELECTED_PAYMENT_TYPE_KEY = 'selectedPaymentType';
 
@@ -93,6 +95,8 @@ export interface OfflinePaymentDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   loading: { show(): void; hide(): void };
   messages: { warning(title: string, text: string): unknown };
+  /** The current store's menu table, which prices the footer; asked for again after a page load. */
+  menuTable: MenuTablePort;
   service: () => Promise<Pick<OfflinePaymentTypeService, 'getFinalizadores'>>;
   analytics: { screenView(name: string): void };
   appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
@@ -114,6 +118,29 @@ export function deliveryTotals(
 
 export type Totals = ReturnType<typeof deliveryTotals>;
 
+type PricingDeps = Pick<
+  OfflinePaymentDeps,
+  'cartFactory' | 'priceService' | 'storeFactory' | 'menuTable' | 'loading' | 'messages' | 'routes'
+>;
+
+/**
+ * The footer's totals, priced against the current store's menu table. Without that table nothing is priced: the
+ * customer goes back to the cart review, whose entry asks for it again.
+ */
+export async function pricedTotals(deps: PricingDeps): Promise<Totals | null> {
+  const store = deps.storeFactory.getStoreAndMode()?.store;
+  if (
+    store &&
+    deps.cartFactory.getCart()?.length &&
+    !(await restoreMenuTable(deps.menuTable, deps.loading))
+  ) {
+    deps.messages.warning('', TABLE_FAILURE_TEXT);
+    navigate(deps.routes, 'confirmation');
+    return null;
+  }
+  return deliveryTotals(deps);
+}
+
 function reportView(
   deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>,
   name: string,
@@ -131,17 +158,13 @@ function reportView(
 export class PaymentOnDeliveryController {
   readonly totals = reactive<Totals>({ lines: 0, taxaEntrega: NO_FEE, total: 0 });
 
-  constructor(
-    private deps: Pick<
-      OfflinePaymentDeps,
-      'routes' | 'cartFactory' | 'priceService' | 'storeFactory' | 'analytics' | 'appsFlyer'
-    >,
-  ) {
+  constructor(private deps: PricingDeps & Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>) {
     reportView(deps, 'DeliveryPayment');
   }
 
-  enter(): void {
-    Object.assign(this.totals, deliveryTotals(this.deps));
+  async enter(): Promise<void> {
+    const totals = await pricedTotals(this.deps);
+    if (totals) Object.assign(this.totals, totals);
   }
 
   choose(): void {
@@ -165,14 +188,17 @@ export class OfflinePaymentTypeController {
     reportView(deps, 'OfflinePaymentTypeSelect');
   }
 
-  enter(): Promise<void> {
+  async enter(): Promise<void> {
     const s = this.state;
     s.type = null;
     s.finalizer = null;
     s.amount = null;
-    Object.assign(this.totals, deliveryTotals(this.deps));
+    const totals = await pricedTotals(this.deps);
+    if (!totals) return;
+    Object.assign(this.totals, totals);
     const store = this.deps.storeFactory.getStoreAndMode()?.store;
-    return (store ? this.load(store.loj_Id) : Promise.resolve()).then(() => this.showKeptCash());
+    if (store) await this.load(store.loj_Id);
+    this.showKeptCash();
   }
 
   /** Cash typed earlier for this same cart is shown again, while the store still takes cash. */

@@ -29,6 +29,7 @@ function setup(o: { cards?: ReturnType<typeof savedCard>[]; mode?: string; lines
     cartFactory: { getCart: () => lines as never },
     priceService: { sumTotal: () => 35, sumItemTotal: () => 10 },
     acceptedBrands: () => [{ bdc_Id: 1 }, { bdc_Id: '2' }],
+    menuTable: { isHeld: () => true, load: async () => true },
     clients: w.clients as never,
     after: (ms, fn) => void timers.push([ms, fn]),
   });

@@ -12,6 +12,7 @@ import type { CartaoService, SavedCard } from './cartaoService';
 import type { PagamentoService } from './pagamentoService';
 import type { PromocaoService } from './promocaoService';
 import { CART_KEY, LOGGED_USER_KEY, STORE_KEY } from './storedKeys';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 export const CARD_SELECTED_KEY = 'cardSelected';
 export const REJECTED_HEADING = 'PAGAMENTO NÃO AUTORIZADO!';
@@ -55,7 +56,9 @@ export interface PaymentListDeps {
     confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
     error<F>(failure?: Failure<F>): unknown;
   };
-  loading: { hide(): void; tryHide(): void };
+  loading: { show(): void; hide(): void; tryHide(): void };
+  /** The current store's menu table: the total and the brands the store takes; asked for again after a page load. */
+  menuTable: MenuTablePort;
   analytics: {
     screenView(name: string): void;
     event(category: string, action: string, label?: string): void;
@@ -105,7 +108,9 @@ export class PaymentListController {
     return this.state.currentView === 'meuscartoes';
   }
 
-  enter(params: ScreenParams = {}): void {
+  async enter(params: ScreenParams = {}): Promise<void> {
+    const d = this.deps;
+    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
     this.initialize(params);
     void this.loadCards();
   }

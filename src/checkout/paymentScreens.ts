@@ -28,6 +28,7 @@ export function paymentControllers(ctx: AppContext) {
         cartFactory: m.cartFactory,
         priceService: m.priceService,
         acceptedBrands: () => m.storeDataFactory.collectionBandeiraCartaoFactory.getBandeiraCartao(),
+        menuTable: m.storeTable,
         clients,
       }),
     paymentNew: (scope: ScreenScope) =>
@@ -75,6 +76,8 @@ export function paymentControllers(ctx: AppContext) {
         lojaService: restaurants.lojaService,
         customers: ctx.account.clienteService,
         payment: ctx.checkout.pedidoFinalizadoFactory,
+        menuTable: m.storeTable,
+        loading: core.loadingService,
       }),
     takeoutStorePasswordNext: () => new TakeoutStorePasswordNextController({ routes, messages }),
     orderStatus: () =>

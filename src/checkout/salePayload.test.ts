@@ -12,6 +12,7 @@ import {
   pick,
   row,
 } from './payment.testkit';
+import { UNPRICED_LINE } from './salePayload';
 
 const base = {
   vit_Cancelado: 'N',
@@ -215,6 +216,23 @@ describe('prices and discounts', () => {
   it('sends an unpriced product at 0 without discount', () => {
     const { payload, table } = payloadSetup();
     expect(payload.mountSalesItem([bareLine(table, IDS.unpriced)])[0]).toMatchObject(money(0, 1));
+  });
+
+  it('refuses to price at 0 a line the menu priced when it went into the cart (no table after a page load)', () => {
+    const { payload, table, storeData } = payloadSetup();
+    const line = bareLine(table, IDS.burger, 2, { product: row(table, IDS.burger, { price: 20 }) });
+    expect(payload.mountSalesItem([line])[0]).toMatchObject(money(20, 2));
+    // what a page load leaves: no table in memory
+    expect(() => storeData.setConfig(null)).toThrow();
+    const refusal = (() => {
+      try {
+        payload.mountSales([line], 7);
+      } catch (thrown) {
+        return thrown;
+      }
+      return 'sent';
+    })();
+    expect(refusal).toBe(UNPRICED_LINE);
   });
 });
 

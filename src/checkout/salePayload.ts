@@ -4,6 +4,7 @@ import type { CartItem } from '@/menu/cartItem';
 import { roundCents, toCents } from '@/menu/money';
 import type { PriceService } from '@/menu/priceService';
 import type { CustomGroup, ProductRow, Row, SelectedItem, StoreAndMode, VoRuleRow } from '@/menu/types';
+import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
 import { DELIVERY_ADDRESS_KEY, STORE_KEY } from './storedKeys';
 
 /** One numbered line of the sale; sub-lines point to their principal line by number. */
@@ -63,6 +64,7 @@ interface ReorderChild {
 }
 
 export const REORDER = 'reorder';
+export const UNPRICED_LINE = TABLE_FAILURE_TEXT;
 
 export interface SalePayloadDeps {
   priceService: Pick<
@@ -167,7 +169,7 @@ export class SalePayload {
     let principal = 1;
     for (const line of lines ?? []) {
       if (isReorder(line) && !this.isItemAvailable(line)) continue;
-      items.push(this.principalLine(line, principal, hora));
+      items.push(this.pricedPrincipalLine(line, principal, hora));
       let next = principal + 1;
       if (isReorder(line)) {
         for (const child of childrenOf(line)) items.push(this.reorderLine(child, next++, principal, hora));
@@ -222,6 +224,16 @@ export class SalePayload {
       vit_Hora: hora,
       pro_Id: proId,
     };
+  }
+
+  /**
+   * Refused before any request: a line the menu priced when it went into the cart would go out at 0, as it does
+   * when the store's table is not held (a page load that did not ask for it again).
+   */
+  private pricedPrincipalLine(line: CartItem, n: number, hora: string): VendaItem {
+    const item = this.principalLine(line, n, hora);
+    if (!item.vit_ValorUnitario && Number(line.product.price) > 0) throw UNPRICED_LINE;
+    return item;
   }
 
   private principalLine(line: CartItem, n: number, hora: string): VendaItem {

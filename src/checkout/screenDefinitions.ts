@@ -269,6 +269,9 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       storeFactory: restaurants.storeFactory,
       analytics,
       appsFlyer: core.appsFlyerFactory,
+      menuTable: m.storeTable,
+      loading: core.loadingService,
+      messages: { warning: (title: string, text: string) => messages.warning(title, text) },
     };
   }
 }

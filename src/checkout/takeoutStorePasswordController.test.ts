@@ -17,8 +17,23 @@ const HELD = {
 const LINE = { quantity: 2, product: { pro_Codigo: 9, pro_Nome: 'Sundae' } };
 
 function setup(
-  o: { status?: () => Promise<unknown>; charge?: () => Promise<unknown>; code?: string | null } = {},
+  o: {
+    status?: () => Promise<unknown>;
+    charge?: () => Promise<unknown>;
+    code?: string | null;
+    /** The store's menu table: in memory, or asked for again (after a page load) with this outcome. */
+    table?: 'held' | 'loads' | 'fails';
+  } = {},
 ) {
+  let held = (o.table ?? 'held') === 'held';
+  const menuTable = {
+    isHeld: () => held,
+    load: vi.fn(async () => {
+      if (o.table === 'fails') throw new Error('offline');
+      held = true;
+      return true;
+    }),
+  };
   const ports = screenPorts();
   const localStore = createMemoryStore({ loggedUser: { cli_Id: 1, cli_Rank: 1 }, paymentData: HELD });
   const charge = vi.fn(o.charge ?? (async () => ({ paid: true, venId: 70001 })));
@@ -37,14 +52,16 @@ function setup(
     events,
     storeFactory: { getStoreAndMode: () => null },
     cartFactory: { getCart: () => [LINE] as never },
-    priceService: { sumTotal: () => 29.9, sumItemTotal: () => 29.9 },
+    priceService: { sumTotal: () => (held ? 29.9 : 0), sumItemTotal: () => 29.9 },
+    menuTable,
+    loading: { show: vi.fn(), tryHide: vi.fn() },
     compactAddress: () => ' Avenida Paulista, 1000',
     lojaService: { statusLoja } as never,
     customers: { buscarUsuarioAtual: async () => ({ cli_Rank: 4 }) },
     payment,
   });
-  c.enter();
-  return { c, ports, localStore, charge, statusLoja, events };
+  const entered = c.enter();
+  return { c, ports, localStore, charge, statusLoja, events, menuTable, entered };
 }
 
 describe('pick-up confirmation', () => {
@@ -174,5 +191,32 @@ describe('store-password step', () => {
     c.next();
     expect(ports.routes.goToRoute.mock.calls.length).toBe(opens ? 1 : 0);
     expect(ports.messages.warning.mock.calls.length).toBe(opens ? 0 : 1);
+  });
+});
+
+describe('pick-up confirmation opened by a page load', () => {
+  it('prices the total only once the store’s table is back, and the charge goes out with it', async () => {
+    const { c, entered, charge, menuTable } = setup({ table: 'loads', code: null });
+    expect(c.state.total).toBeNull();
+    await entered;
+    expect(menuTable.load).toHaveBeenCalledTimes(1);
+    expect(c.state.total).toBe(29.9);
+    expect(c.state.needsCode).toBe(true);
+    c.typeCode('1234');
+    await c.foundPassword();
+    expect(charge).toHaveBeenCalledTimes(1);
+  });
+
+  it('without the table: its notice, no total, and nothing charged', async () => {
+    const { c, entered, charge, ports } = setup({ table: 'fails' });
+    await entered;
+    expect(c.state.total).toBeNull();
+    await c.foundPassword();
+    expect(charge).not.toHaveBeenCalled();
+    expect(c.state.clicked).toBe(false);
+    expect(ports.messages.warning).toHaveBeenLastCalledWith(
+      undefined,
+      'Não foi possível carregar o cardápio desta loja.',
+    );
   });
 });

@@ -16,6 +16,8 @@ import {
 import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { securityCodeInput, securityCodeProblem } from './paymentSelectedController';
 import { LOGGED_USER_KEY } from './storedKeys';
+import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
+import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 export const STORE_UNAVAILABLE =
   'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.';
@@ -37,6 +39,9 @@ export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
     statusLoja(lojId: number): Promise<{ resultado?: Array<{ lst_TakeOutAtivo?: unknown }> | null }>;
   };
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
+  /** The current store's menu table: it prices the total and names the card brands the store takes. */
+  menuTable: MenuTablePort;
+  loading: { show(): void; tryHide(): void };
   payment: Pick<
     PedidoFinalizadoFactory,
     'finalizaPagamento' | 'hasSecurityCode' | 'setSecurityCode' | 'getPaymentData'
@@ -49,7 +54,8 @@ export class TakeoutStorePasswordController {
     loj_Nome: '',
     loj_Endereco: '',
     lines: 0,
-    total: 0,
+    /** Unknown until the store's menu table is held. */
+    total: null as number | null,
     clicked: false,
     /** The held payment lost its security code in a restart: it is typed again here. */
     needsCode: false,
@@ -60,8 +66,12 @@ export class TakeoutStorePasswordController {
 
   constructor(private deps: TakeoutStorePasswordDeps) {}
 
-  enter(): void {
+  async enter(): Promise<void> {
     this.initialize();
+    // after a page load the total waits for the table, rather than showing a price it does not know
+    if (await restoreMenuTable(this.deps.menuTable, this.deps.loading))
+      this.state.total = this.deps.priceService.sumTotal(true);
+    else void this.deps.messages.warning(undefined, TABLE_FAILURE_TEXT);
   }
 
   leave(): void {
@@ -79,7 +89,7 @@ export class TakeoutStorePasswordController {
     const lines = d.cartFactory.getCart() ?? [];
     this.cartCopy = JSON.parse(JSON.stringify(lines)) as CartItem[];
     this.state.lines = lines.length;
-    this.state.total = d.priceService.sumTotal(true);
+    this.state.total = d.menuTable.isHeld() ? d.priceService.sumTotal(true) : null;
     const store = this.store();
     this.state.loj_Nome = (store?.loj_AppNome as string | undefined) ?? '';
     this.state.loj_Endereco = store ? d.compactAddress(store) : '';
@@ -121,6 +131,12 @@ export class TakeoutStorePasswordController {
     if (!open) {
       s.clicked = false;
       void d.messages.warning(undefined, STORE_UNAVAILABLE);
+      return;
+    }
+    // the charge is priced and its card's brand looked up in the store's table
+    if (!(await restoreMenuTable(d.menuTable, d.loading))) {
+      s.clicked = false;
+      void d.messages.warning(undefined, TABLE_FAILURE_TEXT);
       return;
     }
     if (s.needsCode) {

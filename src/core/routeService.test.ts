@@ -14,6 +14,7 @@ function setup() {
     'paymentNew',
     stubScreen('detailsProduct', { params: { productId: null } }),
     'customProduct',
+    stubScreen('confirmation', { params: { ven_Id: null, repeat_Id: null } }),
   ]);
   const routes = new RouteService({ router: s.router });
   const entered: Array<{ name?: string; params: unknown }> = [];
@@ -98,6 +99,14 @@ describe('currentState', () => {
       out: {},
     },
     { address: 'VunoApp.customProduct', params: {}, shown: 'menuStore', current: 'menuStore', out: {} },
+    // a past order rebuilt by a tap is not rebuilt again by the reload that follows
+    {
+      address: 'VunoApp.confirmation',
+      params: { ven_Id: '70001', repeat_Id: '1767300000000' },
+      shown: 'confirmation',
+      current: 'confirmation',
+      out: { ven_Id: null, repeat_Id: null },
+    },
   ])(
     'a page load at $address opens $shown and names it',
     async ({ address, params, shown, current, out }) => {

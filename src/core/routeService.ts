@@ -17,6 +17,14 @@ import { screenNameOf, type ScreenLink, type ScreenName } from './screenNames';
  */
 export const RUN_ONLY_SCREENS: readonly ScreenName[] = ['detailsProduct', 'customProduct'];
 
+/**
+ * What a screen's address may carry for its first entry only (the rebuild of a past order, once per "Repetir"):
+ * a page load opens the screen without it, so a reload never replays it.
+ */
+export const ONE_TIME_PARAMS: Partial<Record<ScreenName, readonly string[]>> = {
+  confirmation: ['ven_Id', 'repeat_Id'],
+};
+
 /** What the route service needs of the screen framework's router. */
 export interface Navigator {
   go(stateName: string, params?: ScreenParams): Promise<NavigationResult>;
@@ -79,7 +87,11 @@ export class RouteService implements NavigationPort {
   openPageScreen(stateName: string, params: ScreenParams): Promise<NavigationResult> {
     const name = screenNameOf(stateName);
     if (RUN_ONLY_SCREENS.includes(name)) return this.goToRoute('menuStore', {});
-    return this.goToRoute(name, params);
+    const once = ONE_TIME_PARAMS[name] ?? [];
+    return this.goToRoute(
+      name,
+      Object.fromEntries(Object.entries(params).filter(([key]) => !once.includes(key))),
+    );
   }
 
   makeRoute(shortName: ScreenName): string {
