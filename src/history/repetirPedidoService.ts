@@ -140,7 +140,7 @@ export class RepetirPedidoService {
     group.nav.forEach((subs, n) => {
       if (subs) this.repeteNavGroup(groupId, n, group);
     });
-    const list = this.scratch.get() ?? [];
+    const list = this.scratch.result() ?? [];
     line.custom = list.find((s) => s.composition);
     line.vo = list.filter((s) => !s.composition);
     this.add(line);
@@ -155,9 +155,9 @@ export class RepetirPedidoService {
     const groups: CustomGroup[] =
       localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S' ? productFactory.getGroupCustom() : [];
     this.d.compositionProductFactory.setCompositionProducts(this.d.getConfig()?.collectionComposicaoProduto);
-    const fresh = jsonCopy(rules.formatRules(groups, chained, groupId));
-    setRuleFlags(fresh, this.d.collectionProductFactory);
-    const working = this.scratch.get() ?? fresh;
+    const built = rules.formatRules(groups, chained, groupId);
+    // a list replayed already keeps its own steps: the fresh one is built for what building it changes
+    const working = this.scratch.working() ?? this.fresh(built);
     const step = working[n - 1];
     if (step && launchesOneUnit(step) && (step.custom as VoRuleRow).validacaoVendaAutomatica === true) {
       const launched = this.d.collectionProductFactory.getProductById(
@@ -169,10 +169,17 @@ export class RepetirPedidoService {
         first.selected = [automaticTile(step, jsonCopy(launched), this.deps.priceService)];
         step.skip = true;
       }
-      this.scratch.set(working);
+      this.scratch.keep(working, step);
       return;
     }
-    this.scratch.set(this.replay.selecionarProdutosNavGroup(working, n, group, groupId));
+    const replayed = working.find((s) => s.nav === n);
+    this.scratch.keep(this.replay.selecionarProdutosNavGroup(working, n, group, groupId), replayed);
+  }
+
+  private fresh(built: NavStep[]): NavStep[] {
+    const steps = jsonCopy(built);
+    setRuleFlags(steps, this.d.collectionProductFactory);
+    return steps;
   }
 
   private add(line: CartItem): void {

@@ -45,17 +45,29 @@ const sameId = (a: unknown, b: unknown) =>
   (a ?? null) === (b ?? null) || (filled(a) && Number(a) === Number(b));
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The working step list of the line being rebuilt; every write and read is a deep copy. */
+/**
+ * The working step list of the line being rebuilt. The steps replay on the list itself; only the step just
+ * replayed is copied, since it alone can hold menu rows (the variants of a chosen option), and the
+ * finished line gets a copy of the whole list.
+ */
 export class ReplayScratch {
   private items: NavStep[] | null = null;
   clear(): void {
     this.items = null;
   }
-  get(): NavStep[] | null {
-    return this.items ? jsonCopy(this.items) : null;
+  /** The list the next step replays on, none before the first step. */
+  working(): NavStep[] | null {
+    return this.items;
   }
-  set(list: NavStep[]): void {
-    this.items = jsonCopy(list);
+  /** Keeps the list with the replayed step cut loose from the menu rows it points to. */
+  keep(list: NavStep[], replayed: NavStep | undefined): void {
+    const at = replayed ? list.indexOf(replayed) : -1;
+    if (at >= 0) list[at] = jsonCopy(replayed);
+    this.items = list;
+  }
+  /** A copy of the list for the finished line; none when no step was replayed. */
+  result(): NavStep[] | null {
+    return this.items ? jsonCopy(this.items) : null;
   }
 }
 
