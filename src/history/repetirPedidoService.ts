@@ -140,7 +140,7 @@ export class RepetirPedidoService {
     group.nav.forEach((subs, n) => {
       if (subs) this.repeteNavGroup(groupId, n, group);
     });
-    const list = this.scratch.result() ?? [];
+    const list = this.scratch.working() ?? [];
     line.custom = list.find((s) => s.composition);
     line.vo = list.filter((s) => !s.composition);
     this.add(line);

@@ -47,8 +47,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 
 /**
  * The working step list of the line being rebuilt. The steps replay on the list itself; only the step just
- * replayed is copied, since it alone can hold menu rows (the variants of a chosen option), and the
- * finished line gets a copy of the whole list.
+ * replayed is copied, since it alone can hold menu rows (the variants of a chosen option). The finished
+ * line takes the list as it is: the cart keeps a copy of the line.
  */
 export class ReplayScratch {
   private items: NavStep[] | null = null;
@@ -65,10 +65,7 @@ export class ReplayScratch {
     if (at >= 0) list[at] = jsonCopy(replayed);
     this.items = list;
   }
-  /** A copy of the list for the finished line; none when no step was replayed. */
-  result(): NavStep[] | null {
-    return this.items ? jsonCopy(this.items) : null;
-  }
+
 }
 
 /** Replays one customisation step of a past line: the wizard's tiles, the past choices, the steps they bring. */

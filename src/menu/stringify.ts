@@ -49,13 +49,73 @@ export function stringify(
   return JSON.stringify(value, serializer, indent) ?? null;
 }
 
+const writesItself = (value: object) => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
 /** Deep copy through the cycle-safe writer; absent fields are left out. */
 export function jsonCopy<T>(value: T): T {
+  try {
+    return copyPlain(value, []) as T;
+  } catch {
+    // anything the direct copy does not take: through the writer, as it always was
+  }
   const text = stringify(value);
   return (text === null ? null : JSON.parse(text)) as T;
 }
 
-const writesItself = (value: object) => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+/** Thrown by the direct copy for anything it leaves to the writer. */
+const TO_WRITER = new Error('not plain');
+
+/**
+ * The copy that writing and reading the value back gives, made without the text: plain objects, arrays and
+ * primitives only. A cycle, `toJSON`, any other kind of object or a `__proto__` key goes to the writer.
+ */
+function copyPlain(value: unknown, path: object[]): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      // what the text makes of it: no -0, no NaN or Infinity
+      return Number.isFinite(value) ? value + 0 : null;
+    case 'object':
+      break;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      if (path.length === 0) return null;
+      throw TO_WRITER;
+    default:
+      throw TO_WRITER;
+  }
+  if (value === null) return null;
+  if (path.includes(value) || writesItself(value)) throw TO_WRITER;
+  path.push(value);
+  let copy: unknown;
+  if (Array.isArray(value)) {
+    const list: unknown[] = new Array(value.length);
+    for (let k = 0; k < value.length; k++) {
+      const item: unknown = value[k];
+      list[k] =
+        item === undefined || typeof item === 'function' || typeof item === 'symbol'
+          ? null
+          : copyPlain(item, path);
+    }
+    copy = list;
+  } else {
+    const proto = Object.getPrototypeOf(value) as unknown;
+    if (proto !== Object.prototype && proto !== null) throw TO_WRITER;
+    const record: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      if (key === '__proto__') throw TO_WRITER;
+      const item = (value as Record<string, unknown>)[key];
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+      record[key] = copyPlain(item, path);
+    }
+    copy = record;
+  }
+  path.pop();
+  return copy;
+}
 
 /** No object on its own path and nothing that writes itself (`toJSON`): the plain writer takes it as is. */
 function plainTree(value: object, path: object[]): boolean {
