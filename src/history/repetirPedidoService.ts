@@ -94,7 +94,7 @@ export class RepetirPedidoService {
       if (top.possuiFilhos !== 0 && first && !productService.isProductAvailable(first.pro_Id))
         throw new ReplayFailure('no price');
     }
-    this.d.voRuleFactory.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    this.d.voRuleFactory.keepVoRules(this.d.getConfig()?.collectionVoRegra);
     const rules = path.flatMap((p) => this.d.voRuleFactory.getRules(p));
     const chain = this.adjustSelected(path);
     localStore.set(COMP_AUTOMATICAMENTE_KEY, custom ?? null);
@@ -150,7 +150,7 @@ export class RepetirPedidoService {
     const { productFactory, localStore } = this.deps;
     const path = productFactory.getProduct() ?? [];
     const rules = this.d.voRuleFactory;
-    rules.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    rules.keepVoRules(this.d.getConfig()?.collectionVoRegra);
     const chained = chainRules(path, rules);
     const groups: CustomGroup[] =
       localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S' ? productFactory.getGroupCustom() : [];

@@ -77,7 +77,7 @@ export class StepReplay {
   }
 
   private resetRules(): void {
-    this.d.voRuleFactory.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    this.d.voRuleFactory.keepVoRules(this.d.getConfig()?.collectionVoRegra);
   }
 
   /** Replays step n of the list and answers the updated list; fails when a past choice finds no option. */

@@ -88,34 +88,40 @@ function copyPlain(value: unknown, path: object[]): unknown {
       throw TO_WRITER;
   }
   if (value === null) return null;
-  if (path.includes(value) || writesItself(value)) throw TO_WRITER;
+  if (path.length === 0 && (inheritedToJson(Object.prototype) || inheritedToJson(Array.prototype)))
+    throw TO_WRITER;
+  if (path.includes(value)) throw TO_WRITER;
   path.push(value);
   let copy: unknown;
-  if (Array.isArray(value)) {
-    const list: unknown[] = new Array(value.length);
-    for (let k = 0; k < value.length; k++) {
-      const item: unknown = value[k];
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto === Array.prototype) {
+    const source = value as unknown[];
+    if (Object.hasOwn(source, 'toJSON')) throw TO_WRITER;
+    const list: unknown[] = new Array(source.length);
+    for (let k = 0; k < source.length; k++) {
+      const item = source[k];
       list[k] =
         item === undefined || typeof item === 'function' || typeof item === 'symbol'
           ? null
           : copyPlain(item, path);
     }
     copy = list;
-  } else {
-    const proto = Object.getPrototypeOf(value) as unknown;
-    if (proto !== Object.prototype && proto !== null) throw TO_WRITER;
+  } else if (proto === Object.prototype || proto === null) {
+    const source = value as Record<string, unknown>;
     const record: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      if (key === '__proto__') throw TO_WRITER;
-      const item = (value as Record<string, unknown>)[key];
+    for (const key of Object.keys(source)) {
+      const item = source[key];
+      if (key === '__proto__' || (key === 'toJSON' && typeof item === 'function')) throw TO_WRITER;
       if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
       record[key] = copyPlain(item, path);
     }
     copy = record;
-  }
+  } else throw TO_WRITER;
   path.pop();
   return copy;
 }
+
+const inheritedToJson = (proto: object) => 'toJSON' in proto;
 
 /** No object on its own path and nothing that writes itself (`toJSON`): the plain writer takes it as is. */
 function plainTree(value: object, path: object[]): boolean {

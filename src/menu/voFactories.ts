@@ -149,6 +149,10 @@ export class VoRuleFactory {
     this.list = list;
     this.byOwner.build(list);
   }
+  /** Holds the list again; its index is only made again when another list was held in between. */
+  keepVoRules(list: VoRuleRow[] | undefined): void {
+    if (list === undefined || list !== this.list) this.setVoRules(list);
+  }
   getVoRules(): VoRuleRow[] | undefined {
     return this.list;
   }
