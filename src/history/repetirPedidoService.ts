@@ -22,7 +22,7 @@ export const REPEAT_FAILURE = "Can't repeat products";
 
 export interface RepetirPedidoDeps extends StepReplayDeps {
   storeDataFactory: StepReplayDeps['storeDataFactory'] &
-    Pick<StoreDataFactory, 'getGroups' | 'getProductsById'>;
+    Pick<StoreDataFactory, 'getGroupsOnce' | 'getProductsById'>;
   productFactory: StepReplayDeps['productFactory'] &
     Pick<ProductFactory, 'setProduct' | 'getProduct' | 'getGroupCustom'>;
   cartFactory: Pick<CartFactory, 'getCart'>;
@@ -65,7 +65,7 @@ export class RepetirPedidoService {
 
   /** The menu group of the current mode that lists the product or its top product; its icon marks the steps. */
   buscaVogId(proId: unknown, parentId: unknown): number | undefined {
-    const groups = this.d.getGroups() ?? [];
+    const groups = this.d.getGroupsOnce() ?? [];
     return groups.find((g) => (g.products ?? []).some((p) => p.pro_Id === parentId || p.pro_Id === proId))
       ?.vog_Id;
   }
@@ -154,7 +154,7 @@ export class RepetirPedidoService {
     const chained = chainRules(path, rules);
     const groups: CustomGroup[] =
       localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S' ? productFactory.getGroupCustom() : [];
-    this.d.compositionProductFactory.setCompositionProducts(this.d.getConfig()?.collectionComposicaoProduto);
+    this.d.compositionProductFactory.keepCompositionProducts(this.d.getConfig()?.collectionComposicaoProduto);
     const built = rules.formatRules(groups, chained, groupId);
     // a list replayed already keeps its own steps: the fresh one is built for what building it changes
     const working = this.scratch.working() ?? this.fresh(built);

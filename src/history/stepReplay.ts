@@ -62,10 +62,9 @@ export class ReplayScratch {
   /** Keeps the list with the replayed step cut loose from the menu rows it points to. */
   keep(list: NavStep[], replayed: NavStep | undefined): void {
     const at = replayed ? list.indexOf(replayed) : -1;
-    if (at >= 0) list[at] = jsonCopy(replayed);
+    if (replayed && at >= 0) list[at] = jsonCopy(replayed);
     this.items = list;
   }
-
 }
 
 /** Replays one customisation step of a past line: the wizard's tiles, the past choices, the steps they bring. */

@@ -81,6 +81,10 @@ export class CompositionProductFactory {
     this.list = list;
     this.byProduct.build(list);
   }
+  /** Holds the list again; its index is only made again when another list was held in between. */
+  keepCompositionProducts(list: CompositionProductRow[] | undefined): void {
+    if (list === undefined || list !== this.list) this.setCompositionProducts(list);
+  }
   getCompositionProducts(): CompositionProductRow[] | undefined {
     return this.list;
   }

@@ -56,6 +56,7 @@ export class StoreDataFactory {
   private readonly groupRows = new Map<unknown, { rows: ProductRow[]; orders: ChildOrders }>();
   private readonly productChildren: ChildOrders = new Map();
   private readonly minorPrices = new Map<unknown, number>();
+  private readonly modeGroups = new Map<string, MenuGroupRow[] | null | undefined>();
 
   constructor(private deps: { storeFactory: StoreSelection; imageBase: string; newGuid?: NewGuid }) {
     const newGuid = deps.newGuid ?? defaultNewGuid;
@@ -106,6 +107,7 @@ export class StoreDataFactory {
     this.groupRows.clear();
     this.productChildren.clear();
     this.minorPrices.clear();
+    this.modeGroups.clear();
     this.shownByGroup.build(t?.collectionVoGrupoProduto);
     this.compositionOperationFactory.setCompositionOperations(t?.collectionComposicaoOperacao);
     this.compositionProductFactory.setCompositionProducts(t?.collectionComposicaoProduto);
@@ -129,6 +131,20 @@ export class StoreDataFactory {
     if (current.mode === APP_MODE.takeout) return this.getGroupsWithProducts('Takeout');
     if (current.mode === APP_MODE.delivery) return this.getGroupsWithProducts('Delivery');
     return undefined;
+  }
+
+  /**
+   * The menu groups of the current mode as `getGroups` answers them, listed once per table and mode: for
+   * lookups that need which groups list which products, not freshly decorated rows. They are marked
+   * closed again on every call, as `getGroups` does.
+   */
+  getGroupsOnce(): MenuGroupRow[] | null | undefined {
+    const mode = this.deps.storeFactory.getStoreAndMode()?.mode;
+    if (!mode || !this.table) return this.getGroups();
+    let groups = this.modeGroups.get(mode);
+    if (this.modeGroups.has(mode)) for (const group of groups ?? []) group.closed = true;
+    else this.modeGroups.set(mode, (groups = this.getGroups()));
+    return groups?.slice();
   }
 
   getGroupsWithProducts(mode: ModeWord | string | undefined): MenuGroupRow[] | null {

@@ -88,8 +88,7 @@ function copyPlain(value: unknown, path: object[]): unknown {
       throw TO_WRITER;
   }
   if (value === null) return null;
-  if (path.length === 0 && (inheritedToJson(Object.prototype) || inheritedToJson(Array.prototype)))
-    throw TO_WRITER;
+  if (path.length === 0 && !plainPrototypes()) throw TO_WRITER;
   if (path.includes(value)) throw TO_WRITER;
   path.push(value);
   let copy: unknown;
@@ -109,7 +108,8 @@ function copyPlain(value: unknown, path: object[]): unknown {
   } else if (proto === Object.prototype || proto === null) {
     const source = value as Record<string, unknown>;
     const record: Record<string, unknown> = {};
-    for (const key of Object.keys(source)) {
+    // own keys only: nothing enumerable is inherited from a plain prototype (checked at the root)
+    for (const key in source) {
       const item = source[key];
       if (key === '__proto__' || (key === 'toJSON' && typeof item === 'function')) throw TO_WRITER;
       if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
@@ -121,7 +121,12 @@ function copyPlain(value: unknown, path: object[]): unknown {
   return copy;
 }
 
-const inheritedToJson = (proto: object) => 'toJSON' in proto;
+/** Nobody gave the plain prototypes a `toJSON` or anything enumerable. */
+function plainPrototypes(): boolean {
+  if ('toJSON' in Object.prototype || 'toJSON' in Array.prototype) return false;
+  for (const _key in {}) return false;
+  return true;
+}
 
 /** No object on its own path and nothing that writes itself (`toJSON`): the plain writer takes it as is. */
 function plainTree(value: object, path: object[]): boolean {
