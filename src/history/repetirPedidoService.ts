@@ -169,7 +169,7 @@ export class RepetirPedidoService {
         first.selected = [automaticTile(step, jsonCopy(launched), this.deps.priceService)];
         step.skip = true;
       }
-      this.scratch.keep(working, step);
+      this.scratch.keep(working);
       return;
     }
     const replayed = working.find((s) => s.nav === n);

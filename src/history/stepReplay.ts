@@ -46,9 +46,10 @@ const sameId = (a: unknown, b: unknown) =>
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
- * The working step list of the line being rebuilt. The steps replay on the list itself; only the step just
- * replayed is copied, since it alone can hold menu rows (the variants of a chosen option). The finished
- * line takes the list as it is: the cart keeps a copy of the line.
+ * The working step list of the line being rebuilt. The steps replay on the list itself: what they build is
+ * copied from the menu rows already, except the variant groups of chosen options, which point to the
+ * catalogue rows and are copied once their step is replayed. The finished line takes the list as it is:
+ * the cart keeps a copy of the line.
  */
 export class ReplayScratch {
   private items: NavStep[] | null = null;
@@ -59,10 +60,12 @@ export class ReplayScratch {
   working(): NavStep[] | null {
     return this.items;
   }
-  /** Keeps the list with the replayed step cut loose from the menu rows it points to. */
-  keep(list: NavStep[], replayed: NavStep | undefined): void {
-    const at = replayed ? list.indexOf(replayed) : -1;
-    if (replayed && at >= 0) list[at] = jsonCopy(replayed);
+  /** Keeps the list with the replayed step's variant groups cut loose from the menu rows. */
+  keep(list: NavStep[], replayed?: NavStep): void {
+    const groups = groupsOf(replayed);
+    groups.forEach((g, k) => {
+      if (g.itemParent) groups[k] = jsonCopy(g);
+    });
     this.items = list;
   }
 }
