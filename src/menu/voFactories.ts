@@ -6,8 +6,8 @@ import type { CustomGroup, MenuGroupRow, NavStep, NewGuid, ProductRow, VoRuleRow
 
 /** The rows of one list whose parent code is the given one, in list order. */
 export type ChildLookup = (code: unknown) => ProductRow[];
-/** The child rows of each parent among one list, in the child order. */
-export type ChildOrders = Map<ProductRow, ProductRow[]>;
+/** The child rows of each parent among one list, in the child order, with their captions. */
+export type ChildOrders = Map<ProductRow, { rows: ProductRow[]; captions: string[] }>;
 
 const parentCode = (row: ProductRow) => row.pro_CodigoPrincipal;
 
@@ -71,17 +71,17 @@ export class VoGroupProductFactory {
   ): ProductRow[] {
     let order = orders?.get(parent);
     if (!order) {
-      order = this.childOrder(parent, below);
+      const kids = this.childOrder(parent, below);
+      const caption = (row: ProductRow) =>
+        this.deps.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdProdutoPrincipal');
+      order = { rows: kids, captions: kids.map(caption) };
       orders?.set(parent, order);
     }
-    const children = order.slice();
-    for (const child of children) {
+    const children = order.rows.slice();
+    children.forEach((child, k) => {
       if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows, below, orders);
-      child.subtitle = this.deps.subtitleFactory.getSubtitlesByProductId(
-        child.pro_Id,
-        'leg_IdProdutoPrincipal',
-      );
-    }
+      child.subtitle = order.captions[k]!;
+    });
     return children;
   }
 
