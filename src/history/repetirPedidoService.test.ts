@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { groupSaleItems } from '@/checkout/repeatOrder';
 import type { CartItem } from '@/menu/cartItem';
 import { IDS } from '@/menu/fixtureTable.testkit';
-import type { CustomGroup, NavStep, ProductRow, SelectedItem } from '@/menu/types';
+import type { CustomGroup, NavStep, ProductRow, SelectedItem, StoreData } from '@/menu/types';
 import { WIZ } from '@/menu/wizard.testkit';
 import type { SaleItem } from './orderTypes';
 import { REPEAT_FAILURE } from './repetirPedidoService';
@@ -187,6 +187,33 @@ describe('repeat-order engine: past line → rebuilt cart line', () => {
     const kit = repeatSetup(table);
     const [group] = groupSaleItems(pastLine(IDS.sodaLata), kit.storeData.collectionProductFactory);
     expect(() => kit.engine.replicaItens(group!)).toThrow(REPEAT_FAILURE);
+  });
+
+  it.each<[string, (t: StoreData) => void]>([
+    [
+      'the drink variant chosen is gone from the menu',
+      (t) =>
+        (t.collectionVoGrupoProduto = t.collectionVoGrupoProduto.filter((r) => r.pro_Id !== IDS.sodaLata)),
+    ],
+    [
+      'the rule launching the water is gone',
+      (t) => (t.collectionVoRegra = t.collectionVoRegra.filter((r) => r.vor_Id !== 4)),
+    ],
+  ])('rebuilds against a menu table loaded since the last rebuild: fails when %s', (_name, change) => {
+    const kit = repeatSetup();
+    const combo = () =>
+      pastLine(IDS.comboMedio, [
+        { pro: IDS.fries, vit_Nav: 1, vog_Id: 2, vor_Id: 2 },
+        { pro: IDS.sodaLata, vit_Nav: 2, vog_Id: 3, vor_Id: 1 },
+        { pro: IDS.water, vit_Nav: 3, vor_Id: 4, vit_Quantidade: 2 },
+      ]);
+    rebuild(kit, combo());
+    const next = repeatTable();
+    change(next);
+    kit.storeData.setConfig(next);
+    const [group] = groupSaleItems(combo(), kit.storeData.collectionProductFactory);
+    expect(() => kit.engine.replicaItens(group!)).toThrow(REPEAT_FAILURE);
+    expect(kit.cart.lines).toHaveLength(1);
   });
 
   it('counts an equal line at three units as not added, with the cart warning once', () => {

@@ -22,7 +22,7 @@ export const REPEAT_FAILURE = "Can't repeat products";
 
 export interface RepetirPedidoDeps extends StepReplayDeps {
   storeDataFactory: StepReplayDeps['storeDataFactory'] &
-    Pick<StoreDataFactory, 'getGroups' | 'getProductsById'>;
+    Pick<StoreDataFactory, 'getGroupsOnce' | 'getProductsById'>;
   productFactory: StepReplayDeps['productFactory'] &
     Pick<ProductFactory, 'setProduct' | 'getProduct' | 'getGroupCustom'>;
   cartFactory: Pick<CartFactory, 'getCart'>;
@@ -65,7 +65,7 @@ export class RepetirPedidoService {
 
   /** The menu group of the current mode that lists the product or its top product; its icon marks the steps. */
   buscaVogId(proId: unknown, parentId: unknown): number | undefined {
-    const groups = this.d.getGroups() ?? [];
+    const groups = this.d.getGroupsOnce() ?? [];
     return groups.find((g) => (g.products ?? []).some((p) => p.pro_Id === parentId || p.pro_Id === proId))
       ?.vog_Id;
   }
@@ -94,7 +94,7 @@ export class RepetirPedidoService {
       if (top.possuiFilhos !== 0 && first && !productService.isProductAvailable(first.pro_Id))
         throw new ReplayFailure('no price');
     }
-    this.d.voRuleFactory.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    this.d.voRuleFactory.keepVoRules(this.d.getConfig()?.collectionVoRegra);
     const rules = path.flatMap((p) => this.d.voRuleFactory.getRules(p));
     const chain = this.adjustSelected(path);
     localStore.set(COMP_AUTOMATICAMENTE_KEY, custom ?? null);
@@ -140,7 +140,7 @@ export class RepetirPedidoService {
     group.nav.forEach((subs, n) => {
       if (subs) this.repeteNavGroup(groupId, n, group);
     });
-    const list = this.scratch.get() ?? [];
+    const list = this.scratch.working() ?? [];
     line.custom = list.find((s) => s.composition);
     line.vo = list.filter((s) => !s.composition);
     this.add(line);
@@ -150,14 +150,14 @@ export class RepetirPedidoService {
     const { productFactory, localStore } = this.deps;
     const path = productFactory.getProduct() ?? [];
     const rules = this.d.voRuleFactory;
-    rules.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    rules.keepVoRules(this.d.getConfig()?.collectionVoRegra);
     const chained = chainRules(path, rules);
     const groups: CustomGroup[] =
       localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S' ? productFactory.getGroupCustom() : [];
-    this.d.compositionProductFactory.setCompositionProducts(this.d.getConfig()?.collectionComposicaoProduto);
-    const fresh = jsonCopy(rules.formatRules(groups, chained, groupId));
-    setRuleFlags(fresh, this.d.collectionProductFactory);
-    const working = this.scratch.get() ?? fresh;
+    this.d.compositionProductFactory.keepCompositionProducts(this.d.getConfig()?.collectionComposicaoProduto);
+    const built = rules.formatRules(groups, chained, groupId);
+    // a list replayed already keeps its own steps: the fresh one is built for what building it changes
+    const working = this.scratch.working() ?? this.fresh(built);
     const step = working[n - 1];
     if (step && launchesOneUnit(step) && (step.custom as VoRuleRow).validacaoVendaAutomatica === true) {
       const launched = this.d.collectionProductFactory.getProductById(
@@ -169,10 +169,17 @@ export class RepetirPedidoService {
         first.selected = [automaticTile(step, jsonCopy(launched), this.deps.priceService)];
         step.skip = true;
       }
-      this.scratch.set(working);
+      this.scratch.keep(working);
       return;
     }
-    this.scratch.set(this.replay.selecionarProdutosNavGroup(working, n, group, groupId));
+    const replayed = working.find((s) => s.nav === n);
+    this.scratch.keep(this.replay.selecionarProdutosNavGroup(working, n, group, groupId), replayed);
+  }
+
+  private fresh(built: NavStep[]): NavStep[] {
+    const steps = jsonCopy(built);
+    setRuleFlags(steps, this.d.collectionProductFactory);
+    return steps;
   }
 
   private add(line: CartItem): void {

@@ -45,17 +45,28 @@ const sameId = (a: unknown, b: unknown) =>
   (a ?? null) === (b ?? null) || (filled(a) && Number(a) === Number(b));
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The working step list of the line being rebuilt; every write and read is a deep copy. */
+/**
+ * The working step list of the line being rebuilt. The steps replay on the list itself: what they build is
+ * copied from the menu rows already, except the variant groups of chosen options, which point to the
+ * catalogue rows and are copied once their step is replayed. The finished line takes the list as it is:
+ * the cart keeps a copy of the line.
+ */
 export class ReplayScratch {
   private items: NavStep[] | null = null;
   clear(): void {
     this.items = null;
   }
-  get(): NavStep[] | null {
-    return this.items ? jsonCopy(this.items) : null;
+  /** The list the next step replays on, none before the first step. */
+  working(): NavStep[] | null {
+    return this.items;
   }
-  set(list: NavStep[]): void {
-    this.items = jsonCopy(list);
+  /** Keeps the list with the replayed step's variant groups cut loose from the menu rows. */
+  keep(list: NavStep[], replayed?: NavStep): void {
+    const groups = groupsOf(replayed);
+    groups.forEach((g, k) => {
+      if (g.itemParent) groups[k] = jsonCopy(g);
+    });
+    this.items = list;
   }
 }
 
@@ -68,7 +79,7 @@ export class StepReplay {
   }
 
   private resetRules(): void {
-    this.d.voRuleFactory.setVoRules(this.d.getConfig()?.collectionVoRegra);
+    this.d.voRuleFactory.keepVoRules(this.d.getConfig()?.collectionVoRegra);
   }
 
   /** Replays step n of the list and answers the updated list; fails when a past choice finds no option. */

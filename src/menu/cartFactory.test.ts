@@ -213,6 +213,56 @@ describe('queue and cycle-safe copies', () => {
     expect(cart.getCart()![0].custom).toBe(custom);
   });
 
+  it.each<[string, () => unknown]>([
+    [
+      'absent, non-finite and negative-zero values',
+      () => ({ a: undefined, b: NaN, c: -0, d: [undefined, Infinity, -0] }),
+    ],
+    ['functions and symbols', () => ({ f: () => 1, s: Symbol('s'), list: [() => 1, Symbol('t')] })],
+    [
+      'holes in a list',
+      () => {
+        const list = [1, 2, 3];
+        delete list[1];
+        return list;
+      },
+    ],
+    [
+      'objects that write themselves',
+      () => ({ when: new Date(Date.UTC(2024, 4, 10)), own: { toJSON: () => 'x' } }),
+    ],
+    ['other kinds of object', () => ({ box: Object(5), map: new Map([[1, 2]]), bare: Object.create(null) })],
+    ['a key named __proto__', () => JSON.parse('{"__proto__":{"a":1},"b":2}')],
+    ['numeric keys after named ones', () => ({ b: 1, 2: 'two', a: { 10: 1, 1: 2 } })],
+    [
+      'shared objects and cycles',
+      () => {
+        const shared = { x: [1, 2] };
+        const root: Record<string, unknown> = { one: shared, two: shared };
+        root.self = root;
+        return root;
+      },
+    ],
+    ['a bare value', () => undefined],
+    ['a bare function', () => () => 1],
+  ])('copies %s as writing and reading back would', (_name, make) => {
+    const value = make();
+    const text = stringify(value);
+    const readBack: unknown = text === null ? null : JSON.parse(text);
+    const copy = jsonCopy(value);
+    expect(copy).toStrictEqual(readBack);
+    // keys in the same order
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(readBack));
+  });
+
+  it('shares nothing with the copied value', () => {
+    const value = { list: [{ a: 1 }], inner: { b: { c: 2 } } };
+    const copy = jsonCopy(value);
+    copy.list[0]!.a = 9;
+    copy.inner.b.c = 9;
+    expect(value).toEqual({ list: [{ a: 1 }], inner: { b: { c: 2 } } });
+  });
+
   it.each<[string, (list: unknown[]) => unknown]>([
     ['a plain element', () => ({ a: [1, { b: 2 }] })],
     [

@@ -77,9 +77,16 @@ export class CompositionOperationFactory {
 export class CompositionProductFactory {
   private list: CompositionProductRow[] | undefined;
   private readonly byProduct = new RowsByKey<CompositionProductRow>((row) => row.pro_Id);
+  /** Every row's product id is a number, so that a loose match on a number is the index's. */
+  private numericIds = false;
   setCompositionProducts(list: CompositionProductRow[] | undefined): void {
     this.list = list;
     this.byProduct.build(list);
+    this.numericIds = (list ?? []).every((row) => typeof row.pro_Id === 'number');
+  }
+  /** Holds the list again; its index is only made again when another list was held in between. */
+  keepCompositionProducts(list: CompositionProductRow[] | undefined): void {
+    if (list === undefined || list !== this.list) this.setCompositionProducts(list);
   }
   getCompositionProducts(): CompositionProductRow[] | undefined {
     return this.list;
@@ -90,6 +97,7 @@ export class CompositionProductFactory {
   }
   /** Composition option rows of a product; the id is matched loosely. */
   hasComposition(proId: unknown): CompositionProductRow[] {
+    if (this.numericIds && typeof proId === 'number') return this.getCompositionsOf(proId);
     return (this.list ?? []).filter((row) => row.pro_Id == proId);
   }
 }

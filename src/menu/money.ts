@@ -1,8 +1,20 @@
 const BRL = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** Texts of the amounts formatted so far: a menu shows the same few prices on many tiles. */
+const written = new Map<number, string>();
+const WRITTEN_MAX = 1000;
+
 /** A number with two decimals in the Brazilian format: 1234.5 = "1.234,50". */
 export function formatTwoDecimals(value: number): string {
-  return BRL.format(value);
+  // a map takes -0 for 0, which is written with its sign
+  if (typeof value !== 'number' || Object.is(value, -0)) return BRL.format(value);
+  let text = written.get(value);
+  if (text === undefined) {
+    if (written.size >= WRITTEN_MAX) written.clear();
+    text = BRL.format(value);
+    written.set(value, text);
+  }
+  return text;
 }
 
 /** An amount in the Brazilian format after the screen's prefix: formatMoney(1234.5, 'R$ ') = "R$ 1.234,50". */

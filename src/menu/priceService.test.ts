@@ -187,7 +187,11 @@ describe('amounts in the Brazilian format', () => {
   it.each([
     [1234.5, 'R$ ', 'R$ 1.234,50'],
     [12.9, 'R$', 'R$12,90'],
+    // written before as 0: the sign stays, as the platform writes it
+    [-0, 'R$ ', 'R$ -0,00'],
   ])('%s with prefix "%s"', (value, prefix, text) => {
+    expect(formatMoney(0)).toBe('R$ 0,00');
+    expect(formatMoney(value, prefix)).toBe(text);
     expect(formatMoney(value, prefix)).toBe(text);
   });
   it('shows differences with their sign', () => {

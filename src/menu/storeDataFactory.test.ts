@@ -208,6 +208,41 @@ describe('lookups over the held table', () => {
       ['Combo Burger', 'Combo Grande', 'Combo Grande Bacon'],
       ['Combo Grande Bacon'],
     ],
+    [
+      "variant tree of a menu group's product",
+      (t) => removeProduct(t.collectionVoGrupoProduto, IDS.comboMedio),
+      (s) => names(s.getGroups()![0].products!.find((p) => p.pro_Id === IDS.combo)!.children),
+      ['Combo Grande', 'Combo Médio'],
+      ['Combo Grande'],
+    ],
+    [
+      "cheapest price of a menu group's product",
+      (t) => t.collectionPrecoProduto.splice(5, 1, price(18, 7)),
+      (s) => s.getGroupById(3)![0].products!.find((p) => p.pro_Id === IDS.soda)!.price,
+      5,
+      6,
+    ],
+    [
+      'menu group list of the mode, listed once',
+      (t) => t.collectionVoGrupo.splice(2, 1),
+      (s) => s.getGroupsOnce()?.map((g) => g.vog_Nome),
+      ['Lanches', 'Acompanhamentos', 'Bebidas'],
+      ['Lanches', 'Bebidas'],
+    ],
+    [
+      'variant tree in the catalogue',
+      (t) => removeProduct(t.collectionVoGrupoProduto, IDS.soda600),
+      (s) => names(s.getProductsById(IDS.soda, true)!.children),
+      ['Lata', '600ml'],
+      ['Lata'],
+    ],
+    [
+      'variant tree in the product table',
+      (t) => removeProduct(t.collectionProduto, IDS.soda600),
+      (s) => names(s.getProductsById(IDS.soda)!.children),
+      ['Lata', '600ml'],
+      ['Lata'],
+    ],
   ])('the %s comes from the table set last', (_name, change, query, before, after) => {
     const { storeData, table } = loadedStoreData();
     expect(query(storeData)).toEqual(before);

@@ -14,7 +14,13 @@ import {
 import { RowsByKey } from './rowIndex';
 import type { MenuGroupRow, NewGuid, ProductRow, StoreData, StoreSelection } from './types';
 import { defaultNewGuid } from './types';
-import { VoGroupFactory, VoGroupProductFactory, VoRuleFactory, type ChildLookup } from './voFactories';
+import {
+  VoGroupFactory,
+  VoGroupProductFactory,
+  VoRuleFactory,
+  type ChildLookup,
+  type ChildOrders,
+} from './voFactories';
 
 export type ModeWord = 'Takeout' | 'Delivery';
 
@@ -42,6 +48,15 @@ export class StoreDataFactory {
     (row) => row.vog_Id,
     (row) => row.vgp_ExibirTelaVenda === 'S',
   );
+  /**
+   * What the listings work out again and again from the held table alone: each menu group's shown rows with
+   * the child order among them, the child order in the product table, the cheapest prices. Forgotten with
+   * the table.
+   */
+  private readonly groupRows = new Map<unknown, { rows: ProductRow[]; orders: ChildOrders }>();
+  private readonly productChildren: ChildOrders = new Map();
+  private readonly minorPrices = new Map<unknown, number>();
+  private readonly modeGroups = new Map<string, MenuGroupRow[] | null | undefined>();
 
   constructor(private deps: { storeFactory: StoreSelection; imageBase: string; newGuid?: NewGuid }) {
     const newGuid = deps.newGuid ?? defaultNewGuid;
@@ -89,6 +104,10 @@ export class StoreDataFactory {
   }
 
   private fill(t: StoreData | undefined): void {
+    this.groupRows.clear();
+    this.productChildren.clear();
+    this.minorPrices.clear();
+    this.modeGroups.clear();
     this.shownByGroup.build(t?.collectionVoGrupoProduto);
     this.compositionOperationFactory.setCompositionOperations(t?.collectionComposicaoOperacao);
     this.compositionProductFactory.setCompositionProducts(t?.collectionComposicaoProduto);
@@ -114,12 +133,26 @@ export class StoreDataFactory {
     return undefined;
   }
 
+  /**
+   * The menu groups of the current mode as `getGroups` answers them, listed once per table and mode: for
+   * lookups that need which groups list which products, not freshly decorated rows. They are marked
+   * closed again on every call, as `getGroups` does.
+   */
+  getGroupsOnce(): MenuGroupRow[] | null | undefined {
+    const mode = this.deps.storeFactory.getStoreAndMode()?.mode;
+    if (!mode || !this.table) return this.getGroups();
+    let groups = this.modeGroups.get(mode);
+    if (this.modeGroups.has(mode)) for (const group of groups ?? []) group.closed = true;
+    else this.modeGroups.set(mode, (groups = this.getGroups()));
+    return groups?.slice();
+  }
+
   getGroupsWithProducts(mode: ModeWord | string | undefined): MenuGroupRow[] | null {
     if (!mode || !this.table) return null;
     const flag = mode === 'Takeout' ? 'vog_AppTakeOut' : mode === 'Delivery' ? 'vog_AppDelivery' : null;
     const groups = (this.table.collectionVoGrupo ?? []).filter((g) => flag !== null && g[flag] === 'S');
     for (const group of groups) {
-      group.products = this.listing(this.getProductsWithGroupId(group.vog_Id) ?? []);
+      group.products = this.groupListing(group.vog_Id);
       group.closed = true;
     }
     return groups.sort((a, b) => a.vog_Prioridade - b.vog_Prioridade || byText(a.vog_Nome, b.vog_Nome));
@@ -130,7 +163,7 @@ export class StoreDataFactory {
     const id = parseInt(String(vogId), 10);
     const groups = (this.table.collectionVoGrupo ?? []).filter((g) => g.vog_Id === id);
     if (!groups.length) return groups;
-    const products = this.listing(this.getProductsWithGroupId(id) ?? []);
+    const products = this.groupListing(id);
     for (const group of groups) {
       group.products = products;
       group.closed = true;
@@ -179,14 +212,26 @@ export class StoreDataFactory {
   }
 
   /** Top-level rows of the list with their child trees and cheapest prices, in list order. */
-  listing(list: ProductRow[]): ProductRow[] {
+  listing(list: ProductRow[], orders?: ChildOrders): ProductRow[] {
     const tops = list.filter((row) => row.pro_CodigoPrincipal === 0);
-    const below = this.childLookup(list, true);
+    let index: ChildLookup | undefined;
+    // the index is only made when a child order is not known yet
+    const below: ChildLookup = (code) => (index ??= this.childLookup(list, true))(code);
     for (const top of tops) {
-      this.buildChildren(top, list, below);
+      this.buildChildren(top, list, below, orders);
       this.decorateTop(top);
     }
     return tops;
+  }
+
+  /** The listing of the rows a menu group shows. */
+  private groupListing(vogId: number): ProductRow[] {
+    let known = this.groupRows.get(vogId);
+    if (!known) {
+      known = { rows: this.getProductsWithGroupId(vogId) ?? [], orders: new Map() };
+      this.groupRows.set(vogId, known);
+    }
+    return this.listing(known.rows, known.orders);
   }
 
   /** One product of the list, at any level, with every node below it priced. */
@@ -194,15 +239,16 @@ export class StoreDataFactory {
     const id = parseInt(String(proId), 10);
     const product = this.rowById(list, id);
     if (!product) return undefined;
-    this.buildChildren(product, list, this.childLookup(list));
+    const orders = list === this.collectionProductFactory.getProducts() ? this.productChildren : undefined;
+    this.buildChildren(product, list, this.childLookup(list), orders);
     if (product.children) this.recursiveFindPriceAndUrl(product.children);
     this.decorateTop(product);
     return product;
   }
 
-  private buildChildren(row: ProductRow, list: ProductRow[], below: ChildLookup): void {
+  private buildChildren(row: ProductRow, list: ProductRow[], below: ChildLookup, orders?: ChildOrders): void {
     // the child tree comes out in the child order already
-    if (row.possuiFilhos > 0) row.children = this.voGroupProductFactory.getChildren(row, list, below);
+    if (row.possuiFilhos > 0) row.children = this.voGroupProductFactory.getChildren(row, list, below, orders);
   }
 
   /** The first row of the list with the id; the table's own lists answer from their indexes. */
@@ -224,8 +270,17 @@ export class StoreDataFactory {
   private decorateTop(row: ProductRow): void {
     row.subtitle = this.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdProdutoPrincipal');
     row.subtitleAppPreco = this.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdPrecoProdutoApp');
-    row.price = this.recursiveMinorPrice(row.pro_Id);
+    row.price = this.minorPrice(row.pro_Id);
     row.img_Url = this.collectionProductFactory.getImgUrlByProductId(row.pro_Id);
+  }
+
+  private minorPrice(proId: unknown): number {
+    let price = this.minorPrices.get(proId);
+    if (price === undefined) {
+      price = this.recursiveMinorPrice(proId);
+      this.minorPrices.set(proId, price);
+    }
+    return price;
   }
 
   /** Cheapest leaf price over the whole product master; one unpriced leaf makes it 0. */

@@ -49,13 +49,84 @@ export function stringify(
   return JSON.stringify(value, serializer, indent) ?? null;
 }
 
+const writesItself = (value: object) => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+
 /** Deep copy through the cycle-safe writer; absent fields are left out. */
 export function jsonCopy<T>(value: T): T {
+  try {
+    return copyPlain(value, []) as T;
+  } catch {
+    // anything the direct copy does not take: through the writer, as it always was
+  }
   const text = stringify(value);
   return (text === null ? null : JSON.parse(text)) as T;
 }
 
-const writesItself = (value: object) => typeof (value as { toJSON?: unknown }).toJSON === 'function';
+/** Thrown by the direct copy for anything it leaves to the writer. */
+const TO_WRITER = new Error('not plain');
+
+/**
+ * The copy that writing and reading the value back gives, made without the text: plain objects, arrays and
+ * primitives only. A cycle, `toJSON`, any other kind of object or a `__proto__` key goes to the writer.
+ */
+function copyPlain(value: unknown, path: object[]): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      // what the text makes of it: no -0, no NaN or Infinity
+      return Number.isFinite(value) ? value + 0 : null;
+    case 'object':
+      break;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      if (path.length === 0) return null;
+      throw TO_WRITER;
+    default:
+      throw TO_WRITER;
+  }
+  if (value === null) return null;
+  if (path.length === 0 && !plainPrototypes()) throw TO_WRITER;
+  if (path.includes(value)) throw TO_WRITER;
+  path.push(value);
+  let copy: unknown;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto === Array.prototype) {
+    const source = value as unknown[];
+    if (Object.hasOwn(source, 'toJSON')) throw TO_WRITER;
+    const list: unknown[] = new Array(source.length);
+    for (let k = 0; k < source.length; k++) {
+      const item = source[k];
+      list[k] =
+        item === undefined || typeof item === 'function' || typeof item === 'symbol'
+          ? null
+          : copyPlain(item, path);
+    }
+    copy = list;
+  } else if (proto === Object.prototype || proto === null) {
+    const source = value as Record<string, unknown>;
+    const record: Record<string, unknown> = {};
+    // own keys only: nothing enumerable is inherited from a plain prototype (checked at the root)
+    for (const key in source) {
+      const item = source[key];
+      if (key === '__proto__' || (key === 'toJSON' && typeof item === 'function')) throw TO_WRITER;
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+      record[key] = copyPlain(item, path);
+    }
+    copy = record;
+  } else throw TO_WRITER;
+  path.pop();
+  return copy;
+}
+
+/** Nobody gave the plain prototypes a `toJSON` or anything enumerable. */
+function plainPrototypes(): boolean {
+  if ('toJSON' in Object.prototype || 'toJSON' in Array.prototype) return false;
+  for (const _key in {}) return false;
+  return true;
+}
 
 /** No object on its own path and nothing that writes itself (`toJSON`): the plain writer takes it as is. */
 function plainTree(value: object, path: object[]): boolean {

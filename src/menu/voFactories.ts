@@ -6,6 +6,8 @@ import type { CustomGroup, MenuGroupRow, NavStep, NewGuid, ProductRow, VoRuleRow
 
 /** The rows of one list whose parent code is the given one, in list order. */
 export type ChildLookup = (code: unknown) => ProductRow[];
+/** The child rows of each parent among one list, in the child order, with their captions. */
+export type ChildOrders = Map<ProductRow, { rows: ProductRow[]; captions: string[] }>;
 
 const parentCode = (row: ProductRow) => row.pro_CodigoPrincipal;
 
@@ -21,10 +23,13 @@ export class VoGroupProductFactory {
     (row) => row.pro_Codigo,
     (row) => row.vgp_ExibirTelaVenda === 'S',
   );
+  /** The ordered child rows of each parent in the catalogue; the table's lists never change once held. */
+  private readonly catalogueChildren: ChildOrders = new Map();
   constructor(private deps: { subtitleFactory: SubtitleFactory; voDefaultFactory: VoDefaultFactory }) {}
 
   setVoGroupsProducts(list: ProductRow[] | undefined): void {
     this.list = list;
+    this.catalogueChildren.clear();
     for (const index of [this.byId, this.byParent, this.topsByGroup, this.shownByCodigo]) index.build(list);
   }
   getVoGroupsProducts(): ProductRow[] | undefined {
@@ -53,12 +58,34 @@ export class VoGroupProductFactory {
     return (code) => index.all(rows, code);
   }
 
-  /** Child tree of a parent among the rows: decorated in place, same-name duplicates dropped. */
+  /**
+   * Child tree of a parent among the rows: decorated in place, same-name duplicates dropped. Which rows and
+   * in which order is kept in `orders` (the catalogue's own for the catalogue); the decoration is done on
+   * every call, since the rows are shared with the screens.
+   */
   getChildren(
     parent: ProductRow,
     rows: ProductRow[],
     below: ChildLookup = this.childLookup(rows),
+    orders: ChildOrders | undefined = rows === this.list ? this.catalogueChildren : undefined,
   ): ProductRow[] {
+    let order = orders?.get(parent);
+    if (!order) {
+      const kids = this.childOrder(parent, below);
+      const caption = (row: ProductRow) =>
+        this.deps.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdProdutoPrincipal');
+      order = { rows: kids, captions: kids.map(caption) };
+      orders?.set(parent, order);
+    }
+    const children = order.rows.slice();
+    children.forEach((child, k) => {
+      if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows, below, orders);
+      child.subtitle = order.captions[k]!;
+    });
+    return children;
+  }
+
+  private childOrder(parent: ProductRow, below: ChildLookup): ProductRow[] {
     const names = new Set<string>();
     const children: ProductRow[] = [];
     for (const row of below(parent.pro_Codigo)) {
@@ -66,13 +93,6 @@ export class VoGroupProductFactory {
       if (names.has(row.pro_Nome)) continue;
       names.add(row.pro_Nome);
       children.push(row);
-    }
-    for (const child of children) {
-      if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows, below);
-      child.subtitle = this.deps.subtitleFactory.getSubtitlesByProductId(
-        child.pro_Id,
-        'leg_IdProdutoPrincipal',
-      );
     }
     return sortChildren(children, this.deps.voDefaultFactory.getVoDefault()?.vop_OrdemProduto);
   }
@@ -128,6 +148,10 @@ export class VoRuleFactory {
   setVoRules(list: VoRuleRow[] | undefined): void {
     this.list = list;
     this.byOwner.build(list);
+  }
+  /** Holds the list again; its index is only made again when another list was held in between. */
+  keepVoRules(list: VoRuleRow[] | undefined): void {
+    if (list === undefined || list !== this.list) this.setVoRules(list);
   }
   getVoRules(): VoRuleRow[] | undefined {
     return this.list;
