@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { STANDIN_URL, test, expect } from './fixtures';
 import { storageKey } from './helpers';
-import { chooseCash, hash, noBusy, screen, toPaymentType } from './roads';
+import { chooseCash, hash, noBusy, openHistory, screen, toPaymentType } from './roads';
 import { expectInContentArea } from './layout';
 
 // The delivery road paid to the courier: hub → saved address → menu → cart review → payment → confirmation →
@@ -103,11 +103,7 @@ test.describe('pay on delivery', () => {
     expect(await sales(page)).toHaveLength(1);
 
     // the history lists the delivered order first, finished
-    await page.getByRole('button', { name: 'Abrir menu' }).click();
-    await page
-      .getByRole('complementary', { name: 'Menu lateral' })
-      .getByRole('button', { name: 'Histórico de pedidos' })
-      .click();
+    await openHistory(page);
     const placed = screen(page, 'ordersList').locator('.order-item').first();
     await expect(placed).toContainText(`#${sale.ven_Id}`);
     await expect(placed).toContainText('Pedido entregue');

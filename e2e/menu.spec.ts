@@ -90,6 +90,8 @@ test('take-out: store screen, menu of the mode, group links, a variant drilled d
   await expect
     .poll(async () => (await storedCart(page))?.items.map((l) => [l.product.pro_Id, l.quantity]))
     .toEqual([[103, 1]]);
+  // the cart is stored before the slide to the cart review ends: a reload before that would land there
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/confirmation/);
 
   // after a reload the app still holds that cart: the same product again makes it two units
   await openMenu(page, true);

@@ -16,6 +16,14 @@ export const noBusy = (page: Page) =>
   expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
 export const onScreen = (page: Page, name: string) =>
   expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(new RegExp(`^#/VunoApp/${name}`));
+/** The side menu's "Histórico de pedidos": the order history. */
+export async function openHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page
+    .getByRole('complementary', { name: 'Menu lateral' })
+    .getByRole('button', { name: 'Histórico de pedidos' })
+    .click();
+}
 const shots = (name: string) => `test-results/artefacts/takeout-${name}.png`;
 
 /** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, STANDIN_URL } from './fixtures';
 import { storageKey } from './helpers';
 import { expectAccessible } from './accessibility';
-import { noBusy, onScreen, screen, toCardList, typeCodeAndPay } from './roads';
+import { noBusy, onScreen, openHistory, screen, toCardList, typeCodeAndPay } from './roads';
 
 // The take-out road paid by a saved card: from the hub to the order status, across a relaunch of the app.
 
@@ -133,11 +133,7 @@ test('take-out road: new card, security code, relaunch, the hub’s pending orde
   await expect(screen(page, 'orderType').getByTestId('pending-order')).toHaveCount(0);
 
   // the history lists the order first, open, and its card leads back to its status
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page
-    .getByRole('complementary', { name: 'Menu lateral' })
-    .getByRole('button', { name: 'Histórico de pedidos' })
-    .click();
+  await openHistory(page);
   const placed = screen(page, 'ordersList').locator('.order-item').first();
   await expect(placed).toContainText(`#${charge!.ven_Id}`);
   await expect(placed).toContainText('Pedido realizado');
