@@ -1,7 +1,12 @@
-// How the payment screens read what a card charge ended with.
+// What a card charge ended with, and what follows it: one place for every screen that charges.
 import { GATEWAY } from '@/core/config';
 import { isEnvelopeFailure, isHttpFailure } from '@/core/httpFailure';
+import { goToScreen } from '@/core/navigate';
+import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
+import type { ScreenParams } from '@/platform/screens';
+import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import type { ChargeResult } from './paymentTypes';
 export const PAYMENT_FAILED = 'Erro ao realizar pagamento';
 
 /** A charge that got no answer (or a failed one): the card may have been charged, so it is not a refusal. */
@@ -67,4 +72,80 @@ export function reportPurchase(
   } catch {
     // analytics never stops the order
   }
+}
+
+export interface ChargeOutcomeDeps extends PurchaseReportDeps {
+  payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'getPaymentData'>;
+  routes: Pick<NavigationPort, 'goToRoute'>;
+  messages: { warning(title?: string, text?: string): unknown };
+  cartFactory: { deleteCart(): void };
+  appsFlyer?: { paymentInfo(ev: Record<string, unknown>): void };
+}
+
+export interface ChargeScreen {
+  /** What the order status screen takes besides the order number. */
+  status: ScreenParams;
+  /** The order number attribution gets for a refusal; none: the refusal is not attributed. */
+  refusedAs?: string;
+  /** What the screen still does for a paid order before its status opens; it never stops the order. */
+  beforeStatus?: () => Promise<void>;
+}
+
+/** How the charge ended for the screen that asked for it: paid, refused, or without a known answer. */
+export type ChargeEnd = 'paid' | 'refused' | 'unconfirmed';
+
+function attribute(deps: ChargeOutcomeDeps, ev: Record<string, unknown>): void {
+  try {
+    deps.appsFlyer?.paymentInfo(ev);
+  } catch {
+    // attribution never stops the order
+  }
+}
+
+/**
+ * Charges the held card payment and does what follows: a paid order is reported, its cart deleted and its status
+ * opened; a refusal opens the refused card list; a charge without an answer warns and stays, for the same order
+ * to be sent again.
+ */
+export async function settleCharge(deps: ChargeOutcomeDeps, screen: ChargeScreen): Promise<ChargeEnd> {
+  const held = deps.payment.getPaymentData();
+  // the report is built from the lines as they were charged: the deleted cart no longer holds them
+  const cart = JSON.parse(JSON.stringify(held?.cart ?? [])) as CartItem[];
+  let result: ChargeResult;
+  try {
+    result = await deps.payment.finalizaPagamento();
+  } catch (failure) {
+    if (isUnconfirmedCharge(failure)) {
+      void deps.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
+      return 'unconfirmed';
+    }
+    await refused(deps, screen, refusalMessage(null, failure));
+    return 'refused';
+  }
+  if (!result.paid) {
+    await refused(deps, screen, refusalMessage(result.refusal, null));
+    return 'refused';
+  }
+  // the back-office took the order: its cart goes, whatever the answer says of its number
+  deps.cartFactory.deleteCart();
+  const venId = result.venId;
+  if (!isOrderNumber(venId)) {
+    await refused(deps, screen, refusalMessage(null, null));
+    return 'refused';
+  }
+  reportPurchase(deps, venId, cart, held?.store?.store?.loj_Fantasia);
+  attribute(deps, { ven_Id: venId, af_success: true });
+  await screen.beforeStatus?.().catch(() => undefined);
+  await goToScreen(deps.routes, 'orderStatus', { ...screen.status, ven_Id: venId });
+  return 'paid';
+}
+
+async function refused(deps: ChargeOutcomeDeps, screen: ChargeScreen, message: string): Promise<void> {
+  try {
+    deps.analytics.screenView('CheckoutFailure');
+  } catch {
+    // analytics never stops the refusal
+  }
+  if (screen.refusedAs) attribute(deps, { ven_Id: screen.refusedAs, af_success: false });
+  await goToScreen(deps.routes, 'paymentList', { currentView: 'rejected', message });
 }

@@ -8,7 +8,7 @@ import type { FirebaseLogger } from '@/platform/firebase';
 import type { CartItem } from '@/menu/cartItem';
 import type { Promocao } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
-import type { HeldCustomer } from './pedidoFinalizadoFactory';
+import type { HeldCustomer } from './paymentTypes';
 import type { DeliveryFinalizer } from './deliveryOrder';
 import { cityAndState } from '@/restaurants/addressText';
 import { keepCashAmount } from './cashAmount';

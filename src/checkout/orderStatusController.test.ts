@@ -22,14 +22,14 @@ const STORE = {
   ceu_Endereco: { endereco: 'Rua Única', numero: 'S/N' },
 };
 
-function setup(o: { from?: string; store?: () => Promise<unknown> } = {}) {
+function setup(o: { store?: () => Promise<unknown> } = {}) {
   const ports = screenPorts();
   let update: ((s: ReturnType<typeof status>) => void) | null = null;
   const timers: Array<[number, () => void]> = [];
   let failed: (() => void) | null = null;
   const deps = {
     ...ports,
-    history: { clear: vi.fn(), backView: () => (o.from ? { stateName: `VunoApp.${o.from}` } : null) },
+    history: { clear: vi.fn() },
     events: { broadcast: vi.fn() },
     appEvents: { on: (_n: string, fn: typeof update) => void (update = fn) } as never,
     poll: {
@@ -38,7 +38,6 @@ function setup(o: { from?: string; store?: () => Promise<unknown> } = {}) {
       onFailure: (fn: () => void) => void (failed = fn),
     },
     lojaService: { findByVenda: vi.fn(o.store ?? (async () => ({ resultado: STORE }))) } as never,
-    cartFactory: { deleteCart: vi.fn() },
     links: { open: vi.fn() },
     after: (ms: number, fn: () => void) => void timers.push([ms, fn]),
   };
@@ -76,17 +75,6 @@ describe('order status timeline', () => {
 });
 
 describe('order status screen', () => {
-  it.each([
-    ['takeoutStorePassword', true],
-    ['paymentSelected', true],
-    ['orderType', true],
-    ['ordersList', false],
-  ])('entered from %s: cart deleted %s', (from, deleted) => {
-    const { c, deps } = setup({ from });
-    c.enter({ ven_Id: '70001', mode: 'takeout' });
-    expect(deps.cartFactory.deleteCart.mock.calls.length).toBe(deleted ? 1 : 0);
-  });
-
   it('starts the poll at every entry, stops it at every exit; "true" clears the history', () => {
     const { c, deps } = setup();
     c.enter({ ven_Id: '70001', mode: 'takeout', finalizado: 'true' });

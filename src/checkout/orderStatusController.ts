@@ -10,8 +10,6 @@ export const TITLE_REPEATS = 5;
 export const TITLE_REPEAT_MS = 200;
 /** The entry's busy indicator closes by itself when no status has answered or failed by then. */
 export const BUSY_LIMIT_MS = 10_000;
-/** Coming from these, the order was just paid: the cart goes. */
-const AFTER_PAYMENT = ['takeoutStorePassword', 'orderType', 'paymentSelected'];
 const CANCELLED = [6, 7];
 
 type Rec = Record<string, unknown>;
@@ -41,7 +39,7 @@ export function timelineOf(status: StepSelecionado | null): {
 
 export interface OrderStatusDeps {
   routes: Pick<NavigationPort, 'goToRoute'>;
-  history: { clear(): void; backView(): { stateName: string } | null };
+  history: { clear(): void };
   events: Pick<AppEvents, 'broadcast'>;
   /** App-wide: the poll's answers arrive while the screen exists. */
   appEvents: Pick<AppEvents, 'on'>;
@@ -54,7 +52,6 @@ export interface OrderStatusDeps {
   analytics: { screenView(name: string): void };
   appsFlyer: { contentView(ev: Rec): void };
   lojaService: { findByVenda(venId: number): Promise<{ resultado?: Rec | null }> };
-  cartFactory: { deleteCart(): void };
   links: { open(url: string): void };
   after?: (ms: number, fn: () => void) => void;
 }
@@ -105,8 +102,6 @@ export class OrderStatusController {
     this.after(BUSY_LIMIT_MS, () => {
       if (run === this.entry) this.release();
     });
-    const previous = d.history.backView()?.stateName.split('.').pop() ?? '';
-    if (AFTER_PAYMENT.includes(previous)) d.cartFactory.deleteCart();
     if (params.finalizado === 'true') d.history.clear();
     try {
       d.analytics.screenView('OrderStatus');

@@ -4,7 +4,7 @@ import type { PriceService } from '@/menu/priceService';
 import type { KeyValueStore } from '@/platform/storage';
 import type { FirebaseLogger } from '@/platform/firebase';
 import type { CouponCustomer, CouponReports } from './couponReports';
-import type { PaymentData } from './pedidoFinalizadoFactory';
+import type { PaymentData } from './paymentTypes';
 import { CONSUMED_COUPONS_KEY } from './storedKeys';
 
 export interface FollowUpDeps {
@@ -14,7 +14,6 @@ export interface FollowUpDeps {
   priceService: Pick<PriceService, 'sumItemTotal'>;
   firebase: () => FirebaseLogger | null;
   couponReports: Pick<CouponReports, 'report'>;
-  cartFactory: { deleteCart(): void };
   /** Saves the order as a favourite when the customer asked for it. */
   favoriteOrder?: (venId: unknown) => Promise<unknown>;
 }
@@ -33,7 +32,7 @@ function quietly(fn: () => void): void {
   }
 }
 
-/** What follows a successful card charge: events with ids only, coupon reports, favourite, cart deletion. */
+/** What follows a successful card charge: events with ids only, coupon reports, favourite. The charge outcome deletes the cart. */
 export function paymentFollowUp(deps: FollowUpDeps, held: PaymentData, venId: unknown): void {
   const lines = held.cart ?? [];
   quietly(() => {
@@ -68,5 +67,4 @@ export function paymentFollowUp(deps: FollowUpDeps, held: PaymentData, venId: un
   const coupons = deps.localStore.get<Array<Record<string, unknown>>>(CONSUMED_COUPONS_KEY);
   if (Array.isArray(coupons)) deps.couponReports.report([...coupons], held.client as CouponCustomer);
   deps.favoriteOrder?.(venId).catch(() => undefined);
-  deps.cartFactory.deleteCart();
 }

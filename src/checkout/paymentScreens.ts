@@ -56,6 +56,7 @@ export function paymentControllers(ctx: AppContext) {
         storeFactory: restaurants.storeFactory,
         session: core.securityFactory,
         cartFactory: m.cartFactory,
+        priceService: m.priceService,
         payment: ctx.checkout.pedidoFinalizadoFactory,
         saveAddress: (address) => ctx.account.clienteEnderecoService.inserirEnderecoGetId(address as never),
         fingerprint: () => createFingerprintPort().read(),
@@ -91,7 +92,6 @@ export function paymentControllers(ctx: AppContext) {
         analytics,
         appsFlyer: core.appsFlyerFactory,
         lojaService: restaurants.lojaService,
-        cartFactory: m.cartFactory,
         links: ctx.links,
       }),
   };

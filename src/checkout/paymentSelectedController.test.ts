@@ -27,6 +27,7 @@ function setup(
     events: new AppEvents(),
     sender: async () => ({ charge, delivery: vi.fn() }) as never,
   });
+  const cartFactory = { getCart: () => [{ quantity: 1 }] as never, deleteCart: vi.fn() };
   const saveAddress = vi.fn(async () => ({ resultado: 55 }) as { resultado?: unknown; erro?: unknown });
   const c = new PaymentSelectedController({
     ...ports,
@@ -34,13 +35,14 @@ function setup(
     events: { broadcast: vi.fn() },
     storeFactory: { getStoreAndMode: () => ({ store: TAKEOUT_STORE as never, mode: o.mode ?? 'takeout' }) },
     session: { getLoggedUser: <T>() => ({ cli_Id: 1, cli_Senha: 'x' }) as T },
-    cartFactory: { getCart: () => [{ quantity: 1 }] as never },
+    cartFactory,
+    priceService: { sumItemTotal: () => 12.5 },
     payment,
     saveAddress,
     fingerprint: () => 'fp-1',
   });
   c.enter();
-  return { c, ports, localStore, payment, charge, saveAddress };
+  return { c, ports, localStore, payment, charge, saveAddress, cartFactory };
 }
 
 describe('security code rules', () => {
@@ -99,12 +101,20 @@ describe('saved-card payment', () => {
       { currentView: 'rejected', message: 'Erro ao realizar pagamento' },
     ],
   ])('delivery with a saved address, %s: charged at once', async (_n, charge, target, params) => {
-    const { c, ports, saveAddress } = setup({ mode: 'delivery', address: { end_Id: 9 }, charge });
+    const { c, ports, saveAddress, cartFactory } = setup({
+      mode: 'delivery',
+      address: { end_Id: 9 },
+      charge,
+    });
     c.typeCode('123');
     await c.sendPayment();
     expect(saveAddress).not.toHaveBeenCalled();
     expect(ports.routes.goToRoute).toHaveBeenCalledWith(target, params);
-    expect(c.state.showButtonFinalizar).toBe(target !== 'orderStatus');
+    const paid = target === 'orderStatus';
+    expect(c.state.showButtonFinalizar).toBe(!paid);
+    expect([cartFactory.deleteCart.mock.calls.length, ports.analytics.purchase.mock.calls.length]).toEqual(
+      paid ? [1, 1] : [0, 0],
+    );
   });
 
   it('delivery, a charge without an answer: not confirmed, the button back, the code again sends the same order', async () => {

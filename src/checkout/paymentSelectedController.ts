@@ -8,14 +8,11 @@ import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SavedCard } from './cartaoService';
 import type { PaymentCard } from './pagamentoService';
-import {
-  ERASED_CART_EVENT,
-  type HeldCustomer,
-  type PedidoFinalizadoFactory,
-} from './pedidoFinalizadoFactory';
+import { ERASED_CART_EVENT, type PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import type { HeldCustomer } from './paymentTypes';
 import { CARD_SELECTED_KEY } from './paymentListController';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
-import { refusalMessage, isOrderNumber, isUnconfirmedCharge, PAYMENT_UNCONFIRMED } from './chargeOutcome';
+import { settleCharge, type ChargeOutcomeDeps } from './chargeOutcome';
 import type { Failure } from '@/core/messageService';
 
 export const ADDRESS_SAVE_FAILED = 'Erro ao salvar o endereço, tente novamente mais tarde.';
@@ -34,7 +31,7 @@ export function securityCodeProblem(brand: unknown, code: string | undefined): s
   return code.length === 3 ? null : (n.fieldCVVnot3.text ?? '');
 }
 
-export interface PaymentSelectedDeps {
+export interface PaymentSelectedDeps extends ChargeOutcomeDeps {
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
   events: Pick<AppEvents, 'broadcast'>;
@@ -45,16 +42,12 @@ export interface PaymentSelectedDeps {
     custom(title: string, text: string, type: 'error'): Promise<unknown>;
   };
   loading: { show(): void; tryHide(): void };
-  analytics: {
-    screenView(name: string): void;
-    event(category: string, action: string, label?: string): void;
-    checkoutAction(step: number, option?: string): void;
-  };
   appsFlyer: { paymentInfo(ev: Record<string, unknown>): void };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   session: { getLoggedUser<T>(): T | null };
-  cartFactory: { getCart(): CartItem[] | null };
-  payment: Pick<PedidoFinalizadoFactory, 'setPedidoFinalizado' | 'setPaymentData' | 'finalizaPagamento'>;
+  cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
+  payment: ChargeOutcomeDeps['payment'] &
+    Pick<PedidoFinalizadoFactory, 'setPedidoFinalizado' | 'setPaymentData'>;
   /** Saves the delivery address to the customer's address book; the answer's `resultado` is its id. */
   saveAddress: (address: Record<string, unknown>) => Promise<{ resultado?: unknown; erro?: unknown }>;
   fingerprint: () => string;
@@ -183,29 +176,7 @@ export class PaymentSelectedController {
       return;
     }
     this.state.showButtonFinalizar = false;
-    let result: unknown;
-    try {
-      result = await d.payment.finalizaPagamento();
-    } catch (failure) {
-      if (isUnconfirmedCharge(failure)) {
-        this.state.showButtonFinalizar = true;
-        void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
-        return;
-      }
-      return this.rejected(refusalMessage(null, failure));
-    }
-    if (isOrderNumber(result)) {
-      d.appsFlyer.paymentInfo({ ven_Id: result, af_success: true });
-      navigate(d.routes, 'orderStatus', { ven_Id: result, mode: 'delivery' });
-      return;
-    }
-    this.rejected(refusalMessage(result, null));
-  }
-
-  private rejected(message: string): void {
-    const d = this.deps;
-    d.appsFlyer.paymentInfo({ ven_Id: 'rejected', af_success: false });
-    this.state.showButtonFinalizar = true;
-    navigate(d.routes, 'paymentList', { currentView: 'rejected', message });
+    const end = await settleCharge(d, { status: { mode: 'delivery' }, refusedAs: 'rejected' });
+    if (end !== 'paid') this.state.showButtonFinalizar = true;
   }
 }

@@ -2,10 +2,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import { buildOrderData } from './deliveryOrder';
 import type { PagamentoService, PaymentAnswer } from './pagamentoService';
 import { paymentFollowUp, type FollowUpDeps } from './paymentFollowUp';
-import type { PaymentData, PaymentRefusal } from './pedidoFinalizadoFactory';
-
-/** How a card charge ended when the back-office answered. */
-export type ChargeResult = { paid: true; venId: unknown } | { paid: false; refusal: PaymentRefusal };
+import type { ChargeResult, PaymentData } from './paymentTypes';
 
 export interface PaymentSenderDeps extends FollowUpDeps {
   localStore: KeyValueStore;
@@ -13,7 +10,7 @@ export interface PaymentSenderDeps extends FollowUpDeps {
   now?: () => Date;
 }
 
-/** Sends a held order and does what follows a paid one; the pending payment decides when. */
+/** Sends a held order and reports a paid one; the pending payment decides when. */
 export class PaymentSender {
   constructor(private deps: PaymentSenderDeps) {}
 

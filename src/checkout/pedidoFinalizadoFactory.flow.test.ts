@@ -6,10 +6,12 @@ import { CouponReports, type CouponReport } from './couponReports';
 import { NO_PAYMENT_DATA, PedidoFinalizadoFactory, SECURITY_CODE_NEEDED } from './pedidoFinalizadoFactory';
 import { bareLine, comboLine, paymentSetup, savedCard } from './payment.testkit';
 import { PaymentSender } from './paymentSender';
+import { settleCharge } from './chargeOutcome';
 
 const CODE = '937';
 const customer = { cli_Id: 7, cli_Email: 'ana@vuno.test', cli_Senha: 'segredo', cli_Nome: 'Ana' };
 const noAnswer = { status: -1, statusText: '', data: null };
+const PAID = { paid: true, venId: 900 };
 
 function flow(
   o: { answers?: Array<() => Promise<unknown>>; reports?: (b: CouponReport) => Promise<unknown> } = {},
@@ -47,7 +49,6 @@ function flow(
           priceService: s.deps.priceService,
           firebase: () => firebase,
           couponReports: new CouponReports({ localStore, promocaoService: () => promocao }),
-          cartFactory: { deleteCart },
         }),
       newOrderKey: (() => {
         let n = 0;
@@ -62,6 +63,22 @@ function flow(
     f.setPedidoFinalizado(true);
     f.setPaymentData(store, savedCard(2, CODE), customer, cart, { finger_Print: 'fp-1' });
   };
+  const routes = {
+    goToRoute: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined),
+  };
+  /** What the screen that charged does with the outcome. */
+  const settle = () =>
+    settleCharge(
+      {
+        payment: factory,
+        routes,
+        messages: { warning: vi.fn() },
+        cartFactory: { deleteCart },
+        analytics: s.analytics,
+        priceService: s.deps.priceService,
+      },
+      { status: { mode: 'takeout' } },
+    );
   const storedText = () =>
     JSON.stringify(Object.fromEntries(s.localStore.keys().map((k) => [k, s.localStore.get(k)])));
   return {
@@ -73,6 +90,8 @@ function flow(
     promocao,
     reported,
     deleteCart,
+    routes,
+    settle,
     purchases,
     firebase,
     storedText,
@@ -84,7 +103,7 @@ const charges = (f: ReturnType<typeof flow>) =>
   f.posted.filter((p) => p.url.endsWith('/v1/pagamento/transacao'));
 
 describe('card payment held until the counter', () => {
-  it('stores the payment without the security code or the password, and charges it with both kept in memory', async () => {
+  it('stores the payment without the security code or the password, charges it with both kept in memory, then drops the cart once', async () => {
     const f = flow();
     f.prepare();
     const stored = f.localStore.get<Record<string, Record<string, unknown>>>('paymentData');
@@ -93,7 +112,9 @@ describe('card payment held until the counter', () => {
     expect(f.storedText()).not.toContain(CODE);
     expect(f.localStore.get('pedidoFinalizado')).toBe(true);
 
-    await expect(f.factory.finalizaPagamento()).resolves.toBe(900);
+    await expect(f.settle()).resolves.toBe('paid');
+    expect(f.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { mode: 'takeout', ven_Id: 900 });
+    expect(f.analytics.purchases).toEqual([expect.objectContaining({ id: 900 })]);
     const [charge] = charges(f);
     expect(charge?.body).toMatchObject({
       loj_Id: 101,
@@ -142,16 +163,16 @@ describe('card payment held until the counter', () => {
     const f = flow();
     f.prepare();
     const [a, b] = await Promise.all([f.factory.finalizaPagamento(), f.factory.finalizaPagamento()]);
-    await expect(f.factory.finalizaPagamento()).resolves.toBe(900);
-    expect([a, b, charges(f).length]).toEqual([900, 900, 1]);
+    await expect(f.factory.finalizaPagamento()).resolves.toEqual(PAID);
+    expect([a, b, charges(f).length]).toEqual([PAID, PAID, 1]);
   });
 
   it('hands back a refusal, clears the flag and keeps the stored payment', async () => {
     const f = flow({ answers: [async () => ({ resultado: null, erro: { mensagem: 'Cartão recusado' } })] });
     f.prepare();
     await expect(f.factory.finalizaPagamento()).resolves.toEqual({
-      type: 'error',
-      message: 'Cartão recusado',
+      paid: false,
+      refusal: { type: 'error', message: 'Cartão recusado' },
     });
     expect(f.factory.getPedidoFinalizado()).toBe(false);
     expect(f.localStore.get('paymentData')).not.toBeNull();
@@ -161,7 +182,7 @@ describe('card payment held until the counter', () => {
       label: 'rejected',
       value: undefined,
     });
-    await f.factory.finalizaPagamento();
+    await expect(f.settle()).resolves.toBe('refused');
     expect([charges(f).length, f.deleteCart.mock.calls.length]).toEqual([1, 0]);
   });
 
@@ -170,7 +191,7 @@ describe('card payment held until the counter', () => {
     f.prepare();
     await expect(f.factory.finalizaPagamento()).rejects.toBe(noAnswer);
     expect([f.factory.getPedidoFinalizado(), f.localStore.get('paymentData') !== null]).toEqual([true, true]);
-    await expect(f.factory.finalizaPagamento()).resolves.toBe(900);
+    await expect(f.factory.finalizaPagamento()).resolves.toEqual(PAID);
     expect(charges(f).map((c) => c.body.clientOrderKey)).toEqual(['key-1', 'key-1']);
     expect(charges(f)[1]?.body.crt_Model).toMatchObject({ crt_CodigoSegurancaCartao: CODE });
   });
@@ -184,7 +205,7 @@ describe('card payment held until the counter', () => {
     expect(first.hasSecurityCode()).toBe(false);
     expect(f.post).not.toHaveBeenCalled();
     first.setSecurityCode(CODE);
-    await expect(first.finalizaPagamento()).resolves.toBe(900);
+    await expect(first.finalizaPagamento()).resolves.toEqual(PAID);
     const body = charges(f)[0]?.body;
     expect(body).toMatchObject({
       clientOrderKey: 'key-1',
@@ -214,7 +235,7 @@ describe('card payment held until the counter', () => {
       if (how === 'resetPayment') f.factory.resetPayment();
       else f.events.broadcast('erased-cart');
       expect([f.factory.getPedidoFinalizado(), f.localStore.get('paymentData')]).toEqual([false, null]);
-      await expect(f.factory.finalizaPagamento()).resolves.toBe(900);
+      await expect(f.factory.finalizaPagamento()).resolves.toEqual(PAID);
     },
   );
 });

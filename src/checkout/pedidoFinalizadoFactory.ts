@@ -4,6 +4,7 @@ import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AntiFraude, PaymentCard } from './pagamentoService';
+import type { ChargeResult, HeldCustomer, PaymentData } from './paymentTypes';
 import { OrderKeys, orderContent } from './orderKeys';
 import type { PaymentSender } from './paymentSender';
 import { PAYMENT_DATA_KEY } from './storedKeys';
@@ -14,26 +15,6 @@ export const ERASED_CART_EVENT = 'erased-cart';
 export const NO_PAYMENT_DATA = 'Payment data is undefined';
 /** Refused before any request: the security code is typed again for every charge after a restart. */
 export const SECURITY_CODE_NEEDED = MESSAGES.notification.fieldCVVBlank.text ?? '';
-
-/** The customer as held with the payment: never with the password. */
-export type HeldCustomer = Record<string, unknown> & { cli_Id?: unknown };
-
-/** The order confirmed by the customer and not yet received by the back-office. */
-export interface PaymentData {
-  store?: StoreAndMode | null;
-  card?: PaymentCard | null;
-  client?: HeldCustomer | null;
-  cart?: CartItem[] | null;
-  antiFraude_Model?: AntiFraude | null;
-  /** Names the order once for the back-office, across retries and restarts. */
-  orderKey?: string;
-}
-
-/** The refusal of a card charge, as the screens read it. */
-export interface PaymentRefusal {
-  type: 'error';
-  message: unknown;
-}
 
 export interface PedidoFinalizadoDeps {
   localStore: KeyValueStore;
@@ -62,7 +43,7 @@ const defaultOrderKey = () => globalThis.crypto.randomUUID();
 export class PedidoFinalizadoFactory {
   private pedidoFinalizado = false;
   private held: PaymentData = {};
-  private outcome: Promise<unknown> | null = null;
+  private outcome: Promise<ChargeResult | unknown> | null = null;
   /** The held order's content, taken before a sending changes its lines. */
   private heldOrder = '';
   private readonly keys: OrderKeys;
@@ -181,9 +162,9 @@ export class PedidoFinalizadoFactory {
    * Charges the held card payment once: a repeated call gets the outcome of the first. An HTTP failure is not
    * kept, so that a retry sends the same order again under the same key.
    */
-  finalizaPagamento(): Promise<number | string | PaymentRefusal | unknown> {
+  finalizaPagamento(): Promise<ChargeResult> {
     if (!this.held.store) return Promise.reject(new Error(NO_PAYMENT_DATA));
-    if (this.outcome) return this.outcome;
+    if (this.outcome) return this.outcome as Promise<ChargeResult>;
     if (!this.hasSecurityCode()) return Promise.reject(SECURITY_CODE_NEEDED);
     const held = this.held;
     const order = this.heldOrder;
@@ -199,12 +180,12 @@ export class PedidoFinalizadoFactory {
     return sending;
   }
 
-  private async charge(held: PaymentData): Promise<unknown> {
+  private async charge(held: PaymentData): Promise<ChargeResult> {
     const result = await (await this.deps.sender()).charge(held);
     // the code served its one request
     if (held.card) held.card = storableCard(held.card);
     this.setPedidoFinalizado(false);
-    return result.paid ? result.venId : result.refusal;
+    return result;
   }
 
   /** Sends the held pay-on-delivery order; resolves with the answer body, or with the HTTP failure itself. */

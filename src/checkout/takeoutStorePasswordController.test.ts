@@ -9,12 +9,13 @@ import {
   TakeoutStorePasswordNextController,
 } from './takeoutStorePasswordController';
 
+const LINE = { quantity: 2, product: { pro_Codigo: 9, pro_Nome: 'Sundae' } };
 const HELD = {
   store: { store: TAKEOUT_STORE, mode: 'takeout' },
   card: savedCard(4, '378282******'),
+  cart: [LINE],
   orderKey: 'key-1',
 };
-const LINE = { quantity: 2, product: { pro_Codigo: 9, pro_Nome: 'Sundae' } };
 
 function setup(
   o: {
@@ -45,13 +46,14 @@ function setup(
   // the code typed on the payment screen of this run; null: held across a restart
   if (o.code !== null) payment.setSecurityCode(o.code ?? '1234');
   const events = { broadcast: vi.fn() };
+  const cartFactory = { getCart: () => [LINE] as never, deleteCart: vi.fn() };
   const statusLoja = vi.fn(o.status ?? (async () => ({ resultado: [{ lst_TakeOutAtivo: 'S' }] })));
   const c = new TakeoutStorePasswordController({
     ...ports,
     localStore,
     events,
     storeFactory: { getStoreAndMode: () => null },
-    cartFactory: { getCart: () => [LINE] as never },
+    cartFactory,
     priceService: { sumTotal: () => (held ? 29.9 : 0), sumItemTotal: () => 29.9 },
     menuTable,
     loading: { show: vi.fn(), tryHide: vi.fn() },
@@ -61,7 +63,7 @@ function setup(
     payment,
   });
   const entered = c.enter();
-  return { c, ports, localStore, charge, statusLoja, events, menuTable, entered };
+  return { c, ports, localStore, charge, statusLoja, events, menuTable, entered, cartFactory };
 }
 
 describe('pick-up confirmation', () => {
@@ -89,9 +91,10 @@ describe('pick-up confirmation', () => {
   });
 
   it('charges once for a double tap and opens the order status, reporting the purchase', async () => {
-    const { c, ports, charge, localStore } = setup();
+    const { c, ports, charge, localStore, cartFactory } = setup();
     await Promise.all([c.foundPassword(), c.foundPassword()]);
     expect(charge).toHaveBeenCalledOnce();
+    expect(cartFactory.deleteCart).toHaveBeenCalledOnce();
     expect(ports.routes.goToRoute).toHaveBeenCalledWith('orderStatus', {
       ven_Id: 70001,
       mode: 'takeout',

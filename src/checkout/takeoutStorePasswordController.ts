@@ -5,14 +5,7 @@ import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
-import {
-  isOrderNumber,
-  isUnconfirmedCharge,
-  PAYMENT_UNCONFIRMED,
-  refusalMessage,
-  reportPurchase,
-  type PurchaseReportDeps,
-} from './chargeOutcome';
+import { settleCharge, type ChargeOutcomeDeps } from './chargeOutcome';
 import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { securityCodeInput, securityCodeProblem } from './paymentSelectedController';
 import { LOGGED_USER_KEY } from './storedKeys';
@@ -22,7 +15,7 @@ import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 export const STORE_UNAVAILABLE =
   'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.';
 
-export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
+export interface TakeoutStorePasswordDeps extends ChargeOutcomeDeps {
   localStore: KeyValueStore;
   routes: Pick<NavigationPort, 'goToRoute'>;
   events: Pick<AppEvents, 'broadcast'>;
@@ -32,8 +25,8 @@ export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
     paymentInfo(ev: Record<string, unknown>): void;
   };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
-  cartFactory: { getCart(): CartItem[] | null };
-  priceService: PurchaseReportDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
+  cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
+  priceService: ChargeOutcomeDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
   compactAddress: (store: unknown) => string;
   lojaService: {
     statusLoja(lojId: number): Promise<{ resultado?: Array<{ lst_TakeOutAtivo?: unknown }> | null }>;
@@ -42,10 +35,8 @@ export interface TakeoutStorePasswordDeps extends PurchaseReportDeps {
   /** The current store's menu table: it prices the total and names the card brands the store takes. */
   menuTable: MenuTablePort;
   loading: { show(): void; tryHide(): void };
-  payment: Pick<
-    PedidoFinalizadoFactory,
-    'finalizaPagamento' | 'hasSecurityCode' | 'setSecurityCode' | 'getPaymentData'
-  >;
+  payment: ChargeOutcomeDeps['payment'] &
+    Pick<PedidoFinalizadoFactory, 'hasSecurityCode' | 'setSecurityCode'>;
 }
 
 /** Take-out waits at the counter: "Já estou na loja!" checks the store, then charges the held card payment. */
@@ -62,7 +53,6 @@ export class TakeoutStorePasswordController {
     securityCode: '',
     brand: null as unknown,
   });
-  private cartCopy: CartItem[] = [];
 
   constructor(private deps: TakeoutStorePasswordDeps) {}
 
@@ -87,7 +77,6 @@ export class TakeoutStorePasswordController {
       // attribution never stops the screen
     }
     const lines = d.cartFactory.getCart() ?? [];
-    this.cartCopy = JSON.parse(JSON.stringify(lines)) as CartItem[];
     this.state.lines = lines.length;
     this.state.total = d.menuTable.isHeld() ? d.priceService.sumTotal(true) : null;
     const store = this.store();
@@ -143,30 +132,20 @@ export class TakeoutStorePasswordController {
       d.payment.setSecurityCode(s.securityCode);
       s.securityCode = '';
     }
-    let result: unknown;
-    try {
-      result = await d.payment.finalizaPagamento();
-    } catch (failure) {
-      if (isUnconfirmedCharge(failure)) {
-        // the same button sends the same order again; the code typed stays for it
-        s.clicked = false;
-        s.needsCode = !d.payment.hasSecurityCode();
-        void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
-        return;
-      }
-      this.rejected(refusalMessage(null, failure));
-      return;
+    const end = await settleCharge(d, {
+      status: { mode: 'takeout', finalizado: 'true' },
+      refusedAs: 'Recusado',
+      beforeStatus: () => this.refreshRank(),
+    });
+    if (end === 'unconfirmed') {
+      // the same button sends the same order again; the code typed stays for it
+      s.clicked = false;
+      s.needsCode = !d.payment.hasSecurityCode();
     }
-    if (!isOrderNumber(result)) {
-      this.rejected(refusalMessage(result, null));
-      return;
-    }
-    reportPurchase(d, result, this.cartCopy, store?.loj_Fantasia);
-    try {
-      d.appsFlyer.paymentInfo({ ven_Id: result, af_success: true });
-    } catch {
-      // attribution never stops the order
-    }
+  }
+
+  private async refreshRank(): Promise<void> {
+    const d = this.deps;
     try {
       const answer = await d.customers.buscarUsuarioAtual();
       const user = d.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
@@ -174,18 +153,6 @@ export class TakeoutStorePasswordController {
     } catch {
       // the rank refresh is not worth holding the order status
     }
-    navigate(d.routes, 'orderStatus', { ven_Id: result, mode: 'takeout', finalizado: 'true' });
-  }
-
-  private rejected(message: string): void {
-    const d = this.deps;
-    try {
-      d.analytics.screenView('CheckoutFailure');
-      d.appsFlyer.paymentInfo({ ven_Id: 'Recusado', af_success: false });
-    } catch {
-      // analytics never stops the refusal
-    }
-    navigate(d.routes, 'paymentList', { currentView: 'rejected', message });
   }
 
   cancelOrder(): void {

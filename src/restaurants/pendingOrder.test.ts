@@ -46,6 +46,7 @@ describe("hub's pending take-out order", () => {
     const { p, deps, charge } = setup();
     await Promise.all([p.goToPayment(), p.goToPayment()]);
     expect(charge).toHaveBeenCalledOnce();
+    expect(deps.cartFactory.deleteCart).toHaveBeenCalledOnce();
     expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 70002, mode: 'takeout' });
     expect(deps.analytics.purchase).toHaveBeenCalledWith(
       expect.objectContaining({ id: 70002, affiliation: 'Vuno Paulista Ltda' }),
@@ -73,6 +74,7 @@ describe("hub's pending take-out order", () => {
     await p.goToPayment();
     expect(deps.messages.warning).toHaveBeenCalledWith(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
     expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.cartFactory.deleteCart).not.toHaveBeenCalled();
     expect(p.paying.value).toBe(false);
     lost = false;
     await p.goToPayment();

@@ -1,24 +1,16 @@
 import { ref, type Ref } from 'vue';
-import {
-  isOrderNumber,
-  isUnconfirmedCharge,
-  PAYMENT_UNCONFIRMED,
-  refusalMessage,
-  reportPurchase,
-  type PurchaseReportDeps,
-} from '@/checkout/chargeOutcome';
+import { settleCharge, type ChargeOutcomeDeps } from '@/checkout/chargeOutcome';
 import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem } from '@/menu/cartItem';
-import { STORE_KEY } from '@/menu/priceService';
 
 export const CANCEL_QUESTION = 'Deseja realmente cancelar o pedido ?';
 
-export interface PendingOrderDeps extends PurchaseReportDeps {
-  payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'hasSecurityCode' | 'getPaymentData'>;
+export interface PendingOrderDeps extends ChargeOutcomeDeps {
+  payment: ChargeOutcomeDeps['payment'] & Pick<PedidoFinalizadoFactory, 'hasSecurityCode'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
   messages: {
     confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
@@ -49,35 +41,8 @@ export class PendingOrder {
     }
     this.paying.value = true;
     try {
-      const cart = d.payment.getPaymentData()?.cart ?? [];
-      let result: unknown;
-      try {
-        result = await d.payment.finalizaPagamento();
-      } catch (failure) {
-        // the panel stays: its button sends the same order again
-        if (isUnconfirmedCharge(failure)) {
-          void d.messages.warning(PAYMENT_UNCONFIRMED.title, PAYMENT_UNCONFIRMED.text);
-          return;
-        }
-        await goToScreen(d.routes, 'paymentList', {
-          currentView: 'rejected',
-          message: refusalMessage(null, failure),
-        });
-        return;
-      }
-      if (!isOrderNumber(result)) {
-        await goToScreen(d.routes, 'paymentList', {
-          currentView: 'rejected',
-          message: refusalMessage(result, null),
-        });
-        return;
-      }
-      const stored = d.localStore.get<StoreAndMode>(STORE_KEY);
-      reportPurchase(d, result, cart, stored?.store?.loj_Fantasia);
-      await goToScreen(d.routes, 'orderStatus', {
-        ven_Id: result,
-        mode: d.storeFactory.getStoreAndMode()?.mode ?? '',
-      });
+      // a charge without an answer leaves the panel: its button sends the same order again
+      await settleCharge(d, { status: { mode: d.storeFactory.getStoreAndMode()?.mode ?? '' } });
     } finally {
       this.paying.value = false;
     }
