@@ -161,7 +161,6 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     messageService,
     analytics: ports.analytics,
     platformName: core.platformName,
-    cartFactory: menu.cartFactory,
     appsFlyerFactory: core.appsFlyerFactory,
     firebase: ports.firebase,
     selectedAddress: () => account.addressFactory.getAddressClientSelected(),

@@ -22,7 +22,6 @@ export interface CheckoutServiceDeps {
   messageService: PagamentoDeps['messageService'];
   analytics: PagamentoDeps['analytics'];
   platformName: () => string;
-  cartFactory: { deleteCart(): void };
   appsFlyerFactory: { purchase(ev: AttributionEventValues): void };
   /** The phone's Firebase logger, looked up at each use; null where there is none. */
   firebase?: () => FirebaseLogger | null;

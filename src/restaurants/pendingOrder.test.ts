@@ -26,7 +26,6 @@ function setup(o: { code?: boolean; charge?: () => Promise<unknown>; lines?: num
     storeFactory: { getStoreAndMode: () => STORE as never },
     cartFactory: { deleteCart: vi.fn(), getCart: () => Array.from({ length: o.lines ?? 1 }) as never },
     history: { clear: vi.fn() },
-    localStore,
     analytics: { purchase: vi.fn(), event: vi.fn(), checkoutAction: vi.fn(), screenView: vi.fn() },
     priceService: { sumItemTotal: () => 0 },
     now: () => new Date(2027, 0, 1, 10, 0, 0, 321),

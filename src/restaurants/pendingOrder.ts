@@ -4,7 +4,6 @@ import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/menu/types';
-import type { KeyValueStore } from '@/platform/storage';
 import type { CartItem } from '@/menu/cartItem';
 
 export const CANCEL_QUESTION = 'Deseja realmente cancelar o pedido ?';
@@ -19,7 +18,6 @@ export interface PendingOrderDeps extends ChargeOutcomeDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { deleteCart(): void; getCart(): CartItem[] | null };
   history: { clear(): void };
-  localStore: KeyValueStore;
   now?: () => Date;
 }
 

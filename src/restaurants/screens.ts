@@ -264,7 +264,6 @@ export function storeScreens(ctx: AppContext): AppScreens {
               storeFactory: r.storeFactory,
               cartFactory: menu.cartFactory,
               history: ctx.screens.history,
-              localStore,
               analytics,
               priceService: menu.priceService,
             },
