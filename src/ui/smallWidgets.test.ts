@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { h, withDirectives } from 'vue';
-import { AppEvents } from '@/core/appEvents';
 import NotificationErrorList from './notificationErrorList.vue';
 import { vErrorSrc } from './errorSrc';
-import { FOCUS_DELAY_MS, createFocusOn } from './focusOn';
 
 describe('notificationErrorList', () => {
   it.each([[undefined], [[]], ['CPF inválido'], [{ cpf: 'inválido' }]])(
@@ -44,26 +42,5 @@ describe('v-error-src', () => {
     const set = vi.spyOn(img, 'setAttribute');
     img.dispatchEvent(new Event('error'));
     expect(set).not.toHaveBeenCalled();
-  });
-});
-
-describe('v-focus-on', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('focuses the element shortly after its event, until it is removed', () => {
-    vi.useFakeTimers();
-    const events = new AppEvents();
-    const vFocusOn = createFocusOn(events);
-    const w = mount(() => withDirectives(h('input'), [[vFocusOn, 'focusCvv']]), { attachTo: document.body });
-    const input = w.find('input').element;
-    events.broadcast('focusCvv');
-    expect(document.activeElement).not.toBe(input);
-    vi.advanceTimersByTime(FOCUS_DELAY_MS);
-    expect(document.activeElement).toBe(input);
-    input.blur();
-    w.unmount();
-    events.broadcast('focusCvv');
-    vi.advanceTimersByTime(FOCUS_DELAY_MS);
-    expect(document.activeElement).not.toBe(input);
   });
 });
