@@ -5,7 +5,7 @@ import { CustomGroupLogic } from './customGroup';
 import type { CustomGroupDeps } from './customGroupTypes';
 import { fixtureTable } from './fixtureTable.testkit';
 import { jsonCopy } from './stringify';
-import { group, inGroup, price, product, rule } from './tableBuilders';
+import { group, inGroup, price, product, rule } from './tableBuilders.testkit';
 import { countingGuid, loadedStoreData, menuServices } from './menu.testkit';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
 
