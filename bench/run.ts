@@ -10,7 +10,7 @@ import { PriceService } from '../src/menu/priceService';
 import { SalePayload } from '../src/checkout/salePayload';
 import { ProductFactory } from '../src/menu/productFactory';
 import { StoreDataFactory } from '../src/menu/storeDataFactory';
-import * as build from '../src/menu/tableBuilders';
+import * as build from '../src/menu/tableBuilders.testkit';
 import { groupSaleItems } from '../src/checkout/repeatOrder';
 import type { SaleItem } from '../src/history/orderTypes';
 import { RepetirPedidoService } from '../src/history/repetirPedidoService';

@@ -34,7 +34,10 @@ export function isFullName(text: unknown): boolean {
   return at > 0 && text.slice(at + 1).trim() !== '';
 }
 
-/** The wizard's name step: four letters in a row somewhere. */
+/**
+ * The wizard's name step: four letters in a row somewhere.
+ * @internal exported for its table test
+ */
 export const hasFourLetters = (text: string): boolean => /[a-zA-Z\u00C0-\u0178]{4}/.test(text);
 
 /** A stored birth date as dd/mm/yyyy: year-month-day is rewritten, a text with "/" stays, anything else is null. */

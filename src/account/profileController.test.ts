@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
-import { ScreenScope } from '@/platform/screens';
+import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ProfileController, SAVE_FAILED_TEXT } from './profileController';

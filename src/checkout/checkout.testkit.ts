@@ -7,7 +7,7 @@ import { cartSetup } from '@/menu/cart.testkit';
 import type { CartItem } from '@/menu/cartItem';
 import { menuServices } from '@/menu/menu.testkit';
 import { StoreDataFactory } from '@/menu/storeDataFactory';
-import { emptyTable, price, product } from '@/menu/tableBuilders';
+import { emptyTable, price, product } from '@/menu/tableBuilders.testkit';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
 import { CartService } from '@/menu/cartService';
 import { StoreTable } from '@/menu/storeTable';

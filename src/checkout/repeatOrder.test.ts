@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Order, SaleItem } from '@/history/orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';
-import { product } from '@/menu/tableBuilders';
+import { product } from '@/menu/tableBuilders.testkit';
 import { RepeatOrder, REPEAT_TEXT, type RepeatOrderDeps } from './repeatOrder';
 
 const item = (num_Lancto: number, pro_Id: number, num_LanctoPrincipal = 0): SaleItem => ({

@@ -1,8 +1,8 @@
 import mitt, { type Emitter } from 'mitt';
 import type { SelectedItem } from '@/menu/types';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
-import type { NextPageRequest } from './backNavigation';
-import type { StepSelecionado } from './orderStatusPoll';
+import type { NextPageRequest } from './nextPageRequest';
+import type { StepSelecionado } from './orderStatusTypes';
 
 /** What the title bar is told: the store and mode just set, or a screen's own address line. */
 interface TitleBarUpdate {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AppEvents } from './appEvents';
-import { BackNavigation, type HistoryView, type NextPageRequest } from './backNavigation';
+import { BackNavigation, type HistoryView } from './backNavigation';
+import type { NextPageRequest } from './nextPageRequest';
 import type { ScreenName } from './screenNames';
 
 const view = (name: string, params?: Record<string, unknown>): HistoryView => ({

@@ -16,6 +16,7 @@ import {
 import type { NavigationPort } from './routeService';
 import { screenNameOf, type ScreenName } from './screenNames';
 import type { AppEvents } from './appEvents';
+import type { NextPageRequest } from './nextPageRequest';
 
 export type { HistoryView, RouteParams } from './backRuleTable';
 
@@ -85,14 +86,6 @@ export interface BackNavigationDeps {
   events: EventBus;
   flags: { readonly customGoBack?: boolean };
   localStore: KeyValueStore;
-}
-
-export interface NextPageRequest {
-  /** Empty when no screen was shown yet; ignored then. */
-  page: ScreenName | '';
-  param?: RouteParams;
-  priority?: number;
-  isRedirect?: boolean;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

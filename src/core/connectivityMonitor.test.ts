@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { BackKeyHub } from '@/platform/backKey';
-import { AlertHost } from '@/platform/dialogs';
+import { AlertHost } from '@/platform/dialogs/alertHost';
 import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
 import { fakeNetworkNotices } from '@/platform/testing/network.testkit';
 import { createAppState } from './appState';

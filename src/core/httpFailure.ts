@@ -64,7 +64,10 @@ export function isEnvelopeFailure(e: unknown): e is EnvelopeFailure {
   return isRecord(e) && !('status' in e) && isRecord(e.data) && 'mensagem' in e.data;
 }
 
-/** The text a failure dialog shows for a request failure. */
+/**
+ * The text a failure dialog shows for a request failure.
+ * @internal exported for its table test
+ */
 export function failureMessage(e: unknown, fallback: string = GENERIC_FAILURE_TEXT): string {
   if (isHttpFailure(e) && e.status === NO_ANSWER_STATUS) return MESSAGES.error.networkError;
   if (isEnvelopeFailure(e) && typeof e.data.mensagem === 'string' && e.data.mensagem !== '') {

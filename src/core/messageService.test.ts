@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BackKeyHub } from '@/platform/backKey';
-import { AlertHost } from '@/platform/dialogs';
+import { AlertHost } from '@/platform/dialogs/alertHost';
 import { FakeAlertRenderer } from '@/platform/testing/dialogs.testkit';
 import { ERROR_TITLE, MessageService, errorText, substitute } from './messageService';
 

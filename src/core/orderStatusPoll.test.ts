@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VendaStatus } from './orderStatusPoll';
+import type { VendaStatus } from './orderStatusTypes';
 import { AppEvents } from './appEvents';
 import type { ApiResponse } from './httpFailure';
 import { GENERIC_FAILURE_TEXT } from './httpFailure';

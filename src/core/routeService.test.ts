@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownScreenError, type ScreenParams } from '@/platform/screens';
+import type { ScreenParams } from '@/platform/screens';
+import { UnknownScreenError } from '@/platform/screens/registry';
 import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
 import { LayoutService, parseLink, RouteService, type RouteParams } from './routeService';
 import type { ScreenLink, ScreenName } from './screenNames';

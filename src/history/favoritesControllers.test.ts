@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyTable, inGroup, product } from '@/menu/tableBuilders';
+import { emptyTable, inGroup, product } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { StoreAndMode } from '@/restaurants/storeFactory';

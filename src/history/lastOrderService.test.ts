@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTable, inGroup, product } from '@/menu/tableBuilders';
+import { emptyTable, inGroup, product } from '@/menu/tableBuilders.testkit';
 import { generateMasterpassCartId, getHour, getTime, LastOrderService } from './lastOrderService';
 import type { Order } from './orderTypes';
 

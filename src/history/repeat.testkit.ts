@@ -1,7 +1,7 @@
 // Set-up for the repeat-order tests: the wizard's fixture table, a real cart and the engine over them.
 import { CartService } from '@/menu/cartService';
 import type { CartItem } from '@/menu/cartItem';
-import { option, price, rule } from '@/menu/tableBuilders';
+import { option, price, rule } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { wizardSetup, wizardTable, WIZ } from '@/menu/wizard.testkit';
 import type { SaleItem } from './orderTypes';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { emptyTable } from '@/menu/tableBuilders';
+import { emptyTable } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { StoreAndMode } from '@/restaurants/storeFactory';

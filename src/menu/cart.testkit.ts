@@ -7,7 +7,7 @@ import { CartFactory } from './cartFactory';
 import type { CartItem } from './cartItem';
 import { CupomConsumidoFactory } from './cupomConsumidoFactory';
 import { fixtureTable } from './fixtureTable.testkit';
-import { product } from './tableBuilders';
+import { product } from './tableBuilders.testkit';
 import type { StoreAndMode } from './types';
 
 export function cartSetup(

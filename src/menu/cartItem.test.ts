@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compositionStep, directCartItem, wizardCartItem } from './cartItem';
-import { product } from './tableBuilders';
+import { product } from './tableBuilders.testkit';
 
 const combo = product(11, 110, 0, 'Combo');
 const grande = product(13, 111, 110, 'Combo Grande');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rule } from './tableBuilders';
+import { rule } from './tableBuilders.testkit';
 import type { CustomGroup, ProductRow, SelectedItem } from './types';
 import { IDS } from './fixtureTable.testkit';
 import {

@@ -1,10 +1,7 @@
-import type { CustomProductService } from './customProductService';
-import type { PriceService, ProductService } from './priceService';
-import type { StoreDataFactory } from './storeDataFactory';
-import type { CustomGroup, NavStep, NewGuid, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
+import type { CustomGroup, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
 import { ChildGroups } from './customGroupChildren';
+import type { CustomGroupDeps, CustomGroupInput } from './customGroupTypes';
 import { PriceLabels, optionOf, productOf } from './customGroupPrices';
-import type { AppEvents } from '@/core/appEvents';
 
 /** The three notices between the option groups and the wizard. */
 export const WIZARD_EVENTS = {
@@ -27,41 +24,6 @@ const RULE_FIELDS = [
 
 /** This group keeps its own tap rule whatever the step's quantity. */
 const FIXED_TYPE_GROUP = 435;
-
-export interface CustomGroupDeps {
-  events: Pick<AppEvents, 'broadcast'>;
-  scrollService: { scrollTo(elementId: string): void };
-  storeDataFactory: Pick<
-    StoreDataFactory,
-    | 'collectionProductFactory'
-    | 'subtitleFactory'
-    | 'voGroupFactory'
-    | 'getProductsWithChild'
-    | 'getProducts'
-    | 'getConfig'
-  >;
-  priceService: Pick<PriceService, 'getPriceProduct' | 'productDiscount'>;
-  productService: Pick<ProductService, 'isProductAvailable'>;
-  customProductService: Pick<
-    CustomProductService,
-    'rows' | 'width' | 'uniqueSelected' | 'multiXSelected' | 'calculateHeight'
-  >;
-  newGuid?: NewGuid;
-}
-
-/** What the wizard gives one option group of the step on screen. */
-export interface CustomGroupInput {
-  group: CustomGroup;
-  /** The step's group list, shared: child groups are added and removed in it. */
-  groups: CustomGroup[];
-  index: number;
-  cols: number;
-  item: NavStep;
-  max: number;
-  navNow: number;
-  setLastNav?: (last: boolean) => void;
-  price?: () => void;
-}
 
 export { productOf };
 const filledText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';

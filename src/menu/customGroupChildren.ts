@@ -1,4 +1,4 @@
-import type { CustomGroupDeps, CustomGroupInput } from './customGroup';
+import type { CustomGroupDeps, CustomGroupInput } from './customGroupTypes';
 import { optionOf } from './customGroupPrices';
 import { distinctKey } from './keys';
 import { jsonCopy } from './stringify';

@@ -9,7 +9,7 @@ import { CustomGroupLogic } from './customGroup';
 import { COMP_AUTOMATICAMENTE_KEY, CustomProductController } from './customProductController';
 import { IDS } from './fixtureTable.testkit';
 import { CustomProductFactory } from './productFactory';
-import { rule } from './tableBuilders';
+import { rule } from './tableBuilders.testkit';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
 import { WIZ, wizardSetup, wizardTable } from './wizard.testkit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomProductService } from './customProductService';
 import { CollectionProductFactory } from './holders';
-import { product } from './tableBuilders';
+import { product } from './tableBuilders.testkit';
 import type { CustomGroup, NavStep, SelectedItem } from './types';
 
 const products = new CollectionProductFactory({ imageBase: '' });

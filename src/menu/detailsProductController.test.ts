@@ -5,7 +5,7 @@ import { CartService } from './cartService';
 import { CustomProductService } from './customProductService';
 import { DetailsProductController } from './detailsProductController';
 import { IDS, fixtureTable } from './fixtureTable.testkit';
-import { price } from './tableBuilders';
+import { price } from './tableBuilders.testkit';
 import { loadedStoreData, menuServices } from './menu.testkit';
 import type { StoreData } from './types';
 

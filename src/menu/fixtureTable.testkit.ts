@@ -1,5 +1,5 @@
 // Small menu table for the unit tests.
-import { emptyTable, group, inGroup, operation, option, price, product, rule } from './tableBuilders';
+import { emptyTable, group, inGroup, operation, option, price, product, rule } from './tableBuilders.testkit';
 import type { StoreData } from './types';
 
 export const IDS = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sortChildren } from './childOrder';
 import { IDS } from './fixtureTable.testkit';
 import { CollectionProductPriceFactory } from './holders';
-import { product } from './tableBuilders';
+import { product } from './tableBuilders.testkit';
 import { loadedStoreData } from './menu.testkit';
 
 describe('price of a product', () => {

@@ -22,7 +22,10 @@ export function formatMoney(value: number, prefix = 'R$ '): string {
   return prefix + formatTwoDecimals(value);
 }
 
-/** The difference of an option to its reference: "+ R$ 1,50" or "- R$ 1,50". */
+/**
+ * The difference of an option to its reference: "+ R$ 1,50" or "- R$ 1,50".
+ * @internal exported for its table test
+ */
 export function formatDifference(value: number): string {
   return value < 0 ? formatMoney(-value, '- R$ ') : formatMoney(value, '+ R$ ');
 }

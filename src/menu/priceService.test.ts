@@ -8,7 +8,7 @@ import {
 } from './holders';
 import { formatDifference, formatMoney } from './money';
 import { PriceService, ProductService, STORE_KEY } from './priceService';
-import { price, product } from './tableBuilders';
+import { price, product } from './tableBuilders.testkit';
 import type { DiscountRow, PriceRow, SelectedItem } from './types';
 
 function setup(prices: PriceRow[], discounts: DiscountRow[] = [], lines: CartItem[] | null = null) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IDS, fixtureTable } from './fixtureTable.testkit';
 import { ProductFactory } from './productFactory';
-import { operation, option } from './tableBuilders';
+import { operation, option } from './tableBuilders.testkit';
 import { loadedStoreData } from './menu.testkit';
 
 function setup(table = fixtureTable()) {

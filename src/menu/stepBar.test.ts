@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { NAV_POSITION_KEY, showNav, tapStep, trocar } from './stepBar';
-import { rule } from './tableBuilders';
+import { rule } from './tableBuilders.testkit';
 import type { NavStep, ProductRow, VoRuleRow } from './types';
 
 const launched = (extra: Partial<VoRuleRow> = {}, possuiFilhos = 0): NavStep => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IDS, fixtureTable } from './fixtureTable.testkit';
 import type { StoreDataFactory } from './storeDataFactory';
-import { inGroup, option, price } from './tableBuilders';
+import { inGroup, option, price } from './tableBuilders.testkit';
 import { loadedStoreData, menuServices } from './menu.testkit';
 import type { ProductRow, StoreData } from './types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';

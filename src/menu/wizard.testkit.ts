@@ -1,10 +1,11 @@
 // Set-up shared by the option group and wizard tests: the fixture table with a few guided-sale groups more.
 import { AppEvents } from '@/core/appEvents';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { CustomGroupLogic, type CustomGroupDeps } from './customGroup';
+import { CustomGroupLogic } from './customGroup';
+import type { CustomGroupDeps } from './customGroupTypes';
 import { fixtureTable } from './fixtureTable.testkit';
 import { jsonCopy } from './stringify';
-import { group, inGroup, price, product, rule } from './tableBuilders';
+import { group, inGroup, price, product, rule } from './tableBuilders.testkit';
 import { countingGuid, loadedStoreData, menuServices } from './menu.testkit';
 import type { CustomGroup, NavStep, ProductRow, StoreData, VoRuleRow } from './types';
 

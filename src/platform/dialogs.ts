@@ -5,7 +5,6 @@ import { createVantAlertRenderer } from './dialogs/vantAlert';
 import { createVantPopups, type Popups } from './dialogs/popups';
 
 export type { AlertOutcome, AlertRequest, AlertType, Dialogs } from './dialogs/alertHost';
-export { AlertHost } from './dialogs/alertHost';
 export type { PopupHandle, Popups } from './dialogs/popups';
 
 /** The app's alert dialogs and popups, drawn with Vant. */

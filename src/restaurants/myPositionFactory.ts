@@ -40,7 +40,10 @@ export function distanceBetweenLatLngObjects(a: LatLng, b: LatLng): number {
   return Math.round(EARTH_RADIUS_KM * c * 1000);
 }
 
-/** The move rule: 30 m or more is a new place. */
+/**
+ * The move rule: 30 m or more is a new place.
+ * @internal exported for its table test
+ */
 export function isNewPlace(a: LatLng, b: LatLng): boolean {
   return distanceBetweenLatLngObjects(a, b) >= MOVE_THRESHOLD_M;
 }

@@ -8,7 +8,7 @@ import {
   price,
   product,
   rule,
-} from '../../src/menu/tableBuilders';
+} from '../../src/menu/tableBuilders.testkit';
 import type { ProductRow, StoreData } from '../../src/menu/types';
 
 export const MENU_STORE_IDS = [101, 102, 103, 104, 105, 106, 107, 108] as const;

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { rule } from '@/menu/tableBuilders';
+import { rule } from '@/menu/tableBuilders.testkit';
 import type { CustomGroup, SelectedItem } from '@/menu/types';
 import { compositionStep, ruleStep, wizardSetup } from '@/menu/wizard.testkit';
 import { IDS } from '@/menu/fixtureTable.testkit';

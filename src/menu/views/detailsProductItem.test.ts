@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { product } from '@/menu/tableBuilders';
+import { product } from '@/menu/tableBuilders.testkit';
 import type { SelectedItem } from '@/menu/types';
 import DetailsProductItem from './detailsProductItem.vue';
 

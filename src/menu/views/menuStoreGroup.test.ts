@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { MenuGroupActions } from '@/menu/menuGroupList';
-import { product } from '@/menu/tableBuilders';
+import { product } from '@/menu/tableBuilders.testkit';
 import type { MenuGroupRow } from '@/menu/types';
 import MenuStoreGroup from './menuStoreGroup.vue';
 

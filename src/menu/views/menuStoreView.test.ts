@@ -6,7 +6,7 @@ import { fixtureTable } from '@/menu/fixtureTable.testkit';
 import { MenuGroupActions } from '@/menu/menuGroupList';
 import { MenuStoreController } from '@/menu/menuStoreController';
 import { PriceService, ProductService } from '@/menu/priceService';
-import { inGroup } from '@/menu/tableBuilders';
+import { inGroup } from '@/menu/tableBuilders.testkit';
 import { loadedStoreData } from '@/menu/menu.testkit';
 import MenuStoreView from './menuStoreView.vue';
 

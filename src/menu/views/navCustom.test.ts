@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { rule } from '@/menu/tableBuilders';
+import { rule } from '@/menu/tableBuilders.testkit';
 import type { NavStep, ProductRow } from '@/menu/types';
 import NavCustom from './navCustom.vue';
 import ProductInfo from './productInfo.vue';

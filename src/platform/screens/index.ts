@@ -6,8 +6,7 @@ import { ScreenRouter } from './router';
 import type { EventHub } from './scope';
 
 export * from './types';
-export { ScreenScope } from './scope';
-export { fullStateName, ScreenRegistry, UnknownScreenError } from './registry';
+export { fullStateName, ScreenRegistry } from './registry';
 export { NavigationHistory } from './history';
 export { ScreenHost } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';

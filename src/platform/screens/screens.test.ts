@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   createScreens,
   preloadAfterShown,
-  UnknownScreenError,
   type NavigationResult,
   type ScreenDefinition,
   type ScreenController,
   type ScreenModule,
 } from '.';
+import { UnknownScreenError } from './registry';
 import { stubEventHub, stubScreen } from '@/platform/testing/screens.testkit';
 
 interface Probe extends ScreenController {
