@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { toStepSelecionado, type VendaStatus } from '@/core/orderStatusPoll';
+import { toStepSelecionado } from '@/core/orderStatusPoll';
+import type { VendaStatus } from '@/core/orderStatusTypes';
 import { BUSY_LIMIT_MS, OrderStatusController, timelineOf } from './orderStatusController';
 import { screenPorts } from './paymentScreens.testkit';
 

@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import { navigate } from '@/core/navigate';
-import type { StepSelecionado } from '@/core/orderStatusPoll';
+import type { StepSelecionado } from '@/core/orderStatusTypes';
 import type { NavigationPort } from '@/core/routeService';
 import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 

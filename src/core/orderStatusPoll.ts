@@ -2,9 +2,6 @@ import { GENERIC_FAILURE_TEXT, lauchExceptionIfError, type ApiResponse } from '.
 import type { AppEvents } from './appEvents';
 import type { StepSelecionado, VendaStatus } from './orderStatusTypes';
 
-// the order status screen names these types through the poll
-export type { StepSelecionado, VendaStatus } from './orderStatusTypes';
-
 export const STATUS_POLL_PERIOD_MS = 30_000;
 export const UPDATE_STATUS_EVENT = 'updateStatusPedido';
 /** Final steps: delivered, cancelled by the store. */
