@@ -2,15 +2,15 @@ import type { Component } from 'vue';
 import type { NewUserKit, NewUserStep } from './loginDeliveryModalNewUserFactory';
 import { LoginNewUserModalController, type NewUserStepDeps } from './loginNewUserModalController';
 import { createAndLogin, saveAddress, type AddressSaveDeps, type CreationDeps } from './newUserCreation';
-import AddressView from './views/newUser/loginNewUserAddress.vue';
-import AddressDescView from './views/newUser/loginNewUserAddressDesc.vue';
-import CepView from './views/newUser/loginNewUserCep.vue';
-import CpfView from './views/newUser/loginNewUserCpf.vue';
-import DateBirthView from './views/newUser/loginNewUserDateBirth.vue';
-import EmailView from './views/newUser/loginNewUserEmail.vue';
-import FacebookEmailView from './views/newUser/loginNewUserFacebookEmail.vue';
-import NameView from './views/newUser/loginNewUserName.vue';
-import SuccessView from './views/newUser/successModal.vue';
+import AddressView from './views/newUser/LoginNewUserAddress.vue';
+import AddressDescView from './views/newUser/LoginNewUserAddressDesc.vue';
+import CepView from './views/newUser/LoginNewUserCep.vue';
+import CpfView from './views/newUser/LoginNewUserCpf.vue';
+import DateBirthView from './views/newUser/LoginNewUserDateBirth.vue';
+import EmailView from './views/newUser/LoginNewUserEmail.vue';
+import FacebookEmailView from './views/newUser/LoginNewUserFacebookEmail.vue';
+import NameView from './views/newUser/LoginNewUserName.vue';
+import SuccessView from './views/newUser/SuccessModal.vue';
 
 const VIEWS: Record<NewUserStep, Component> = {
   email: EmailView,

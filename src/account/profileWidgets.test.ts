@@ -16,10 +16,10 @@ import {
   type ProfileWidgetDeps,
 } from './profileWidgets';
 import { PAULISTA_STREET } from './streets.testkit';
-import ProfileAddress from './views/profileWidgets/profileAddress.vue';
-import ProfileCep from './views/profileWidgets/profileCep.vue';
-import ProfileInform from './views/profileWidgets/profileInform.vue';
-import ProfilePhoneNumbers from './views/profileWidgets/profilePhoneNumbers.vue';
+import ProfileAddress from './views/profileWidgets/ProfileAddress.vue';
+import ProfileCep from './views/profileWidgets/ProfileCep.vue';
+import ProfileInform from './views/profileWidgets/ProfileInform.vue';
+import ProfilePhoneNumbers from './views/profileWidgets/ProfilePhoneNumbers.vue';
 
 const ana = {
   cli_Id: 1,

@@ -24,7 +24,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       params: { data: '' },
       cache: false,
       load: loadScreen(
-        () => import('./views/accountRegisterView.vue'),
+        () => import('./views/AccountRegisterView.vue'),
         () => import('./accountRegisterController'),
         ({ AccountRegisterController }) =>
           new AccountRegisterController({
@@ -50,7 +50,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       params: { isEdit: false },
       cache: false,
       load: loadScreen(
-        () => import('./views/profileView.vue'),
+        () => import('./views/ProfileView.vue'),
         [() => import('./profileController'), () => import('./profileStores')],
         ([{ ProfileController }, { takeoutStoreCheck }], { scope }) =>
           new ProfileController({
@@ -76,7 +76,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       params: { data: '' },
       cache: false,
       load: loadScreen(
-        () => import('./views/cadastroIncompletoView.vue'),
+        () => import('./views/CadastroIncompletoView.vue'),
         () => import('./cadastroIncompletoController'),
         ({ CadastroIncompletoController }) =>
           new CadastroIncompletoController({
@@ -99,7 +99,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       params: { data: '' },
       cache: true,
       load: loadScreen(
-        () => import('./views/updateRegisterView.vue'),
+        () => import('./views/UpdateRegisterView.vue'),
         [() => import('./updateRegisterController'), () => import('./commomAddressForm')],
         ([{ UpdateRegisterController }, { CommomAddressForm }], { scope }) =>
           new UpdateRegisterController({
@@ -123,7 +123,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       url: '/resetPassword',
       cache: true,
       load: loadScreen(
-        () => import('./views/resetPasswordView.vue'),
+        () => import('./views/ResetPasswordView.vue'),
         () => import('./resetPasswordController'),
         ({ ResetPasswordController }) =>
           new ResetPasswordController({
@@ -146,7 +146,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       url: '/addressAdd',
       cache: true,
       load: loadScreen(
-        () => import('./views/addressAddView.vue'),
+        () => import('./views/AddressAddView.vue'),
         () => import('./addressAddController'),
         ({ AddressAddController }) =>
           new AddressAddController({
@@ -164,7 +164,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       url: '/address/:menu',
       cache: true,
       load: loadScreen(
-        () => import('./views/addressView.vue'),
+        () => import('./views/AddressView.vue'),
         () => import('./addressController'),
         ({ AddressController }, { scope }) =>
           new AddressController({
@@ -185,7 +185,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       url: '/myAddress',
       cache: true,
       load: loadScreen(
-        () => import('./views/myAddressView.vue'),
+        () => import('./views/MyAddressView.vue'),
         () => import('./myAddressController'),
         ({ MyAddressController }, { scope }) =>
           new MyAddressController({
@@ -202,7 +202,7 @@ export function accountScreensWired(ctx: AppContext): AppScreens {
       url: '/searchcep',
       cache: false,
       load: loadScreen(
-        () => import('./views/searchCepView.vue'),
+        () => import('./views/SearchCepView.vue'),
         () => import('./searchCepController'),
         ({ SearchCepController }, { scope }) =>
           new SearchCepController({

@@ -33,10 +33,10 @@ import { RegisterPopupController } from './registerPopupController';
 
 const EmptyView = defineComponent({ render: () => null });
 const loadLoginView = () =>
-  importOrRetry(() => import('./views/loginDeliveryModal.vue')).then((m) => m.default);
-const loadTermsView = () => importOrRetry(() => import('./views/aceitoModal.vue')).then((m) => m.default);
+  importOrRetry(() => import('./views/LoginDeliveryModal.vue')).then((m) => m.default);
+const loadTermsView = () => importOrRetry(() => import('./views/AceitoModal.vue')).then((m) => m.default);
 const loadRegisterView = () =>
-  importOrRetry(() => import('./views/registerModal.vue')).then((m) => m.default);
+  importOrRetry(() => import('./views/RegisterModal.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
   http: HttpClient;

@@ -13,7 +13,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/paymentList/:currentView/:message',
       cache: false,
       load: loadScreen(
-        () => import('./views/paymentListView.vue'),
+        () => import('./views/PaymentListView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }) => paymentControllers(ctx).paymentList(),
       ),
@@ -23,7 +23,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: `/${name}/:currentView`,
       cache: false,
       load: loadScreen(
-        () => import('./views/paymentNewView.vue'),
+        () => import('./views/PaymentNewView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }, { scope }) => paymentControllers(ctx).paymentNew(scope),
       ),
@@ -33,7 +33,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/profileCard',
       cache: false,
       load: async () => ({
-        view: (await import('./views/profileCardView.vue')).default,
+        view: (await import('./views/ProfileCardView.vue')).default,
         controller: () => ({ routes }),
       }),
     },
@@ -42,7 +42,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/paymentSelected',
       cache: true,
       load: loadScreen(
-        () => import('./views/paymentSelectedView.vue'),
+        () => import('./views/PaymentSelectedView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }) => paymentControllers(ctx).paymentSelected(),
       ),
@@ -52,7 +52,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/takeoutStorePassword',
       cache: true,
       load: loadScreen(
-        () => import('./views/takeoutStorePasswordView.vue'),
+        () => import('./views/TakeoutStorePasswordView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePassword(),
       ),
@@ -62,7 +62,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/takeoutStorePasswordNext',
       cache: false,
       load: loadScreen(
-        () => import('./views/takeoutStorePasswordNextView.vue'),
+        () => import('./views/TakeoutStorePasswordNextView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }) => paymentControllers(ctx).takeoutStorePasswordNext(),
       ),
@@ -72,7 +72,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/orderStatus/:ven_Id/:mode/:finalizado',
       cache: true,
       load: loadScreen(
-        () => import('./views/orderStatusView.vue'),
+        () => import('./views/OrderStatusView.vue'),
         () => import('./paymentScreens'),
         ({ paymentControllers }) => paymentControllers(ctx).orderStatus(),
       ),
@@ -82,7 +82,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/confirmation/:ven_Id/:repeat_Id',
       cache: false,
       load: loadScreen(
-        () => import('./views/confirmationView.vue'),
+        () => import('./views/ConfirmationView.vue'),
         [() => import('./confirmationController'), () => import('./checkoutGate')],
         ([{ ConfirmationController }, { TEXT }], { scope }) =>
           new ConfirmationController({
@@ -145,7 +145,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/paymentOnDelivery',
       cache: true,
       load: loadScreen(
-        () => import('./views/paymentOnDeliveryView.vue'),
+        () => import('./views/PaymentOnDeliveryView.vue'),
         [() => import('./offlinePayment')],
         ([{ PaymentOnDeliveryController }]) => new PaymentOnDeliveryController(deliveryDeps()),
       ),
@@ -155,7 +155,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/offlinePaymentTypeSelect',
       cache: true,
       load: loadScreen(
-        () => import('./views/offlinePaymentTypeView.vue'),
+        () => import('./views/OfflinePaymentTypeView.vue'),
         [() => import('./offlinePayment')],
         ([{ OfflinePaymentTypeController, OfflinePaymentTypeService }]) => {
           const service = new OfflinePaymentTypeService({ http: core.http });
@@ -174,7 +174,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/checkoutDetails',
       cache: true,
       load: loadScreen(
-        () => import('./views/checkoutDetailsView.vue'),
+        () => import('./views/CheckoutDetailsView.vue'),
         [() => import('./checkoutDetailsController')],
         ([{ CheckoutDetailsController }]) =>
           new CheckoutDetailsController({
@@ -201,7 +201,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/conclusion/:productId',
       cache: false,
       load: loadScreen(
-        () => import('./views/conclusionView.vue'),
+        () => import('./views/ConclusionView.vue'),
         [() => import('./conclusionController')],
         ([{ ConclusionController }]) =>
           new ConclusionController({
@@ -224,7 +224,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/deliveryPay',
       cache: false,
       load: loadScreen(
-        () => import('./views/deliveryPayView.vue'),
+        () => import('./views/DeliveryPayView.vue'),
         [() => import('./deliveryPayController')],
         ([{ DeliveryPayController }]) =>
           new DeliveryPayController({
@@ -248,7 +248,7 @@ export function checkoutScreensWired(ctx: AppContext): AppScreens {
       url: '/masterpass/:LBUrl/:proIdGift/:value',
       cache: false,
       load: loadScreen(
-        () => import('./views/masterpassView.vue'),
+        () => import('./views/MasterpassView.vue'),
         [() => import('./masterpassController'), () => import('@/platform/frameMessages')],
         ([{ MasterpassController }, { listenToPostedMessages }]) =>
           new MasterpassController({

@@ -12,7 +12,7 @@ export function fanScreensWired(ctx: AppContext): AppScreens {
       url: '/fan/:tabsSelected',
       cache: true,
       load: loadScreen(
-        () => import('./views/fanView.vue'),
+        () => import('./views/FanView.vue'),
         [() => import('./fanController'), () => import('./qrImage')],
         ([{ FanController }, { qrImage }]) => {
           // the connectivity monitor starts with the first loyalty screen

@@ -46,7 +46,7 @@ export function finderScreensWired(ctx: AppContext): AppScreens {
       url: '/storeLocation/:ven_Id/:repeat_Id',
       cache: true,
       load: loadScreen(
-        () => import('./views/storeLocationView.vue'),
+        () => import('./views/StoreLocationView.vue'),
         () => import('./storeLocationController'),
         ({ StoreLocationController }) =>
           new StoreLocationController({
@@ -79,7 +79,7 @@ export function finderScreensWired(ctx: AppContext): AppScreens {
       params: { storeSelected: null, ven_Id: null, repeat_Id: null },
       cache: true,
       load: loadScreen(
-        () => import('./views/storeSelectionView.vue'),
+        () => import('./views/StoreSelectionView.vue'),
         () => import('./storeSelectionController'),
         ({ StoreSelectionController }) => new StoreSelectionController({ ...common, analytics }),
       ),

@@ -39,7 +39,7 @@ export function helpScreensWired(ctx: AppContext): AppScreens {
       url: '/faq',
       cache: true,
       load: loadsOnce(
-        () => import('./views/faqView.vue'),
+        () => import('./views/FaqView.vue'),
         ({ FaqController }, d) => new FaqController(d),
       ),
     },
@@ -48,7 +48,7 @@ export function helpScreensWired(ctx: AppContext): AppScreens {
       url: '/faleConosco',
       cache: true,
       load: loadsOnce(
-        () => import('./views/faleConoscoView.vue'),
+        () => import('./views/FaleConoscoView.vue'),
         ({ FaleConoscoController }, d) => new FaleConoscoController(d),
       ),
     },
@@ -57,7 +57,7 @@ export function helpScreensWired(ctx: AppContext): AppScreens {
       url: '/institutional',
       cache: true,
       load: loadsOnce(
-        () => import('./views/institutionalView.vue'),
+        () => import('./views/InstitutionalView.vue'),
         ({ InstitutionalController }, d) => new InstitutionalController(d),
       ),
     },
@@ -65,7 +65,7 @@ export function helpScreensWired(ctx: AppContext): AppScreens {
       name: 'tutorial',
       url: '/tutorial',
       cache: false,
-      load: loadPage(() => import('./views/tutorialView.vue')),
+      load: loadPage(() => import('./views/TutorialView.vue')),
     },
   ];
 }

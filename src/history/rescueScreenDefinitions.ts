@@ -8,7 +8,7 @@ export function rescueScreensWired(ctx: AppContext): AppScreens {
   const { core, menu, analytics } = ctx;
   const redeemModalFactory = new RedeemModalFactory({
     popups: ctx.popups,
-    view: async () => (await import('./views/redeemModal.vue')).default,
+    view: async () => (await import('./views/RedeemModal.vue')).default,
     goToRescue: () => core.routeService.goToRoute('orderRescue'),
     warn: (title) => core.messageService.warning(title, ''),
   });
@@ -18,7 +18,7 @@ export function rescueScreensWired(ctx: AppContext): AppScreens {
       url: '/orderRescue',
       cache: true,
       load: loadScreen(
-        () => import('./views/orderRescueView.vue'),
+        () => import('./views/OrderRescueView.vue'),
         () => import('./orderRescue'),
         ({ OrderRescueController }) =>
           new OrderRescueController({
@@ -31,14 +31,14 @@ export function rescueScreensWired(ctx: AppContext): AppScreens {
       name: 'orderOpen',
       url: '/orderOpen',
       cache: true,
-      load: loadPage(() => import('./views/orderOpenView.vue')),
+      load: loadPage(() => import('./views/OrderOpenView.vue')),
     },
     {
       name: 'profileOrder',
       url: '/profileOrder',
       cache: true,
       load: loadScreen(
-        () => import('./views/profileOrderView.vue'),
+        () => import('./views/ProfileOrderView.vue'),
         [() => import('./profileOrderController'), () => import('./lastOrderService')],
         ([{ ProfileOrderController }, { LastOrderService }]) =>
           new ProfileOrderController({
@@ -60,7 +60,7 @@ export function rescueScreensWired(ctx: AppContext): AppScreens {
       url: '/gift/:productId',
       cache: false,
       load: loadScreen(
-        () => import('./views/giftView.vue'),
+        () => import('./views/GiftView.vue'),
         () => import('./giftController'),
         ({ GiftController }) =>
           new GiftController({

@@ -27,7 +27,7 @@ export function historyScreensWired(ctx: AppContext): AppScreens {
       url: '/ordersList',
       cache: true,
       load: loadScreen(
-        () => import('./views/ordersListView.vue'),
+        () => import('./views/OrdersListView.vue'),
         () => import('./ordersListController'),
         ({ OrdersListController }) =>
           new OrdersListController({
@@ -52,7 +52,7 @@ export function historyScreensWired(ctx: AppContext): AppScreens {
       url: '/favoriteStore',
       cache: true,
       load: loadScreen(
-        () => import('./views/favoriteStoreView.vue'),
+        () => import('./views/FavoriteStoreView.vue'),
         () => import('./favoritesControllers'),
         ({ FavoriteStoreController }) =>
           new FavoriteStoreController({
@@ -67,7 +67,7 @@ export function historyScreensWired(ctx: AppContext): AppScreens {
       url: '/favoriteProduct',
       cache: true,
       load: loadScreen(
-        () => import('./views/favoriteProductView.vue'),
+        () => import('./views/FavoriteProductView.vue'),
         () => import('./favoritesControllers'),
         ({ FavoriteProductController }) =>
           new FavoriteProductController({
@@ -82,7 +82,7 @@ export function historyScreensWired(ctx: AppContext): AppScreens {
       url: '/favorite',
       cache: true,
       load: loadScreen(
-        () => import('./views/favoriteView.vue'),
+        () => import('./views/FavoriteView.vue'),
         () => import('./favoritesControllers'),
         ({ FavoriteController }) =>
           new FavoriteController({

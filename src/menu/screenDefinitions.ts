@@ -13,7 +13,7 @@ export function menuScreensWired(ctx: AppContext): AppScreens {
       url: '/store/:confirmed',
       cache: true,
       load: loadScreen(
-        () => import('./views/storeView.vue'),
+        () => import('./views/StoreView.vue'),
         () => import('./storeController'),
         ({ StoreController }) =>
           new StoreController({
@@ -37,7 +37,7 @@ export function menuScreensWired(ctx: AppContext): AppScreens {
       url: '/banner',
       cache: false,
       load: loadScreen(
-        () => import('./views/bannerView.vue'),
+        () => import('./views/BannerView.vue'),
         () => import('./bannerController'),
         ({ BannerController }) => new BannerController({ localStore, routes }),
       ),
@@ -47,7 +47,7 @@ export function menuScreensWired(ctx: AppContext): AppScreens {
       url: '/menuStore/:groupsBanner',
       cache: true,
       load: loadScreen(
-        () => import('./views/menuStoreView.vue'),
+        () => import('./views/MenuStoreView.vue'),
         [() => import('./menuStoreController'), () => import('./menuGroupList')],
         ([{ MenuStoreController }, { MenuGroupActions }]) =>
           new MenuStoreController({
@@ -71,7 +71,7 @@ export function menuScreensWired(ctx: AppContext): AppScreens {
       url: '/detailsProduct/:productId/:groupId/:index/:pregeradoId',
       cache: false,
       load: loadScreen(
-        () => import('./views/detailsProductView.vue'),
+        () => import('./views/DetailsProductView.vue'),
         () => import('./detailsProductController'),
         ({ DetailsProductController }) =>
           new DetailsProductController({
@@ -99,7 +99,7 @@ export function menuScreensWired(ctx: AppContext): AppScreens {
       params: { chained: '' },
       cache: false,
       load: loadScreen(
-        () => import('./views/customProductView.vue'),
+        () => import('./views/CustomProductView.vue'),
         () => import('./customProductController'),
         ({ CustomProductController }, { scope }) =>
           new CustomProductController({

@@ -2,8 +2,8 @@ import type { AppContext } from '@/appServices';
 import { disableKeyboardScroll } from '@/platform/keyboardScroll';
 import type { AppScreens } from '@/core/screenNames';
 import { loadScreen } from '@/platform/screens';
-import HomeView from '@/restaurants/views/homeView.vue';
-import OrderTypeView from '@/restaurants/views/orderTypeView.vue';
+import HomeView from '@/restaurants/views/HomeView.vue';
+import OrderTypeView from '@/restaurants/views/OrderTypeView.vue';
 import { HomeController } from './homeController';
 import { OrderTypeController } from './orderTypeController';
 import { warningDialog } from './warningDialog';
@@ -56,7 +56,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/choiceShop/:ven_Id/:ven_Tipo/:repeat_Id',
       cache: false,
       load: loadScreen(
-        () => import('./views/choiceShopView.vue'),
+        () => import('./views/ChoiceShopView.vue'),
         () => import('./choiceShopController'),
         ({ ChoiceShopController }) =>
           new ChoiceShopController({
@@ -75,7 +75,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/delivery',
       cache: true,
       load: loadScreen(
-        () => import('./views/deliveryView.vue'),
+        () => import('./views/DeliveryView.vue'),
         () => import('./deliveryController'),
         ({ DeliveryController }) =>
           new DeliveryController({
@@ -91,7 +91,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/deliveryMap/:cli_Id',
       cache: true,
       load: loadScreen(
-        () => import('./views/deliveryMapView.vue'),
+        () => import('./views/DeliveryMapView.vue'),
         () => import('./deliveryMapController'),
         ({ DeliveryMapController }) =>
           new DeliveryMapController({
@@ -112,7 +112,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/takeoutListState',
       cache: false,
       load: loadScreen(
-        () => import('./views/takeoutListStateView.vue'),
+        () => import('./views/TakeoutListStateView.vue'),
         () => import('./takeoutListControllers'),
         ({ TakeoutListStateController }) =>
           new TakeoutListStateController({
@@ -126,7 +126,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/takeoutListCity/:stateId',
       cache: true,
       load: loadScreen(
-        () => import('./views/takeoutListCityView.vue'),
+        () => import('./views/TakeoutListCityView.vue'),
         () => import('./takeoutListControllers'),
         ({ TakeoutListCityController }) =>
           new TakeoutListCityController({ ...common(), cidadeService: r.cidadeService }),
@@ -137,7 +137,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/takeoutListStore/:cityId',
       cache: true,
       load: loadScreen(
-        () => import('./views/takeoutListStoreView.vue'),
+        () => import('./views/TakeoutListStoreView.vue'),
         () => import('./takeoutListStoreController'),
         ({ TakeoutListStoreController }) =>
           new TakeoutListStoreController({
@@ -160,7 +160,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/selectAddress',
       cache: true,
       load: loadScreen(
-        () => import('./views/selectAddressView.vue'),
+        () => import('./views/SelectAddressView.vue'),
         () => import('./selectAddressController'),
         ({ SelectAddressController }, { scope }) =>
           new SelectAddressController({
@@ -193,7 +193,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       params: { addr: '' },
       cache: false,
       load: loadScreen(
-        () => import('./views/addressEditView.vue'),
+        () => import('./views/AddressEditView.vue'),
         () =>
           Promise.all([import('./addressEditController'), import('@/account/commomAddressForm')]).then(
             ([controller, form]) => ({ ...controller, ...form }),
@@ -222,7 +222,7 @@ export function storeScreens(ctx: AppContext): AppScreens {
       url: '/addressalert',
       cache: true,
       load: loadScreen(
-        () => import('./views/addressAlertView.vue'),
+        () => import('./views/AddressAlertView.vue'),
         () => import('./addressAlertController'),
         ({ AddressAlertController }) =>
           new AddressAlertController({
