@@ -1,11 +1,7 @@
 import { createHttpClient } from '@/platform/http';
 import { describe, expect, it, vi } from 'vitest';
-import { accountScreens } from './account/screens';
+import { appScreens } from './appScreens';
 import { createAppContext, type PlatformPorts } from './appServices';
-import { checkoutScreens } from './checkout/screens';
-import { historyScreens } from './history/screens';
-import { finderScreens } from './finder/screens';
-import { menuScreens } from './menu/screens';
 import { fakeAppShell } from './platform/testing/appShell.testkit';
 import { BackKeyHub } from './platform/backKey';
 import { fakeDevicePort } from './platform/testing/device.testkit';
@@ -20,7 +16,6 @@ import { ScreenScope } from './platform/screens/scope';
 import { SideMenu } from './platform/screens/sideMenu';
 import { createMemoryStore } from './platform/testing/storage.testkit';
 import { fakeWebAnalytics } from './platform/testing/webAnalytics.testkit';
-import { storeScreens } from './restaurants/screens';
 
 function fakePorts(): PlatformPorts {
   const backKey = new BackKeyHub();
@@ -55,14 +50,7 @@ describe('the app context', () => {
   it("every screen's code loads and its controller is made from the one context", async () => {
     const ctx = createAppContext(fakePorts());
     const { registry } = ctx.screens;
-    const definitions = [
-      storeScreens,
-      finderScreens,
-      menuScreens,
-      accountScreens,
-      checkoutScreens,
-      historyScreens,
-    ].flatMap((screens) => screens(ctx));
+    const definitions = appScreens(ctx);
     registry.registerAll(definitions);
     for (const { name } of definitions) {
       const module = await registry.load(registry.get(`VunoApp.${name}`)!);

@@ -45,16 +45,8 @@ import { onSwipe } from './platform/gestures';
 import { watchPopupBackdrop } from './platform/dialogs/backdrop';
 import { gestureRunner } from './core/gestureRunner';
 import { createFrame } from './core/frame';
+import { appScreens } from './appScreens';
 import { ORDER_TYPE_SCREEN } from './restaurants/orderTypeTypes';
-import { menuScreens } from './menu/screens';
-import { storeScreens } from './restaurants/screens';
-import { accountScreens } from './account/screens';
-import { checkoutScreens } from './checkout/screens';
-import { historyScreens } from './history/screens';
-import { finderScreens } from './finder/screens';
-import { fanScreens } from './fan/screens';
-import { helpScreens } from './help/screens';
-import { rescueScreens } from './history/rescueScreens';
 
 /** Longer than a screen's entry slide. */
 const PRELOAD_DELAY_MS = 1000;
@@ -146,17 +138,7 @@ async function boot(): Promise<void> {
     runner,
     configure: () => {
       Locale.use('pt-BR', ptBR);
-      screens.registry.registerAll([
-        ...storeScreens(ctx),
-        ...finderScreens(ctx),
-        ...menuScreens(ctx),
-        ...accountScreens(ctx),
-        ...checkoutScreens(ctx),
-        ...historyScreens(ctx),
-        ...fanScreens(ctx),
-        ...helpScreens(ctx),
-        ...rescueScreens(ctx),
-      ]);
+      screens.registry.registerAll(appScreens(ctx));
       connectHistoryBack(backKey, screens.router);
       followAddress(screens.router, screens.registry);
       // a screen whose code could not be fetched leaves the app where it was

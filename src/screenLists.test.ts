@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppContext } from './appServices';
-import type { AppScreens } from './core/screenNames';
+import type { AppScreens } from './core/screenTables';
 import { accountScreens } from './account/screens';
 import { accountScreensWired } from './account/screenDefinitions';
 import { checkoutScreens } from './checkout/screens';
 import { checkoutScreensWired } from './checkout/screenDefinitions';
-import { fanScreens } from './fan/screens';
-import { fanScreensWired } from './fan/screenDefinitions';
 import { finderScreens } from './finder/screens';
 import { finderScreensWired } from './finder/screenDefinitions';
 import { helpScreens } from './help/screens';
@@ -32,7 +30,6 @@ describe('screen lists fetched with their first screen', () => {
     ['checkout', checkoutScreens, checkoutScreensWired],
     ['history', historyScreens, historyScreensWired],
     ['rescue', rescueScreens, rescueScreensWired],
-    ['fan', fanScreens, fanScreensWired],
     ['help', helpScreens, helpScreensWired],
   ])(
     '%s: the start holds the same names, addresses and rules as the wired definitions',

@@ -16,7 +16,7 @@ import {
   storedUser,
 } from './loggedUser';
 import type { NavigationPort } from '@/core/routeService';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import type { AppEvents } from '@/core/appEvents';
 import type { Failure } from '@/core/messageService';
 

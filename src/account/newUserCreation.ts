@@ -1,7 +1,7 @@
 import { ERRO_CADASTRO } from '@/core/config';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { LOGIN_SWITCH, type Failure } from '@/core/messageService';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { LoggedUser } from './clienteService';
 import type { NewUserAddress, NewUserRecord } from './loginDeliveryModalNewUserFactory';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ERRO_CADASTRO } from '@/core/config';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import { fakeDialogs } from './login.testkit';
 import type { LoggedUser } from './clienteService';
 import {

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
 import type { NavigationPort } from '@/core/routeService';
-import { screenNameOf } from '@/core/screenNames';
+import { screenNameOf } from '@/core/screenTables';
 import type { Failure } from '@/core/messageService';
 
 export const NO_ACCOUNT_TEXT =

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import { screenNameOf, type AppScreens } from '@/core/screenNames';
+import { screenNameOf, type AppScreens } from '@/core/screenTables';
 import { sleep } from '@/core/sleep';
 import { loadScreen } from '@/platform/screens';
 

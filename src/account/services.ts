@@ -7,7 +7,7 @@ import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
-import type { ScreenLink } from '@/core/screenNames';
+import type { ScreenLink } from '@/core/screenTables';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
 import { importOrRetry } from '@/platform/screens';

@@ -3,7 +3,7 @@ import { APP_MODE } from '@/core/config';
 import { createAction, type Action } from '@/core/action';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
-import { stateNameOf } from '@/core/screenNames';
+import { stateNameOf } from '@/core/screenTables';
 import type { ScreenParams } from '@/platform/screens';
 import type { StoreAndMode } from '@/menu/types';
 import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';

@@ -1,6 +1,6 @@
 import { APP_MODES_SPECIFIED } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { ScreenLink } from '@/core/screenNames';
+import type { ScreenLink } from '@/core/screenTables';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
 import type { Order, SaleItem } from '@/history/orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';

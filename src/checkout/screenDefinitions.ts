@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { APP_MODE } from '@/core/config';
 import { loadScreen } from '@/platform/screens';
 

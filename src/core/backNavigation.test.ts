@@ -3,7 +3,7 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AppEvents } from './appEvents';
 import { BackNavigation, type HistoryView } from './backNavigation';
 import type { NextPageRequest } from './nextPageRequest';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 const view = (name: string, params?: Record<string, unknown>): HistoryView => ({
   stateName: `VunoApp.${name}`,

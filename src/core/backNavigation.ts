@@ -14,7 +14,7 @@ import {
   type RouteParams,
 } from './backRuleTable';
 import type { NavigationPort } from './routeService';
-import { screenNameOf, type ScreenName } from './screenNames';
+import { screenNameOf, type ScreenName } from './screenTables';
 import type { AppEvents } from './appEvents';
 import type { NextPageRequest } from './nextPageRequest';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backTableRule, fixedBackRule, type BackContext, type HistoryView } from './backRuleTable';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 const view = (name: ScreenName, params?: Record<string, unknown>): HistoryView => ({
   stateName: `VunoApp.${name}`,

@@ -1,5 +1,5 @@
 import { viewIdentity } from '@/platform/screens/history';
-import { screenNameOf, stateNameOf, type ScreenName } from './screenNames';
+import { screenNameOf, stateNameOf, type ScreenName } from './screenTables';
 
 export type RouteParams = Record<string, unknown>;
 

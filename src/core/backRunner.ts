@@ -4,7 +4,7 @@ import { fullStateName } from '@/platform/screens/registry';
 import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { AppEvents } from './appEvents';
 import { MESSAGES } from './config';
-import { screenNameOf, type ScreenName } from './screenNames';
+import { screenNameOf, type ScreenName } from './screenTables';
 
 /** Announced app-wide on every back-key press; the frame's back rules listen to it. */
 export const SHOULD_GO_BACK = 'shouldGoBack';

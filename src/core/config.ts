@@ -1,6 +1,6 @@
 // App-wide constants and the message catalogue. This is the only module that reads build-time settings.
 import { DEV_SETTINGS, isRealKey, type SettingName } from './devDefaults';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 /**
  * A build-time setting, read through `read` by its literal name so that the build inlines only the settings the app

@@ -3,7 +3,7 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeKeyboardNotices } from '@/platform/testing/keyboard.testkit';
 import { AppEvents } from './appEvents';
 import { FooterBar } from './footerBar';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 const LIVE = { loj_Id: 7, loj_AppNome: 'Paulista', lst_TakeOutAtivo: 'S', lst_DeliveryAtivo: 'N' };
 const CLOSED = { loj_Id: 7, lst_TakeOutAtivo: 'N', lst_DeliveryAtivo: 'N' };

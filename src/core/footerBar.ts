@@ -11,7 +11,7 @@ import {
 } from './registrationHandOver';
 import { COUPONS_TAB, CART_TAB, MENU_TAB, NEW_ORDER_TAB, REPEAT_TAB, tabRow } from './footerTabs';
 import type { NavigationPort } from './routeService';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 import type { AppEvents } from './appEvents';
 
 export const ATTENTION = 'Atenção';

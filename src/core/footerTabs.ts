@@ -1,4 +1,4 @@
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 /** One flag per tab, in tab order: 1 active, 0 off. */
 export type TabFlags = readonly [0 | 1, 0 | 1, 0 | 1, 0 | 1, 0 | 1];

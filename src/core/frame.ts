@@ -5,7 +5,7 @@ import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
 import { goToScreen } from './navigate';
 import type { RouteService } from './routeService';
-import { screenNameOf, type ScreenLink } from './screenNames';
+import { screenNameOf, type ScreenLink } from './screenTables';
 
 /** Navigation to a screen that is not registered is refused by the router; the frame only logs it. */
 function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown) => void) {

@@ -4,7 +4,7 @@ import { BackNavigation } from './backNavigation';
 import { titleLines } from './titleBar';
 import { frameEvents, type FrameEventDeps } from './layoutEvents';
 import type { FrameState, LayoutDeps } from './layoutTypes';
-import { screenNameOf, type ScreenName } from './screenNames';
+import { screenNameOf, type ScreenName } from './screenTables';
 
 const STORE_KEY = 'store';
 const LOGGED_USER_KEY = 'loggedUser';

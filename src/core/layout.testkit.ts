@@ -12,7 +12,7 @@ import { AppEvents, type AppEventName } from './appEvents';
 import { createAppState } from './appState';
 import { LayoutController } from './layoutController';
 import { LayoutService } from './routeService';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 import { SecurityFactory } from './securityFactory';
 
 export interface Line {

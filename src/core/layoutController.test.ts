@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { frameKit, store } from './layout.testkit';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 const COUPON = { pregerado_Id: 7, codigo: 'FA7' };
 const CUSTOMER = { cli_Id: 5, cli_Nome: 'Ana', cli_vunoId: 'v5', cli_Rank: 'Ouro', photo: 'old.jpg' };

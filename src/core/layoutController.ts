@@ -1,6 +1,6 @@
 import { FAN_RULES_LINK, MESSAGES } from './config';
 import { FrameBase } from './frameBase';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 export const NO_MENU_STORE = 'Nenhuma loja de retirada próxima para exibir o cardápio.';
 export const CONSUMED_COUPONS_KEY = 'collectionCupomConsumido';

@@ -3,7 +3,7 @@ import type { AlertType, Dialogs } from '@/platform/dialogs';
 import { MESSAGES } from './config';
 import { NO_ANSWER_STATUS, SERVER_FAILURE_TEXT, isRecord } from './httpFailure';
 import type { NavigationPort } from './routeService';
-import type { ScreenLink } from './screenNames';
+import type { ScreenLink } from './screenTables';
 
 export type DialogAction = () => unknown;
 

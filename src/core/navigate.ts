@@ -1,6 +1,6 @@
 import type { ScreenParams } from '@/platform/screens';
 import type { NavigationPort } from './routeService';
-import type { ScreenLink } from './screenNames';
+import type { ScreenLink } from './screenTables';
 
 export type RefusalLog = (message: string, err: unknown) => void;
 

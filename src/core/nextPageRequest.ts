@@ -1,5 +1,5 @@
 import type { RouteParams } from './backRuleTable';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from './screenTables';
 
 /** The screen to open after the next login, as the `nextPage` event carries it. */
 export interface NextPageRequest {

@@ -3,7 +3,7 @@ import type { ScreenParams } from '@/platform/screens';
 import { UnknownScreenError } from '@/platform/screens/registry';
 import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
 import { LayoutService, parseLink, RouteService, type RouteParams } from './routeService';
-import type { ScreenLink, ScreenName } from './screenNames';
+import type { ScreenLink, ScreenName } from './screenTables';
 
 function setup() {
   const s = stubScreens([

@@ -9,7 +9,7 @@ import {
   SCREENS_WITHOUT_STORE_LOCATION_BTN,
   START_ROUTE,
 } from './config';
-import { screenNameOf, type ScreenLink, type ScreenName } from './screenNames';
+import { screenNameOf, type ScreenLink, type ScreenName } from './screenTables';
 
 /**
  * Screens drawn from what only the run holds (the product being chosen or configured): a page load there

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
-import { stateNameOf } from './screenNames';
+import { stateNameOf } from './screenTables';
 
 export const LOGGED_USER_KEY = 'loggedUser';
 export const ADDRESS_KEY = 'address';

@@ -10,6 +10,7 @@ import type { ActionSheetPort } from '@/platform/actionSheet';
 import type { Screens } from '@/platform/screens';
 import type { ContentScroller } from '@/platform/scroll';
 import type { KeyValueStore } from '@/platform/storage';
+import type { WebAnalytics } from '@/platform/webAnalytics';
 import { ActionSheetService } from './actionSheetService';
 import type { AppEvents } from './appEvents';
 import { AppService } from './appService';
@@ -25,6 +26,7 @@ import { MessageService, type MessageServiceDeps } from './messageService';
 import { LayoutService, RouteService } from './routeService';
 import { ScrollService } from './scrollService';
 import { SecurityFactory, type SecurityFactoryDeps } from './securityFactory';
+import { createScreenKit } from './screenKit';
 import { SecurityRunner } from './securityRunner';
 import { TemplatePopupService } from './templatePopupService';
 
@@ -45,6 +47,7 @@ export interface CoreServiceDeps {
   photoCapture: PhotoCapture;
   actionSheet: ActionSheetPort;
   attribution: { client: () => AttributionClient | null; isIos: () => boolean };
+  analytics: WebAnalytics;
   /** The cart depends on the session: looked up when a full logout runs. */
   cart: SecurityFactoryDeps['cart'];
   /** The login popup's owner depends on the dialogs: looked up when a dialog's button asks for it. */
@@ -68,18 +71,21 @@ export function createCoreServices(deps: CoreServiceDeps) {
   const securityFactory = new SecurityFactory({ localStore: deps.localStore, cart: deps.cart });
   const monitor = new ConnectivityMonitor({ appState, network: deps.network, dialogs });
 
+  const loadingService = new LoadingService({ popups });
+  const appsFlyerFactory = new AppsFlyerFactory(deps.attribution);
+  const log = (message: string) => void appService.log(message);
   return {
     http,
     appService,
     /** Log lines go to the back-office; a failed one is dropped. */
-    log: (message: string) => void appService.log(message),
+    log,
     platformName,
     dialogs,
     popups,
     messageService,
     /** The standard error dialog for code that could not be loaded; the connection is the usual cause. */
     codeLoadFailed: () => void messageService.error(undefined, MESSAGES.error.networkError),
-    loadingService: new LoadingService({ popups }),
+    loadingService,
     templatePopupService: new TemplatePopupService({ popups }),
     securityFactory,
     securityRunner: new SecurityRunner({
@@ -102,7 +108,17 @@ export function createCoreServices(deps: CoreServiceDeps) {
       router,
     }),
     scrollService: new ScrollService({ scroller: deps.scroller, platformName }),
-    appsFlyerFactory: new AppsFlyerFactory(deps.attribution),
+    appsFlyerFactory,
+    kit: createScreenKit({
+      routes: routeService,
+      messages: messageService,
+      loading: loadingService,
+      analytics: deps.analytics,
+      attribution: appsFlyerFactory,
+      session: securityFactory,
+      events: deps.events,
+      log,
+    }),
     imageService: new ImageService({
       http,
       capture: deps.photoCapture,

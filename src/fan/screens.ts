@@ -1,12 +1,18 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [{ name: 'fan', url: '/fan/:tabsSelected', cache: true }];
+/** The loyalty room's screens; each one's code is fetched when it is first entered. */
+export const fanScreens = screenTable<AppContext>()({
+  fan: {
+    url: '/fan/:tabsSelected',
+    keep: true,
+    view: () => import('./views/FanView.vue'),
+    wiring: () => import('./fanWiring'),
+  },
+});
 
-/** The loyalty screens: their names and addresses here, their wiring fetched with the first of them. */
-export function fanScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.fanScreensWired(ctx)),
-  );
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    fan: typeof fanScreens;
+  }
 }

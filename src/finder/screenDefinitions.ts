@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import { hideKeyboard } from '@/platform/keyboard';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { loadScreen } from '@/platform/screens';
 import type { FinderDialogs } from './finderActions';
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { sleep } from '@/core/sleep';
 import { loadPage, loadScreen } from '@/platform/screens';
 import type { Component } from 'vue';

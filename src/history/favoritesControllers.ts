@@ -3,7 +3,7 @@ import { ATE_ID_FAVORITO, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import { filled } from '@/menu/filled';
 import type { ProductRow } from '@/menu/types';
 import type { StoreAndMode } from '@/restaurants/storeFactory';

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { loadPage, loadScreen } from '@/platform/screens';
 import { RedeemModalFactory } from './redeemModalFactory';
 

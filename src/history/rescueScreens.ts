@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
 
 const ENTRIES: ScreenHeader<AppScreens[number]>[] = [

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { loadScreen } from '@/platform/screens';
 
 /** The order history and the favourites, each loaded on first use. */

@@ -8,7 +8,7 @@ import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 import { filled } from './filled';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
-import { stateNameOf } from '@/core/screenNames';
+import { stateNameOf } from '@/core/screenTables';
 import { jsonCopy } from './stringify';
 import { NAV_POSITION_KEY } from './stepBar';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';

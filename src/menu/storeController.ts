@@ -11,7 +11,7 @@ import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
 import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
-import { stateNameOf } from '@/core/screenNames';
+import { stateNameOf } from '@/core/screenTables';
 import type { Failure } from '@/core/messageService';
 
 export interface StoreControllerDeps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
 import { AppEvents } from '@/core/appEvents';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import { createAppState } from '@/core/appState';
 import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
 import { POSITION_DENIED, POSITION_TIMEOUT } from '@/platform/position';

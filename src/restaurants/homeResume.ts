@@ -1,5 +1,5 @@
 import { navigate } from '@/core/navigate';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { CART_KEY } from '@/menu/cartFactory';
 import {

@@ -36,7 +36,7 @@ import {
   type OrderTypeState,
   type PaymentData,
 } from './orderTypeTypes';
-import type { ScreenName } from '@/core/screenNames';
+import type { ScreenName } from '@/core/screenTables';
 
 type StatusFlag = 'lst_TakeOutAtivo' | 'lst_DeliveryAtivo';
 

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import { disableKeyboardScroll } from '@/platform/keyboardScroll';
-import type { AppScreens } from '@/core/screenNames';
+import type { AppScreens } from '@/core/screenTables';
 import { loadScreen } from '@/platform/screens';
 import HomeView from '@/restaurants/views/HomeView.vue';
 import OrderTypeView from '@/restaurants/views/OrderTypeView.vue';

@@ -1,7 +1,17 @@
 import type { ScreenDefinition } from '@/platform/screens';
 import { fullStateName, shortStateName } from '@/platform/screens/registry';
 
-/** Short names of the screens the subsystems register, each in its own screens.ts. */
+/**
+ * Each room adds its table's type here, so the screen names come from the tables' keys:
+ * `declare module '@/core/screenTables' { interface ScreenTables { fan: typeof fanScreens } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the rooms
+export interface ScreenTables {}
+
+/** The names of every room's table. */
+type TabledScreenName = { [R in keyof ScreenTables]: keyof ScreenTables[R] & string }[keyof ScreenTables];
+
+/** Screens of rooms not moved to a table yet. */
 type RegisteredScreenName =
   | 'home'
   | 'choiceShop'
@@ -66,7 +76,7 @@ type RegisteredScreenName =
 type PendingScreenName = 'addressVerification';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
-export type ScreenName = RegisteredScreenName | PendingScreenName;
+export type ScreenName = TabledScreenName | RegisteredScreenName | PendingScreenName;
 
 /** A name or the link form "store_confirmed=true": the screen, then one parameter and its value. */
 export type ScreenLink = ScreenName | `${ScreenName}_${string}`;
@@ -82,4 +92,4 @@ export function stateNameOf(name: ScreenName): string {
 }
 
 /** What every screens.ts returns: definitions under registered names only. */
-export type AppScreens = Array<ScreenDefinition & { name: RegisteredScreenName }>;
+export type AppScreens = Array<ScreenDefinition & { name: RegisteredScreenName | TabledScreenName }>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ScreenRegistry } from '@/platform/screens';
 import { stubScreen } from '@/platform/testing/screens.testkit';
 import { parseLink } from './routeService';
-import { screenNameOf, type AppScreens } from './screenNames';
+import { screenNameOf, type AppScreens } from './screenTables';
 
 describe('screen names', () => {
   it('a subsystem registers only the names of built screens', () => {

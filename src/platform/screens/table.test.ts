@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { ScreenRegistry } from './registry';
+import { ScreenScope } from './scope';
+import { screenTable, tableScreens } from './table';
+import { stubEventHub } from '@/platform/testing/screens.testkit';
+
+const view = defineComponent({ render: () => null });
+const table = screenTable<{ label: string }>();
+
+describe('a room screen table', () => {
+  it('gives the router each screen under its name, with its address and keeping rule, its code fetched on entry', async () => {
+    const wiring = vi.fn(() =>
+      Promise.resolve({ orders: (ctx: { label: string }) => ({ label: `orders of ${ctx.label}` }) }),
+    );
+    const screens = table({
+      orders: { url: '/orders/:id', keep: true, view: () => Promise.resolve({ default: view }), wiring },
+      about: {
+        url: '/about',
+        keep: false,
+        params: { tab: 1 },
+        view: () => Promise.resolve({ default: view }),
+      },
+    });
+    const definitions = tableScreens({ label: 'ana' }, screens);
+    expect(definitions.map(({ load: _load, ...header }) => header)).toEqual([
+      { name: 'orders', url: '/orders/:id', cache: true },
+      { name: 'about', url: '/about', cache: false, params: { tab: 1 } },
+    ]);
+    expect(wiring).not.toHaveBeenCalled();
+
+    const registry = new ScreenRegistry();
+    registry.registerAll(definitions);
+    const scope = new ScreenScope(stubEventHub());
+    const orders = await registry.load(registry.get('VunoApp.orders')!);
+    expect(orders.view).toBe(view);
+    expect(orders.controller({ scope })).toEqual({ label: 'orders of ana' });
+    const about = await registry.load(registry.get('VunoApp.about')!);
+    expect(about.controller({ scope })).toEqual({});
+  });
+
+  // checked by the type check
+  it('refuses a wiring module that does not export the screen under its name', () => {
+    const screens = table({
+      orders: {
+        url: '/orders',
+        keep: false,
+        view: () => Promise.resolve({ default: view }),
+        // @ts-expect-error the module names another screen
+        wiring: () => Promise.resolve({ order: () => ({}) }),
+      },
+    });
+    expect(Object.keys(screens)).toEqual(['orders']);
+  });
+});
