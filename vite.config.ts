@@ -45,10 +45,25 @@ function noRemoteFonts(): Plugin {
   };
 }
 
+/**
+ * Vant's locale module holds its Chinese texts as the default until the app switches to Portuguese at the start. The
+ * app never shows them: the default is the Portuguese texts already in the start, so the Chinese ones stay out.
+ */
+function portugueseVantDefault(): Plugin {
+  return {
+    name: 'vuno:portuguese-vant-default',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './lang/zh-CN.mjs' || !importer?.includes('/node_modules/vant/es/locale/')) return null;
+      return this.resolve('vant/es/locale/lang/pt-BR.mjs', importer);
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths: the phone shell loads the build from its own copy
   base: './',
-  plugins: [vue(), noRemoteFonts(), fontsAsFiles(), contentSecurityPolicyPlugin()],
+  plugins: [vue(), portugueseVantDefault(), noRemoteFonts(), fontsAsFiles(), contentSecurityPolicyPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
@@ -58,6 +73,13 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  // the manifest tells the size budget (scripts/checkBudget.ts) which chunks the start loads
-  build: { target: 'es2020', manifest: true },
+  build: {
+    target: 'es2020',
+    // the manifest tells the size budget (scripts/checkBudget.ts) which chunks the start loads
+    manifest: true,
+    // A lazy chunk's imports are fetched as the browser reads it: the shells load from their own copy, and the screens'
+    // code is fetched ahead while the hub is shown. Without the preload lists the start carries no table of every
+    // chunk's dependencies (a lazy chunk's stylesheets are still loaded with it).
+    modulePreload: false,
+  },
 });
