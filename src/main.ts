@@ -107,7 +107,7 @@ async function boot(): Promise<void> {
       events,
       router: screens.router,
       history: screens.history,
-      analytics: ctx.analytics,
+      analytics: core.kit.analytics,
       exitApp: () => shell.exitApp(),
       confirm: (title, text, yes, no) => core.messageService.confirm(title, text, undefined, { yes, no }),
     });
@@ -134,7 +134,7 @@ async function boot(): Promise<void> {
     shell,
     chrome: frameChrome,
     push: createPushPort(),
-    analytics: ctx.analytics,
+    analytics: core.kit.analytics,
     runner,
     configure: () => {
       Locale.use('pt-BR', ptBR);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppsFlyerFactory, type AttributionEventValues } from './appsFlyerFactory';
 import type { AttributionClient } from '@/platform/attribution';
 import { DEV_SETTINGS, isRealKey } from './devDefaults';
+import { neverThrows } from './screenKit';
 
 const SETTINGS = { devKey: 'abcdefghijklmnopqrstuv', iosAppId: 'id000111' };
 
@@ -157,21 +158,26 @@ describe('appsFlyerFactory start and failures', () => {
   });
 
   it.each(['throw', 'reject'] as const)(
-    'never lets a client that fails (%s) reach the caller',
+    'never lets a client that fails (%s) reach the caller, under the guard the composition puts on it',
     async (mode) => {
       const { client } = fakeClient(mode);
       const { factory, log } = build(client);
+      const guardLog = vi.fn();
+      // as core's services make it
+      const guarded = neverThrows(factory, 'attribution', guardLog);
       const unhandled = vi.fn();
       process.on('unhandledRejection', unhandled);
       expect(() => {
-        factory.init();
-        factory.purchase(full);
-        factory.login();
+        guarded.init();
+        guarded.purchase(full);
+        guarded.login();
       }).not.toThrow();
       await new Promise((r) => setTimeout(r, 0));
       process.off('unhandledRejection', unhandled);
       expect(unhandled).not.toHaveBeenCalled();
-      expect(JSON.stringify(log.mock.calls)).not.toContain(SETTINGS.devKey);
+      // each failure is reported: a throw by the guard, a rejection by the factory
+      expect(mode === 'throw' ? guardLog : log).toHaveBeenCalled();
+      expect(JSON.stringify([...log.mock.calls, ...guardLog.mock.calls])).not.toContain(SETTINGS.devKey);
     },
   );
 

@@ -31,19 +31,10 @@ export interface AppsFlyerDeps {
   log?: (...args: unknown[]) => void;
 }
 
-/** Runs a client call; neither a throw nor a rejection may reach the caller. */
-function swallow(call: () => Promise<unknown> | unknown): void {
-  try {
-    const pending = call();
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-      (pending as Promise<unknown>).catch(() => undefined);
-    }
-  } catch {
-    // attribution never stops a flow
-  }
-}
-
-/** The app's only door to the install-attribution client. */
+/**
+ * The app's only door to the install-attribution client. The composition wraps it in the screen kit's guard, which
+ * logs and swallows what a call throws; a rejected client call is logged here.
+ */
 export class AppsFlyerFactory {
   private readonly settings: { devKey: string; iosAppId: string };
   private readonly log: (...args: unknown[]) => void;
@@ -58,9 +49,9 @@ export class AppsFlyerFactory {
   }
 
   init(): void {
-    swallow(() => {
+    this.settle(() => {
       const client = this.deps.client();
-      if (!client || !this.settings.devKey) return;
+      if (!client || !this.settings.devKey) return undefined;
       const options: AttributionStartOptions = {
         devKey: this.settings.devKey,
         isDebug: this.deps.debug ?? DEV_BUILD,
@@ -79,7 +70,14 @@ export class AppsFlyerFactory {
   }
 
   trackEvent(eventName: string, eventValue: Record<string, unknown>): void {
-    swallow(() => this.deps.client()?.logEvent({ eventName, eventValue }));
+    this.settle(() => this.deps.client()?.logEvent({ eventName, eventValue }));
+  }
+
+  /** A rejected client call goes to the console, with the error's message only. */
+  private settle(call: () => Promise<unknown> | undefined): void {
+    call()?.catch((err: unknown) =>
+      this.log('attribution failed', err instanceof Error ? err.message : 'erro'),
+    );
   }
 
   registerComplete(method: string): void {

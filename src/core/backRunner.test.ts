@@ -7,11 +7,11 @@ import { backRunner, SHOULD_GO_BACK } from './backRunner';
 
 const NAMES = ['home', 'orderType', 'x', 'y', 'orderStatus', 'paymentSelected', 'takeoutStorePassword'];
 
-function setup(opts: { answer?: boolean; analyticsDown?: boolean } = {}) {
+function setup(opts: { answer?: boolean } = {}) {
   const events = new AppEvents();
   const s = stubScreens(NAMES, events);
   const backKey = new BackKeyHub();
-  const analytics = fakeWebAnalytics(opts.analyticsDown);
+  const analytics = fakeWebAnalytics();
   const questions: string[] = [];
   let exits = 0;
   backRunner({
@@ -88,14 +88,11 @@ describe('back runner', () => {
     expect(s.backName()).toBe(c.back);
   });
 
-  it('sends the back view to analytics; a failing analytics call stops nothing', async () => {
+  it('sends the back view to analytics', async () => {
     const ok = setup();
     await ok.walk('x', 'y', 'orderType');
     const labels = ok.analytics.events.map((e) => e.category === 'BackButtomFrom' && e.label);
     expect(labels.slice(0, 2)).toEqual([undefined, undefined]);
     expect(JSON.parse(labels[2] as string)).toMatchObject({ stateName: 'VunoApp.x' });
-    const down = setup({ analyticsDown: true });
-    await down.walk('x', 'y');
-    expect(down.shown()).toBe('y');
   });
 });

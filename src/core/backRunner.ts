@@ -17,6 +17,7 @@ export interface BackRunnerDeps {
   events: AppEvents;
   router: Pick<ScreenRouter, 'onStart' | 'go'>;
   history: Pick<NavigationHistory, 'startNewHistoryNext' | 'clear'>;
+  /** The screen kit's analytics, which never throws. */
   analytics: WebAnalytics;
   /** Closes the app; does nothing where the platform does not allow it. */
   exitApp: () => void;
@@ -39,11 +40,7 @@ export function backRunner(deps: BackRunnerDeps): void {
     const current = name(t.from);
     const back = name(t.back);
     const target = screenNameOf(t.to.stateName);
-    try {
-      deps.analytics.event('BackButtomFrom', 'click', t.back ? JSON.stringify(t.back) : undefined);
-    } catch {
-      // analytics never stops a transition
-    }
+    deps.analytics.event('BackButtomFrom', 'click', t.back ? JSON.stringify(t.back) : undefined);
     if (current === 'detailsProduct' && back === 'fan') deps.cart?.()?.verifyPregeradoId();
     if (current && HISTORY_ROOTS.includes(current)) deps.history.startNewHistoryNext();
     if (target === 'home' && (t.from || t.back)) {

@@ -58,7 +58,7 @@ export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) =
     plainAlert: (text) => core.dialogs.plainAlert(text),
     loading: core.loadingService,
     imageService: core.imageService,
-    analytics: ctx.analytics,
+    analytics: core.kit.analytics,
     links: ctx.links,
     sideMenu,
     iosStatusBar: ctx.iosStatusBar,

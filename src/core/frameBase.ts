@@ -77,19 +77,11 @@ export abstract class FrameBase {
   }
 
   protected hit(category: string, action: string, label: string): void {
-    try {
-      this.deps.analytics.event(category, action, label);
-    } catch {
-      // analytics never stops a flow
-    }
+    this.deps.analytics.event(category, action, label);
   }
 
   protected screenView(name: string): void {
-    try {
-      this.deps.analytics.screenView(name);
-    } catch {
-      // analytics never stops a flow
-    }
+    this.deps.analytics.screenView(name);
   }
 
   protected go(name: ScreenName): void {
@@ -200,7 +192,7 @@ export abstract class FrameBase {
         if (stored) localStore.set(LOGGED_USER_KEY, { ...stored, photo: url });
       }
     } catch {
-      // the photo stays as it was
+      // the photo is decoration: the side menu keeps the one it shows, and the next login fetches it again
     } finally {
       loading.hide();
     }

@@ -64,6 +64,7 @@ export interface LayoutDeps {
   plainAlert(text: string): void;
   loading: { show(): void; hide(): void };
   imageService: { getImageUser(vunoId: unknown): Promise<string | null> };
+  /** The screen kit's analytics, which never throws. */
   analytics: WebAnalytics;
   links: ExternalLinks;
   sideMenu: { isOpen(): boolean; toggle(): void };

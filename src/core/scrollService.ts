@@ -17,7 +17,7 @@ export class ScrollService {
         const header = this.deps.platformName() === 'ios' ? HEADER_HEIGHT.ios : HEADER_HEIGHT.default;
         this.deps.scroller.animateScroll(SCROLL_HANDLE, top - header + current, SCROLL_MS);
       } catch {
-        // nothing scrolls when the page is not as expected
+        // the scroll is a convenience: when the page changed under it (element gone), the view stays where it is
       }
     });
   }

@@ -26,7 +26,7 @@ import { MessageService, type MessageServiceDeps } from './messageService';
 import { LayoutService, RouteService } from './routeService';
 import { ScrollService } from './scrollService';
 import { SecurityFactory, type SecurityFactoryDeps } from './securityFactory';
-import { createScreenKit } from './screenKit';
+import { createScreenKit, neverThrows } from './screenKit';
 import { SecurityRunner } from './securityRunner';
 import { TemplatePopupService } from './templatePopupService';
 
@@ -72,8 +72,9 @@ export function createCoreServices(deps: CoreServiceDeps) {
   const monitor = new ConnectivityMonitor({ appState, network: deps.network, dialogs });
 
   const loadingService = new LoadingService({ popups });
-  const appsFlyerFactory = new AppsFlyerFactory(deps.attribution);
   const log = (message: string) => void appService.log(message);
+  // screens reach it with or without the kit: the kit's guard is on it either way
+  const appsFlyerFactory = neverThrows(new AppsFlyerFactory(deps.attribution), 'attribution', log);
   return {
     http,
     appService,

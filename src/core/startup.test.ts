@@ -5,7 +5,7 @@ import { fakeScreenChrome } from '@/platform/testing/statusBar.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { stubStrictTimers } from '@/platform/testing/strictTimers.testkit';
-import { StartupTaskRunner, onPause, pageLoad, verifySettingsRunner, type StartDeps } from './startup';
+import { StartupTaskRunner, pageLoad, verifySettingsRunner, type StartDeps } from './startup';
 
 function deps(over: { isDeviceApp: boolean; userAgent?: string; lockFails?: boolean }) {
   const order: string[] = [];
@@ -77,14 +77,13 @@ describe('page load and start', () => {
     }
   });
 
-  it('reports a drop-out with the page fragment on pause, and ignores a failing analytics command', () => {
+  it('reports a drop-out with the page fragment on pause', () => {
     const { d, shell } = deps({ isDeviceApp: true });
     pageLoad(d);
     shell.firePause();
     expect(d.analytics.events).toEqual([
       { category: 'PausedOrClosed', action: 'UserDropout', label: '#/VunoApp/home', value: undefined },
     ]);
-    expect(() => onPause(fakeWebAnalytics(true), shell)).not.toThrow();
   });
 
   it('a failing start-up task does not stop the others', async () => {

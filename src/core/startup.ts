@@ -90,12 +90,9 @@ export function pageLoad(deps: StartDeps & { analytics: WebAnalytics }): void {
   deps.shell.onPause(() => onPause(deps.analytics, deps.shell));
 }
 
-export function onPause(analytics: WebAnalytics, shell: AppShell): void {
-  try {
-    analytics.event('PausedOrClosed', 'UserDropout', shell.pageFragment());
-  } catch {
-    // a failed analytics command is ignored
-  }
+/** `analytics` is the screen kit's, which never throws. */
+function onPause(analytics: WebAnalytics, shell: AppShell): void {
+  analytics.event('PausedOrClosed', 'UserDropout', shell.pageFragment());
 }
 
 export interface VerifySettingsDeps {
