@@ -1,0 +1,19 @@
+import type { AppContext } from '@/appServices';
+import type { Wiring } from '@/platform/screens/table';
+import { ChoiceShopController } from './choiceShopController';
+
+/** The repeat order's store choice. */
+export const choiceShop: Wiring<AppContext> = (ctx) => {
+  const { core, restaurants: r, menu, localStore } = ctx;
+  return new ChoiceShopController({
+    messages: core.messageService,
+    routes: core.routeService,
+    log: core.log,
+    storeFactory: r.storeFactory,
+    localStore,
+    runStore: ctx.runStore,
+    arquivoTabelaService: menu.arquivoTabelaService,
+    storeDataFactory: menu.storeDataFactory,
+    loading: core.loadingService,
+  });
+};

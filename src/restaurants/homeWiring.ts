@@ -1,0 +1,37 @@
+import type { AppContext } from '@/appServices';
+import type { Wiring } from '@/platform/screens/table';
+import { HomeController } from './homeController';
+import { warningDialog } from './warningDialog';
+
+/** The start screen: locates the customer, finds nearby stores and resumes an open order. */
+export const home: Wiring<AppContext> = (ctx) => {
+  const { core, restaurants: r, menu, appState, localStore, events, analytics } = ctx;
+  return new HomeController({
+    appState,
+    localStore,
+    appService: core.appService,
+    appEvents: events,
+    securityFactory: core.securityFactory,
+    myPositionFactory: r.myPositionFactory,
+    geoCodeReverseService: r.geoCodeReverseService,
+    logradouroPorCepService: r.logradouroPorCepService,
+    lojaService: r.lojaService,
+    storeFactory: r.storeFactory,
+    cartFactory: menu.cartFactory,
+    pedidoFinalizadoFactory: ctx.checkout.pedidoFinalizadoFactory,
+    loginDeliveryModalFactory: ctx.account.loginDeliveryModalFactory,
+    routeService: core.routeService,
+    loadingService: core.loadingService,
+    notice: (title, text) => core.messageService.warningSimpleOkFunction(title, text),
+    warning: warningDialog(core.messageService),
+    dialogs: core.dialogs,
+    locationSettings: r.diagnostics,
+    platformName: core.platformName,
+    lifecycle: ctx.lifecycle,
+    exitApp: () => ctx.shell.exitApp(),
+    sideMenu: ctx.sideMenu,
+    analytics,
+    appsFlyerFactory: core.appsFlyerFactory,
+    preferences: ctx.preferences,
+  });
+};

@@ -1,0 +1,36 @@
+import type { AppContext } from '@/appServices';
+import type { Wiring } from '@/platform/screens/table';
+import { TakeoutListCityController, TakeoutListStateController } from './takeoutListControllers';
+import { TakeoutListStoreController } from './takeoutListStoreController';
+
+/** What the three take-out lists share. */
+function listCommon(ctx: AppContext) {
+  const { core } = ctx;
+  return { messages: core.messageService, routes: core.routeService, log: core.log };
+}
+
+export const takeoutListState: Wiring<AppContext> = (ctx) =>
+  new TakeoutListStateController({
+    ...listCommon(ctx),
+    unidadeFederativaService: ctx.restaurants.unidadeFederativaService,
+  });
+
+export const takeoutListCity: Wiring<AppContext> = (ctx) =>
+  new TakeoutListCityController({ ...listCommon(ctx), cidadeService: ctx.restaurants.cidadeService });
+
+export const takeoutListStore: Wiring<AppContext> = (ctx) => {
+  const { core, restaurants: r } = ctx;
+  return new TakeoutListStoreController({
+    ...listCommon(ctx),
+    lojaService: r.lojaService,
+    favorites: ctx.history.lojaFavoritaService,
+    security: core.securityFactory,
+    position: r.myPositionFactory,
+    storeFactory: r.storeFactory,
+    localStore: ctx.localStore,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+    history: ctx.screens.history,
+    buttonMap: r.buttonMap,
+  });
+};
