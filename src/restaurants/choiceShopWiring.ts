@@ -6,14 +6,12 @@ import { ChoiceShopController } from './choiceShopController';
 export const choiceShop: Wiring<AppContext> = (ctx) => {
   const { core, restaurants: r, menu, localStore } = ctx;
   return new ChoiceShopController({
-    messages: core.messageService,
-    routes: core.routeService,
+    kit: core.kit,
     log: core.log,
     storeFactory: r.storeFactory,
     localStore,
     runStore: ctx.runStore,
     arquivoTabelaService: menu.arquivoTabelaService,
     storeDataFactory: menu.storeDataFactory,
-    loading: core.loadingService,
   });
 };

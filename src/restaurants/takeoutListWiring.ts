@@ -6,7 +6,7 @@ import { TakeoutListStoreController } from './takeoutListStoreController';
 /** What the three take-out lists share. */
 function listCommon(ctx: AppContext) {
   const { core } = ctx;
-  return { messages: core.messageService, routes: core.routeService, log: core.log };
+  return { kit: core.kit, log: core.log };
 }
 
 export const takeoutListState: Wiring<AppContext> = (ctx) =>
@@ -24,12 +24,9 @@ export const takeoutListStore: Wiring<AppContext> = (ctx) => {
     ...listCommon(ctx),
     lojaService: r.lojaService,
     favorites: ctx.history.lojaFavoritaService,
-    security: core.securityFactory,
     position: r.myPositionFactory,
     storeFactory: r.storeFactory,
     localStore: ctx.localStore,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
     history: ctx.screens.history,
     buttonMap: r.buttonMap,
   });
