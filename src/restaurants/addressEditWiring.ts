@@ -13,10 +13,8 @@ export const addressEdit: Wiring<AppContext> = (ctx, { scope }) => {
     lojaService: r.lojaService,
     storeFactory: r.storeFactory,
     localStore,
-    loading: core.loadingService,
-    messages: core.messageService,
+    kit: core.kit,
     dialogs: core.dialogs,
-    routes: core.routeService,
     pending: r.pendingCepAddress,
     scope,
     log: (message: string, detail?: unknown) =>

@@ -6,8 +6,7 @@ import { DeliveryMapController } from './deliveryMapController';
 export const deliveryMap: Wiring<AppContext> = (ctx) => {
   const { core, restaurants: r } = ctx;
   return new DeliveryMapController({
-    messages: core.messageService,
-    routes: core.routeService,
+    kit: core.kit,
     log: core.log,
     addressModal: r.addressModalFactory,
     geocoder: r.geoCodeReverseService,
@@ -15,7 +14,5 @@ export const deliveryMap: Wiring<AppContext> = (ctx) => {
     position: r.position,
     diagnostics: r.mapDiagnostics,
     platformName: core.platformName,
-    loading: core.loadingService,
-    analytics: ctx.analytics,
   });
 };

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { ButtonMap } from './buttonMap';
 import { getDistance } from './storeLists';
 import type { Loja } from './lojaTypes';
