@@ -5,13 +5,12 @@ import { warningDialog } from './warningDialog';
 
 /** The start screen: locates the customer, finds nearby stores and resumes an open order. */
 export const home: Wiring<AppContext> = (ctx) => {
-  const { core, restaurants: r, menu, appState, localStore, events, analytics } = ctx;
+  const { core, restaurants: r, menu, appState, localStore } = ctx;
   return new HomeController({
+    kit: core.kit,
     appState,
     localStore,
     appService: core.appService,
-    appEvents: events,
-    securityFactory: core.securityFactory,
     myPositionFactory: r.myPositionFactory,
     geoCodeReverseService: r.geoCodeReverseService,
     logradouroPorCepService: r.logradouroPorCepService,
@@ -20,9 +19,6 @@ export const home: Wiring<AppContext> = (ctx) => {
     cartFactory: menu.cartFactory,
     pedidoFinalizadoFactory: ctx.checkout.pedidoFinalizadoFactory,
     loginDeliveryModalFactory: ctx.account.loginDeliveryModalFactory,
-    routeService: core.routeService,
-    loadingService: core.loadingService,
-    notice: (title, text) => core.messageService.warningSimpleOkFunction(title, text),
     warning: warningDialog(core.messageService),
     dialogs: core.dialogs,
     locationSettings: r.diagnostics,
@@ -30,8 +26,6 @@ export const home: Wiring<AppContext> = (ctx) => {
     lifecycle: ctx.lifecycle,
     exitApp: () => ctx.shell.exitApp(),
     sideMenu: ctx.sideMenu,
-    analytics,
-    appsFlyerFactory: core.appsFlyerFactory,
     preferences: ctx.preferences,
   });
 };

@@ -4,7 +4,7 @@ import { OrderTypeController } from './orderTypeController';
 
 /** The order-type hub. */
 export const orderType: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, restaurants: r, menu, appState, localStore, events, analytics } = ctx;
+  const { core, restaurants: r, menu, appState, localStore, analytics } = ctx;
   return new OrderTypeController({
     storeFactory: r.storeFactory,
     lojaService: r.lojaService,

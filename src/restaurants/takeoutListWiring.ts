@@ -19,7 +19,7 @@ export const takeoutListCity: Wiring<AppContext> = (ctx) =>
   new TakeoutListCityController({ ...listCommon(ctx), cidadeService: ctx.restaurants.cidadeService });
 
 export const takeoutListStore: Wiring<AppContext> = (ctx) => {
-  const { core, restaurants: r } = ctx;
+  const { restaurants: r } = ctx;
   return new TakeoutListStoreController({
     ...listCommon(ctx),
     lojaService: r.lojaService,
