@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 
-type ScreenRoutes = Pick<NavigationPort, 'goToRoute' | 'goBack'>;
+type ScreenRoutes = Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
 
 /** Fakes shared by the screen controller tests of this subsystem. */
 export function fakeRoutes() {
