@@ -1,7 +1,6 @@
 import type { AppContext } from '@/appServices';
 import type { Wiring } from '@/platform/screens/table';
 import { HomeController } from './homeController';
-import { warningDialog } from './warningDialog';
 
 /** The start screen: locates the customer, finds nearby stores and resumes an open order. */
 export const home: Wiring<AppContext> = (ctx) => {
@@ -19,7 +18,7 @@ export const home: Wiring<AppContext> = (ctx) => {
     cartFactory: menu.cartFactory,
     pedidoFinalizadoFactory: ctx.checkout.pedidoFinalizadoFactory,
     loginDeliveryModalFactory: ctx.account.loginDeliveryModalFactory,
-    warning: warningDialog(core.messageService),
+    warning: r.warning,
     dialogs: core.dialogs,
     locationSettings: r.diagnostics,
     platformName: core.platformName,

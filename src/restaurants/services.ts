@@ -89,6 +89,8 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     showError: (failure) => void messageService.error(failure),
     addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
   });
+  /** The location questions of the start screen and the position check. */
+  const warning = warningDialog(messageService);
   const geoCodeReverseService = new GeoCodeReverseService({
     http,
     cepHttp: deps.cepHttp ?? createHttpClient(),
@@ -116,6 +118,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       isLocationAvailable: async () => true,
       requestLocationAuthorization: async () => undefined,
     },
+    warning,
     storeFactory,
     frameStores: frameStores(storeFactory),
     formatAddress: getFormatedAddress,
@@ -125,7 +128,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       position,
       platformName,
       flags: deps.appState,
-      warning: warningDialog(messageService),
+      warning,
       log,
     }),
     lojaService,
