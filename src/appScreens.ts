@@ -14,8 +14,8 @@ import { rescueScreens } from './history/rescueScreens';
 /** Every room's screens, as the router registers them at start. */
 export function appScreens(ctx: AppContext): ScreenDefinition[] {
   return [
-    ...storeScreens(ctx),
-    ...finderScreens(ctx),
+    ...tableScreens(ctx, storeScreens),
+    ...tableScreens(ctx, finderScreens),
     ...menuScreens(ctx),
     ...accountScreens(ctx),
     ...checkoutScreens(ctx),

@@ -5,8 +5,6 @@ import { accountScreens } from './account/screens';
 import { accountScreensWired } from './account/screenDefinitions';
 import { checkoutScreens } from './checkout/screens';
 import { checkoutScreensWired } from './checkout/screenDefinitions';
-import { finderScreens } from './finder/screens';
-import { finderScreensWired } from './finder/screenDefinitions';
 import { helpScreens } from './help/screens';
 import { helpScreensWired } from './help/screenDefinitions';
 import { historyScreens } from './history/screens';
@@ -24,7 +22,6 @@ const headers = (list: AppScreens) => list.map(({ load: _load, ...header }) => h
 
 describe('screen lists fetched with their first screen', () => {
   it.each([
-    ['finder', finderScreens, finderScreensWired],
     ['menu', menuScreens, menuScreensWired],
     ['account', accountScreens, accountScreensWired],
     ['checkout', checkoutScreens, checkoutScreensWired],

@@ -7,7 +7,7 @@ import type { GeocoderAnswer } from '@/restaurants/geocoderTypes';
 import { ENDERECO_KEY, LOJAS_KEY } from '@/restaurants/lojaService';
 import type { Loja, TradeResult } from '@/restaurants/lojaTypes';
 import { LAST_GPS_POSITION_KEY } from '@/restaurants/myPositionFactory';
-import { fakeBusy, fakeRoutes } from '@/restaurants/screen.testkit';
+import { fakeBusy, fakeRoutes, roomKit } from '@/restaurants/screen.testkit';
 import { StoreFactory } from '@/restaurants/storeFactory';
 import { filtraLojas } from '@/restaurants/storeLists';
 import { AddressLocalHistoricService } from './addressLocalHistoricService';
@@ -102,7 +102,8 @@ export function finderKit(f: FinderFixture = {}) {
   const runStore = createMemoryStore();
   const events = { broadcast: vi.fn() };
   const storeFactory = new StoreFactory({ localStore, runStore, events });
-  const { routes, calls } = fakeRoutes();
+  const nav = fakeRoutes();
+  const { calls } = nav;
   const loading = fakeBusy();
   const shown: Array<{ kind: string; title?: string; text?: unknown; button?: string }> = [];
   let confirmAnswer = true;
@@ -111,11 +112,20 @@ export function finderKit(f: FinderFixture = {}) {
       shown.push({ kind: 'error', text: failure });
       return true;
     }),
-    notice: vi.fn(async (title: string, text: string, button: string, action?: () => unknown) => {
-      shown.push({ kind: 'notice', title, text, button });
-      action?.();
-      return true;
-    }),
+    // the one-button warning with its own caption
+    updateVersion: vi.fn(
+      async (
+        title: string | undefined,
+        button: string,
+        _second?: string,
+        text?: string,
+        action?: () => unknown,
+      ) => {
+        shown.push({ kind: 'notice', title, text, button });
+        action?.();
+        return true;
+      },
+    ),
     warningFunction: vi.fn(async (title: string, text: string) => {
       shown.push({ kind: 'warning', title, text });
       return true;
@@ -126,6 +136,26 @@ export function finderKit(f: FinderFixture = {}) {
     }),
     isShowing: vi.fn(() => false),
   };
+  const handlers = new Map<string, (p?: unknown) => void>();
+  const kit = roomKit({
+    nav,
+    loading,
+    session: {
+      isLogged: () => !!f.logged,
+      getLoggedUser: (() => (f.logged ? { cli_Id: 42 } : null)) as never,
+    },
+  });
+  kit.messages.error.mockImplementation(messages.error as never);
+  kit.messages.updateVersion.mockImplementation(messages.updateVersion as never);
+  kit.messages.warningFunction.mockImplementation(messages.warningFunction as never);
+  kit.messages.confirm.mockImplementation(messages.confirm as never);
+  kit.messages.isShowing.mockImplementation(() => messages.isShowing());
+  vi.spyOn(kit.analytics, 'event');
+  vi.spyOn(kit.analytics, 'screenView');
+  vi.spyOn(kit.events, 'on').mockImplementation(((name: string, h: (p?: unknown) => void) => {
+    handlers.set(name, h);
+    return () => handlers.delete(name);
+  }) as never);
   const tradeFor = (lat: number): TradeResult => f.tradeAt?.[lat] ?? f.trade ?? { loj_Proximas: [] };
   const lojaService = {
     GetLojasV2: vi.fn(async (lat: number) => ({ resultado: tradeFor(lat), erro: null })),
@@ -137,12 +167,12 @@ export function finderKit(f: FinderFixture = {}) {
     filtraLojas: (r: TradeResult | null | undefined) => filtraLojas(r),
   };
   const geo = geocoderOver(f.geo ?? {});
-  const handlers = new Map<string, (p?: unknown) => void>();
   const timers: Array<() => void> = [];
   const flags = { firstEnter: false };
   const shared = { storeSelected: null as unknown };
   const historic = new AddressLocalHistoricService({ localStore });
   const deps: StoreLocationDeps = {
+    kit,
     storeFactory,
     localStore,
     lojaService: lojaService as unknown as StoreLocationDeps['lojaService'],
@@ -166,7 +196,6 @@ export function finderKit(f: FinderFixture = {}) {
     },
     addresses: { pesquisarEnderecos: vi.fn(async () => ({ resultado: [], erro: null })) },
     historic,
-    session: { isLogged: () => !!f.logged, getLoggedUser: () => (f.logged ? { cli_Id: 42 } : null) },
     arquivoTabelaService: {
       get: vi.fn(async () => ({
         resultado: f.menuTable === undefined ? { loja: {} } : f.menuTable,
@@ -174,21 +203,10 @@ export function finderKit(f: FinderFixture = {}) {
       })),
     } as unknown as StoreLocationDeps['arquivoTabelaService'],
     storeDataFactory: { setConfig: vi.fn() },
-    messages,
-    loading,
-    routes,
     verifyGeo: { verifyGeo: vi.fn((handler: (a?: boolean) => void) => handler()) },
-    analytics: { event: vi.fn(), screenView: vi.fn() },
-    attribution: { contentView: vi.fn() },
     loginPopup: { setPopupMode: vi.fn() },
     sideMenu: { toggleMenu: vi.fn(), canDragContent: vi.fn() },
     history: { clearForward: vi.fn() },
-    events: {
-      on: (name, h) => {
-        handlers.set(name, h as (p?: unknown) => void);
-        return () => handlers.delete(name);
-      },
-    },
     shared: shared as StoreLocationDeps['shared'],
     map: { ready: async () => true, made: () => undefined },
     osSettings: { open: vi.fn() },
@@ -202,6 +220,8 @@ export function finderKit(f: FinderFixture = {}) {
     controller,
     state: controller.state,
     deps,
+    kit,
+    messages,
     localStore,
     storeFactory,
     calls,

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/core/action';
+import type { Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
@@ -6,25 +6,11 @@ import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { SelectedAddress } from '@/restaurants/addressTypes';
 import type { Loja } from '@/restaurants/lojaTypes';
-import { goTo, type BusyIndicator, type ScreenRoutes } from '@/restaurants/screenPorts';
 import type { SelectedStores, StoreFactory } from '@/restaurants/storeFactory';
 import type { AddressWithStores } from './finderState';
 import { deliveryAddressFrom } from './savedAddress';
-import type { Failure } from '@/core/messageService';
-
-export interface FinderDialogs {
-  error<F>(failure?: Failure<F>): Promise<boolean>;
-  /** A one-button warning with its own caption. */
-  notice(title: string, text: string, button: string, action?: () => unknown): Promise<boolean>;
-  warningFunction(title: string, text: string, action: () => unknown): Promise<boolean>;
-  confirm(
-    title: string,
-    text: string,
-    action: undefined,
-    buttons: { yes: string; no: string },
-  ): Promise<boolean>;
-  isShowing(): boolean;
-}
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 
 export interface FinderActionsDeps {
   storeFactory: Pick<
@@ -34,10 +20,7 @@ export interface FinderActionsDeps {
   localStore: KeyValueStore;
   arquivoTabelaService: Pick<ArquivoTabelaService, 'get'>;
   storeDataFactory: Pick<StoreDataFactory, 'setConfig'>;
-  loading: BusyIndicator;
-  messages: Pick<FinderDialogs, 'error' | 'notice' | 'warningFunction'>;
-  routes: ScreenRoutes;
-  session: { isLogged(): boolean };
+  kit: Pick<ScreenKit, 'action' | 'loading' | 'messages' | 'routes' | 'session'>;
   sideMenu: { toggleMenu(): void };
   flags: { firstEnter: boolean };
   log?: (message: string) => void;
@@ -62,7 +45,7 @@ export class FinderActions {
   private readonly loadTable: Action<[Loja, string | null], true>;
 
   constructor(private deps: FinderActionsDeps) {
-    this.loadTable = createAction(
+    this.loadTable = deps.kit.action(
       async (store: Loja, mode: string | null) => {
         if (mode) deps.storeFactory.setStore(store, mode);
         const answer = await deps.arquivoTabelaService.get(store.loj_Id);
@@ -71,7 +54,11 @@ export class FinderActions {
         deps.storeDataFactory.setConfig(answer.resultado);
         return true as const;
       },
-      { busy: deps.loading, release: 'all', onError: (failure) => void deps.messages.error(failure) },
+      {
+        busy: deps.kit.loading,
+        release: 'all',
+        onError: (failure) => void deps.kit.messages.error(failure),
+      },
     );
   }
 
@@ -81,7 +68,12 @@ export class FinderActions {
     const store = storeFactory.getDefaultTakeOutStore();
     if (isRepeat(repeat)) {
       if (store?.lst_TakeOutAtivo === 'N') {
-        void this.deps.messages.notice('Atenção', MESSAGES.error.unavailableReDoOrderStore, 'Ok');
+        void this.deps.kit.messages.updateVersion(
+          'Atenção',
+          'Ok',
+          undefined,
+          MESSAGES.error.unavailableReDoOrderStore,
+        );
         return;
       }
       if (!store) return this.log('nenhuma loja de retirada para o endereço');
@@ -93,7 +85,7 @@ export class FinderActions {
       this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 15));
     }
     this.deps.flags.firstEnter = true;
-    goTo(this.deps.routes, 'orderType', undefined, this.deps.log);
+    goTo(this.deps.kit.routes, 'orderType', undefined, this.deps.log);
   }
 
   async goToDelivery(
@@ -101,8 +93,8 @@ export class FinderActions {
     store: Loja | null,
     repeat: RepeatRequest,
   ): Promise<void> {
-    if (!this.deps.session.isLogged()) {
-      void this.deps.messages.warningFunction('', MESSAGES.notification.delivery.title ?? '', () =>
+    if (!this.deps.kit.session.isLogged()) {
+      void this.deps.kit.messages.warningFunction('', MESSAGES.notification.delivery.title ?? '', () =>
         this.deps.sideMenu.toggleMenu(),
       );
       return;
@@ -114,13 +106,13 @@ export class FinderActions {
       await this.repeatAt(store, null, repeat);
       return;
     }
-    goTo(this.deps.routes, 'selectAddress', undefined, this.deps.log);
+    goTo(this.deps.kit.routes, 'selectAddress', undefined, this.deps.log);
   }
 
   /** Loads the store's menu table and replays the past sale in the cart review. */
   private async repeatAt(store: Loja, mode: string | null, repeat: RepeatRequest): Promise<void> {
     if (await this.loadTable.run(store, mode))
-      goTo(this.deps.routes, 'confirmation', { ...repeat }, this.deps.log);
+      goTo(this.deps.kit.routes, 'confirmation', { ...repeat }, this.deps.log);
   }
 
   private log(message: string): void {

@@ -1,4 +1,5 @@
 import type { CountedBusy } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressLocalHistoricService } from './addressLocalHistoricService';
 import {
@@ -7,7 +8,6 @@ import {
   type SavedAddress,
   type SavedAddressFilters,
 } from './savedAddress';
-import type { Failure } from '@/core/messageService';
 
 /** What the finder uses of the customer's address client. */
 export interface SavedAddressClient {
@@ -22,9 +22,8 @@ export const HISTORIC_FAILURE_LOG =
   'Erro ao obter historico de endereços utilizados pelo usuário. Detalhes: ';
 
 export interface SavedLoadDeps {
-  session: { isLogged(): boolean; getLoggedUser(): { cli_Id?: number | string } | null };
+  kit: Pick<ScreenKit, 'session' | 'messages'>;
   addresses: SavedAddressClient;
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
 }
 
 /** The customer's saved addresses with their stores; null for a guest. A failure is shown, then passed on. */
@@ -32,13 +31,16 @@ export async function loadSavedAddresses(
   deps: SavedLoadDeps,
   filters?: SavedAddressFilters,
 ): Promise<SavedAddress[] | null> {
-  if (!deps.session.isLogged()) return null;
+  if (!deps.kit.session.isLogged()) return null;
   try {
-    const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'S');
+    const answer = await deps.addresses.pesquisarEnderecos(
+      deps.kit.session.getLoggedUser<{ cli_Id?: number | string }>()?.cli_Id,
+      'S',
+    );
     const rows = Array.isArray(answer?.resultado) ? answer.resultado : [];
     return rows.map((row) => toSavedAddress(row, filters));
   } catch (failure) {
-    void deps.messages.error(failure);
+    void deps.kit.messages.error(failure);
     throw failure;
   }
 }
@@ -56,9 +58,9 @@ export function counted(
     .finally(() => loading.tryHide());
 }
 
-export interface AddressListsDeps extends SavedLoadDeps {
+export interface AddressListsDeps extends Omit<SavedLoadDeps, 'kit'> {
+  kit: Pick<ScreenKit, 'session' | 'messages' | 'loading'>;
   historic: Pick<AddressLocalHistoricService, 'loadHistoric'>;
-  loading: CountedBusy;
   log?: (message: string) => void;
 }
 
@@ -73,11 +75,16 @@ export class AddressLists {
   /** Both lists, each under its own busy count. */
   reload(): void {
     void this.reloadSaved();
-    void counted(this.deps.loading, () => this.loadAddressesLocalHistoric(), HISTORIC_FAILURE_LOG, this.log);
+    void counted(
+      this.deps.kit.loading,
+      () => this.loadAddressesLocalHistoric(),
+      HISTORIC_FAILURE_LOG,
+      this.log,
+    );
   }
 
   reloadSaved(): Promise<void> {
-    return counted(this.deps.loading, () => this.loadUserSavedAddresses(), SAVED_FAILURE_LOG, this.log);
+    return counted(this.deps.kit.loading, () => this.loadUserSavedAddresses(), SAVED_FAILURE_LOG, this.log);
   }
 
   async loadUserSavedAddresses(): Promise<void> {
@@ -92,7 +99,7 @@ export class AddressLists {
       const answer = await this.deps.historic.loadHistoric();
       this.options.historic?.(Array.isArray(answer?.resultado) ? answer.resultado : []);
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
       throw failure;
     }
   }

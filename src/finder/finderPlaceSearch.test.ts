@@ -37,7 +37,7 @@ describe('place search', () => {
       searchedPlaceAddress: { lgr_Id: 1, has_LatLng: true },
     });
     expect(k.state.markers.map((m) => m.id)).toEqual([-1, -2]);
-    expect(k.deps.analytics.event).toHaveBeenCalledWith('SearchStates', 'click', 'Avenida Paulista');
+    expect(k.kit.analytics.event).toHaveBeenCalledWith('SearchStates', 'click', 'Avenida Paulista');
     // the typed text went as one encoded query value
     const asked = k.geo.http.get.mock.calls.map(([url]) => new URL(url).searchParams.get('address'));
     expect(asked).toContain('Avenida Paulista');
@@ -113,13 +113,13 @@ describe('place search', () => {
     const before = k.geo.http.get.mock.calls.length;
     const card = { ...k.state.searchedPlaceAddress };
     k.loading.show.mockClear();
-    vi.mocked(k.deps.analytics.event).mockClear();
+    vi.mocked(k.kit.analytics.event).mockClear();
     await searchFor(k, typed);
     expect(k.geo.http.get.mock.calls.length).toBe(before);
     expect(k.loading.show).not.toHaveBeenCalled();
     expect(k.state.showSearchedPlace).toBe(true);
     expect(k.state.searchedPlaceAddress).toMatchObject(card);
-    expect(k.deps.analytics.event).not.toHaveBeenCalled();
+    expect(k.kit.analytics.event).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('place search', () => {
       .filter((address) => address && !/^-?\d/.test(address));
     expect(sent).toEqual([asked]);
     expect(asked.length).toBeLessThanOrEqual(PLACE_SEARCH_MAX_LENGTH);
-    expect(k.deps.analytics.event).toHaveBeenCalledWith('SearchStates', 'click', asked);
+    expect(k.kit.analytics.event).toHaveBeenCalledWith('SearchStates', 'click', asked);
   });
 
   it('a place less than 30 m from the current position shows no second card', async () => {

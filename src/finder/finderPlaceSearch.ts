@@ -1,4 +1,5 @@
-import { createAction, type Action, type CountedBusy } from '@/core/action';
+import type { Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { SelectedAddress } from '@/restaurants/addressTypes';
 import { NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
@@ -11,12 +12,10 @@ import {
 import type { GeocoderResult, LogradouroData } from '@/restaurants/geocoderTypes';
 import type { LojaService } from '@/restaurants/lojaService';
 import type { LatLng } from '@/restaurants/lojaTypes';
-import { quietly } from '@/restaurants/screenPorts';
 import type { CurrentPlace } from './finderCurrentPlace';
 import { positionChanged } from './finderMap';
 import { clearSearchedPlaceRelatedData, type StoreLocationState } from './finderState';
 import { getActiveDeliveryStores } from './savedAddress';
-import type { Failure } from '@/core/messageService';
 
 /** What the search needs of the finder screen. */
 export interface PlaceSearchPort {
@@ -36,9 +35,7 @@ export interface PlaceSearchPort {
   geocoder: { getVunoLocation(text: string): Promise<GeocoderResult[]> };
   lojaService: Pick<LojaService, 'GetLojasV2WithAddress' | 'filtraLojas'>;
   logradouro: { logradouro(cep: string | number): Promise<ApiResponse<unknown[]>> };
-  loading: CountedBusy;
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
-  analytics: { event(category: string, action: string, label?: string): void };
+  kit: Pick<ScreenKit, 'action' | 'loading' | 'messages' | 'analytics'>;
   log(message: string): void;
 }
 
@@ -71,9 +68,9 @@ export class FinderPlaceSearch {
   readonly searching: Action<[], void>;
 
   constructor(private port: PlaceSearchPort) {
-    this.searching = createAction(() => this.search(), {
-      busy: port.loading,
-      onError: (failure) => void port.messages.error(failure),
+    this.searching = port.kit.action(() => this.search(), {
+      busy: port.kit.loading,
+      onError: (failure) => void port.kit.messages.error(failure),
     });
   }
 
@@ -88,7 +85,7 @@ export class FinderPlaceSearch {
     state.searchedAddressWithProhibitedDelivery = false;
     this.port.closeKeyboard();
     const text = placeSearchText(state.place);
-    quietly(() => this.port.analytics.event('SearchStates', 'click', text));
+    this.port.kit.analytics.event('SearchStates', 'click', text);
     clearSearchedPlaceRelatedData(state);
     const geocoding = this.port.geocoder.getVunoLocation(text);
     // the lists and the whole entry run again meanwhile; the found place is applied after them

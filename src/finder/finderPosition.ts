@@ -1,19 +1,15 @@
-import type { CountedBusy } from '@/core/action';
 import { MESSAGES } from '@/core/config';
 import type { LatLng } from '@/restaurants/lojaTypes';
-import { goTo, quietly, type ScreenRoutes } from '@/restaurants/screenPorts';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 import type { GeoHandler } from '@/restaurants/verifyGeoService';
-import type { FinderDialogs } from './finderActions';
 
 export const RETRY_DIALOG_DELAY_MS = 800;
 
 export interface FinderPositionDeps {
   position: { refreshLocation(): Promise<LatLng> };
   verifyGeo: { verifyGeo(handler: GeoHandler, secondAttempt?: boolean): unknown };
-  messages: Pick<FinderDialogs, 'notice' | 'confirm'>;
-  loading: CountedBusy;
-  routes: ScreenRoutes;
-  analytics: { event(category: string, action: string, label?: string): void };
+  kit: Pick<ScreenKit, 'messages' | 'loading' | 'routes' | 'analytics'>;
   loginPopup: { setPopupMode(mode: string): void };
   osSettings: { open(): void };
   isDeviceApp: boolean;
@@ -32,8 +28,8 @@ export class FinderPosition {
 
   /** A step of the entry, also run again by the retry question; no tap of the screen starts it. */
   async getPositionNow(): Promise<void> {
-    const { analytics, loading } = this.deps;
-    quietly(() => analytics.event('StoreLocationMap', 'click', 'GetMyPosition'));
+    const { analytics, loading } = this.deps.kit;
+    analytics.event('StoreLocationMap', 'click', 'GetMyPosition');
     loading.show();
     let fix: LatLng;
     try {
@@ -55,22 +51,24 @@ export class FinderPosition {
     void this.deps.verifyGeo.verifyGeo((answer) => {
       if (answer === true) return this.openOsSettings();
       if (answer === false) {
-        void this.deps.messages.notice('Atenção', MESSAGES.error.gps, 'Voltar', () => this.goToOrderType());
+        void this.deps.kit.messages.updateVersion('Atenção', 'Voltar', undefined, MESSAGES.error.gps, () =>
+          this.goToOrderType(),
+        );
         return;
       }
       if (failure === undefined || failure === null) return;
-      quietly(() => this.deps.analytics.event('GPS', 'click', MESSAGES.error.gps));
+      this.deps.kit.analytics.event('GPS', 'click', MESSAGES.error.gps);
       this.screen.later(() => void this.askRetry(), RETRY_DIALOG_DELAY_MS);
     }, true);
   }
 
   private async askRetry(): Promise<void> {
-    const retry = await this.deps.messages.confirm('Atenção', MESSAGES.error.gps, undefined, {
+    const retry = await this.deps.kit.messages.confirm('Atenção', MESSAGES.error.gps, undefined, {
       yes: 'Tentar novamente',
       no: 'Voltar',
     });
     if (retry) await this.getPositionNow();
-    else void this.deps.routes.goBack().catch(() => undefined);
+    else void this.deps.kit.routes.goBack().catch(() => undefined);
   }
 
   openOsSettings(): void {
@@ -79,8 +77,8 @@ export class FinderPosition {
   }
 
   goToOrderType(): void {
-    quietly(() => this.deps.analytics.event('StoreType', 'click', 'OrderType'));
+    this.deps.kit.analytics.event('StoreType', 'click', 'OrderType');
     this.deps.loginPopup.setPopupMode('orderType');
-    goTo(this.deps.routes, 'orderType', undefined, this.deps.log);
+    goTo(this.deps.kit.routes, 'orderType', undefined, this.deps.log);
   }
 }

@@ -1,20 +1,25 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenTables';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
-  { name: 'storeLocation', url: '/storeLocation/:ven_Id/:repeat_Id', cache: true },
-  {
-    name: 'storeSelection',
-    url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
-    params: { storeSelected: null, ven_Id: null, repeat_Id: null },
-    cache: true,
+/** The store finder's screens; both share one wiring module, fetched with the first of them. */
+export const finderScreens = screenTable<AppContext>()({
+  storeLocation: {
+    url: '/storeLocation/:ven_Id/:repeat_Id',
+    keep: true,
+    view: () => import('./views/StoreLocationView.vue'),
+    wiring: () => import('./finderWiring'),
   },
-];
+  storeSelection: {
+    url: '/storeSelection/:latitude/:longitude/:ven_Id/:repeat_Id',
+    keep: true,
+    params: { storeSelected: null, ven_Id: null, repeat_Id: null },
+    view: () => import('./views/StoreSelectionView.vue'),
+    wiring: () => import('./finderWiring'),
+  },
+});
 
-/** The store finder screens: their names and addresses here, their wiring fetched with the first of them. */
-export function finderScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.finderScreensWired(ctx)),
-  );
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    finder: typeof finderScreens;
+  }
 }

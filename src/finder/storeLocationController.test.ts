@@ -87,7 +87,7 @@ describe('entry: the current-position card', () => {
     const k = finderKit();
     k.deps.map.ready = async () => false;
     await k.controller.initAll();
-    k.deps.messages.isShowing = () => true;
+    k.messages.isShowing.mockReturnValue(true);
     await k.controller.initAll();
     await settle();
     expect(k.shown.filter((s) => s.kind === 'error')).toEqual([

@@ -3,15 +3,10 @@ import { MESSAGES } from '@/core/config';
 import type { ScreenParams } from '@/platform/screens';
 import { getFormatedAddress } from '@/restaurants/geocoderAddress';
 import type { Loja } from '@/restaurants/lojaTypes';
-import { goTo, quietly, type BusyIndicator, type ContentViewSink } from '@/restaurants/screenPorts';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 import type { AddressLocalHistoricService } from './addressLocalHistoricService';
-import {
-  FinderActions,
-  repeatParams,
-  type FinderActionsDeps,
-  type FinderDialogs,
-  type RepeatRequest,
-} from './finderActions';
+import { FinderActions, repeatParams, type FinderActionsDeps, type RepeatRequest } from './finderActions';
 import { CurrentPlace, type CurrentPlaceDeps } from './finderCurrentPlace';
 import { AddressLists, type AddressListsDeps } from './finderLoads';
 import { MAP_START_FAILURE, type FinderMapHub } from './finderMap';
@@ -27,29 +22,26 @@ import {
   type StoreLocationState,
 } from './finderState';
 import { historicEntry } from './historicEntry';
-import type { AppEvents } from '@/core/appEvents';
 
 export const CARD_TEXT_DELAY_MS = 100;
 
 /** The finder's own needs; the rest is what its parts need (card actions, current card, position fix). */
 export interface StoreLocationDeps
   extends
-    Omit<FinderActionsDeps, 'messages' | 'storeFactory'>,
+    Omit<FinderActionsDeps, 'kit' | 'storeFactory'>,
     Omit<CurrentPlaceDeps, 'geocoder'>,
-    Omit<FinderPositionDeps, 'messages' | 'analytics'>,
-    Omit<AddressListsDeps, 'messages'> {
+    Omit<FinderPositionDeps, 'kit'>,
+    Omit<AddressListsDeps, 'kit'> {
+  kit: Pick<
+    ScreenKit,
+    'action' | 'routes' | 'loading' | 'messages' | 'analytics' | 'attribution' | 'session' | 'events'
+  >;
   storeFactory: FinderActionsDeps['storeFactory'] & CurrentPlaceDeps['storeFactory'];
   geocoder: CurrentPlaceDeps['geocoder'] & PlaceSearchPort['geocoder'];
   logradouro: PlaceSearchPort['logradouro'];
   historic: Pick<AddressLocalHistoricService, 'loadHistoric' | 'add'>;
-  session: AddressListsDeps['session'];
-  messages: FinderDialogs;
-  loading: BusyIndicator;
-  analytics: FinderPositionDeps['analytics'] & { screenView(name: string): void };
-  attribution: ContentViewSink;
   sideMenu: { toggleMenu(): void; canDragContent(allow: boolean): void };
   history: { clearForward(): void };
-  events: Pick<AppEvents, 'on'>;
   /** The address handed to the take-out store selection. */
   shared: { storeSelected: AddressWithStores | null };
   map: FinderMapHub;
@@ -92,13 +84,11 @@ export class StoreLocationController {
       geocoder: deps.geocoder,
       lojaService: deps.lojaService,
       logradouro: deps.logradouro,
-      loading: deps.loading,
-      messages: deps.messages,
-      analytics: deps.analytics,
+      kit: deps.kit,
       log,
     });
-    deps.events.on('loggin', () => void this.lists.reloadSaved());
-    deps.events.on('loggout', () => {
+    deps.kit.events.on('loggin', () => void this.lists.reloadSaved());
+    deps.kit.events.on('loggout', () => {
       this.state.savedAddresses = [];
       this.state.showUserSavedAddresses = false;
     });
@@ -118,7 +108,7 @@ export class StoreLocationController {
   /** The entry sequence; it never fails. No tap starts it, so it holds the busy indicator itself. */
   async initAll(): Promise<void> {
     this.initialize();
-    const { loading, messages } = this.deps;
+    const { loading, messages } = this.deps.kit;
     loading.show();
     try {
       clearMarkers(this.state);
@@ -138,9 +128,9 @@ export class StoreLocationController {
   }
 
   initialize(): void {
-    const { analytics, attribution } = this.deps;
-    quietly(() => analytics.screenView('StoreLocationMap'));
-    quietly(() => attribution.contentView({ contentType: 'StoreLocationMap', contentId: '', content: '' }));
+    const { analytics, attribution } = this.deps.kit;
+    analytics.screenView('StoreLocationMap');
+    attribution.contentView({ contentType: 'StoreLocationMap', contentId: '', content: '' });
     clearCurrentLocationRelatedData(this.state);
     this.deps.history.clearForward();
     this.state.buscaAvancada = false;
@@ -157,13 +147,13 @@ export class StoreLocationController {
         this.state.showCurrentLocalization = true;
       }, CARD_TEXT_DELAY_MS);
       // still the entry: its own count while the stored stores are read
-      this.deps.loading.show();
+      this.deps.kit.loading.show();
       try {
         await this.place.buildMapFromLocalStorage();
       } catch (failure) {
         this.log(`Erro ao construir mapa. Detalhes: ${String(failure)}`);
       } finally {
-        this.deps.loading.tryHide();
+        this.deps.kit.loading.tryHide();
       }
       return;
     }
@@ -173,10 +163,10 @@ export class StoreLocationController {
 
   goToStoreSelect(address: AddressWithStores | null): void {
     if (!address) return;
-    quietly(() => this.deps.analytics.event('StoreType', 'click', 'StoreSelection'));
+    this.deps.kit.analytics.event('StoreType', 'click', 'StoreSelection');
     this.remember(address);
     this.deps.shared.storeSelected = address;
-    goTo(this.deps.routes, 'storeSelection', { ...this.repeat, storeSelected: address }, this.deps.log);
+    goTo(this.deps.kit.routes, 'storeSelection', { ...this.repeat, storeSelected: address }, this.deps.log);
   }
 
   goToTakeOut(address: AddressWithStores | null): Promise<void> {
@@ -186,7 +176,7 @@ export class StoreLocationController {
   }
 
   goToDelivery(address: AddressWithStores | null, store: Loja | null): Promise<void> {
-    if (this.deps.session.isLogged() && address && store) this.remember(address);
+    if (this.deps.kit.session.isLogged() && address && store) this.remember(address);
     return this.actions.goToDelivery(address, store, this.repeat);
   }
 

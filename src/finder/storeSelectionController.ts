@@ -5,15 +5,9 @@ import type { ScreenParams } from '@/platform/screens';
 import type { AddressRecord } from '@/restaurants/addressTypes';
 import type { LojaService } from '@/restaurants/lojaService';
 import type { LatLng, Loja } from '@/restaurants/lojaTypes';
-import { quietly, type BusyIndicator } from '@/restaurants/screenPorts';
+import type { ScreenKit } from '@/core/screenKit';
 import type { AddressLocalHistoricService } from './addressLocalHistoricService';
-import {
-  FinderActions,
-  repeatParams,
-  type FinderActionsDeps,
-  type FinderDialogs,
-  type RepeatRequest,
-} from './finderActions';
+import { FinderActions, repeatParams, type FinderActionsDeps, type RepeatRequest } from './finderActions';
 import { MAP_START_FAILURE, type FinderMapHub } from './finderMap';
 import { MAP_ZOOM, type AddressWithStores } from './finderState';
 import { addressPin, CURRENT_POSITION_ID, storePin, type MapMarker } from './makerService';
@@ -41,14 +35,11 @@ export interface StoreSelectionState {
   showUserSavedAddresses: boolean;
 }
 
-export interface StoreSelectionDeps extends Omit<FinderActionsDeps, 'messages'> {
+export interface StoreSelectionDeps extends Omit<FinderActionsDeps, 'kit'> {
+  kit: Pick<ScreenKit, 'action' | 'routes' | 'loading' | 'messages' | 'analytics' | 'session'>;
   lojaService: Pick<LojaService, 'GetLojasV2WithAddress' | 'forceLoadCached'>;
   addresses: SavedAddressClient;
   historic: Pick<AddressLocalHistoricService, 'loadHistoric'>;
-  session: { isLogged(): boolean; getLoggedUser(): { cli_Id?: number | string } | null };
-  messages: FinderDialogs;
-  loading: BusyIndicator;
-  analytics: { screenView(name: string): void };
   history: { clearForward(): void };
   sideMenu: { toggleMenu(): void; canDragContent(allow: boolean): void };
   shared: { storeSelected: AddressWithStores | null };
@@ -108,7 +99,8 @@ export class StoreSelectionController {
   }
 
   async entry(): Promise<void> {
-    const { loading, messages, lojaService } = this.deps;
+    const { lojaService } = this.deps;
+    const { loading, messages } = this.deps.kit;
     this.state.dataLoaded = false;
     this.initialize();
     // a screen entry, not a tap: the indicator is held by hand until the map is built
@@ -135,7 +127,7 @@ export class StoreSelectionController {
   }
 
   initialize(): void {
-    quietly(() => this.deps.analytics.screenView('StoreSelectionMap'));
+    this.deps.kit.analytics.screenView('StoreSelectionMap');
     this.deps.history.clearForward();
   }
 
@@ -209,7 +201,7 @@ export class StoreSelectionController {
       return list;
     } catch (failure) {
       this.state.trueLoading = false;
-      void this.deps.messages.error(STORES_FAILURE_TEXT);
+      void this.deps.kit.messages.error(STORES_FAILURE_TEXT);
       throw failure;
     }
   }

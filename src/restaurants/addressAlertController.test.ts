@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AddressAlertController, alertLines } from './addressAlertController';
 
@@ -27,21 +28,21 @@ describe('no-delivery screen', () => {
 
   it('reads the address once, and "Voltar" opens the hub instead of following the link', () => {
     const localStore = createMemoryStore({ endereco: { lgr_Logradouro: 'Rua A' } });
-    const deps = {
-      localStore,
-      routes: { goToRoute: vi.fn() },
-      analytics: { screenView: vi.fn() },
-      appsFlyer: { contentView: vi.fn() },
-    };
-    const screen = new AddressAlertController(deps);
+    const kit = fakeKit();
+    const screen = new AddressAlertController({ localStore, kit });
     localStore.set('endereco', { lgr_Logradouro: 'Rua B' });
     expect(screen.lines?.[0]).toContain('Rua A');
     const event = { preventDefault: vi.fn() };
     screen.goBackToHome(event);
     expect(event.preventDefault).toHaveBeenCalled();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderType');
+    expect(kit.routes.goToRoute).toHaveBeenCalledWith('orderType');
     screen.selectAddress();
-    expect(deps.routes.goToRoute).toHaveBeenLastCalledWith('selectAddress');
-    expect(deps.analytics.screenView).toHaveBeenCalledWith('AddressAlert');
+    expect(kit.routes.goToRoute).toHaveBeenLastCalledWith('selectAddress');
+    expect(kit.analytics.screens).toEqual(['AddressAlert']);
+    expect(kit.attribution.contentView).toHaveBeenCalledWith({
+      contentType: 'AddressAlert',
+      contentId: '',
+      content: '',
+    });
   });
 });

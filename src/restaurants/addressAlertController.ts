@@ -1,12 +1,10 @@
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
-import { quietly, type ContentViewSink, type ScreenAnalytics } from './screenPorts';
+import type { ScreenKit } from '@/core/screenKit';
 
 export interface AddressAlertDeps {
   localStore: Pick<KeyValueStore, 'get'>;
-  routes: { goToRoute(name: 'selectAddress' | 'orderType'): unknown };
-  analytics: Pick<ScreenAnalytics, 'screenView'>;
-  appsFlyer: ContentViewSink;
+  kit: Pick<ScreenKit, 'routes' | 'analytics' | 'attribution'>;
 }
 
 /** The position's address as this screen writes it: "street, number, district, CEP" and "city / state". */
@@ -26,16 +24,16 @@ export class AddressAlertController {
 
   constructor(private deps: AddressAlertDeps) {
     this.lines = alertLines(deps.localStore.get<AddressRecord>('endereco'));
-    quietly(() => deps.analytics.screenView('AddressAlert'));
-    quietly(() => deps.appsFlyer.contentView({ contentType: 'AddressAlert', contentId: '', content: '' }));
+    deps.kit.analytics.screenView('AddressAlert');
+    deps.kit.attribution.contentView({ contentType: 'AddressAlert', contentId: '', content: '' });
   }
 
   selectAddress(): void {
-    this.deps.routes.goToRoute('selectAddress');
+    void this.deps.kit.routes.goToRoute('selectAddress');
   }
 
   goBackToHome(event?: { preventDefault(): void }): void {
     event?.preventDefault();
-    this.deps.routes.goToRoute('orderType');
+    void this.deps.kit.routes.goToRoute('orderType');
   }
 }

@@ -6,7 +6,7 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { CepSearchItem } from './geoCodeReverseService';
 import { AddressEditController, NOT_COVERED, STREET_FAILED } from './addressEditController';
 import { PendingCepAddress } from './pendingCepAddress';
-import { fakeBusy } from './screen.testkit';
+import { fakeBusy, roomKit } from './screen.testkit';
 
 const STREET = {
   lgr_Id: 706,
@@ -40,6 +40,8 @@ function setup(o: { streets?: unknown; stores?: unknown[]; geo?: unknown } = {})
   const localStore = createMemoryStore({ deliveryAddress: { end_Id: 9 } });
   const forms: Array<{ settings: CommomAddressSettings; dispose: ReturnType<typeof vi.fn> }> = [];
   let onSearchCep: () => void = () => undefined;
+  const busy = fakeBusy();
+  const kit = roomKit({ loading: busy });
   const deps = {
     makeForm: (settings: CommomAddressSettings) => {
       const form = { settings, addr: settings.addr, dispose: vi.fn() };
@@ -66,10 +68,8 @@ function setup(o: { streets?: unknown; stores?: unknown[]; geo?: unknown } = {})
     },
     storeFactory: { setStore: vi.fn() },
     localStore,
-    loading: fakeBusy(),
-    messages: { custom: vi.fn(async () => true) },
+    kit,
     dialogs: { plainAlert: vi.fn() },
-    routes: { goToRoute: vi.fn() },
     pending,
     scope: { on: vi.fn((_n: string, h: () => void) => ((onSearchCep = h), () => undefined)) },
     log: vi.fn(),
@@ -78,7 +78,18 @@ function setup(o: { streets?: unknown; stores?: unknown[]; geo?: unknown } = {})
   const confirm = async () => {
     await screen.confirming.run();
   };
-  return { screen, deps, forms, localStore, events, pending, confirm, searchCep: () => onSearchCep() };
+  return {
+    screen,
+    deps,
+    kit,
+    busy,
+    forms,
+    localStore,
+    events,
+    pending,
+    confirm,
+    searchCep: () => onSearchCep(),
+  };
 }
 
 const ADDR = {
@@ -126,8 +137,8 @@ describe('delivery address completion', () => {
       confirmed: true,
     });
     expect(stored).not.toHaveProperty('end_Id');
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('store', { confirmed: true });
-    expect(t.deps.loading.count()).toBe(0);
+    expect(t.kit.routes.goToRoute).toHaveBeenCalledWith('store', { confirmed: true });
+    expect(t.busy.count()).toBe(0);
   });
 
   it('a geocoder failure still stores the address, without coordinates', async () => {
@@ -148,9 +159,9 @@ describe('delivery address completion', () => {
     const t = setup(o);
     t.screen.enter({ addr: ADDR });
     await t.confirm();
-    expect(t.deps.messages.custom).toHaveBeenCalledWith(title, text, type);
+    expect(t.kit.messages.custom).toHaveBeenCalledWith(title, text, type);
     expect(t.localStore.get('deliveryAddress')).toEqual({ end_Id: 9 });
-    expect(t.deps.loading.count()).toBe(0);
+    expect(t.busy.count()).toBe(0);
   });
 
   it('no delivery store: the coverage notice, and the delivery address stays as it was', async () => {

@@ -1,12 +1,12 @@
 import { shallowRef } from 'vue';
 import type { ClienteEnderecoModel } from '@/account/clienteEndereco';
 import type { CommomAddressForm, CommomAddressSettings } from '@/account/commomAddressForm';
-import { createAction, type Action, type CountedBusy } from '@/core/action';
+import type { Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, ERRO_CADASTRO, MESSAGES } from '@/core/config';
 import { GENERIC_FAILURE_TEXT, type ApiError, type ApiResponse } from '@/core/httpFailure';
 import { errorText } from '@/core/messageService';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
-import type { AlertType } from '@/platform/dialogs';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
@@ -36,12 +36,8 @@ export interface AddressEditDeps {
   };
   storeFactory: { setStore(store: Loja, mode: string): void };
   localStore: Pick<KeyValueStore, 'get' | 'set'>;
-  loading: CountedBusy;
-  messages: {
-    custom(title: string | undefined, text: string | undefined, type: AlertType): Promise<boolean>;
-  };
+  kit: Pick<ScreenKit, 'action' | 'messages' | 'routes'>;
   dialogs: { plainAlert(text: string): void };
-  routes: { goToRoute(name: 'store', params: ScreenParams): unknown };
   pending: PendingCepAddress;
   scope: { on(name: 'searchCep', handler: () => void): () => void };
   log: (message: string, detail?: unknown) => void;
@@ -65,7 +61,7 @@ export class AddressEditController {
   private addr: ClienteEnderecoModel = {};
 
   constructor(private deps: AddressEditDeps) {
-    this.confirming = createAction(() => this.addAddress(), { busy: deps.loading });
+    this.confirming = deps.kit.action(() => this.addAddress());
     // the form is leaving for the CEP search: the street picked there comes back to the next entry
     deps.scope.on('searchCep', () => deps.pending.listen());
   }
@@ -117,7 +113,7 @@ export class AddressEditController {
       }
       this.deps.storeFactory.setStore(stores[0]!, APP_MODE.delivery);
       this.deps.localStore.set(DELIVERY_ADDRESS_KEY, { ...record, confirmed: true });
-      this.deps.routes.goToRoute('store', { confirmed: true });
+      void this.deps.kit.routes.goToRoute('store', { confirmed: true });
     } catch (failure) {
       this.showFailure(failure);
     }
@@ -196,13 +192,13 @@ export class AddressEditController {
   private showFailure(failure: CompletionFailure): void {
     if (failure && typeof failure === 'object' && 'erro' in failure && failure.erro) {
       const erro = failure.erro as ApiError;
-      void this.deps.messages.custom(
+      void this.deps.kit.messages.custom(
         ERRO_CADASTRO,
         erro.mensagemResponse?.detail ?? '',
         erro.isWarning ? 'info' : 'error',
       );
       return;
     }
-    void this.deps.messages.custom('Erro', errorText(failure, GENERIC_FAILURE_TEXT), 'error');
+    void this.deps.kit.messages.custom('Erro', errorText(failure, GENERIC_FAILURE_TEXT), 'error');
   }
 }

@@ -5,7 +5,8 @@ import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja, TradeResult } from './lojaTypes';
-import { goTo, quietly, type ScreenAnalytics, type ScreenDialogs, type ScreenRoutes } from './screenPorts';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 
 export type AddressModalMode = 'delivery' | 'deliveryMap';
 
@@ -30,10 +31,11 @@ export interface AddressModalDeps {
   /** Completes the address from its CEP and saves it; resolves the saved record, if any. */
   logradouroPorCepService: { procurarEndereco(address: ModalAddress): Promise<SavedRecord | undefined> };
   storeFactory: { setStore(store: Loja, mode: string): void };
-  loading: { show(): void; hide(): void };
-  messages: Pick<ScreenDialogs, 'confirm'>;
-  analytics: Pick<ScreenAnalytics, 'event'>;
-  routes: ScreenRoutes;
+  loading: Pick<ScreenKit['loading'], 'show' | 'hide'>;
+  messages: Pick<ScreenKit['messages'], 'confirm'>;
+  /** Never throws, as the kit's. */
+  analytics: Pick<ScreenKit['analytics'], 'event'>;
+  routes: Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
   localStore: Pick<KeyValueStore, 'get' | 'set'>;
   /** The login popup's mode. */
   loginModal: (mode: 'takeout') => void;
@@ -117,7 +119,7 @@ export class AddressModalFactory {
       this.state.descriptionInvalid = true;
       return;
     }
-    quietly(() => this.deps.analytics.event('Address', 'click', 'InsertAddress'));
+    this.deps.analytics.event('Address', 'click', 'InsertAddress');
     const outcome = await this.confirming.run(a);
     if (!outcome) return;
     this.close();

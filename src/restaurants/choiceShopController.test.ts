@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { ALREADY_GO_TO_FIND_STORE_KEY, ChoiceShopController } from './choiceShopController';
 import type { Loja } from './lojaTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
+import { fakeBusy, fakeMessages, fakeRoutes, roomKit } from './screen.testkit';
 import { DEFAULT_STORES_KEY, type StoreAndMode } from './storeFactory';
 
 const store = (id: number, takeout: 'S' | 'N', delivery: 'S' | 'N'): Loja => ({
@@ -46,9 +46,7 @@ function setup(
       runStore,
       arquivoTabelaService: { get },
       storeDataFactory: { setConfig },
-      loading,
-      messages,
-      routes: nav.routes,
+      kit: roomKit({ nav, loading, messages }),
     });
   return { make, storeFactory, runStore, nav, loading, messages, get, setConfig, current: () => current };
 }

@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { Action } from '@/core/action';
 import { APP_MODE, APP_MODES_SPECIFIED } from '@/core/config';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
-import { goTo, type BusyIndicator, type ScreenRoutes } from './screenPorts';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 import { DEFAULT_STORES_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
-import type { Failure } from '@/core/messageService';
 
 /** Key of the run store: the repeat attempts already sent to the store finder. */
 export const ALREADY_GO_TO_FIND_STORE_KEY = 'alreadyGoToFindStore';
@@ -22,9 +22,7 @@ export interface ChoiceShopDeps {
   runStore: KeyValueStore;
   arquivoTabelaService: Pick<ArquivoTabelaService, 'get'>;
   storeDataFactory: Pick<StoreDataFactory, 'setConfig'>;
-  loading: Pick<BusyIndicator, 'show' | 'hide'>;
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
-  routes: ScreenRoutes;
+  kit: Pick<ScreenKit, 'action' | 'loading' | 'messages' | 'routes'>;
   log?: (message: string) => void;
 }
 
@@ -46,7 +44,7 @@ export class ChoiceShopController {
   private repeatId = '';
 
   constructor(private deps: ChoiceShopDeps) {
-    this.loadTable = createAction(
+    this.loadTable = deps.kit.action(
       async (store: Loja, mode: string) => {
         deps.storeFactory.setStore(store, mode);
         const answer = await deps.arquivoTabelaService.get(store.loj_Id);
@@ -55,7 +53,11 @@ export class ChoiceShopController {
         deps.storeDataFactory.setConfig(answer.resultado);
         return true as const;
       },
-      { busy: deps.loading, release: 'all', onError: (failure) => void deps.messages.error(failure) },
+      {
+        busy: deps.kit.loading,
+        release: 'all',
+        onError: (failure) => void deps.kit.messages.error(failure),
+      },
     );
     this.state = reactive({
       store: deps.storeFactory.getStoreAndMode(),
@@ -81,7 +83,7 @@ export class ChoiceShopController {
     if (!usable) {
       const sent = this.deps.runStore.get<Record<string, boolean>>(ALREADY_GO_TO_FIND_STORE_KEY) ?? {};
       if (sent[this.repeatId]) {
-        void this.deps.routes.goBack();
+        void this.deps.kit.routes.goBack();
         return;
       }
       this.deps.runStore.set(ALREADY_GO_TO_FIND_STORE_KEY, { ...sent, [this.repeatId]: true });
@@ -94,7 +96,7 @@ export class ChoiceShopController {
   }
 
   findStore(): void {
-    goTo(this.deps.routes, 'storeLocation', this.finderParams(), this.deps.log);
+    goTo(this.deps.kit.routes, 'storeLocation', this.finderParams(), this.deps.log);
   }
 
   /** Repeat at the default take-out store. */
@@ -119,6 +121,6 @@ export class ChoiceShopController {
     // a button shows only with its default store, but the key may have changed since
     if (!store) return;
     if (await this.loadTable.run(store, mode))
-      goTo(this.deps.routes, 'confirmation', this.finderParams(), this.deps.log);
+      goTo(this.deps.kit.routes, 'confirmation', this.finderParams(), this.deps.log);
   }
 }

@@ -1,20 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupModal } from './addressModal.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { DeliveryController } from './deliveryController';
 
 function setup() {
   const popup = setupModal();
-  const analytics = fakeWebAnalytics();
-  const appsFlyer = { contentView: vi.fn() };
+  const kit = fakeKit();
   const disableKeyboardScroll = vi.fn();
   const c = new DeliveryController({
     addressModal: popup.modal,
-    analytics,
-    appsFlyer,
+    kit,
     disableKeyboardScroll,
   });
-  return { c, popup, analytics, appsFlyer, disableKeyboardScroll };
+  return { c, popup, kit, disableKeyboardScroll };
 }
 
 describe('CEP screen', () => {
@@ -26,8 +24,8 @@ describe('CEP screen', () => {
     t.c.enter();
     expect(t.c.state).toEqual({ cep: '', numero: '', cepInvalid: false, numeroInvalid: false });
     expect(t.popup.modal.state.mode).toBe('delivery');
-    expect(t.analytics.screens).toEqual(['FindCepDelivery']);
-    expect(t.appsFlyer.contentView).toHaveBeenCalledWith({
+    expect(t.kit.analytics.screens).toEqual(['FindCepDelivery']);
+    expect(t.kit.attribution.contentView).toHaveBeenCalledWith({
       contentType: 'FindCepDelivery',
       contentId: '',
       content: '',

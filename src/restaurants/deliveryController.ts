@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import type { AddressModalFactory } from './addressModalFactory';
-import { quietly, type ContentViewSink, type ScreenAnalytics } from './screenPorts';
+import type { ScreenKit } from '@/core/screenKit';
 
 export const CEP_LENGTH = 8;
 
 export interface DeliveryDeps {
   addressModal: AddressModalFactory;
-  analytics: Pick<ScreenAnalytics, 'screenView'>;
-  appsFlyer: ContentViewSink;
+  kit: Pick<ScreenKit, 'analytics' | 'attribution'>;
   /** Tells the soft keyboard not to scroll the page; once is enough for the run. */
   disableKeyboardScroll: () => void;
 }
@@ -41,10 +40,8 @@ export class DeliveryController {
   }
 
   initialize(): void {
-    quietly(() => this.deps.analytics.screenView('FindCepDelivery'));
-    quietly(() =>
-      this.deps.appsFlyer.contentView({ contentType: 'FindCepDelivery', contentId: '', content: '' }),
-    );
+    this.deps.kit.analytics.screenView('FindCepDelivery');
+    this.deps.kit.attribution.contentView({ contentType: 'FindCepDelivery', contentId: '', content: '' });
     this.deps.addressModal.setState('delivery');
     Object.assign(this.state, { cep: '', numero: '', cepInvalid: false, numeroInvalid: false });
   }

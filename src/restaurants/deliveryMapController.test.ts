@@ -3,7 +3,6 @@ import { MESSAGES } from '@/core/config';
 import { setupModal } from './addressModal.testkit';
 import { POSITION_TIMEOUT } from '@/platform/position';
 import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import {
   DeliveryMapController,
   IOS_AUTH_WATCHDOG_MS,
@@ -11,7 +10,7 @@ import {
   POSITION_TIMEOUT_MS,
 } from './deliveryMapController';
 import type { GeocoderResult } from './geocoderTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
+import { fakeBusy, fakeMessages, fakeRoutes, roomKit } from './screen.testkit';
 
 const comp = (long_name: string, types: string[], short_name = long_name) => ({
   long_name,
@@ -64,7 +63,8 @@ function setup(
   const loading = fakeBusy();
   const messages = fakeMessages(opts.answer ?? true);
   const nav = fakeRoutes();
-  const analytics = fakeWebAnalytics();
+  const kit = roomKit({ nav, loading, messages });
+  const { analytics } = kit;
   const newUserAddress = { popupAddressComplement: vi.fn() };
   const c = new DeliveryMapController({
     addressModal: popup.modal,
@@ -74,10 +74,7 @@ function setup(
     position,
     diagnostics,
     platformName: () => opts.platform ?? 'android',
-    loading,
-    messages,
-    analytics,
-    routes: nav.routes,
+    kit,
   });
   return {
     c,

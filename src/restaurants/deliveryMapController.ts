@@ -8,7 +8,7 @@ import type { PositionPort } from '@/platform/position';
 import type { ScreenParams } from '@/platform/screens';
 import type { GeocoderResult } from './geocoderTypes';
 import type { LatLng } from './lojaTypes';
-import { quietly, type ScreenAnalytics, type ScreenDialogs, type ScreenRoutes } from './screenPorts';
+import type { ScreenKit } from '@/core/screenKit';
 import type { GeoHandler } from './verifyGeoService';
 
 export const MAP_ZOOM = 17;
@@ -27,10 +27,7 @@ export interface DeliveryMapDeps {
   position: PositionPort;
   diagnostics: Pick<LocationDiagnostics, 'isLocationAvailable' | 'requestLocationAuthorization'>;
   platformName: () => string;
-  loading: { show(): void; tryHide(): void };
-  messages: ScreenDialogs;
-  analytics: Pick<ScreenAnalytics, 'screenView'>;
-  routes: Pick<ScreenRoutes, 'goBack'>;
+  kit: Pick<ScreenKit, 'loading' | 'messages' | 'analytics' | 'routes'>;
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
   log?: (message: string) => void;
@@ -84,7 +81,7 @@ export class DeliveryMapController {
   }
 
   initialize(params: ScreenParams = {}): void {
-    quietly(() => this.deps.analytics.screenView('DeliveryMap'));
+    this.deps.kit.analytics.screenView('DeliveryMap');
     Object.assign(this.state, {
       address: '',
       number: '',
@@ -100,7 +97,7 @@ export class DeliveryMapController {
 
   /** On entry and after "Tentar novamente": no tap of the screen; the answer or the failure releases the indicator. */
   getPosition(): void {
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     if (this.deps.platformName() !== 'ios') {
       this.requestPosition();
       return;
@@ -124,7 +121,7 @@ export class DeliveryMapController {
   /** The map's drag end, with the map's new centre. */
   mapDragged(center: LatLng): void {
     // every drag asks for its own address, so drags are counted rather than refused while one is asked
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     if (this.state.map) this.state.map.center = center;
     void this.getAddress(center);
   }
@@ -134,11 +131,11 @@ export class DeliveryMapController {
     try {
       results = await this.deps.geocoder.getAddress(point.latitude, point.longitude);
     } catch (failure) {
-      this.deps.loading.tryHide();
-      void this.deps.messages.error(failure);
+      this.deps.kit.loading.tryHide();
+      void this.deps.kit.messages.error(failure);
       return;
     }
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
     const first = results?.[0];
     const components = first?.address_components ?? [];
     const number = getNumber(components) ?? '';
@@ -185,19 +182,19 @@ export class DeliveryMapController {
   }
 
   getPositionError(): void {
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
     this.deps.verifyGeo.verifyGeo(() => {
       this.later(() => void this.askRetry(), RETRY_DIALOG_DELAY_MS);
     });
   }
 
   private async askRetry(): Promise<void> {
-    const retry = await this.deps.messages.confirm('Atenção', MESSAGES.error.gps, undefined, {
+    const retry = await this.deps.kit.messages.confirm('Atenção', MESSAGES.error.gps, undefined, {
       yes: 'Tentar novamente',
       no: 'Voltar',
     });
     if (retry) this.getPosition();
-    else void this.deps.routes.goBack();
+    else void this.deps.kit.routes.goBack();
   }
 
   private requestPosition(): void {

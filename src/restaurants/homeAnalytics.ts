@@ -1,10 +1,9 @@
 import { APP_VERSAO_STRING } from '@/core/config';
 import { REFERRER_PREFERENCE, type HomeDeps } from './homeTypes';
-import { quietly } from './screenPorts';
 
-type AnalyticsDeps = Pick<
+type AnalyticsDeps = { kit: Pick<HomeDeps['kit'], 'analytics' | 'attribution'> } & Pick<
   HomeDeps,
-  'analytics' | 'appState' | 'appsFlyerFactory' | 'platformName' | 'preferences'
+  'appState' | 'platformName' | 'preferences'
 >;
 
 /** Parses "a=1&b=2" into pairs, values URI-decoded. */
@@ -32,21 +31,16 @@ const UTM_FIELDS: Array<[string, string]> = [
 
 /** The start screen's view, with the app version and, on an Android phone, the install referrer. */
 export function reportHomeView(deps: AnalyticsDeps): void {
-  quietly(() => {
-    deps.analytics.set('appVersion', APP_VERSAO_STRING);
-    deps.analytics.screenView('Home');
-  });
+  deps.kit.analytics.set('appVersion', APP_VERSAO_STRING);
+  deps.kit.analytics.screenView('Home');
   if (deps.platformName() === 'android' && deps.appState.isDeviceApp) void processReferrer(deps);
 }
 
-export function startAttribution(deps: Pick<AnalyticsDeps, 'appsFlyerFactory'>): void {
-  quietly(() => {
-    const started = deps.appsFlyerFactory.init();
-    if (started instanceof Promise) started.catch(() => undefined);
-  });
+export function startAttribution(deps: { kit: Pick<AnalyticsDeps['kit'], 'attribution'> }): void {
+  deps.kit.attribution.init();
 }
 
-export async function processReferrer(deps: Pick<AnalyticsDeps, 'analytics' | 'preferences'>): Promise<void> {
+export async function processReferrer(deps: Pick<AnalyticsDeps, 'kit' | 'preferences'>): Promise<void> {
   try {
     const raw = await deps.preferences.get(REFERRER_PREFERENCE);
     if (typeof raw !== 'string') return;
@@ -57,12 +51,10 @@ export async function processReferrer(deps: Pick<AnalyticsDeps, 'analytics' | 'p
 }
 
 export function sendGoogleAnalyticsUTMInformation(
-  deps: Pick<AnalyticsDeps, 'analytics'>,
+  deps: { kit: Pick<AnalyticsDeps['kit'], 'analytics'> },
   pairs: Record<string, string>,
   raw: string,
 ): void {
-  quietly(() => {
-    deps.analytics.set('referrer', raw);
-    for (const [field, key] of UTM_FIELDS) deps.analytics.set(field, pairs[key] ?? '');
-  });
+  deps.kit.analytics.set('referrer', raw);
+  for (const [field, key] of UTM_FIELDS) deps.kit.analytics.set(field, pairs[key] ?? '');
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { watch } from 'vue';
-import { AppEvents } from '@/core/appEvents';
+import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 import type { ScreenName } from '@/core/screenTables';
 import { createAppState } from '@/core/appState';
 import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
@@ -53,7 +53,32 @@ function harness(o: Options = {}) {
     info: async (m: string) => void logs.push(`INFO ${m}`),
     error: async (m: string) => void logs.push(`ERROR ${m}`),
   };
-  const appEvents = new AppEvents();
+  const session = {
+    logged: o.logged !== undefined && o.logged !== null,
+    isLogged: () => session.logged,
+    getLoggedUser: <T>() => (o.logged ?? null) as T | null,
+    loggout: vi.fn(() => void (session.logged = false)),
+  };
+  const notices: string[] = [];
+  const routes: string[] = [];
+  const routeService = {
+    goToRoute: (name: string) => {
+      routes.push(name);
+      return o.refused?.includes(name) ? Promise.reject(new Error(`unknown ${name}`)) : Promise.resolve();
+    },
+    currentState: 'home' as ScreenName,
+  };
+  const base = fakeKit(session);
+  base.messages.warningSimpleOkFunction.mockImplementation(async (_title, text) => {
+    notices.push(String(text));
+    return true;
+  });
+  vi.spyOn(base.analytics, 'set');
+  vi.spyOn(base.analytics, 'screenView');
+  vi.spyOn(base.analytics, 'event');
+  // the start screen reads the current screen's name, which the mocked routes do not hold
+  const kit = { ...base, routes: routeService as unknown as FakeKit['routes'] };
+  const appEvents = kit.events;
   const diagnostics = fakeDiagnostics({ enabled: o.gps !== 'off' });
   const position = fakePositionPort(...(o.fixes ?? [fixAt(HERE.latitude, HERE.longitude)]));
   const myPositionFactory = new MyPositionFactory({
@@ -80,15 +105,6 @@ function harness(o: Options = {}) {
     getPedidoFinalizado: () => pending,
     setPedidoFinalizado: vi.fn((flag: boolean) => void (pending = flag)),
   };
-  const routes: string[] = [];
-  const routeService = {
-    goToRoute: (name: string) => {
-      routes.push(name);
-      return o.refused?.includes(name) ? Promise.reject(new Error(`unknown ${name}`)) : Promise.resolve();
-    },
-    currentState: 'home' as ScreenName,
-  };
-  const notices: string[] = [];
   const answers = [...(o.answers ?? [])];
   const questions: string[] = [];
   const held: Array<(answer: number) => void> = [];
@@ -98,20 +114,13 @@ function harness(o: Options = {}) {
     list.push(cb);
     return () => void list.splice(list.indexOf(cb), 1);
   };
-  const session = {
-    logged: o.logged !== undefined && o.logged !== null,
-    isLogged: () => session.logged,
-    getLoggedUser: <T>() => (o.logged ?? null) as T | null,
-    loggout: vi.fn(() => void (session.logged = false)),
-  };
   const popupMode = vi.fn();
   const exitApp = vi.fn();
   const deps: HomeDeps = {
+    kit,
     appState,
     localStore,
     appService,
-    appEvents,
-    securityFactory: session,
     myPositionFactory,
     geoCodeReverseService: { getAddress: geocoder },
     logradouroPorCepService: {
@@ -122,9 +131,6 @@ function harness(o: Options = {}) {
     cartFactory: cart,
     pedidoFinalizadoFactory,
     loginDeliveryModalFactory: { setPopupMode: popupMode },
-    routeService,
-    loadingService: { tryHide: vi.fn() },
-    notice: async (_title, text) => void notices.push(text),
     warning: async ({ text }) => {
       questions.push(text);
       if (o.holdQuestions) return new Promise<number>((resolve) => held.push(resolve));
@@ -136,8 +142,6 @@ function harness(o: Options = {}) {
     lifecycle: { onPause: registered(pauses), onResume: registered(resumes) },
     exitApp,
     sideMenu: { canDragContent: vi.fn() },
-    analytics: { set: vi.fn(), screenView: vi.fn(), event: vi.fn() },
-    appsFlyerFactory: { init: vi.fn() },
     preferences: { get: async (key) => (key === 'referrer' ? (o.referrer ?? null) : null) },
   };
   const home = new HomeController(deps);
@@ -154,7 +158,18 @@ function harness(o: Options = {}) {
   return {
     ...{ home, deps, appState, localStore, logs, routes, notices, questions, addressLines },
     ...{ position, geocoder, trade, cart, storeFactory, diagnostics, myPositionFactory, session },
-    ...{ pedidoFinalizadoFactory, popupMode, exitApp, pauses, resumes, run, appEvents, held },
+    ...{
+      pedidoFinalizadoFactory,
+      popupMode,
+      exitApp,
+      pauses,
+      resumes,
+      run,
+      appEvents,
+      held,
+      kit,
+      routeService,
+    },
   };
 }
 
@@ -276,7 +291,7 @@ describe('start screen exits', () => {
     const guest = harness();
     await guest.run();
     expect(guest.popupMode).toHaveBeenCalledWith('orderType');
-    expect(guest.deps.analytics.event).toHaveBeenCalledWith('StoreType', 'click', 'OrderType');
+    expect(guest.kit.analytics.event).toHaveBeenCalledWith('StoreType', 'click', 'OrderType');
 
     const member = harness({ logged: { stayConnected: true } });
     await member.run();
@@ -602,23 +617,12 @@ describe('analytics', () => {
     const h = harness({ isDeviceApp: true, referrer: 'utm_source=google&utm_campaign=promo%20ver%C3%A3o&x' });
     h.home.onBeforeEnter();
     await vi.advanceTimersByTimeAsync(0);
-    const set = vi.mocked(h.deps.analytics.set).mock.calls;
+    const set = vi.mocked(h.kit.analytics.set).mock.calls;
     expect(set).toContainEqual(['appVersion', '2.4.2']);
     expect(set).toContainEqual(['referrer', 'utm_source=google&utm_campaign=promo%20ver%C3%A3o&x']);
     expect(set).toContainEqual(['campaignSource', 'google']);
     expect(set).toContainEqual(['campaignName', 'promo verão']);
-    expect(h.deps.analytics.screenView).toHaveBeenCalledWith('Home');
-  });
-
-  it('a failing analytics sink never stops the flow', async () => {
-    const h = harness();
-    const boom = () => {
-      throw new Error('analytics down');
-    };
-    h.deps.analytics = { set: boom, screenView: boom, event: boom };
-    h.deps.appsFlyerFactory = { init: boom };
-    await h.run();
-    expect(h.routes).toEqual(['orderType']);
+    expect(h.kit.analytics.screenView).toHaveBeenCalledWith('Home');
   });
 });
 
@@ -628,7 +632,7 @@ describe('back key and screen hooks', () => {
     h.appEvents.broadcast('goBackBroad');
     expect(h.exitApp).toHaveBeenCalledOnce();
     const other = harness();
-    (other.deps.routeService as { currentState: ScreenName }).currentState = 'orderType';
+    other.routeService.currentState = 'orderType';
     other.appEvents.broadcast('goBackBroad');
     expect(other.exitApp).not.toHaveBeenCalled();
   });

@@ -15,7 +15,6 @@ import {
   type HomeProgress,
   type HomeState,
 } from './homeTypes';
-import { quietly } from './screenPorts';
 import { LOJA_SELECIONADA_KEY } from './storeFactory';
 
 export * from './homeTypes';
@@ -48,20 +47,21 @@ export class HomeController implements HomeProgress {
     this.resume = new HomeResumeStep(deps, this);
     void deps.appService.log('Inicializou aplicativo');
     deps.appState.customGoBack = true;
-    deps.appEvents.on('goBackBroad', () => {
-      if ((deps.routeService.currentState ?? HOME_STATE) === HOME_STATE) deps.exitApp();
+    deps.kit.events.on('goBackBroad', () => {
+      if ((deps.kit.routes.currentState ?? HOME_STATE) === HOME_STATE) deps.exitApp();
     });
   }
 
   /** Before every entry. */
   onBeforeEnter(): void {
-    const { securityFactory, appState, localStore } = this.deps;
+    const { appState, localStore } = this.deps;
+    const securityFactory = this.deps.kit.session;
     const user = securityFactory.getLoggedUser<{ stayConnected?: boolean }>();
     if (securityFactory.isLogged() && !user?.stayConnected) {
       securityFactory.loggout();
       appState.photo = null;
       localStore.set(LAST_ORDER_KEY, null);
-      this.deps.appEvents.broadcast('loggout');
+      this.deps.kit.events.broadcast('loggout');
     }
     localStore.set(FIRST_INITIALIZE_KEY, true);
     this.initialize();
@@ -106,10 +106,10 @@ export class HomeController implements HomeProgress {
   }
 
   private onValidApp(): void {
-    const { appService, appState, analytics } = this.deps;
+    const { appService, appState } = this.deps;
     void appService.log('IsValidApp');
     appState.firstEnter = true;
-    quietly(() => analytics.event('AppEvent', 'click', 'Enter'));
+    this.deps.kit.analytics.event('AppEvent', 'click', 'Enter');
     this.progress('log', TEXT.checkingGps);
     void this.observeGPS().then((on) => this.carregaItens(on));
   }

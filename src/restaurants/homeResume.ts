@@ -14,21 +14,13 @@ import {
   type HomeProgress,
 } from './homeTypes';
 import type { TradeResult } from './lojaTypes';
-import { quietly } from './screenPorts';
 import { LOJA_SELECIONADA_KEY } from './storeFactory';
 
-type ResumeDeps = Pick<
+type ResumeDeps = {
+  kit: Pick<HomeDeps['kit'], 'loading' | 'routes' | 'messages' | 'session' | 'analytics'>;
+} & Pick<
   HomeDeps,
-  | 'cartFactory'
-  | 'localStore'
-  | 'storeFactory'
-  | 'loadingService'
-  | 'routeService'
-  | 'pedidoFinalizadoFactory'
-  | 'notice'
-  | 'securityFactory'
-  | 'analytics'
-  | 'loginDeliveryModalFactory'
+  'cartFactory' | 'localStore' | 'storeFactory' | 'pedidoFinalizadoFactory' | 'loginDeliveryModalFactory'
 >;
 
 /** The end of the start flow: a cart left from an earlier run, then exactly one way out. */
@@ -38,15 +30,21 @@ export class HomeResumeStep {
     private screen: Pick<HomeProgress, 'progress'>,
   ) {}
 
+  /** A one-button warning; settles once it is gone, however it went. */
+  private notice(title: string, text: string): Promise<unknown> {
+    return this.deps.kit.messages.warningSimpleOkFunction(title, text);
+  }
+
   /** The screen to leave for: the cart review when a cart was resumed, else the hub. */
   async resumeCheck(): Promise<ScreenName> {
-    const { cartFactory, localStore, storeFactory, loadingService } = this.deps;
+    const { cartFactory, localStore, storeFactory } = this.deps;
+    const { loading } = this.deps.kit;
     this.screen.progress('info', TEXT.resume);
     let resumed = false;
     try {
       resumed = await cartFactory.loadOfflineCart();
       // the start-up's busy indicator, not a tap's: nothing else releases it
-      loadingService.tryHide();
+      loading.tryHide();
     } catch {
       resumed = false;
     }
@@ -60,42 +58,43 @@ export class HomeResumeStep {
 
   /** Leaves by `navigate`: a screen this build does not register is refused and noted, never left unhandled. */
   async goOut(route: ScreenName, outcome: FlowResult): Promise<void> {
-    const { routeService, localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
+    const { localStore, cartFactory, storeFactory, pedidoFinalizadoFactory } = this.deps;
+    const { routes } = this.deps.kit;
     if (route === ROUTE_CONFIRMATION) {
       // a failed lookup says nothing against the cart or its store: both stay for the finder's choice
       if (outcome.cannotGetLocation && outcome.lookupFailed) {
-        await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
-        navigate(routeService, ROUTE_STORE_LOCATION);
+        await this.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
+        navigate(routes, ROUTE_STORE_LOCATION);
         return;
       }
       if (outcome.cannotGetLocation) {
-        await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationCart);
+        await this.notice(TEXT.noLocationTitle, TEXT.noLocationCart);
         cartFactory.deleteCart();
         storeFactory.setStore(null, null);
-        navigate(routeService, ROUTE_STORE_LOCATION);
+        navigate(routes, ROUTE_STORE_LOCATION);
         return;
       }
       pedidoFinalizadoFactory.setPedidoFinalizado(localStore.get<boolean>(PEDIDO_FINALIZADO_KEY) === true);
       const items = localStore.get<{ items?: unknown[] | null }>(CART_KEY)?.items;
       const pending =
         pedidoFinalizadoFactory.getPedidoFinalizado() && Array.isArray(items) && items.length > 0;
-      navigate(routeService, pending ? ROUTE_ORDER_TYPE : ROUTE_CONFIRMATION);
+      navigate(routes, pending ? ROUTE_ORDER_TYPE : ROUTE_CONFIRMATION);
       return;
     }
     localStore.set(CACHE_ADDRESS_KEY, null);
     if (outcome.cannotGetLocation) {
-      await this.deps.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
-      navigate(routeService, ROUTE_STORE_LOCATION);
+      await this.notice(TEXT.noLocationTitle, TEXT.noLocationStores);
+      navigate(routes, ROUTE_STORE_LOCATION);
       return;
     }
     this.showLogin(ROUTE_ORDER_TYPE, outcome.lojas);
   }
 
   showLogin(route: ScreenName, _stores: TradeResult | null): void {
-    if (!this.deps.securityFactory.isLogged()) {
-      quietly(() => this.deps.analytics.event('StoreType', 'click', 'OrderType'));
+    if (!this.deps.kit.session.isLogged()) {
+      this.deps.kit.analytics.event('StoreType', 'click', 'OrderType');
       this.deps.loginDeliveryModalFactory.setPopupMode(route);
     }
-    navigate(this.deps.routeService, route);
+    navigate(this.deps.kit.routes, route);
   }
 }

@@ -1,14 +1,12 @@
 import type { AppService } from '@/core/appService';
-import type { NavigationPort } from '@/core/routeService';
 import type { AppState } from '@/core/appState';
-import type { SecurityFactory } from '@/core/securityFactory';
+import type { ScreenKit } from '@/core/screenKit';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from './addressTypes';
 import type { GeocoderResult, LogradouroData } from './geocoderTypes';
 import type { LatLng, Loja, TradeResult } from './lojaTypes';
 import type { WarningDialog } from './verifyGeoService';
-import type { AppEvents } from '@/core/appEvents';
 import { sleep } from '@/core/sleep';
 
 export const FIRST_INITIALIZE_KEY = 'firstInitialize';
@@ -49,9 +47,6 @@ export const TEXT = {
     'Não foi possível determinar sua localização e lojas próximas. Você será redirecionado para a localização de lojas.',
 } as const;
 
-/** Navigation by short screen name; the short name last requested may be unknown. */
-export type RouteService = Pick<NavigationPort, 'goToRoute'> & Partial<Pick<NavigationPort, 'currentState'>>;
-
 /** The pending take-out payment, as far as the start screen restores it. */
 export interface PedidoFinalizadoFactory {
   getPedidoFinalizado(): boolean;
@@ -62,30 +57,22 @@ export interface LoginDeliveryModalFactory {
   setPopupMode(mode: string): void;
 }
 
-export interface AppsFlyerFactory {
-  init(): unknown;
-}
-
-/** Web analytics as the start screen uses it; a failure here never stops the flow. */
-export interface HomeAnalytics {
-  set(field: string, value: string): void;
-  screenView(name: string): void;
-  event(category: string, action: string, label?: string): void;
-}
-
 export interface SideMenu {
   canDragContent(enabled: boolean): void;
 }
 
+/** What the start screen and its steps are given; each step picks its own part. */
 export interface HomeDeps {
+  kit: Pick<
+    ScreenKit,
+    'routes' | 'loading' | 'messages' | 'session' | 'analytics' | 'attribution' | 'events'
+  >;
   appState: Pick<
     AppState,
     'isDeviceApp' | 'isValidApp' | 'firstEnter' | 'askGPSDisabled' | 'customGoBack' | 'photo'
   >;
   localStore: KeyValueStore;
   appService: Pick<AppService, 'log' | 'info' | 'error'>;
-  appEvents: Pick<AppEvents, 'broadcast' | 'on'>;
-  securityFactory: Pick<SecurityFactory, 'isLogged' | 'getLoggedUser' | 'loggout'>;
   myPositionFactory: {
     isGpsDefined(): boolean;
     isGpsEnabled(): boolean;
@@ -114,10 +101,6 @@ export interface HomeDeps {
   cartFactory: { loadOfflineCart(): Promise<boolean>; deleteCart(): void };
   pedidoFinalizadoFactory: PedidoFinalizadoFactory;
   loginDeliveryModalFactory: LoginDeliveryModalFactory;
-  routeService: RouteService;
-  loadingService: { tryHide(): void };
-  /** A one-button warning; settles once it is gone, however it went. */
-  notice(title: string, text: string): Promise<unknown>;
   /** A warning with buttons; answers the index of the button pressed, any other value when closed. */
   warning: WarningDialog;
   dialogs: { isAlertOpen(): boolean; closeAlert(): void };
@@ -126,8 +109,6 @@ export interface HomeDeps {
   lifecycle: AppLifecycle;
   exitApp: () => void;
   sideMenu: SideMenu;
-  analytics: HomeAnalytics;
-  appsFlyerFactory: AppsFlyerFactory;
   /** The phone's stored application preferences. */
   preferences: { get(key: string): Promise<string | null> };
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '@/platform/http';
 import { ClienteService } from '@/account/clienteService';
-import { AppEvents } from '@/core/appEvents';
 import { API, FRQ_ID } from '@/core/config';
 import { LoadingService } from '@/core/loadingService';
 import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { Loja } from './lojaTypes';
 import { OrderTypeController } from './orderTypeController';
 import { StoreFactory } from './storeFactory';
@@ -49,7 +48,8 @@ function setup(s: Setup = {}) {
     defaultStores: { takeOutStore: s.takeOut ?? null, deliveryStore: s.delivery ?? null },
     ...s.stored,
   });
-  const events = new AppEvents();
+  const kit = fakeKit({ isLogged: () => s.logged ?? false });
+  const events = kit.events;
   const scope = new ScreenScope(events);
   const storeFactory = new StoreFactory({ localStore, runStore: createMemoryStore(), events });
   const setStore = vi.spyOn(storeFactory, 'setStore');
@@ -74,10 +74,11 @@ function setup(s: Setup = {}) {
     }),
     error: vi.fn(async () => true),
   };
-  const routes = { goToRoute: vi.fn(async () => ({ status: 'done' })) };
+  kit.messages.warning.mockImplementation(messages.warning);
+  kit.messages.warningFunction.mockImplementation(messages.warningFunction as never);
+  kit.messages.error.mockImplementation(messages.error);
+  const { routes, analytics, attribution } = kit;
   const sideMenu = { toggleMenu: vi.fn() };
-  const analytics = fakeWebAnalytics();
-  const attribution = { contentView: vi.fn() };
   const flags = { customGoBack: false };
   const exitApp = vi.fn();
   const broadcast = vi.spyOn(events, 'broadcast');
@@ -94,16 +95,10 @@ function setup(s: Setup = {}) {
   const hub = new OrderTypeController({
     storeFactory,
     lojaService: { statusLoja },
-    loading,
-    messages: messages as never,
-    routes,
-    session: { isLogged: () => s.logged ?? false },
+    kit: { ...kit, loading },
     customers,
     payment: { getPedidoFinalizado: () => s.pedidoFinalizado ?? false },
-    analytics,
-    attribution,
     sideMenu,
-    events,
     scope,
     flags,
     localStore,

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { lauchExceptionIfError } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
@@ -66,7 +66,7 @@ export class OrderTypeController {
   private pendingOrder: Promise<PendingOrder> | null = null;
 
   constructor(private deps: OrderTypeDeps) {
-    this.takeOutCheck = createAction(
+    this.takeOutCheck = deps.kit.action(
       async (store: Loja) => {
         const answer = await deps.lojaService.statusLoja(store.loj_Id);
         lauchExceptionIfError(answer);
@@ -78,11 +78,11 @@ export class OrderTypeController {
         }
         return open;
       },
-      { busy: deps.loading, onError: (failure) => void deps.messages.error(failure) },
+      { busy: deps.kit.loading, onError: (failure) => void deps.kit.messages.error(failure) },
     );
     deps.flags.customGoBack = true;
     // a hub built earlier in the run sets up again on logout, shown or not
-    deps.events.on('loggout', () => this.initialize());
+    deps.kit.events.on('loggout', () => this.initialize());
     deps.scope.on('goBackBroad', () => deps.exitApp());
   }
 
@@ -123,12 +123,13 @@ export class OrderTypeController {
   }
 
   initialize(): void {
-    const { loading, localStore, storeFactory } = this.deps;
+    const { localStore, storeFactory } = this.deps;
+    const { loading } = this.deps.kit;
     // the hub's set-up, run on entry and on logout, never by a tap: the indicator is held by hand
     loading.show();
-    this.deps.analytics.screenView('OrderType');
-    this.deps.attribution.contentView({ contentType: 'OrderType', contentId: '', content: '' });
-    if (this.deps.session.isLogged()) this.refreshRank();
+    this.deps.kit.analytics.screenView('OrderType');
+    this.deps.kit.attribution.contentView({ contentType: 'OrderType', contentId: '', content: '' });
+    if (this.deps.kit.session.isLogged()) this.refreshRank();
 
     this.setBannersGrey();
     this.state.takeOutStoreName = NO_STORE_NAME;
@@ -156,12 +157,13 @@ export class OrderTypeController {
   }
 
   async goToFan(): Promise<void> {
-    const { storeFactory, session, localStore } = this.deps;
+    const { storeFactory, localStore } = this.deps;
+    const { session } = this.deps.kit;
     if (!this.lojaTakeOut) return this.goToLocation();
     storeFactory.setStore(this.lojaTakeOut, APP_MODE.takeout);
     if (!session.isLogged()) {
-      this.deps.events.broadcast('nextPage', { page: 'fan', isRedirect: true, priority: 2 });
-      void this.deps.messages.warning('', MESSAGES.notification.fan.title);
+      this.deps.kit.events.broadcast('nextPage', { page: 'fan', isRedirect: true, priority: 2 });
+      void this.deps.kit.messages.warning('', MESSAGES.notification.fan.title);
       this.deps.sideMenu.toggleMenu();
       return;
     }
@@ -180,13 +182,13 @@ export class OrderTypeController {
     const unactive = !store || store.lst_TakeOutAtivo !== FLAG_ON;
     this.deps.localStore.set(IS_TAKEOUT_STATUS_UNACTIVE_KEY, unactive);
     if (unactive) {
-      void this.deps.messages.warning(TAKEOUT_UNAVAILABLE);
+      void this.deps.kit.messages.warning(TAKEOUT_UNAVAILABLE);
       return;
     }
     const open = await this.takeOutCheck.run(store);
     // a failed check (or a second tap) has no answer
     if (open !== false) return;
-    void this.deps.messages.warning(TAKEOUT_UNAVAILABLE);
+    void this.deps.kit.messages.warning(TAKEOUT_UNAVAILABLE);
     setTimeout(() => {
       this.markFlag(store, 'lst_TakeOutAtivo', FLAG_OFF);
       if (this.lojaDelivery) this.markFlag(this.lojaDelivery, 'lst_DeliveryAtivo', FLAG_OFF);
@@ -195,7 +197,8 @@ export class OrderTypeController {
   }
 
   async goToDelivery(): Promise<void> {
-    const { session, localStore, messages } = this.deps;
+    const { localStore } = this.deps;
+    const { session, messages } = this.deps.kit;
     if (!session.isLogged()) {
       void messages.warningFunction('', MESSAGES.notification.delivery.title, () =>
         this.deps.sideMenu.toggleMenu(),
@@ -212,7 +215,7 @@ export class OrderTypeController {
   }
 
   async goToLocation(): Promise<void> {
-    const { analytics, messages } = this.deps;
+    const { analytics, messages } = this.deps.kit;
     analytics.event('StoreType', 'click', 'StoreLocation');
     await messages.warning(NO_NEARBY_STORE_TITLE, NO_NEARBY_STORE_TEXT);
     analytics.event('NenhumaLoja', 'Alerta');
@@ -221,16 +224,16 @@ export class OrderTypeController {
 
   /** Runs in the set-up, never on a tap. */
   private askStatus(lojId: number): void {
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     this.deps.lojaService.statusLoja(lojId).then(
       (answer) => {
-        this.deps.loading.tryHide();
+        this.deps.kit.loading.tryHide();
         const status = answer?.resultado?.[0];
         if (status) this.applyStatus(status);
         this.refreshHome();
       },
       // banners stay grey and nothing else changes
-      () => this.deps.loading.tryHide(),
+      () => this.deps.kit.loading.tryHide(),
     );
   }
 
@@ -293,7 +296,8 @@ export class OrderTypeController {
 
   /** Runs in the set-up, never on a tap. */
   private refreshRank(): void {
-    const { loading, customers, localStore, events } = this.deps;
+    const { customers, localStore } = this.deps;
+    const { loading, events } = this.deps.kit;
     loading.show();
     customers
       .buscarUsuarioAtual()
@@ -318,6 +322,6 @@ export class OrderTypeController {
   /** Navigation failures (a screen not registered yet) must not escape a tap. */
   private async go(name: ScreenName, params?: Record<string, unknown>): Promise<void> {
     // a refused target screen leaves the hub where it is
-    await goToScreen(this.deps.routes, name, params);
+    await goToScreen(this.deps.kit.routes, name, params);
   }
 }

@@ -1,13 +1,10 @@
 import type { PendingOrderDeps } from './pendingOrder';
-import type { AttributionEventValues } from '@/core/appsFlyerFactory';
 import { STORE_KM_RADIUS } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { MessageService } from '@/core/messageService';
 import type { KeyValueStore } from '@/platform/storage';
-import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { Loja } from './lojaTypes';
 import type { StoreAndMode, StoreFactory } from './storeFactory';
-import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { AppEvents } from '@/core/appEvents';
 
 export const ORDER_TYPE_SCREEN = 'orderType';
@@ -46,19 +43,15 @@ export interface OrderTypeDeps {
     'getDefaultTakeOutStore' | 'getDefaultDeliveryStore' | 'setDefaultTakeOutStore' | 'setStore'
   >;
   lojaService: { statusLoja(lojId: number): Promise<ApiResponse<Loja[]>> };
-  loading: { show(): void; tryHide(): void };
-  messages: Pick<MessageService, 'warning' | 'warningFunction' | 'error'>;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  session: { isLogged(): boolean };
+  kit: Pick<
+    ScreenKit,
+    'action' | 'loading' | 'messages' | 'routes' | 'session' | 'analytics' | 'attribution' | 'events'
+  >;
   /** The current customer record; only `cli_Rank` is read. */
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
   /** In-memory flag of the payment factory. */
   payment: { getPedidoFinalizado(): boolean };
-  analytics: WebAnalytics;
-  attribution: { contentView(ev: AttributionEventValues): void };
   sideMenu: { toggleMenu(): void };
-  /** App-wide listeners. */
-  events: Pick<AppEvents, 'broadcast' | 'on'>;
   /** Listeners heard only while the hub is shown. */
   scope: Pick<AppEvents, 'on'>;
   flags: { customGoBack: boolean };

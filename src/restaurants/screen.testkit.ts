@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
-import type { ScreenRoutes } from './screenPorts';
+import type { ScreenKit } from '@/core/screenKit';
+import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
+
+type ScreenRoutes = Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
 
 /** Fakes shared by the screen controller tests of this subsystem. */
 export function fakeRoutes() {
@@ -51,3 +54,31 @@ export function fakeMessages(answer = true) {
 
 /** Lets pending promise steps run. */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** The fake kit with this room's recording fakes plugged in, so a test reads what its screen did through them. */
+export function roomKit(
+  parts: {
+    nav?: ReturnType<typeof fakeRoutes>;
+    loading?: ReturnType<typeof fakeBusy>;
+    messages?: ReturnType<typeof fakeMessages>;
+    session?: Parameters<typeof fakeKit>[0];
+  } = {},
+): FakeKit {
+  const kit = fakeKit(parts.session);
+  const { nav, loading, messages } = parts;
+  if (nav) {
+    kit.routes.goToRoute.mockImplementation(nav.routes.goToRoute as never);
+    kit.routes.goBack.mockImplementation(nav.routes.goBack as never);
+  }
+  if (loading) {
+    kit.loading.show.mockImplementation(loading.show);
+    kit.loading.hide.mockImplementation(loading.hide);
+    kit.loading.tryHide.mockImplementation(loading.tryHide);
+  }
+  if (messages) {
+    kit.messages.error.mockImplementation(messages.error as never);
+    kit.messages.warningSimpleOkFunction.mockImplementation(messages.warningSimpleOkFunction as never);
+    kit.messages.confirm.mockImplementation(messages.confirm as never);
+  }
+  return kit;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { fakeBusy } from './screen.testkit';
+import { fakeBusy, roomKit } from './screen.testkit';
 import { NO_DELIVERY_STORE_LOG, SelectAddressController, toSelectItem } from './selectAddressController';
 
 const loja = (id: number, km: number, f: Record<string, unknown> = {}) => ({
@@ -28,6 +28,15 @@ const ROW = {
 function setup(rows: unknown = [ROW], logged = true) {
   const localStore = createMemoryStore({ cart: { items: [{ cartKey: 1 }] } });
   let back: () => void = () => undefined;
+  const busy = fakeBusy();
+  const kit = roomKit({
+    loading: busy,
+    session: {
+      isLogged: () => logged,
+      getLoggedUser: (() => (logged ? { cli_Id: 1 } : null)) as never,
+    },
+  });
+  const broadcast = vi.spyOn(kit.events, 'broadcast');
   const deps = {
     addresses: {
       pesquisarEnderecos: vi.fn(async () => {
@@ -35,25 +44,19 @@ function setup(rows: unknown = [ROW], logged = true) {
         return { resultado: rows, erro: null } as never;
       }),
     },
-    session: { isLogged: () => logged, getLoggedUser: () => (logged ? { cli_Id: 1 } : null) },
     cart: { deleteCart: vi.fn(() => localStore.set('cart', { items: null })) },
     localStore,
     storeFactory: { setStore: vi.fn() },
-    loading: fakeBusy(),
-    messages: { error: vi.fn(async () => true), warningFunction: vi.fn(async () => true) },
-    events: { broadcast: vi.fn() },
+    kit,
     scope: { on: vi.fn((_n: string, h: () => void) => ((back = h), () => undefined)) },
     flags: { customGoBack: false },
-    routes: { goToRoute: vi.fn() },
     history: { clearForward: vi.fn() },
     sideMenu: { toggleMenu: vi.fn(), canDragContent: vi.fn() },
     scroll: { scrollTo: vi.fn() },
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
     log: vi.fn(),
   };
   const screen = new SelectAddressController(deps);
-  return { screen, deps, localStore, back: () => back() };
+  return { screen, deps, kit, busy, broadcast, localStore, back: () => back() };
 }
 
 describe('delivery address choice', () => {
@@ -79,11 +82,11 @@ describe('delivery address choice', () => {
     expect(t.deps.cart.deleteCart).toHaveBeenCalled();
     await vi.waitFor(() => expect(t.screen.state.trueLoading).toBe(false));
     expect(t.screen.ordered.map((a) => a.end_Id)).toEqual([501, 502]);
-    expect(t.deps.loading.count()).toBe(0);
+    expect(t.busy.count()).toBe(0);
     expect(t.deps.addresses.pesquisarEnderecos).toHaveBeenCalledWith(1, 'S');
     // the cart is gone, so back leads to the hub
     t.back();
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('orderType');
+    expect(t.kit.routes.goToRoute).toHaveBeenCalledWith('orderType');
   });
 
   it('"Avançar" writes the 17-field delivery address and makes the store current for delivery', async () => {
@@ -102,7 +105,7 @@ describe('delivery address choice', () => {
       expect.objectContaining({ loj_Id: 2 }),
       'delivery',
     );
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('store');
+    expect(t.kit.routes.goToRoute).toHaveBeenCalledWith('store');
   });
 
   it('"Avançar" on an address without a delivery store writes nothing', () => {
@@ -116,25 +119,25 @@ describe('delivery address choice', () => {
   it('a guest is told to log in and sent to the CEP screen after the login', () => {
     const t = setup([ROW], false);
     t.screen.enter();
-    expect(t.deps.events.broadcast).toHaveBeenCalledWith('nextPage', {
+    expect(t.broadcast).toHaveBeenCalledWith('nextPage', {
       page: 'delivery',
       isRedirect: true,
       priority: 2,
     });
-    expect(t.deps.messages.warningFunction).toHaveBeenCalledWith(
+    expect(t.kit.messages.warningFunction).toHaveBeenCalledWith(
       '',
       MESSAGES.notification.delivery.title,
       expect.any(Function),
     );
-    expect(t.deps.loading.count()).toBe(0);
+    expect(t.busy.count()).toBe(0);
     expect(t.deps.addresses.pesquisarEnderecos).not.toHaveBeenCalled();
   });
 
   it('a failed list shows the error and a late answer after leaving holds no busy indicator', async () => {
     const t = setup(new Error('rede'));
     t.screen.enter();
-    await vi.waitFor(() => expect(t.deps.messages.error).toHaveBeenCalled());
-    expect(t.deps.loading.count()).toBe(0);
+    await vi.waitFor(() => expect(t.kit.messages.error).toHaveBeenCalled());
+    expect(t.busy.count()).toBe(0);
 
     const slow = setup();
     let finish: (v: unknown) => void = () => undefined;
@@ -143,7 +146,7 @@ describe('delivery address choice', () => {
     );
     slow.screen.enter();
     slow.screen.leave();
-    expect(slow.deps.loading.count()).toBe(0);
+    expect(slow.busy.count()).toBe(0);
     finish({ resultado: [ROW], erro: null });
     await new Promise((r) => setTimeout(r, 0));
     expect(slow.screen.state.lst).toEqual([]);

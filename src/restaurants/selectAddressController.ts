@@ -14,8 +14,7 @@ import { holdBackStep } from '@/account/addressScreenPorts';
 import { CART_KEY } from '@/menu/cartFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from './lojaTypes';
-import { quietly, type BusyIndicator, type ContentViewSink, type ScreenAnalytics } from './screenPorts';
-import type { Failure } from '@/core/messageService';
+import type { ScreenKit } from '@/core/screenKit';
 
 export const NO_DELIVERY_STORE_LOG = 'Loja para delivery não foi selecionada automaticamente.';
 export const ADVANCE_ID = 'select-address-advance';
@@ -31,26 +30,18 @@ export interface SelectAddressDeps {
   addresses: {
     pesquisarEnderecos(cliId: unknown, comLojas?: string): Promise<ApiResponse<AddressRowWithStores[]>>;
   };
-  session: { isLogged(): boolean; getLoggedUser(): { cli_Id?: unknown } | null };
   cart: { deleteCart(): void };
   localStore: Pick<KeyValueStore, 'get' | 'set'>;
   storeFactory: { setStore(store: Loja, mode: string): void };
-  loading: Pick<BusyIndicator, 'show' | 'hide'>;
-  messages: {
-    error<F>(failure?: Failure<F>): Promise<boolean>;
-    warningFunction(title?: string, text?: string, action?: () => void): Promise<boolean>;
-  };
-  events: {
-    broadcast(name: 'nextPage', payload: { page: 'delivery'; isRedirect: boolean; priority: number }): void;
-  };
+  kit: Pick<
+    ScreenKit,
+    'session' | 'loading' | 'messages' | 'events' | 'routes' | 'analytics' | 'attribution'
+  >;
   scope: { on(name: 'goBackBroad', handler: () => void): () => void };
   flags: { customGoBack: boolean };
-  routes: { goToRoute(name: 'store' | 'addressAdd' | 'confirmation' | 'orderType'): unknown };
   history: { clearForward(): void };
   sideMenu: { toggleMenu(): void; canDragContent(allow: boolean): void };
   scroll: { scrollTo(elementId: string): void };
-  analytics: Pick<ScreenAnalytics, 'screenView'>;
-  appsFlyer: ContentViewSink;
   log: (message: string) => void;
 }
 
@@ -103,20 +94,20 @@ export class SelectAddressController {
     state.selectedAddress = null;
     // a delivery order never goes on with a cart begun for take-out or another store
     deps.cart.deleteCart();
-    deps.loading.show();
+    deps.kit.loading.show();
     deps.history.clearForward();
-    quietly(() => deps.analytics.screenView('myAddress'));
-    quietly(() => deps.appsFlyer.contentView({ contentType: 'OrderType', contentId: '', content: '' }));
-    if (!deps.session.isLogged()) {
-      deps.events.broadcast('nextPage', { page: 'delivery', isRedirect: true, priority: 2 });
+    deps.kit.analytics.screenView('myAddress');
+    deps.kit.attribution.contentView({ contentType: 'OrderType', contentId: '', content: '' });
+    if (!deps.kit.session.isLogged()) {
+      deps.kit.events.broadcast('nextPage', { page: 'delivery', isRedirect: true, priority: 2 });
       this.stopLoading();
-      void deps.messages.warningFunction('', MESSAGES.notification.delivery.title, () =>
+      void deps.kit.messages.warningFunction('', MESSAGES.notification.delivery.title, () =>
         deps.sideMenu.toggleMenu(),
       );
       return;
     }
     try {
-      const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'S');
+      const answer = await deps.addresses.pesquisarEnderecos(deps.kit.session.getLoggedUser()?.cli_Id, 'S');
       if (entry !== this.entry) return;
       const rows = Array.isArray(answer?.resultado) ? answer.resultado : [];
       if (rows.length > 0) state.lst = rows.map(toSelectItem);
@@ -124,7 +115,7 @@ export class SelectAddressController {
     } catch (failure) {
       if (entry !== this.entry) return;
       this.stopLoading();
-      void deps.messages.error(failure);
+      void deps.kit.messages.error(failure);
     }
   }
 
@@ -141,20 +132,20 @@ export class SelectAddressController {
     }
     this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 17));
     this.deps.storeFactory.setStore(store, APP_MODE.delivery);
-    this.deps.routes.goToRoute('store');
+    void this.deps.kit.routes.goToRoute('store');
   }
 
   newAddress(): void {
-    this.deps.routes.goToRoute('addressAdd');
+    void this.deps.kit.routes.goToRoute('addressAdd');
   }
 
   goBack(): void {
     const cart = this.deps.localStore.get<{ items?: unknown }>(CART_KEY);
-    this.deps.routes.goToRoute(cart?.items != null ? 'confirmation' : 'orderType');
+    void this.deps.kit.routes.goToRoute(cart?.items != null ? 'confirmation' : 'orderType');
   }
 
   private stopLoading(): void {
     this.state.trueLoading = false;
-    this.deps.loading.hide();
+    this.deps.kit.loading.hide();
   }
 }

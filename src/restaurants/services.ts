@@ -10,6 +10,7 @@ import type { NavigationApp } from '@/platform/navigationApp';
 import type { PositionPort } from '@/platform/position';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
+import { neverThrows, type ScreenKit } from '@/core/screenKit';
 import { AddressModalFactory } from './addressModalFactory';
 import { getFormatedAddress } from './addressText';
 import { extractAddrFromRawAddr } from './geocoderAddress';
@@ -23,7 +24,6 @@ import type { Loja } from './lojaTypes';
 import { MyPositionFactory } from './myPositionFactory';
 import { CidadeService, UnidadeFederativaService } from './regionServices';
 import { StoreFactory } from './storeFactory';
-import type { ScreenRoutes } from './screenPorts';
 import { VerifyGeoService } from './verifyGeoService';
 import { warningDialog } from './warningDialog';
 
@@ -37,7 +37,7 @@ interface RestaurantServiceDeps {
   appState: AppState;
   messageService: MessageService;
   loadingService: { show(): void; hide(): void };
-  routeService: ScreenRoutes;
+  routeService: Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
   analytics: Pick<WebAnalytics, 'event'>;
   securityFactory: Pick<SecurityFactory, 'getLoggedUser'>;
   position: PositionPort;
@@ -89,6 +89,8 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     showError: (failure) => void messageService.error(failure),
     addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
   });
+  /** The location questions of the start screen and the position check. */
+  const warning = warningDialog(messageService);
   const geoCodeReverseService = new GeoCodeReverseService({
     http,
     cepHttp: deps.cepHttp ?? createHttpClient(),
@@ -116,6 +118,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       isLocationAvailable: async () => true,
       requestLocationAuthorization: async () => undefined,
     },
+    warning,
     storeFactory,
     frameStores: frameStores(storeFactory),
     formatAddress: getFormatedAddress,
@@ -125,7 +128,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       position,
       platformName,
       flags: deps.appState,
-      warning: warningDialog(messageService),
+      warning,
       log,
     }),
     lojaService,
@@ -138,7 +141,8 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       storeFactory,
       loading: deps.loadingService,
       messages: messageService,
-      analytics: deps.analytics,
+      // a failing tracker never stops the confirmation
+      analytics: neverThrows(deps.analytics, 'analytics', log),
       routes: deps.routeService,
       localStore,
       loginModal: (mode) => deps.loginModal().setPopupMode(mode),

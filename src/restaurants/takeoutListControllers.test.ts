@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeMessages, fakeRoutes } from './screen.testkit';
+import { fakeMessages, fakeRoutes, roomKit } from './screen.testkit';
 import { TakeoutListCityController, TakeoutListStateController } from './takeoutListControllers';
 
 function setup(answer: unknown[] | Error = []) {
   const nav = fakeRoutes();
   const messages = fakeMessages();
+  const kit = roomKit({ nav, messages });
   const reply = async () => {
     if (answer instanceof Error) throw answer;
     return { resultado: answer as never, erro: null };
@@ -12,13 +13,11 @@ function setup(answer: unknown[] | Error = []) {
   const pesquisaUnidadeFederativa = vi.fn(reply);
   const pesquisarCidades = vi.fn(reply);
   const states = new TakeoutListStateController({
-    messages,
-    routes: nav.routes,
+    kit,
     unidadeFederativaService: { pesquisaUnidadeFederativa },
   });
   const cities = new TakeoutListCityController({
-    messages,
-    routes: nav.routes,
+    kit,
     cidadeService: { pesquisarCidades },
   });
   return { nav, messages, states, cities, pesquisarCidades };

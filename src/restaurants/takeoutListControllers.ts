@@ -2,14 +2,13 @@ import { reactive } from 'vue';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { ScreenParams } from '@/platform/screens';
 import type { Cidade, UnidadeFederativa } from './regionServices';
-import { goTo, type ScreenRoutes } from './screenPorts';
-import type { Failure } from '@/core/messageService';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 
 export type ListLoad = 'loading' | 'ready' | 'empty' | 'error';
 
 interface ListDeps {
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
-  routes: ScreenRoutes;
+  kit: Pick<ScreenKit, 'messages' | 'routes'>;
   log?: (message: string) => void;
 }
 
@@ -17,7 +16,7 @@ interface ListDeps {
 async function loadRows<T>(
   target: { rows: T[]; load: ListLoad },
   request: () => Promise<ApiResponse<T[]>>,
-  messages: ListDeps['messages'],
+  messages: ScreenKit['messages'],
 ): Promise<void> {
   target.rows = [];
   target.load = 'loading';
@@ -50,13 +49,13 @@ export class TakeoutListStateController {
     return loadRows(
       this.state,
       () => this.deps.unidadeFederativaService.pesquisaUnidadeFederativa(),
-      this.deps.messages,
+      this.deps.kit.messages,
     );
   }
 
   selectState(ufeId: number | undefined): void {
     if (ufeId === undefined || ufeId === null) return;
-    goTo(this.deps.routes, 'takeoutListCity', { stateId: String(ufeId) }, this.deps.log);
+    goTo(this.deps.kit.routes, 'takeoutListCity', { stateId: String(ufeId) }, this.deps.log);
   }
 }
 
@@ -82,10 +81,10 @@ export class TakeoutListCityController {
       this.state.load = 'empty';
       return Promise.resolve();
     }
-    return loadRows(this.state, () => this.deps.cidadeService.pesquisarCidades(id), this.deps.messages);
+    return loadRows(this.state, () => this.deps.cidadeService.pesquisarCidades(id), this.deps.kit.messages);
   }
 
   selectCity(cidId: number): void {
-    goTo(this.deps.routes, 'takeoutListStore', { cityId: String(cidId) }, this.deps.log);
+    goTo(this.deps.kit.routes, 'takeoutListStore', { cityId: String(cidId) }, this.deps.log);
   }
 }

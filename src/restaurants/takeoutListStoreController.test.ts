@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { ButtonMap } from './buttonMap';
 import { getDistance } from './storeLists';
 import type { Loja } from './lojaTypes';
-import { fakeMessages, fakeRoutes, settle } from './screen.testkit';
+import { fakeMessages, fakeRoutes, roomKit, settle } from './screen.testkit';
 import {
   PERMISS_BANNER_KEY,
   TakeoutListStoreController,
@@ -47,25 +46,28 @@ function setup(
   const logged = opts.logged ?? false;
   const position = { getPosition: () => opts.position ?? { latitude: -23.56, longitude: -46.65 } };
   const navigate = vi.fn();
-  const analytics = fakeWebAnalytics();
   const messages = fakeMessages();
   const nav = fakeRoutes();
+  const kit = roomKit({
+    nav,
+    messages,
+    session: {
+      isLogged: () => logged,
+      getLoggedUser: (() => (logged ? { cli_Id: 9 } : null)) as never,
+    },
+  });
+  const { analytics, attribution: appsFlyer } = kit;
   const localStore = createMemoryStore(opts.seed);
   const storeFactory = { setStore: vi.fn() };
   const history = { clearForward: vi.fn() };
-  const appsFlyer = { contentView: vi.fn() };
   const c = new TakeoutListStoreController({
     lojaService: { LojasPorCidade, getDistance },
     favorites,
-    security: { isLogged: () => logged, getLoggedUser: () => (logged ? { cli_Id: 9 } : null) },
     position,
     storeFactory,
     localStore,
-    messages,
-    analytics,
-    appsFlyer,
+    kit,
     history,
-    routes: nav.routes,
     buttonMap: new ButtonMap({ position, navigationApp: { navigate } }),
   });
   return {

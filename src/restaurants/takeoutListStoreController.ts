@@ -5,8 +5,8 @@ import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { ButtonMap } from './buttonMap';
 import type { Loja } from './lojaTypes';
-import { goTo, quietly, type ContentViewSink, type ScreenAnalytics, type ScreenRoutes } from './screenPorts';
-import type { Failure } from '@/core/messageService';
+import { navigate as goTo } from '@/core/navigate';
+import type { ScreenKit } from '@/core/screenKit';
 
 /** Stored flag: the next store choice passes through the banner screen (unset counts as true). */
 export const PERMISS_BANNER_KEY = 'permissBanner';
@@ -49,18 +49,11 @@ export interface TakeoutListStoreDeps {
     inserirLojaFavorita(lojId: number, cliId: number): Promise<unknown>;
     apagarLojaFavorita(lojId: number, cliId: number): Promise<unknown>;
   };
-  security: { isLogged(): boolean; getLoggedUser(): { cli_Id?: unknown } | null };
   position: { getPosition(): { latitude: number | null; longitude: number | null } };
   storeFactory: { setStore(store: Loja, mode: string): void };
   localStore: KeyValueStore;
-  messages: {
-    error<F>(failure?: Failure<F>): Promise<boolean>;
-    warningSimpleOkFunction(title?: string, text?: string): Promise<boolean>;
-  };
-  analytics: ScreenAnalytics;
-  appsFlyer: ContentViewSink;
+  kit: Pick<ScreenKit, 'messages' | 'analytics' | 'attribution' | 'routes' | 'session'>;
   history: { clearForward(): void };
-  routes: ScreenRoutes;
   buttonMap: ButtonMap;
   log?: (message: string) => void;
 }
@@ -93,10 +86,10 @@ export class TakeoutListStoreController {
   }
 
   initialize(): Promise<void> {
-    quietly(() => this.deps.analytics.screenView('StoresList'));
-    quietly(() => this.deps.appsFlyer.contentView({ contentType: 'StoresList', contentId: '', content: '' }));
+    this.deps.kit.analytics.screenView('StoresList');
+    this.deps.kit.attribution.contentView({ contentType: 'StoresList', contentId: '', content: '' });
     this.deps.history.clearForward();
-    this.state.isLogged = this.deps.security.isLogged();
+    this.state.isLogged = this.deps.kit.session.isLogged();
     this.state.stores = [];
     return this.getStores();
   }
@@ -115,7 +108,7 @@ export class TakeoutListStoreController {
       const answer = await this.deps.lojaService.LojasPorCidade(cityId, lat, lng);
       found = Array.isArray(answer?.resultado) ? answer.resultado : [];
     } catch (failure) {
-      if (seq === this.loadSeq) void this.deps.messages.error(failure);
+      if (seq === this.loadSeq) void this.deps.kit.messages.error(failure);
       return;
     }
     // a newer showing has started its own load
@@ -155,18 +148,18 @@ export class TakeoutListStoreController {
     const label = String(store.loj_AppNome ?? '');
     if (!store.ativo) {
       const { title, text } = MESSAGES.notification.storeInactive;
-      void this.deps.messages.warningSimpleOkFunction(title, text);
-      quietly(() => this.deps.analytics.event('ClosedStoreSelected', 'click', label));
+      void this.deps.kit.messages.warningSimpleOkFunction(title, text);
+      this.deps.kit.analytics.event('ClosedStoreSelected', 'click', label);
       return;
     }
-    quietly(() => this.deps.analytics.event('StoreSelected', 'click', label));
+    this.deps.kit.analytics.event('StoreSelected', 'click', label);
     this.deps.storeFactory.setStore(store as unknown as Loja, APP_MODE.takeout);
     const banner = this.deps.localStore.get<boolean>(PERMISS_BANNER_KEY);
     if (banner === null || banner === true) {
       this.deps.localStore.set(PERMISS_BANNER_KEY, true);
-      goTo(this.deps.routes, 'banner', undefined, this.deps.log);
+      goTo(this.deps.kit.routes, 'banner', undefined, this.deps.log);
     } else {
-      goTo(this.deps.routes, 'store', undefined, this.deps.log);
+      goTo(this.deps.kit.routes, 'store', undefined, this.deps.log);
     }
   }
 
@@ -178,9 +171,9 @@ export class TakeoutListStoreController {
       const request = add
         ? this.deps.favorites.inserirLojaFavorita(store.loj_Id, cliId)
         : this.deps.favorites.apagarLojaFavorita(store.loj_Id, cliId);
-      request.catch((failure: unknown) => void this.deps.messages.error(failure));
+      request.catch((failure: unknown) => void this.deps.kit.messages.error(failure));
     }
-    quietly(() => this.deps.analytics.event('FavoriteStore', 'click', add ? 'true' : 'false'));
+    this.deps.kit.analytics.event('FavoriteStore', 'click', add ? 'true' : 'false');
     return add;
   }
 
@@ -189,7 +182,7 @@ export class TakeoutListStoreController {
   }
 
   private customerId(): number | null {
-    const id = this.deps.security.getLoggedUser()?.cli_Id;
+    const id = this.deps.kit.session.getLoggedUser()?.cli_Id;
     return typeof id === 'number' ? id : typeof id === 'string' && id !== '' ? Number(id) : null;
   }
 }
