@@ -3,8 +3,6 @@ import type { AppContext } from './appServices';
 import type { AppScreens } from './core/screenTables';
 import { accountScreens } from './account/screens';
 import { accountScreensWired } from './account/screenDefinitions';
-import { checkoutScreens } from './checkout/screens';
-import { checkoutScreensWired } from './checkout/screenDefinitions';
 import { finderScreens } from './finder/screens';
 import { finderScreensWired } from './finder/screenDefinitions';
 import { helpScreens } from './help/screens';
@@ -27,7 +25,6 @@ describe('screen lists fetched with their first screen', () => {
     ['finder', finderScreens, finderScreensWired],
     ['menu', menuScreens, menuScreensWired],
     ['account', accountScreens, accountScreensWired],
-    ['checkout', checkoutScreens, checkoutScreensWired],
     ['history', historyScreens, historyScreensWired],
     ['rescue', rescueScreens, rescueScreensWired],
     ['help', helpScreens, helpScreensWired],

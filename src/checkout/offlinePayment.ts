@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
-import { API, FRQ_ID } from '@/core/config';
 import { navigate } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { KeyValueStore } from '@/platform/storage';
-import type { HttpClient } from '@/platform/http';
 import type { Cart } from '@/menu/cartFactory';
 import type { StoreAndMode } from '@/menu/types';
 import { keepCashAmount, keptCashAmount } from './cashAmount';
 import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
+import type { OfflinePaymentTypeService } from './offlinePaymentTypeService';
 import { NO_FEE } from './confirmationController';
 import { CART_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
@@ -33,30 +32,6 @@ export const availablePaymentTypes: readonly PaymentType[] = [
   { id: 3, title: 'Cartão de débito', description: 'pagar com cartão de débito', type: 'D' },
   { id: 4, title: 'Voucher', description: 'pagar com voucher', type: 'V' },
 ];
-
-/** Back-office client of a store's pay-on-delivery finalizers. */
-export class OfflinePaymentTypeService {
-  constructor(private deps: { http: HttpClient }) {}
-
-  async getFinalizadores(lojId: unknown): Promise<{ data?: DeliveryFinalizer[] }> {
-    const res = await this.deps.http.get<{ data?: DeliveryFinalizer[] }>(
-      `${API}/transacao/finalizador/${FRQ_ID}/${storeId(lojId)}/inloc`,
-    );
-    return res.data;
-  }
-
-  async createOrder(lojId: unknown): Promise<unknown> {
-    const res = await this.deps.http.post(`${API}/transacao/transacao/${FRQ_ID}/${storeId(lojId)}/inloc`);
-    return res.data;
-  }
-}
-
-/** The store id goes into the path: only a positive whole number is accepted. */
-function storeId(lojId: unknown): number {
-  const id = Number(lojId);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Loja inválida');
-  return id;
-}
 
 export interface FinalizerLists {
   cash: DeliveryFinalizer | null;

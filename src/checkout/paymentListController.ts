@@ -10,7 +10,7 @@ import type { NavigationPort } from '@/core/routeService';
 import type { Failure, Substitution } from '@/core/messageService';
 import type { CartaoService, SavedCard } from './cartaoService';
 import type { PagamentoService } from './pagamentoService';
-import type { PromocaoService } from './promocaoService';
+import type { PromocaoService } from '@/fan/promocaoService';
 import { CART_KEY, LOGGED_USER_KEY, STORE_KEY } from './storedKeys';
 import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 

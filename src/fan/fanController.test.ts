@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppState } from '@/core/appState';
-import { FanService } from '@/checkout/fanService';
-import type { Promocao } from '@/checkout/promocaoService';
+import { FanService } from './fanService';
+import type { Promocao } from './promocaoService';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { StoreData } from '@/menu/types';
 import { FAN_TEXT, FanController, type FanDeps } from './fanController';

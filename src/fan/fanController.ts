@@ -5,9 +5,9 @@ import type { AppState } from '@/core/appState';
 import type { NavigationPort } from '@/core/routeService';
 import type { KeyValueStore } from '@/platform/storage';
 import type { FirebaseLogger } from '@/platform/firebase';
-import type { Promocao } from '@/checkout/promocaoService';
-import type { FanService } from '@/checkout/fanService';
-import type { PromocaoService } from '@/checkout/promocaoService';
+import type { Promocao } from './promocaoService';
+import type { FanService } from './fanService';
+import type { PromocaoService } from './promocaoService';
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import type { StoreData } from '@/menu/types';
 

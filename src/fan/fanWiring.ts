@@ -12,7 +12,7 @@ export const fan: Wiring<AppContext> = (ctx) => {
   return new FanController({
     appState,
     localStore,
-    services: () => ctx.checkout.payments.load(),
+    services: () => ctx.fan.clients.load(),
     security: core.securityFactory,
     storeFactory: restaurants.storeFactory,
     loading: core.loadingService,

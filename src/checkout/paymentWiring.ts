@@ -1,0 +1,109 @@
+// The payment screens' wiring, fetched with the first payment screen.
+import type { AppContext } from '@/appServices';
+import type { Wiring } from '@/platform/screens/table';
+import { createFingerprintPort } from '@/platform/fingerprint';
+import { OrderStatusController } from './orderStatusController';
+import { PaymentListController } from './paymentListController';
+import { PaymentNewController } from './paymentNewController';
+import { PaymentSelectedController } from './paymentSelectedController';
+import {
+  TakeoutStorePasswordController,
+  TakeoutStorePasswordNextController,
+} from './takeoutStorePasswordController';
+
+export const paymentList: Wiring<AppContext> = (ctx) => {
+  const { core, menu: m, restaurants } = ctx;
+  return new PaymentListController({
+    localStore: ctx.localStore,
+    routes: core.routeService,
+    messages: core.messageService,
+    loading: core.loadingService,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+    storeFactory: restaurants.storeFactory,
+    cartFactory: m.cartFactory,
+    priceService: m.priceService,
+    acceptedBrands: () => m.storeDataFactory.collectionBandeiraCartaoFactory.getBandeiraCartao(),
+    menuTable: m.storeTable,
+    clients: () => ctx.checkout.payments.load(),
+  });
+};
+
+/** The new card form; the card list of the account is the same screen. */
+const cardForm: Wiring<AppContext> = (ctx, { scope }) => {
+  const { core, events } = ctx;
+  return new PaymentNewController({
+    routes: core.routeService,
+    messages: core.messageService,
+    loading: core.loadingService,
+    analytics: ctx.analytics,
+    session: core.securityFactory,
+    events,
+    scope,
+    appEvents: events,
+    flags: ctx.appState,
+    clients: () => ctx.checkout.payments.load(),
+  });
+};
+export const paymentNew = cardForm;
+export const cards = cardForm;
+
+export const paymentSelected: Wiring<AppContext> = (ctx) => {
+  const { core, menu: m, restaurants } = ctx;
+  return new PaymentSelectedController({
+    localStore: ctx.localStore,
+    routes: core.routeService,
+    events: ctx.events,
+    messages: core.messageService,
+    loading: core.loadingService,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+    storeFactory: restaurants.storeFactory,
+    session: core.securityFactory,
+    cartFactory: m.cartFactory,
+    priceService: m.priceService,
+    payment: ctx.checkout.pedidoFinalizadoFactory,
+    saveAddress: (address) => ctx.account.clienteEnderecoService.inserirEnderecoGetId(address as never),
+    fingerprint: () => createFingerprintPort().read(),
+  });
+};
+
+export const takeoutStorePassword: Wiring<AppContext> = (ctx) => {
+  const { core, menu: m, restaurants } = ctx;
+  return new TakeoutStorePasswordController({
+    localStore: ctx.localStore,
+    routes: core.routeService,
+    events: ctx.events,
+    messages: core.messageService,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+    storeFactory: restaurants.storeFactory,
+    cartFactory: m.cartFactory,
+    priceService: m.priceService,
+    compactAddress: (store) => restaurants.myPositionFactory.getCompactFormatedAddress(store as never) ?? '',
+    lojaService: restaurants.lojaService,
+    customers: ctx.account.clienteService,
+    payment: ctx.checkout.pedidoFinalizadoFactory,
+    menuTable: m.storeTable,
+    loading: core.loadingService,
+  });
+};
+
+export const takeoutStorePasswordNext: Wiring<AppContext> = ({ core }) =>
+  new TakeoutStorePasswordNextController({ routes: core.routeService, messages: core.messageService });
+
+export const orderStatus: Wiring<AppContext> = (ctx) => {
+  const { core, events } = ctx;
+  return new OrderStatusController({
+    routes: core.routeService,
+    history: ctx.screens.history,
+    events,
+    appEvents: events,
+    poll: ctx.history.orderStatusPoll,
+    loading: core.loadingService,
+    analytics: ctx.analytics,
+    appsFlyer: core.appsFlyerFactory,
+    lojaService: ctx.restaurants.lojaService,
+    links: ctx.links,
+  });
+};
