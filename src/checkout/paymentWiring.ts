@@ -14,12 +14,8 @@ import {
 export const paymentList: Wiring<AppContext> = (ctx) => {
   const { core, menu: m, restaurants } = ctx;
   return new PaymentListController({
+    kit: core.kit,
     localStore: ctx.localStore,
-    routes: core.routeService,
-    messages: core.messageService,
-    loading: core.loadingService,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
     storeFactory: restaurants.storeFactory,
     cartFactory: m.cartFactory,
     priceService: m.priceService,
@@ -31,16 +27,9 @@ export const paymentList: Wiring<AppContext> = (ctx) => {
 
 /** The new card form; the card list of the account is the same screen. */
 const cardForm: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, events } = ctx;
   return new PaymentNewController({
-    routes: core.routeService,
-    messages: core.messageService,
-    loading: core.loadingService,
-    analytics: ctx.analytics,
-    session: core.securityFactory,
-    events,
+    kit: ctx.core.kit,
     scope,
-    appEvents: events,
     flags: ctx.appState,
     clients: () => ctx.checkout.payments.load(),
   });
