@@ -70,6 +70,14 @@ export interface ChargeOutcomeDeps extends PurchaseReportDeps {
   appsFlyer?: Pick<ScreenKit['attribution'], 'paymentInfo'>;
 }
 
+/** What the charge outcome takes from the screen's kit. */
+export type ChargePort = 'routes' | 'messages' | 'analytics' | 'appsFlyer';
+
+/** A screen's kit as the charge outcome takes it. */
+export function chargePorts(kit: Pick<ScreenKit, 'routes' | 'messages' | 'analytics' | 'attribution'>) {
+  return { routes: kit.routes, messages: kit.messages, analytics: kit.analytics, appsFlyer: kit.attribution };
+}
+
 export interface ChargeScreen {
   /** What the order status screen takes besides the order number. */
   status: ScreenParams;

@@ -40,15 +40,9 @@ export const cards = cardForm;
 export const paymentSelected: Wiring<AppContext> = (ctx) => {
   const { core, menu: m, restaurants } = ctx;
   return new PaymentSelectedController({
+    kit: core.kit,
     localStore: ctx.localStore,
-    routes: core.routeService,
-    events: ctx.events,
-    messages: core.messageService,
-    loading: core.loadingService,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
     storeFactory: restaurants.storeFactory,
-    session: core.securityFactory,
     cartFactory: m.cartFactory,
     priceService: m.priceService,
     payment: ctx.checkout.pedidoFinalizadoFactory,
@@ -60,12 +54,8 @@ export const paymentSelected: Wiring<AppContext> = (ctx) => {
 export const takeoutStorePassword: Wiring<AppContext> = (ctx) => {
   const { core, menu: m, restaurants } = ctx;
   return new TakeoutStorePasswordController({
+    kit: core.kit,
     localStore: ctx.localStore,
-    routes: core.routeService,
-    events: ctx.events,
-    messages: core.messageService,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
     storeFactory: restaurants.storeFactory,
     cartFactory: m.cartFactory,
     priceService: m.priceService,
@@ -74,24 +64,17 @@ export const takeoutStorePassword: Wiring<AppContext> = (ctx) => {
     customers: ctx.account.clienteService,
     payment: ctx.checkout.pedidoFinalizadoFactory,
     menuTable: m.storeTable,
-    loading: core.loadingService,
   });
 };
 
 export const takeoutStorePasswordNext: Wiring<AppContext> = ({ core }) =>
-  new TakeoutStorePasswordNextController({ routes: core.routeService, messages: core.messageService });
+  new TakeoutStorePasswordNextController({ kit: core.kit });
 
 export const orderStatus: Wiring<AppContext> = (ctx) => {
-  const { core, events } = ctx;
   return new OrderStatusController({
-    routes: core.routeService,
+    kit: ctx.core.kit,
     history: ctx.screens.history,
-    events,
-    appEvents: events,
     poll: ctx.history.orderStatusPoll,
-    loading: core.loadingService,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
     lojaService: ctx.restaurants.lojaService,
     links: ctx.links,
   });
