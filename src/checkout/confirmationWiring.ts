@@ -5,26 +5,17 @@ import { ConfirmationController } from './confirmationController';
 
 /** The cart review, with its line widgets and the rebuild of a past order. */
 export const confirmation: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
-  const { routeService: routes, messageService: messages } = core;
+  const { core, menu: m, restaurants, localStore, sideMenu } = ctx;
+  const { kit } = core;
   return new ConfirmationController({
+    kit,
     localStore,
-    routes,
     events: scope,
     history: ctx.screens.history,
     sideMenu,
-    analytics,
-    appsFlyer: core.appsFlyerFactory,
-    messages: {
-      warning: (title, text) => messages.warning(title, text),
-      custom: (title, text, type) => messages.custom(title, text, type),
-      error: (failure) => messages.error(failure),
-    },
     menuTable: m.storeTable,
     // a warning with its own caption
-    valueDialog: (title, text) => messages.updateVersion(title, TEXT.backToMenu, undefined, text),
-    loading: core.loadingService,
-    security: core.securityFactory,
+    valueDialog: (title, text) => kit.messages.updateVersion(title, TEXT.backToMenu, undefined, text),
     storeFactory: restaurants.storeFactory,
     lojaService: restaurants.lojaService,
     userManagementService: ctx.checkout.userManagementService,
@@ -35,23 +26,16 @@ export const confirmation: Wiring<AppContext> = (ctx, { scope }) => {
     priceService: m.priceService,
     favoriteFactory: ctx.history.favoriteFactory,
     repeat: {
+      kit,
       orderService: ctx.history.orderService,
       repetirPedidoService: ctx.history.repetirPedidoService,
       storeFactory: restaurants.storeFactory,
       products: m.storeDataFactory.collectionProductFactory,
-      messages: {
-        error: (failure) => messages.error(failure),
-        warning: (title, text) => messages.warning(title, text),
-        confirm: (title, text, action, buttons) => messages.confirm(title, text, action, buttons),
-        custom: (title, text, type, screen) => messages.custom(title, text, type, screen),
-      },
-      routes,
     },
     item: {
+      kit,
       localStore,
-      routes,
       events: scope,
-      analytics,
       cartFactory: m.cartFactory,
       cartService: m.cartService,
       priceService: m.priceService,

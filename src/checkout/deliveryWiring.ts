@@ -4,19 +4,13 @@ import type { Wiring } from '@/platform/screens/table';
 import { CheckoutDetailsController } from './checkoutDetailsController';
 import { OfflinePaymentTypeController, PaymentOnDeliveryController } from './offlinePayment';
 
-function deliveryDeps(ctx: AppContext) {
-  const { core, menu: m, restaurants } = ctx;
-  const messages = core.messageService;
+function deliveryDeps({ core, menu, restaurants }: AppContext) {
   return {
-    routes: core.routeService,
-    cartFactory: m.cartFactory,
-    priceService: m.priceService,
+    kit: core.kit,
+    cartFactory: menu.cartFactory,
+    priceService: menu.priceService,
     storeFactory: restaurants.storeFactory,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
-    menuTable: m.storeTable,
-    loading: core.loadingService,
-    messages: { warning: (title: string, text: string) => messages.warning(title, text) },
+    menuTable: menu.storeTable,
   };
 }
 
@@ -30,23 +24,13 @@ export const offlinePaymentTypeSelect: Wiring<AppContext> = (ctx) =>
     service: ctx.checkout.offlinePaymentTypes,
   });
 
-export const checkoutDetails: Wiring<AppContext> = (ctx) => {
-  const { core, menu: m, restaurants } = ctx;
-  const messages = core.messageService;
-  return new CheckoutDetailsController({
+export const checkoutDetails: Wiring<AppContext> = (ctx) =>
+  new CheckoutDetailsController({
     ...deliveryDeps(ctx),
     localStore: ctx.localStore,
-    cartFactory: m.cartFactory,
-    cartService: m.cartService,
-    storeFactory: restaurants.storeFactory,
-    security: core.securityFactory,
-    lojaService: restaurants.lojaService,
+    cartService: ctx.menu.cartService,
+    lojaService: ctx.restaurants.lojaService,
     customers: ctx.account.clienteService,
     orders: ctx.checkout.pedidoFinalizadoFactory,
-    messages: {
-      warning: (title, text) => messages.warning(title, text),
-      confirm: (title, text) => messages.confirm(title, text),
-    },
     firebase: ctx.firebase ?? (() => null),
   });
-};
