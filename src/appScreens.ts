@@ -18,7 +18,7 @@ export function appScreens(ctx: AppContext): ScreenDefinition[] {
     ...tableScreens(ctx, finderScreens),
     ...menuScreens(ctx),
     ...accountScreens(ctx),
-    ...checkoutScreens(ctx),
+    ...tableScreens(ctx, checkoutScreens),
     ...historyScreens(ctx),
     ...tableScreens(ctx, fanScreens),
     ...helpScreens(ctx),

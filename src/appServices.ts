@@ -4,6 +4,7 @@ import { createCheckoutServices, type CheckoutServices } from './checkout/servic
 import { AppEvents } from './core/appEvents';
 import { createAppState, type AppState } from './core/appState';
 import { createCoreServices, type CoreServiceDeps, type CoreServices } from './core/services';
+import { createFanServices, type FanServices } from './fan/services';
 import { createFinderServices, type FinderServices } from './finder/services';
 import { createHistoryServices, type HistoryServices } from './history/services';
 import { createMenuServices, type MenuServices } from './menu/services';
@@ -83,6 +84,7 @@ export interface AppContext extends PlatformPorts {
   history: HistoryServices;
   account: AccountServices;
   finder: FinderServices;
+  fan: FanServices;
   checkout: CheckoutServices;
 }
 
@@ -150,6 +152,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     deviceAddress: () => restaurants.deviceAddress(),
   });
   const finder = createFinderServices({ localStore, addresses: account.clienteEnderecoService });
+  const fan = createFanServices({ http });
   const checkout = createCheckoutServices({
     http,
     localStore,
@@ -159,11 +162,13 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     storeDataFactory: menu.storeDataFactory,
     loadingService: core.loadingService,
     messageService,
-    analytics: ports.analytics,
+    // reporting that never throws, as every screen has it
+    analytics: core.kit.analytics,
     platformName: core.platformName,
-    appsFlyerFactory: core.appsFlyerFactory,
+    appsFlyerFactory: core.kit.attribution,
     firebase: ports.firebase,
     selectedAddress: () => account.addressFactory.getAddressClientSelected(),
+    loyalty: () => fan.clients.load(),
   });
 
   return {
@@ -178,6 +183,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     history,
     account,
     finder,
+    fan,
     checkout,
   };
 }

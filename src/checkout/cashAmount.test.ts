@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { keepCashAmount } from './cashAmount';
 import type { DeliveryFinalizer } from './deliveryOrder';
@@ -16,17 +17,13 @@ function setup(finalizers = [CASH_F, CREDIT_F]) {
     cart: { items: LINES, date: '2026-05-04T13:05:09-03:00', cli_Id: 7 },
   });
   const c = new OfflinePaymentTypeController({
+    kit: fakeKit(),
     localStore,
-    routes: { goToRoute: vi.fn() },
     cartFactory: { getCart: () => [{}] },
     priceService: { sumTotal: () => 45.9 },
     storeFactory: { getStoreAndMode: () => localStore.get<never>('store') },
-    loading: { show: vi.fn(), hide: vi.fn() },
     menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
-    messages: { warning: vi.fn() },
     service: async () => ({ getFinalizadores: async () => ({ data: finalizers }) }),
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
   });
   /** What the cart review does on entry: the record written again from its lines, without the amount. */
   const reviewCart = (items: unknown[] = LINES) => {

@@ -3,6 +3,7 @@ import { GATEWAY } from '@/core/config';
 import { isEnvelopeFailure, isHttpFailure } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { CartItem } from '@/menu/cartItem';
 import type { ScreenParams } from '@/platform/screens';
 import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
@@ -40,18 +41,8 @@ export function refusalMessage(refusal: unknown, failure: unknown): string {
 }
 
 export interface PurchaseReportDeps {
-  analytics: {
-    purchase(tx: {
-      id: unknown;
-      affiliation: unknown;
-      revenue: unknown;
-      tax: number;
-      shipping: number;
-    }): void;
-    event(category: string, action: string, label?: string): void;
-    checkoutAction(step: number, option?: string): void;
-    screenView(name: string): void;
-  };
+  /** The kit's analytics, which never throws. */
+  analytics: Pick<ScreenKit['analytics'], 'purchase' | 'event' | 'checkoutAction' | 'screenView'>;
   priceService: { sumItemTotal(line: CartItem, withDiscount: boolean): number };
 }
 
@@ -62,16 +53,12 @@ export function reportPurchase(
   cart: CartItem[],
   affiliation: unknown,
 ): void {
-  try {
-    const revenue = cart.reduce((sum, line) => sum + deps.priceService.sumItemTotal(line, true), 0);
-    deps.analytics.purchase({ id: venId, affiliation, revenue, tax: 0, shipping: 0 });
-    deps.analytics.event('Purchase', 'click', 'Transaction');
-    deps.analytics.checkoutAction(5, GATEWAY);
-    deps.analytics.event('Checkout', 'click', 'Receipt');
-    deps.analytics.screenView('CheckoutSuccess');
-  } catch {
-    // analytics never stops the order
-  }
+  const revenue = cart.reduce((sum, line) => sum + deps.priceService.sumItemTotal(line, true), 0);
+  deps.analytics.purchase({ id: venId, affiliation, revenue, tax: 0, shipping: 0 });
+  deps.analytics.event('Purchase', 'click', 'Transaction');
+  deps.analytics.checkoutAction(5, GATEWAY);
+  deps.analytics.event('Checkout', 'click', 'Receipt');
+  deps.analytics.screenView('CheckoutSuccess');
 }
 
 export interface ChargeOutcomeDeps extends PurchaseReportDeps {
@@ -79,7 +66,16 @@ export interface ChargeOutcomeDeps extends PurchaseReportDeps {
   routes: Pick<NavigationPort, 'goToRoute'>;
   messages: { warning(title?: string, text?: string): unknown };
   cartFactory: { deleteCart(): void };
-  appsFlyer?: { paymentInfo(ev: Record<string, unknown>): void };
+  /** The kit's attribution, which never throws. */
+  appsFlyer?: Pick<ScreenKit['attribution'], 'paymentInfo'>;
+}
+
+/** What the charge outcome takes from the screen's kit. */
+export type ChargePort = 'routes' | 'messages' | 'analytics' | 'appsFlyer';
+
+/** A screen's kit as the charge outcome takes it. */
+export function chargePorts(kit: Pick<ScreenKit, 'routes' | 'messages' | 'analytics' | 'attribution'>) {
+  return { routes: kit.routes, messages: kit.messages, analytics: kit.analytics, appsFlyer: kit.attribution };
 }
 
 export interface ChargeScreen {
@@ -93,14 +89,6 @@ export interface ChargeScreen {
 
 /** How the charge ended for the screen that asked for it: paid, refused, or without a known answer. */
 export type ChargeEnd = 'paid' | 'refused' | 'unconfirmed';
-
-function attribute(deps: ChargeOutcomeDeps, ev: Record<string, unknown>): void {
-  try {
-    deps.appsFlyer?.paymentInfo(ev);
-  } catch {
-    // attribution never stops the order
-  }
-}
 
 /**
  * Charges the held card payment and does what follows: a paid order is reported, its cart deleted and its status
@@ -134,18 +122,14 @@ export async function settleCharge(deps: ChargeOutcomeDeps, screen: ChargeScreen
     return 'refused';
   }
   reportPurchase(deps, venId, cart, held?.store?.store?.loj_Fantasia);
-  attribute(deps, { ven_Id: venId, af_success: true });
+  deps.appsFlyer?.paymentInfo({ ven_Id: venId, af_success: true });
   await screen.beforeStatus?.().catch(() => undefined);
   await goToScreen(deps.routes, 'orderStatus', { ...screen.status, ven_Id: venId });
   return 'paid';
 }
 
 async function refused(deps: ChargeOutcomeDeps, screen: ChargeScreen, message: string): Promise<void> {
-  try {
-    deps.analytics.screenView('CheckoutFailure');
-  } catch {
-    // analytics never stops the refusal
-  }
-  if (screen.refusedAs) attribute(deps, { ven_Id: screen.refusedAs, af_success: false });
+  deps.analytics.screenView('CheckoutFailure');
+  if (screen.refusedAs) deps.appsFlyer?.paymentInfo({ ven_Id: screen.refusedAs, af_success: false });
   await goToScreen(deps.routes, 'paymentList', { currentView: 'rejected', message });
 }

@@ -1,7 +1,7 @@
 // Set-up shared by the cart review tests: a real cart, menu table and prices; fakes for the rest.
 import { vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import type { AppEventName, AppEvents } from '@/core/appEvents';
 import { cartSetup } from '@/menu/cart.testkit';
 import type { CartItem } from '@/menu/cartItem';
@@ -83,19 +83,16 @@ export function reviewSetup(o: ReviewOptions = {}) {
   const { cart, events: cartEvents, appEvents } = cartSetup({ localStore, store: selection });
   if (o.lines) cart.setCart(o.lines);
   const { priceService, customProductService } = menuServices(storeData, localStore, () => cart);
-  const messages = {
-    warning: vi.fn(async (_title?: string, _text?: string) => true),
-    custom: vi.fn(async (_title: string, _text: string, _type: 'error') => true),
-    error: vi.fn(async (_failure?: unknown) => true),
-  };
-  const routes = { goToRoute: vi.fn(async (_name: string, _params?: Record<string, unknown>) => ({})) };
-  const loading = { show: vi.fn(), hide: vi.fn() };
+  const kit = fakeKit({
+    isLogged: () => o.logged ?? true,
+    getLoggedUser: (() => localStore.get('loggedUser')) as never,
+  });
+  const { messages, routes, loading, analytics } = kit;
   const status = o.status ?? COMPLETE;
   const verifyUserRegistered = vi.fn(typeof status === 'function' ? status : async () => status);
   const statusLoja = vi.fn(async (_id: number) => ({
     resultado: [{ lst_TakeOutAtivo: o.takeoutActive ?? 'S' }],
   }));
-  const analytics = fakeWebAnalytics();
   const listeners = new Map<AppEventName, () => void>();
   const scope: Pick<AppEvents, 'on' | 'broadcast'> = {
     on: (name, fn) => {
@@ -114,17 +111,12 @@ export function reviewSetup(o: ReviewOptions = {}) {
     pagamentoService: () => ({ mountSalesItem: () => [] }),
   });
   const deps: ConfirmationDeps = {
+    kit,
     localStore,
-    routes,
     events: scope,
     history,
     sideMenu: { canDragContent: vi.fn() },
-    analytics,
-    appsFlyer: { contentView: vi.fn() },
-    messages,
     valueDialog: vi.fn(async (_title: string, _text: string) => true),
-    loading,
-    security: { isLogged: () => o.logged ?? true, getLoggedUser: () => localStore.get('loggedUser') },
     storeFactory: { getStoreAndMode: () => selection },
     lojaService: { statusLoja },
     userManagementService: { verifyUserRegistered },
@@ -134,10 +126,9 @@ export function reviewSetup(o: ReviewOptions = {}) {
     priceService,
     after: (ms, fn) => void timers.push([ms, fn]),
     item: {
+      kit,
       localStore,
-      routes,
       events: scope,
-      analytics,
       cartFactory: cart,
       cartService,
       priceService,
@@ -155,6 +146,7 @@ export function reviewSetup(o: ReviewOptions = {}) {
   const routed = () => routes.goToRoute.mock.calls.map((c) => (c[1] ? [c[0], c[1]] : [c[0]]));
   return {
     deps,
+    kit,
     build,
     cart,
     cartEvents,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { deferred } from '@/platform/testing/deferred.testkit';
 import type { CartItem } from '@/menu/cartItem';
@@ -38,8 +39,11 @@ function setup(
   });
   let cart: CartItem[] | null = lines;
   const deps = {
+    kit: fakeKit({
+      getLoggedUser: (() => localStore.get('loggedUser')) as never,
+      getDeliveryAddress: (() => localStore.get('deliveryAddress')) as never,
+    }),
     localStore,
-    routes: { goToRoute: vi.fn() },
     cartFactory: {
       getCart: () => (cart ? [...cart] : null),
       deleteCart: vi.fn(() => (cart = null)),
@@ -48,10 +52,6 @@ function setup(
     cartService: { removeItem: vi.fn((i: number) => cart?.splice(i, 1)) },
     priceService: { sumTotal: () => 25 },
     storeFactory: { getStoreAndMode: () => localStore.get<never>('store'), setStore: vi.fn() },
-    security: {
-      getLoggedUser: <T>() => localStore.get<T>('loggedUser'),
-      getDeliveryAddress: <T>() => localStore.get<T>('deliveryAddress'),
-    },
     lojaService: {
       statusLoja: vi.fn(o.status ?? (async () => ({ resultado: [{ lst_DeliveryAtivo: 'S' }] }))),
     },
@@ -60,12 +60,8 @@ function setup(
       setDeliveryData: vi.fn(),
       finalizaDelivery: vi.fn(o.answer ?? (async () => ({ data: { success: true, id: 812, details: '' } }))),
     },
-    messages: { warning: vi.fn(), confirm: vi.fn(async () => true) },
-    loading: { show: vi.fn(), hide: vi.fn() },
     menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
     firebase: () => o.firebase ?? null,
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
   };
   const c = new CheckoutDetailsController(deps);
   c.enter();
@@ -86,7 +82,7 @@ describe('CheckoutDetailsController submission', () => {
     expect(deps.cartFactory.deleteCart).toHaveBeenCalled();
     expect(deps.storeFactory.setStore).toHaveBeenCalledWith(null, null);
     expect(localStore.get('loggedUser')).toMatchObject({ cli_Rank: 3 });
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 812, mode: 'delivery' });
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 812, mode: 'delivery' });
   });
 
   it("logs the order to Firebase with the area of the address, never the customer's street and number", async () => {
@@ -102,7 +98,7 @@ describe('CheckoutDetailsController submission', () => {
   it('opens the status screen even when the rank refresh fails', async () => {
     const { c, deps } = setup({ rank: () => Promise.reject(new Error('500')) });
     await c.submit.run();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 812, mode: 'delivery' });
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: 812, mode: 'delivery' });
   });
 
   it.each([
@@ -112,7 +108,7 @@ describe('CheckoutDetailsController submission', () => {
   ])('stops before any pending data on %s', async (_name, status) => {
     const { c, deps } = setup({ status });
     await c.submit.run();
-    expect(deps.messages.warning).toHaveBeenCalledWith('', DETAILS_TEXT.storeUnavailable);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('', DETAILS_TEXT.storeUnavailable);
     expect(deps.orders.setDeliveryData).not.toHaveBeenCalled();
     expect(deps.orders.finalizaDelivery).not.toHaveBeenCalled();
   });
@@ -134,9 +130,9 @@ describe('CheckoutDetailsController submission', () => {
   ])('on %s shows its text, keeps the cart and offers the button again', async (_name, answer, text) => {
     const { c, deps } = setup({ answer });
     await c.submit.run();
-    expect(deps.messages.warning).toHaveBeenCalledWith('', text);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('', text);
     expect(deps.cartFactory.deleteCart).not.toHaveBeenCalled();
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
     expect(c.state.offered).toBe(true);
   });
 
@@ -144,7 +140,7 @@ describe('CheckoutDetailsController submission', () => {
     const { c, deps, localStore } = setup();
     localStore.set('deliveryAddress', null);
     await c.submit.run();
-    expect(deps.messages.warning).toHaveBeenCalledWith('', DETAILS_TEXT.wrong);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('', DETAILS_TEXT.wrong);
     expect(deps.lojaService.statusLoja).not.toHaveBeenCalled();
   });
 });
@@ -152,21 +148,21 @@ describe('CheckoutDetailsController submission', () => {
 describe('CheckoutDetailsController address change', () => {
   it('"Não" changes nothing', async () => {
     const { c, deps, localStore } = setup();
-    deps.messages.confirm.mockResolvedValue(false);
+    deps.kit.messages.confirm.mockResolvedValue(false);
     await c.goToHome();
     expect(deps.cartService.removeItem).not.toHaveBeenCalled();
     expect(localStore.get('collectionCupomConsumido')).toHaveLength(3);
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
   });
 
   it('"Sim" drops the lines\' coupons, empties the cart and opens the address choice', async () => {
     const { c, deps, localStore } = setup();
     await c.goToHome();
-    expect(deps.messages.confirm).toHaveBeenCalledWith(DETAILS_TEXT.changeTitle, DETAILS_TEXT.changeText);
+    expect(deps.kit.messages.confirm).toHaveBeenCalledWith(DETAILS_TEXT.changeTitle, DETAILS_TEXT.changeText);
     expect(localStore.get('collectionCupomConsumido')).toEqual([{ pro_Codigo: 99 }]);
     expect(deps.cartService.removeItem).toHaveBeenCalledTimes(2);
     expect(deps.cartFactory.deleteCart).toHaveBeenCalled();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('selectAddress', undefined);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('selectAddress', undefined);
   });
 });
 

@@ -1,8 +1,8 @@
 import { reactive, shallowRef } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE } from '@/core/config';
-import { createAction, type Action } from '@/core/action';
+import { type Action } from '@/core/action';
 import { navigate, goToScreen } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { KeyValueStore } from '@/platform/storage';
 import type { FirebaseLogger } from '@/platform/firebase';
 import type { CartItem } from '@/menu/cartItem';
@@ -60,14 +60,16 @@ interface OrderAnswer {
 
 export interface CheckoutDetailsDeps extends Pick<
   OfflinePaymentDeps,
-  'cartFactory' | 'priceService' | 'analytics' | 'appsFlyer' | 'menuTable'
+  'cartFactory' | 'priceService' | 'menuTable'
 > {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<
+    ScreenKit,
+    'routes' | 'messages' | 'loading' | 'action' | 'analytics' | 'attribution' | 'session'
+  >;
   cartFactory: { getCart(): CartItem[] | null; deleteCart(): void; stringify(value: unknown): string | null };
   cartService: { removeItem(position: number): void };
   storeFactory: { getStoreAndMode(): StoreAndMode | null; setStore(store: null, mode: null): void };
-  security: { getLoggedUser<T>(): T | null; getDeliveryAddress<T>(): T | null };
   lojaService: {
     statusLoja(lojId: number): Promise<{ resultado?: { lst_DeliveryAtivo?: string }[] | null }>;
   };
@@ -76,11 +78,6 @@ export interface CheckoutDetailsDeps extends Pick<
     setDeliveryData(store: StoreAndMode | null, client: HeldCustomer | null, cart: CartItem[] | null): void;
     finalizaDelivery(): Promise<unknown>;
   };
-  messages: {
-    warning(title: string, text: string): unknown;
-    confirm(title: string, text: string): Promise<boolean>;
-  };
-  loading: { show(): void; hide(): void };
   firebase: () => FirebaseLogger | null;
 }
 
@@ -93,17 +90,13 @@ export class CheckoutDetailsController {
   readonly submit: Action<[], void>;
 
   constructor(private deps: CheckoutDetailsDeps) {
-    try {
-      deps.analytics.screenView('DeliveryCheckoutDetails');
-      deps.appsFlyer.contentView({ contentType: 'DeliveryCheckoutDetails', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the screen
-    }
-    this.submit = createAction(() => this.finalizeOrder(), { busy: deps.loading, release: 'all' });
+    deps.kit.analytics.screenView('DeliveryCheckoutDetails');
+    deps.kit.attribution.contentView({ contentType: 'DeliveryCheckoutDetails', contentId: '', content: '' });
+    this.submit = deps.kit.action(() => this.finalizeOrder(), { busy: deps.kit.loading, release: 'all' });
   }
 
   async enter(): Promise<void> {
-    this.address.value = addressLines(this.deps.security.getDeliveryAddress<DeliveryAddress>());
+    this.address.value = addressLines(this.deps.kit.session.getDeliveryAddress<DeliveryAddress>());
     this.state.offered = true;
     const totals = await pricedTotals(this.deps);
     if (totals) Object.assign(this.totals, totals);
@@ -112,15 +105,15 @@ export class CheckoutDetailsController {
   private async finalizeOrder(): Promise<void> {
     const d = this.deps;
     const selection = d.storeFactory.getStoreAndMode();
-    const client = d.security.getLoggedUser<HeldCustomer>();
+    const client = d.kit.session.getLoggedUser<HeldCustomer>();
     const lines = d.cartFactory.getCart();
-    const address = d.security.getDeliveryAddress<DeliveryAddress>();
+    const address = d.kit.session.getDeliveryAddress<DeliveryAddress>();
     if (!selection?.store || !client || !lines?.length || !address) {
-      d.messages.warning('', DETAILS_TEXT.wrong);
+      d.kit.messages.warning('', DETAILS_TEXT.wrong);
       return;
     }
     if (!(await this.storeOpen(selection.store.loj_Id))) {
-      d.messages.warning('', DETAILS_TEXT.storeUnavailable);
+      d.kit.messages.warning('', DETAILS_TEXT.storeUnavailable);
       return;
     }
     const copy = JSON.parse(d.cartFactory.stringify(lines) ?? '[]') as CartItem[];
@@ -135,7 +128,7 @@ export class CheckoutDetailsController {
     }
     const data = answer && typeof answer === 'object' ? answer.data : undefined;
     if (!data || typeof data !== 'object') {
-      d.messages.warning('', DETAILS_TEXT.wrong);
+      d.kit.messages.warning('', DETAILS_TEXT.wrong);
       this.state.offered = true;
       return;
     }
@@ -146,7 +139,7 @@ export class CheckoutDetailsController {
       data.id === null ||
       data.id === ''
     ) {
-      d.messages.warning(
+      d.kit.messages.warning(
         '',
         data.details === STORE_CLOSED_DETAILS ? DETAILS_TEXT.storeUnavailable : DETAILS_TEXT.refused,
       );
@@ -158,7 +151,7 @@ export class CheckoutDetailsController {
     keepCashAmount(d.localStore, null);
     d.storeFactory.setStore(null, null);
     await this.refreshRank();
-    navigate(d.routes, 'orderStatus', { ven_Id: data.id as string, mode: APP_MODE.delivery });
+    navigate(d.kit.routes, 'orderStatus', { ven_Id: data.id as string, mode: APP_MODE.delivery });
   }
 
   private async storeOpen(lojId: number): Promise<boolean> {
@@ -183,41 +176,35 @@ export class CheckoutDetailsController {
   }
 
   private logOrder(selection: StoreAndMode, a: DeliveryAddress, lines: CartItem[], venId: unknown): void {
-    try {
-      const logger = this.deps.firebase();
-      if (!logger) return;
-      const finalizer = this.deps.localStore.get<DeliveryFinalizer & { type?: string }>(
-        SELECTED_FINALIZER_KEY,
-      );
-      const products = lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join('');
-      const total = lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0);
-      // the area only: the street and number of the customer's door stay off the analytics
-      logger.logEvent('ev_order_delivery', {
-        cli_Endereco_estado: `${a.ufe_Sigla}`,
-        cli_Endereco_cidade: `${a.cid_Id} - ${a.cid_Nome}`,
-        cli_Endereco_bairro: `${a.bai_Id} - ${a.bai_Nome}`,
-        ven_Produtos: products,
-        ven_Total: String(total),
-        ven_Loj_Codigo: `${selection.store?.loj_Codigo}`,
-        ven_Loj_Id: `${selection.store?.loj_Id}`,
-        ven_Tipo: `${selection.mode}`,
-        ven_Pagamento_nome: `${finalizer?.nome}`,
-        // the stored record carries its letter in `tipo`
-        ven_Pagamento_tipo: `${finalizer?.type ?? finalizer?.tipo}`,
-        ven_Id: `${venId}`,
-      });
-    } catch {
-      // a failed event never stops the order
-    }
+    const logger = this.deps.firebase();
+    if (!logger) return;
+    const finalizer = this.deps.localStore.get<DeliveryFinalizer & { type?: string }>(SELECTED_FINALIZER_KEY);
+    const products = lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join('');
+    const total = lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0);
+    // the area only: the street and number of the customer's door stay off the analytics
+    logger.logEvent('ev_order_delivery', {
+      cli_Endereco_estado: `${a.ufe_Sigla}`,
+      cli_Endereco_cidade: `${a.cid_Id} - ${a.cid_Nome}`,
+      cli_Endereco_bairro: `${a.bai_Id} - ${a.bai_Nome}`,
+      ven_Produtos: products,
+      ven_Total: String(total),
+      ven_Loj_Codigo: `${selection.store?.loj_Codigo}`,
+      ven_Loj_Id: `${selection.store?.loj_Id}`,
+      ven_Tipo: `${selection.mode}`,
+      ven_Pagamento_nome: `${finalizer?.nome}`,
+      // the stored record carries its letter in `tipo`
+      ven_Pagamento_tipo: `${finalizer?.type ?? finalizer?.tipo}`,
+      ven_Id: `${venId}`,
+    });
   }
 
   /** "alterar endereço de entrega": the cart is cleared only on "Sim". */
   async goToHome(): Promise<void> {
     const d = this.deps;
-    const yes = await d.messages.confirm(DETAILS_TEXT.changeTitle, DETAILS_TEXT.changeText);
+    const yes = await d.kit.messages.confirm(DETAILS_TEXT.changeTitle, DETAILS_TEXT.changeText);
     if (!yes) return;
     this.clearMyCart();
-    navigate(d.routes, 'selectAddress');
+    navigate(d.kit.routes, 'selectAddress');
   }
 
   private clearMyCart(): void {
@@ -242,12 +229,12 @@ export class CheckoutDetailsController {
 
   /** Kept for callers outside the screen's controls. */
   goBackToTypes(): void {
-    navigate(this.deps.routes, 'offlinePaymentTypeSelect');
+    navigate(this.deps.kit.routes, 'offlinePaymentTypeSelect');
   }
 
   noop(): void {}
 
   demoStatus(): Promise<unknown> {
-    return goToScreen(this.deps.routes, 'orderStatus', { ven_Id: 63547, mode: 2 });
+    return goToScreen(this.deps.kit.routes, 'orderStatus', { ven_Id: 63547, mode: 2 });
   }
 }

@@ -1,11 +1,11 @@
 import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { isRecord } from '@/core/httpFailure';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import { filled } from '@/menu/filled';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { StoreAndMode } from '@/menu/types';
 import { STORE_KEY } from '@/menu/priceService';
 import type { UserStatus } from './userManagementService';
@@ -38,15 +38,9 @@ type LoggedUser = Record<string, unknown>;
 
 export interface CheckoutGateDeps {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: {
-    warning(title?: string, text?: string): Promise<unknown> | unknown;
-    custom(title: string, text: string, type: 'error'): Promise<unknown> | unknown;
-  };
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'session'>;
   /** A warning whose one button reads "Voltar ao cardápio". */
   valueDialog(title: string, text: string): Promise<unknown>;
-  loading: { show(): void; hide(): void };
-  security: { isLogged(): boolean; getLoggedUser(): LoggedUser | null };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   lojaService: { statusLoja(lojId: number): Promise<ApiResponse<Array<{ lst_TakeOutAtivo?: string }>>> };
   userManagementService: { verifyUserRegistered(cliId: unknown): Promise<UserStatus> };
@@ -75,7 +69,7 @@ export class CheckoutGate {
     this.registration = createAction(
       (cliId: unknown) => deps.userManagementService.verifyUserRegistered(cliId),
       {
-        busy: deps.loading,
+        busy: deps.kit.loading,
         release: 'all',
       },
     );
@@ -91,7 +85,7 @@ export class CheckoutGate {
 
   private async gate(): Promise<void> {
     const d = this.deps;
-    const user = d.security.isLogged() ? d.security.getLoggedUser() : null;
+    const user = d.kit.session.isLogged() ? d.kit.session.getLoggedUser() : null;
     if (!isRecord(user)) return this.loginPrompt();
     let status: UserStatus | undefined;
     try {
@@ -127,17 +121,17 @@ export class CheckoutGate {
   }
 
   private async unavailable(text: string): Promise<void> {
-    await this.deps.messages.custom('', text, 'error');
+    await this.deps.kit.messages.custom('', text, 'error');
   }
 
   async loginPrompt(): Promise<void> {
-    const shown = this.deps.messages.warning(MESSAGES.notification.confirmationPagar.title);
+    const shown = this.deps.kit.messages.warning(MESSAGES.notification.confirmationPagar.title);
     this.deps.openMenu();
     await shown;
   }
 
   completeRegistration(registered: boolean, hasAddress: boolean): void {
-    navigate(this.deps.routes, 'updateRegister', {
+    navigate(this.deps.kit.routes, 'updateRegister', {
       Registered: String(registered),
       HasAddress: String(hasAddress),
     });
@@ -153,9 +147,9 @@ export class CheckoutGate {
     const failed = this.checkTakeoutMinimum();
     if (failed) return failed;
     if (!this.screen().lines) return;
-    if (!this.deps.security.isLogged()) return this.loginPrompt();
-    if (await this.takeoutOpen()) navigate(this.deps.routes, 'paymentList');
-    else await this.deps.messages.warning(undefined, TEXT.storeUnavailable);
+    if (!this.deps.kit.session.isLogged()) return this.loginPrompt();
+    if (await this.takeoutOpen()) navigate(this.deps.kit.routes, 'paymentList');
+    else await this.deps.kit.messages.warning(undefined, TEXT.storeUnavailable);
   }
 
   private async takeoutOpen(): Promise<boolean> {
@@ -174,8 +168,8 @@ export class CheckoutGate {
     const failed = this.checkDeliveryValues();
     if (failed) return failed;
     if (!this.screen().lines) return;
-    if (!this.deps.security.isLogged()) return this.loginPrompt();
-    navigate(this.deps.routes, 'paymentOnDelivery');
+    if (!this.deps.kit.session.isLogged()) return this.loginPrompt();
+    navigate(this.deps.kit.routes, 'paymentOnDelivery');
   }
 
   /** Not bound to the layout: the fee check alone, then the card list. */
@@ -183,7 +177,7 @@ export class CheckoutGate {
     if (!this.screen().lines) return;
     const failed = this.checkFee();
     if (failed) return failed;
-    navigate(this.deps.routes, 'paymentList', { currentView: 'payment' });
+    navigate(this.deps.kit.routes, 'paymentList', { currentView: 'payment' });
   }
 
   private storedMinimum(field: 'loj_ValorMinimoTakeOut' | 'loj_ValorMinimoDelivery'): number | null {
@@ -219,6 +213,6 @@ export class CheckoutGate {
     const wait = this.deps.wait ?? sleep;
     await this.deps.valueDialog(title, text);
     await wait(MENU_DELAY_MS);
-    navigate(this.deps.routes, 'menuStore');
+    navigate(this.deps.kit.routes, 'menuStore');
   }
 }

@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { CONCLUSION_TEXT, ConclusionController } from './conclusionController';
 
 function setup(mode: string, status: () => Promise<unknown>, held = true) {
   let loaded = held;
   const deps = {
+    kit: fakeKit(),
     menuTable: {
       isHeld: () => loaded,
       load: vi.fn(async () => (loaded = true)),
     },
-    routes: { goToRoute: vi.fn() },
     backButton: { goBack: vi.fn() },
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
     products: {
       getProductsById: vi.fn(() => (loaded ? { pro_Nome: 'Combo Vuno', img_Url: 'x.png' } : null)),
     },
@@ -21,8 +20,6 @@ function setup(mode: string, status: () => Promise<unknown>, held = true) {
     },
     lojaService: { statusLoja: vi.fn(status) as never },
     cartFactory: { deleteCart: vi.fn() },
-    messages: { custom: vi.fn() },
-    loading: { show: vi.fn(), tryHide: vi.fn() },
   };
   const c = new ConclusionController(deps);
   return { c, deps, entered: c.enter({ productId: '44' }) };
@@ -42,7 +39,7 @@ describe('ConclusionController', () => {
       expect(deps.products.getProductsById).toHaveBeenCalledWith('44');
       expect(c.state.product?.pro_Nome).toBe('Combo Vuno');
       expect(deps.backButton.goBack).toHaveBeenCalledWith('VunoApp.menuStore');
-      expect(deps.analytics.screenView).toHaveBeenCalledWith('ProductConfirmation');
+      expect(deps.kit.analytics.screens).toContain('ProductConfirmation');
     },
   );
 
@@ -55,13 +52,13 @@ describe('ConclusionController', () => {
     const { c, deps } = setup(mode, status);
     await c.close.run();
     if (opened) {
-      expect(deps.routes.goToRoute).toHaveBeenCalledWith('confirmation', undefined);
+      expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('confirmation', undefined);
       expect(deps.cartFactory.deleteCart).not.toHaveBeenCalled();
     } else {
-      expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+      expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
       expect(deps.cartFactory.deleteCart).toHaveBeenCalled();
       expect(deps.storeFactory.setStore).toHaveBeenCalledWith(null, null);
-      expect(deps.messages.custom).toHaveBeenCalledWith(
+      expect(deps.kit.messages.custom).toHaveBeenCalledWith(
         CONCLUSION_TEXT.title,
         CONCLUSION_TEXT.unavailable,
         'error',
@@ -77,7 +74,9 @@ describe('ConclusionController', () => {
     const { c, deps } = setup('delivery', status);
     await c.close.run();
     expect(
-      [deps.routes.goToRoute, deps.cartFactory.deleteCart, deps.messages.custom].map((f) => f.mock.calls),
+      [deps.kit.routes.goToRoute, deps.cartFactory.deleteCart, deps.kit.messages.custom].map(
+        (f) => f.mock.calls,
+      ),
     ).toEqual([[], [], []]);
   });
 });

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE } from '@/core/config';
-import { createAction, type Action } from '@/core/action';
+import { type Action } from '@/core/action';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import { stateNameOf } from '@/core/screenTables';
 import type { ScreenParams } from '@/platform/screens';
 import type { StoreAndMode } from '@/menu/types';
@@ -20,10 +20,8 @@ interface StoreStatus {
 }
 
 export interface ConclusionDeps {
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'action' | 'analytics' | 'attribution'>;
   backButton: { goBack(stateName: string): void };
-  analytics: { screenView(name: string): void };
-  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
   /** The store's menu table, asked for again after a page load. */
   menuTable: MenuTablePort;
   products: {
@@ -32,8 +30,6 @@ export interface ConclusionDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null; setStore(store: null, mode: null): void };
   lojaService: { statusLoja(lojId: number): Promise<{ resultado?: StoreStatus[] | null }> };
   cartFactory: { deleteCart(): void };
-  messages: { custom(title: string, text: string, type: 'error', screen: 'home'): unknown };
-  loading: { show(): void; tryHide(): void };
 }
 
 /** Says a product went into the cart; "Fechar pedido" checks the store still takes orders. */
@@ -45,7 +41,7 @@ export class ConclusionController {
   readonly close: Action<[], void>;
 
   constructor(private deps: ConclusionDeps) {
-    this.close = createAction(() => this.checkLojaStatus(), { busy: deps.loading });
+    this.close = deps.kit.action(() => this.checkLojaStatus());
   }
 
   enter(params: ScreenParams = {}): Promise<void> {
@@ -54,32 +50,28 @@ export class ConclusionController {
 
   async initialize(params: ScreenParams): Promise<void> {
     const d = this.deps;
-    try {
-      d.analytics.screenView('ProductConfirmation');
-      d.appsFlyer.contentView({ contentType: 'ProductConfirmation', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the screen
-    }
+    d.kit.analytics.screenView('ProductConfirmation');
+    d.kit.attribution.contentView({ contentType: 'ProductConfirmation', contentId: '', content: '' });
     this.state.productId = String(params.productId ?? '');
     d.backButton.goBack(stateNameOf('menuStore'));
     const id = this.state.productId;
     this.state.product = null;
     // no table: the product shows without its picture and name
-    await restoreMenuTable(d.menuTable, d.loading);
+    await restoreMenuTable(d.menuTable, d.kit.loading);
     if (id === this.state.productId) this.state.product = d.products.getProductsById(id) ?? null;
   }
 
   addMoreProducts(): void {
-    navigate(this.deps.routes, 'menuStore');
+    navigate(this.deps.kit.routes, 'menuStore');
   }
 
   /** Kept for callers outside the screen's controls. */
   goToDetailProduct(): void {
-    navigate(this.deps.routes, 'detailsProduct', { productId: this.state.productId });
+    navigate(this.deps.kit.routes, 'detailsProduct', { productId: this.state.productId });
   }
 
   addRecomendation(product: { pro_Id?: unknown }): void {
-    navigate(this.deps.routes, 'detailsProduct', { productId: product.pro_Id });
+    navigate(this.deps.kit.routes, 'detailsProduct', { productId: product.pro_Id });
   }
 
   private async checkLojaStatus(): Promise<void> {
@@ -100,11 +92,11 @@ export class ConclusionController {
           : undefined;
     if (!first || flag === undefined) return;
     if (flag === 'S') {
-      navigate(d.routes, 'confirmation');
+      navigate(d.kit.routes, 'confirmation');
       return;
     }
     d.cartFactory.deleteCart();
     d.storeFactory.setStore(null, null);
-    d.messages.custom(CONCLUSION_TEXT.title, CONCLUSION_TEXT.unavailable, 'error', 'home');
+    d.kit.messages.custom(CONCLUSION_TEXT.title, CONCLUSION_TEXT.unavailable, 'error', 'home');
   }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { mockPort } from '@/core/screenKit.testkit';
+import type { ScreenKit } from '@/core/screenKit';
 import { SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import { MENU, line, reviewSetup, type ReviewOptions } from './checkout.testkit';
 import { ConfirmationController, NO_FEE } from './confirmationController';
@@ -44,21 +46,13 @@ describe('cart review entry', () => {
     expect(kit.analytics.events).toEqual([
       { category: 'Checkout', action: 'click', label: 'Initiate Checkout', value: undefined },
     ]);
-    expect(kit.deps.appsFlyer.contentView).toHaveBeenCalledWith({
+    expect(kit.kit.attribution.contentView).toHaveBeenCalledWith({
       contentType: 'Cart',
       contentId: '',
       content: '',
     });
     expect(kit.history.clear).toHaveBeenCalledOnce();
     expect(kit.deps.sideMenu.canDragContent).toHaveBeenCalledWith(false);
-  });
-
-  it('a failing analytics sink does not stop the entry', () => {
-    const kit = reviewSetup({ lines: [line(MENU.burger)] });
-    kit.deps.analytics.screenView = () => {
-      throw new Error('down');
-    };
-    expect(kit.build().state.total).toBe(10);
   });
 
   it('without the menu table in memory it asks for it under the busy indicator, then draws the lines', async () => {
@@ -68,7 +62,7 @@ describe('cart review entry', () => {
     await vi.waitFor(() => expect(c.cart.value).toHaveLength(1));
     expect(kit.tableGet).toHaveBeenCalledWith(101);
     expect(c.state.total).toBe(20);
-    expect(kit.loading.hide).toHaveBeenCalled();
+    expect(kit.loading.tryHide).toHaveBeenCalled();
     expect(kit.messages.error).not.toHaveBeenCalled();
   });
 
@@ -79,7 +73,7 @@ describe('cart review entry', () => {
     const c = kit.build();
     await vi.waitFor(() => expect(c.cart.value).toHaveLength(2));
     expect(kit.messages.error).toHaveBeenCalledWith(failure);
-    expect(kit.loading.hide).toHaveBeenCalled();
+    expect(kit.loading.tryHide).toHaveBeenCalled();
     expect(kit.cart.getCart()).toHaveLength(2);
   });
 
@@ -144,8 +138,7 @@ describe('cart review entered with a past order', () => {
       }),
       storeFactory: kit.deps.storeFactory,
       products: kit.storeData.collectionProductFactory,
-      messages: { error: vi.fn(), warning: vi.fn(), confirm: vi.fn(async () => false), custom: vi.fn() },
-      routes: kit.routes,
+      kit: { routes: kit.routes, messages: mockPort<ScreenKit['messages']>({ confirm: async () => false }) },
       log: () => undefined,
     };
     return { kit, getOrderView };

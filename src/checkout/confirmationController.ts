@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, GATEWAY } from '@/core/config';
 import type { KeyValueStore } from '@/platform/storage';
 import type { ScreenParams } from '@/platform/screens';
@@ -9,7 +10,6 @@ import { CheckoutGate, type CheckoutGateDeps } from './checkoutGate';
 import type { ConfirmationItemDeps } from './confirmationItem';
 import type { AppEvents } from '@/core/appEvents';
 import { isExpired, RepeatOrder, type RepeatOrderDeps } from './repeatOrder';
-import type { Failure } from '@/core/messageService';
 import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
 /** No fee at all: the take-out cart shows no fee rows. */
@@ -17,19 +17,13 @@ export const NO_FEE = -1;
 export const HISTORY_CLEAR_DELAY_MS = 500;
 
 export interface ConfirmationDeps extends CheckoutGateDeps {
-  messages: CheckoutGateDeps['messages'] & { error<F>(failure?: Failure<F>): unknown };
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'analytics' | 'attribution' | 'session'>;
   /** The current store's menu table, which a page load on the review has to ask for again. */
   menuTable: MenuTablePort;
   localStore: KeyValueStore;
   events: Pick<AppEvents, 'on'>;
   history: { clear(): void };
   sideMenu: { canDragContent(allow: boolean): void };
-  analytics: {
-    screenView(name: string): void;
-    event(category: string, action: string, label?: string): void;
-    checkoutAction(step: number, option?: string): void;
-  };
-  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
   cartFactory: {
     getCart(): CartItem[] | null;
     verifyCartKey(lines: CartItem[]): void;
@@ -54,7 +48,7 @@ export class ConfirmationController {
   private shown = false;
 
   constructor(private deps: ConfirmationDeps) {
-    this.state.isLogged = deps.security.isLogged();
+    this.state.isLogged = deps.kit.session.isLogged();
     this.itemDeps = deps.item;
     this.gate = new CheckoutGate(deps, () => ({
       total: this.state.total,
@@ -122,20 +116,16 @@ export class ConfirmationController {
   /** Lines are drawn against the menu table; without it they are shown as stored, never dropped. */
   private async restoreTable(): Promise<void> {
     const d = this.deps;
-    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
+    await restoreMenuTable(d.menuTable, d.kit.loading, (failure) => void d.kit.messages.error(failure));
     this.showLines(d.cartFactory.getCart());
   }
 
   private sendAnalytics(): void {
     const d = this.deps;
-    try {
-      d.analytics.screenView('Cart');
-      d.analytics.checkoutAction(1, GATEWAY);
-      d.analytics.event('Checkout', 'click', 'Initiate Checkout');
-      d.appsFlyer.contentView({ contentType: 'Cart', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the review
-    }
+    d.kit.analytics.screenView('Cart');
+    d.kit.analytics.checkoutAction(1, GATEWAY);
+    d.kit.analytics.event('Checkout', 'click', 'Initiate Checkout');
+    d.kit.attribution.contentView({ contentType: 'Cart', contentId: '', content: '' });
   }
 
   sumTotal(): void {
@@ -158,7 +148,7 @@ export class ConfirmationController {
   buyMore(): void {
     const d = this.deps;
     d.localStore.set(SELECTED_COUPON_KEY, null);
-    navigate(d.routes, 'menuStore');
+    navigate(d.kit.routes, 'menuStore');
     this.later(HISTORY_CLEAR_DELAY_MS, () => d.history.clear());
   }
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import type { KeyValueStore } from '@/platform/storage';
 import { CONSUMED_COUPONS_KEY } from '@/menu/cartFactory';
 import { compositionStep, type CartItem, type Promocao } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
 import { filled } from '@/menu/filled';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { CustomGroup, NavStep, ProductRow } from '@/menu/types';
 import type { AppEvents } from '@/core/appEvents';
 
@@ -29,9 +29,8 @@ export type ReviewLine = CartItem & {
 
 export interface ConfirmationItemDeps {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'routes' | 'analytics'>;
   events: Pick<AppEvents, 'broadcast'>;
-  analytics: { screenView(name: string): void };
   cartFactory: {
     getCart(): CartItem[] | null;
     setCart(lines: CartItem[] | null): void;
@@ -98,7 +97,7 @@ export class ConfirmationItem {
       const menu = d.collectionProductFactory.getProductById(line.product?.pro_Id);
       if (!menu && d.menuTable.isHeld()) {
         d.cartFactory.deleteCart();
-        navigate(d.routes, 'orderType');
+        navigate(d.kit.routes, 'orderType');
         return false;
       }
       if (menu && filled(menu.pro_Nome_Real)) line.product.pro_Nome = menu.pro_Nome_Real!;
@@ -163,12 +162,8 @@ export class ConfirmationItem {
 
   changeItem(nav: number | undefined): void {
     const line = this.line;
-    try {
-      this.deps.analytics.screenView('TrocaProduto');
-    } catch {
-      // analytics never stops an edit
-    }
-    navigate(this.deps.routes, 'customProduct', {
+    this.deps.kit.analytics.screenView('TrocaProduto');
+    navigate(this.deps.kit.routes, 'customProduct', {
       prodId: line.product.pro_Id,
       index: this.host.index(),
       nav,
@@ -178,7 +173,7 @@ export class ConfirmationItem {
 
   changeRootItem(): void {
     const line = this.line;
-    navigate(this.deps.routes, 'detailsProduct', {
+    navigate(this.deps.kit.routes, 'detailsProduct', {
       productId: line.parent?.pro_Id,
       groupId: line.product.vog_Id,
       index: this.host.index(),
@@ -192,7 +187,7 @@ export class ConfirmationItem {
   }
 
   changeMainItem(): void {
-    navigate(this.deps.routes, 'menuStore');
+    navigate(this.deps.kit.routes, 'menuStore');
   }
 
   /** A past-order line drops one child in memory; an ordinary line drops one chosen option from the cart. */

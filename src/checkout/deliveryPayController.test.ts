@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { PaymentInfo } from './pagamentoService';
 import { DELIVERY_PAY_TEXT, DeliveryPayController, readChange } from './deliveryPayController';
 
@@ -11,16 +12,14 @@ function setup(o: { answer?: () => Promise<unknown>; cart?: unknown[] | null; he
   );
   let cart: unknown[] | null = o.cart === undefined ? LINES : o.cart;
   const deps = {
-    routes: { goToRoute: vi.fn() },
+    kit: fakeKit({ getLoggedUser: (() => ({ cli_Id: 1 })) as never }),
     storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 }, mode: 'takeout' }) as never },
-    security: { getLoggedUser: <T>() => ({ cli_Id: 1 }) as T },
     cartFactory: {
       getCart: () => cart as never,
       deleteCart: vi.fn(() => (cart = null)),
       stringify: (v: unknown) => JSON.stringify(v),
     },
     payments: async () => ({ realizarPagamentoRetirada: pay as never }),
-    messages: { error: vi.fn(), custom: vi.fn(async () => true) },
     isDelivery: () => false,
     menuTable: { isHeld: () => held, load: vi.fn(async () => (held = true)) },
   };
@@ -76,13 +75,16 @@ describe('DeliveryPayController', () => {
     const { c, deps, pay } = setup();
     c.setType('card');
     await Promise.all([c.payWithCard(), c.payWithCard()]);
-    expect(deps.messages.custom).toHaveBeenCalledWith(
+    expect(deps.kit.messages.custom).toHaveBeenCalledWith(
       DELIVERY_PAY_TEXT.receivedTitle,
       DELIVERY_PAY_TEXT.receivedText,
       'success',
     );
     expect(deps.cartFactory.deleteCart).toHaveBeenCalled();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('orderStatus', { ven_Id: '70001', mode: 'takeout' });
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('orderStatus', {
+      ven_Id: '70001',
+      mode: 'takeout',
+    });
     await c.payWithCard();
     expect(pay).toHaveBeenCalledTimes(1);
     expect(c.state.type).toBe('');
@@ -104,11 +106,11 @@ describe('DeliveryPayController', () => {
     });
     c.setType('card');
     await c.payWithCard();
-    expect(deps.messages.error).toHaveBeenCalledWith(
+    expect(deps.kit.messages.error).toHaveBeenCalledWith(
       'Loja fechada para pagamento.',
       DELIVERY_PAY_TEXT.refused,
     );
-    expect([deps.cartFactory.deleteCart.mock.calls, deps.routes.goToRoute.mock.calls]).toEqual([[], []]);
+    expect([deps.cartFactory.deleteCart.mock.calls, deps.kit.routes.goToRoute.mock.calls]).toEqual([[], []]);
   });
 
   it.each([
@@ -119,7 +121,9 @@ describe('DeliveryPayController', () => {
     c.payWithMoney();
     await c.noChange();
     expect(
-      [deps.messages.error, deps.messages.custom, deps.cartFactory.deleteCart].map((f) => f.mock.calls),
+      [deps.kit.messages.error, deps.kit.messages.custom, deps.cartFactory.deleteCart].map(
+        (f) => f.mock.calls,
+      ),
     ).toEqual([[], [], []]);
   });
 });

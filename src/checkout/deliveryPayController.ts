@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { createAction, type Action } from '@/core/action';
 import type { ApiError } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { PaymentAnswer, PaymentInfo } from './pagamentoService';
@@ -40,9 +40,8 @@ export function readChange(text: string): { error: string } | { amount: number }
 }
 
 export interface DeliveryPayDeps {
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'session'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
-  security: { getLoggedUser<T>(): T | null };
   cartFactory: { getCart(): CartItem[] | null; deleteCart(): void; stringify(value: unknown): string | null };
   payments: () => Promise<{
     realizarPagamentoRetirada(
@@ -52,10 +51,6 @@ export interface DeliveryPayDeps {
       info: PaymentInfo,
     ): Promise<PaymentAnswer>;
   }>;
-  messages: {
-    error(failure: unknown, defaultText?: string): unknown;
-    custom(title: string, text: string, type: 'success'): Promise<unknown>;
-  };
   /** The store's menu table, which prices the sale; asked for again after a page load. */
   menuTable: { isHeld(): boolean; load(): Promise<boolean> };
   /** Whether the order goes to an address; read once, when the screen is made. */
@@ -125,7 +120,7 @@ export class DeliveryPayController {
   private async pay(info: PaymentInfo): Promise<void> {
     const d = this.deps;
     const selection = d.storeFactory.getStoreAndMode();
-    const customer = d.security.getLoggedUser<{ cli_Id?: unknown }>();
+    const customer = d.kit.session.getLoggedUser<{ cli_Id?: unknown }>();
     const lines = d.cartFactory.getCart();
     if (!selection?.store || !customer || !lines) return;
     this.state.dialog = null;
@@ -143,12 +138,12 @@ export class DeliveryPayController {
       );
     } catch (failure) {
       // the payment client has said why; a table that could not be loaded has not
-      if (!d.menuTable.isHeld()) d.messages.error(failure);
+      if (!d.menuTable.isHeld()) d.kit.messages.error(failure);
       return;
     }
     if (answer?.erro) {
       const erro = answer.erro as ApiError;
-      d.messages.error(erro.mensagemAmigavel || erro.mensagem || undefined, DELIVERY_PAY_TEXT.refused);
+      d.kit.messages.error(erro.mensagemAmigavel || erro.mensagem || undefined, DELIVERY_PAY_TEXT.refused);
       return;
     }
     await this.pedidoRecebido(answer?.resultado?.pedido?.ven_Id);
@@ -159,10 +154,10 @@ export class DeliveryPayController {
     const d = this.deps;
     this.state.type = '';
     d.cartFactory.deleteCart();
-    await d.messages.custom(DELIVERY_PAY_TEXT.receivedTitle, DELIVERY_PAY_TEXT.receivedText, 'success');
+    await d.kit.messages.custom(DELIVERY_PAY_TEXT.receivedTitle, DELIVERY_PAY_TEXT.receivedText, 'success');
     const mode = d.storeFactory.getStoreAndMode()?.mode;
     if (venId !== undefined && venId !== null && venId !== '')
-      navigate(d.routes, 'orderStatus', { ven_Id: String(venId), mode: mode ?? '' });
-    else navigate(d.routes, 'orderType');
+      navigate(d.kit.routes, 'orderStatus', { ven_Id: String(venId), mode: mode ?? '' });
+    else navigate(d.kit.routes, 'orderType');
   }
 }

@@ -1,3 +1,5 @@
+import type { ScreenKit } from '@/core/screenKit';
+
 /** The current store's menu table: held for the run, asked for again after a page load. */
 export interface MenuTablePort {
   isHeld(): boolean;
@@ -10,7 +12,7 @@ export interface MenuTablePort {
  */
 export async function restoreMenuTable(
   table: MenuTablePort,
-  loading: { show(): void } & ({ tryHide(): void } | { hide(): void }),
+  loading: Pick<ScreenKit['loading'], 'show' | 'tryHide'>,
   failed: (failure: unknown) => void = () => undefined,
 ): Promise<boolean> {
   if (table.isHeld()) return true;
@@ -20,8 +22,7 @@ export async function restoreMenuTable(
   } catch (failure) {
     failed(failure);
   } finally {
-    if ('tryHide' in loading) loading.tryHide();
-    else loading.hide();
+    loading.tryHide();
   }
   return table.isHeld();
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { DeliveryFinalizer } from './deliveryOrder';
 import {
@@ -63,17 +64,13 @@ function typeSetup(answer: () => Promise<{ data?: DeliveryFinalizer[] }>) {
   });
   const getFinalizadores = vi.fn(answer);
   const deps = {
+    kit: fakeKit(),
     localStore,
-    routes: { goToRoute: vi.fn() },
     cartFactory: { getCart: () => [{}] },
     priceService: { sumTotal: () => 45.9 },
     storeFactory: { getStoreAndMode: () => localStore.get<never>('store') },
-    loading: { show: vi.fn(), hide: vi.fn() },
     menuTable: { isHeld: () => true, load: vi.fn(async () => true) },
-    messages: { warning: vi.fn() },
     service: async () => ({ getFinalizadores }),
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
   };
   return { c: new OfflinePaymentTypeController(deps), deps, localStore, getFinalizadores };
 }
@@ -93,8 +90,8 @@ describe('OfflinePaymentTypeController', () => {
   it('warns on a failed load without the empty-offer notice, and asks again on the next entry', async () => {
     const { c, deps, getFinalizadores } = typeSetup(() => Promise.reject(new Error('503')));
     await c.enter();
-    expect(deps.messages.warning).toHaveBeenCalledWith('', OFFLINE_TEXT.loadFailed);
-    expect(deps.loading.hide).toHaveBeenCalled();
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('', OFFLINE_TEXT.loadFailed);
+    expect(deps.kit.loading.hide).toHaveBeenCalled();
     expect([c.state.loaded, c.nothingOffered]).toEqual([true, false]);
     await c.enter();
     expect(getFinalizadores).toHaveBeenCalledTimes(2);
@@ -107,12 +104,12 @@ describe('OfflinePaymentTypeController', () => {
     c.chooseType(CASH);
     c.state.amount = 30;
     c.advance();
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
     c.state.amount = 100;
     c.advance();
     expect(localStore.get('cart')).toMatchObject({ cli_valor_informado: 100, cli_Id: 7 });
     expect(localStore.get('selectedPaymentFinalizer')).toEqual(ALL[0]);
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('checkoutDetails', undefined);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('checkoutDetails', undefined);
     c.advance(true);
     expect(localStore.get('cart')).toMatchObject({ cli_valor_informado: 45.9 });
   });
@@ -125,7 +122,7 @@ describe('OfflinePaymentTypeController', () => {
     c.chooseType(DEBIT);
     expect(c.state.finalizer).toBeNull();
     c.advance();
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
     c.chooseFinalizer(ALL[1]);
     expect(c.state.finalizer).toBeNull();
     c.chooseType(VOUCHER);
@@ -133,7 +130,7 @@ describe('OfflinePaymentTypeController', () => {
     c.advance();
     expect(localStore.get('selectedPaymentFinalizer')).toEqual(ALL[3]);
     expect(localStore.get('cart')).not.toHaveProperty('cli_valor_informado');
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('checkoutDetails', undefined);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('checkoutDetails', undefined);
   });
 
   it('forgets the earlier choices on a new entry', async () => {
@@ -166,9 +163,7 @@ describe('pricedTotals after a page load', () => {
           return held;
         }),
       },
-      loading: { show: vi.fn(), hide: vi.fn() },
-      messages: { warning: vi.fn() },
-      routes: { goToRoute: vi.fn(async (_name: string) => undefined) },
+      kit: fakeKit(),
     };
     return { deps, order };
   }
@@ -177,7 +172,7 @@ describe('pricedTotals after a page load', () => {
     const { deps, order } = pricing(async () => true);
     expect(await pricedTotals(deps as never)).toEqual({ lines: 2, taxaEntrega: 6.9, total: 39.6 });
     expect(order).toEqual(['priced with the table']);
-    expect(deps.loading.hide).toHaveBeenCalled();
+    expect(deps.kit.loading.tryHide).toHaveBeenCalled();
   });
 
   it('without the table prices nothing and goes back to the cart review', async () => {
@@ -186,11 +181,11 @@ describe('pricedTotals after a page load', () => {
     });
     expect(await pricedTotals(deps as never)).toBeNull();
     expect(order).toEqual([]);
-    expect(deps.messages.warning).toHaveBeenCalledWith(
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith(
       '',
       'Não foi possível carregar o cardápio desta loja.',
     );
-    expect(deps.routes.goToRoute.mock.calls[0]?.[0]).toBe('confirmation');
-    expect(deps.loading.hide).toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute.mock.calls[0]?.[0]).toBe('confirmation');
+    expect(deps.kit.loading.tryHide).toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
-import { API, FRQ_ID } from '@/core/config';
+import type { ScreenKit } from '@/core/screenKit';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { KeyValueStore } from '@/platform/storage';
-import type { HttpClient } from '@/platform/http';
 import type { Cart } from '@/menu/cartFactory';
 import type { StoreAndMode } from '@/menu/types';
 import { keepCashAmount, keptCashAmount } from './cashAmount';
 import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
+import type { OfflinePaymentTypeService } from './offlinePaymentTypeService';
 import { NO_FEE } from './confirmationController';
 import { CART_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
@@ -33,30 +32,6 @@ export const availablePaymentTypes: readonly PaymentType[] = [
   { id: 3, title: 'Cartão de débito', description: 'pagar com cartão de débito', type: 'D' },
   { id: 4, title: 'Voucher', description: 'pagar com voucher', type: 'V' },
 ];
-
-/** Back-office client of a store's pay-on-delivery finalizers. */
-export class OfflinePaymentTypeService {
-  constructor(private deps: { http: HttpClient }) {}
-
-  async getFinalizadores(lojId: unknown): Promise<{ data?: DeliveryFinalizer[] }> {
-    const res = await this.deps.http.get<{ data?: DeliveryFinalizer[] }>(
-      `${API}/transacao/finalizador/${FRQ_ID}/${storeId(lojId)}/inloc`,
-    );
-    return res.data;
-  }
-
-  async createOrder(lojId: unknown): Promise<unknown> {
-    const res = await this.deps.http.post(`${API}/transacao/transacao/${FRQ_ID}/${storeId(lojId)}/inloc`);
-    return res.data;
-  }
-}
-
-/** The store id goes into the path: only a positive whole number is accepted. */
-function storeId(lojId: unknown): number {
-  const id = Number(lojId);
-  if (!Number.isSafeInteger(id) || id <= 0) throw new Error('Loja inválida');
-  return id;
-}
 
 export interface FinalizerLists {
   cash: DeliveryFinalizer | null;
@@ -89,17 +64,13 @@ export function changeRule(amount: number | null | undefined, total: number) {
 
 export interface OfflinePaymentDeps {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'analytics' | 'attribution'>;
   cartFactory: { getCart(): unknown[] | null };
   priceService: { sumTotal(withDiscount: boolean): number };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
-  loading: { show(): void; hide(): void };
-  messages: { warning(title: string, text: string): unknown };
   /** The current store's menu table, which prices the footer; asked for again after a page load. */
   menuTable: MenuTablePort;
   service: () => Promise<Pick<OfflinePaymentTypeService, 'getFinalizadores'>>;
-  analytics: { screenView(name: string): void };
-  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
   scroll?: { to(top: number): void; bottom(): void };
 }
 
@@ -120,7 +91,7 @@ export type Totals = ReturnType<typeof deliveryTotals>;
 
 type PricingDeps = Pick<
   OfflinePaymentDeps,
-  'cartFactory' | 'priceService' | 'storeFactory' | 'menuTable' | 'loading' | 'messages' | 'routes'
+  'cartFactory' | 'priceService' | 'storeFactory' | 'menuTable' | 'kit'
 >;
 
 /**
@@ -132,33 +103,25 @@ export async function pricedTotals(deps: PricingDeps): Promise<Totals | null> {
   if (
     store &&
     deps.cartFactory.getCart()?.length &&
-    !(await restoreMenuTable(deps.menuTable, deps.loading))
+    !(await restoreMenuTable(deps.menuTable, deps.kit.loading))
   ) {
-    deps.messages.warning('', TABLE_FAILURE_TEXT);
-    navigate(deps.routes, 'confirmation');
+    deps.kit.messages.warning('', TABLE_FAILURE_TEXT);
+    navigate(deps.kit.routes, 'confirmation');
     return null;
   }
   return deliveryTotals(deps);
 }
 
-function reportView(
-  deps: Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>,
-  name: string,
-  ga = name,
-): void {
-  try {
-    deps.analytics.screenView(ga);
-    deps.appsFlyer.contentView({ contentType: name, contentId: '', content: '' });
-  } catch {
-    // analytics never stops the screen
-  }
+function reportView(deps: Pick<OfflinePaymentDeps, 'kit'>, name: string, ga = name): void {
+  deps.kit.analytics.screenView(ga);
+  deps.kit.attribution.contentView({ contentType: name, contentId: '', content: '' });
 }
 
 /** When the customer pays: only on delivery. */
 export class PaymentOnDeliveryController {
   readonly totals = reactive<Totals>({ lines: 0, taxaEntrega: NO_FEE, total: 0 });
 
-  constructor(private deps: PricingDeps & Pick<OfflinePaymentDeps, 'analytics' | 'appsFlyer'>) {
+  constructor(private deps: PricingDeps) {
     reportView(deps, 'DeliveryPayment');
   }
 
@@ -168,7 +131,7 @@ export class PaymentOnDeliveryController {
   }
 
   choose(): void {
-    navigate(this.deps.routes, 'offlinePaymentTypeSelect');
+    navigate(this.deps.kit.routes, 'offlinePaymentTypeSelect');
   }
 }
 
@@ -227,16 +190,16 @@ export class OfflinePaymentTypeController {
 
   private async load(lojId: unknown): Promise<void> {
     const d = this.deps;
-    d.loading.show();
+    d.kit.loading.show();
     this.state.loaded = false;
     try {
       const answer = await (await d.service()).getFinalizadores(lojId);
       this.state.lists = groupFinalizers(answer?.data);
       this.loads++;
     } catch {
-      d.messages.warning('', OFFLINE_TEXT.loadFailed);
+      d.kit.messages.warning('', OFFLINE_TEXT.loadFailed);
     } finally {
-      d.loading.hide();
+      d.kit.loading.hide();
       this.state.loaded = true;
     }
   }
@@ -280,11 +243,11 @@ export class OfflinePaymentTypeController {
       keepCashAmount(d.localStore, null);
       d.localStore.set(SELECTED_FINALIZER_KEY, s.finalizer);
     }
-    navigate(d.routes, 'checkoutDetails');
+    navigate(d.kit.routes, 'checkoutDetails');
   }
 
   /** Opens this screen again; no control uses it. */
   reopen(): void {
-    navigate(this.deps.routes, 'offlinePaymentTypeSelect');
+    navigate(this.deps.kit.routes, 'offlinePaymentTypeSelect');
   }
 }

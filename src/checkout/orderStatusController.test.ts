@@ -28,11 +28,11 @@ function setup(o: { store?: () => Promise<unknown> } = {}) {
   let update: ((s: ReturnType<typeof status>) => void) | null = null;
   const timers: Array<[number, () => void]> = [];
   let failed: (() => void) | null = null;
+  ports.kit.events.on = ((_n: string, fn: typeof update) => void (update = fn)) as never;
   const deps = {
-    ...ports,
+    kit: ports.kit,
+    events: { broadcast: vi.spyOn(ports.kit.events, 'broadcast') },
     history: { clear: vi.fn() },
-    events: { broadcast: vi.fn() },
-    appEvents: { on: (_n: string, fn: typeof update) => void (update = fn) } as never,
     poll: {
       intervalStatusPedido: vi.fn(),
       intervalStatusPedidoCancel: vi.fn(),

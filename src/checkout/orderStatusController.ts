@@ -1,8 +1,7 @@
 import { reactive, shallowRef } from 'vue';
-import type { AppEvents } from '@/core/appEvents';
+import type { ScreenKit } from '@/core/screenKit';
 import { navigate } from '@/core/navigate';
 import type { StepSelecionado } from '@/core/orderStatusTypes';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 
 export const PROCESS_FAILED = 'Não foi possível processar seu pedido. Por favor, tente novamente mais tarde.';
@@ -38,19 +37,13 @@ export function timelineOf(status: StepSelecionado | null): {
 }
 
 export interface OrderStatusDeps {
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'routes' | 'loading' | 'analytics' | 'attribution' | 'events'>;
   history: { clear(): void };
-  events: Pick<AppEvents, 'broadcast'>;
-  /** App-wide: the poll's answers arrive while the screen exists. */
-  appEvents: Pick<AppEvents, 'on'>;
   poll: {
     intervalStatusPedido(ven_Id: number | string): void;
     intervalStatusPedidoCancel(): void;
     onFailure(listener: () => void): void;
   };
-  loading: { show(): void; tryHide(): void };
-  analytics: { screenView(name: string): void };
-  appsFlyer: { contentView(ev: Rec): void };
   lojaService: { findByVenda(venId: number): Promise<{ resultado?: Rec | null }> };
   links: { open(url: string): void };
   after?: (ms: number, fn: () => void) => void;
@@ -71,7 +64,7 @@ export class OrderStatusController {
   private entry = 0;
 
   constructor(private deps: OrderStatusDeps) {
-    deps.appEvents.on('updateStatusPedido', (record) => {
+    deps.kit.events.on('updateStatusPedido', (record) => {
       this.status.value = record;
       this.release();
     });
@@ -86,7 +79,7 @@ export class OrderStatusController {
   private release(): void {
     if (this.held <= 0) return;
     this.held -= 1;
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
   }
 
   enter(params: ScreenParams = {}, entry?: ScreenEntry): void {
@@ -97,18 +90,14 @@ export class OrderStatusController {
   initialize(params: ScreenParams): void {
     const d = this.deps;
     const run = ++this.entry;
-    d.loading.show();
+    d.kit.loading.show();
     this.held += 1;
     this.after(BUSY_LIMIT_MS, () => {
       if (run === this.entry) this.release();
     });
     if (params.finalizado === 'true') d.history.clear();
-    try {
-      d.analytics.screenView('OrderStatus');
-      d.appsFlyer.contentView({ contentType: 'OrderStatus', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the screen
-    }
+    d.kit.analytics.screenView('OrderStatus');
+    d.kit.attribution.contentView({ contentType: 'OrderStatus', contentId: '', content: '' });
     const venId = String(params.ven_Id ?? '');
     this.state.ven_Id = venId;
     d.poll.intervalStatusPedido(venId);
@@ -130,7 +119,7 @@ export class OrderStatusController {
     if (!s.delivery) {
       s.lojAppName = text(store.loj_AppNome) || text(store.loj_Fantasia);
       const addr = (store.loj_Endereco ?? {}) as Rec;
-      d.events.broadcast('updateTitleBar', {
+      d.kit.events.broadcast('updateTitleBar', {
         showAddress: false,
         store: s.lojAppName,
         address: `${text(addr.endereco)}, ${text(addr.numero)}`,
@@ -141,9 +130,9 @@ export class OrderStatusController {
     s.telefone = text(store.loj_NumTelefoneDelivery).trim();
     s.enderecoEntrega = deliveryAddressText(store);
     const payload = { showAddress: false, delivery: true, store: s.lojAppName, address: s.enderecoEntrega };
-    d.events.broadcast('updateTitleBar', payload);
+    d.kit.events.broadcast('updateTitleBar', payload);
     for (let i = 1; i < TITLE_REPEATS; i += 1) {
-      this.after(i * TITLE_REPEAT_MS, () => d.events.broadcast('updateTitleBar', payload));
+      this.after(i * TITLE_REPEAT_MS, () => d.kit.events.broadcast('updateTitleBar', payload));
     }
   }
 
@@ -158,10 +147,10 @@ export class OrderStatusController {
   }
 
   navigateToHome(): void {
-    navigate(this.deps.routes, 'orderType');
+    navigate(this.deps.kit.routes, 'orderType');
   }
 
   redeem(): void {
-    navigate(this.deps.routes, 'orderRescue');
+    navigate(this.deps.kit.routes, 'orderRescue');
   }
 }

@@ -3,7 +3,7 @@ import { API, APP_CODIGO, CARD_BRANDS, FRQ_ID, MASTERPASS_FIN_ID, MESSAGES, SPG_
 import type { ApiResponse } from '@/core/httpFailure';
 import type { CartItem } from '@/menu/cartItem';
 import type { FinalizerRow, StoreAndMode } from '@/menu/types';
-import type { PurchaseHit } from '@/platform/webAnalytics';
+import type { ScreenKit } from '@/core/screenKit';
 import type { SavedCard } from './cartaoService';
 import {
   SalePayload,
@@ -49,23 +49,12 @@ export interface PagamentoDeps extends SalePayloadDeps {
   messageService: { warning(title?: string, text?: string): unknown };
   /** The finalizers of the current store's menu table, undefined before one is loaded. */
   finalizers: () => FinalizerRow[] | undefined;
-  analytics: {
-    event(category: string, action: string, label?: string): void;
-    purchase(tx: PurchaseHit): void;
-  };
+  analytics: Pick<ScreenKit['analytics'], 'event' | 'purchase'>;
   /** The phone's own analytics tracker, when the shell has one. */
   nativeTracker?: () => { event(category: string, action: string, label: string): void } | null;
   isIos: () => boolean;
   /** Where the wallet checkout pages of the token answers are recorded. */
   lightboxes?: { receive(address: unknown): void };
-}
-
-function safely(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // analytics never stops a flow
-  }
 }
 
 function fillCopId(model: VendaModel): VendaModel {
@@ -232,7 +221,7 @@ export class PagamentoService extends SalePayload {
       this.purchaseAnalytics(answer);
       return answer;
     } catch (failure) {
-      safely(() => this.deps.nativeTracker?.()?.event('Payment', 'Masterpass', 'rejected'));
+      this.deps.nativeTracker?.()?.event('Payment', 'Masterpass', 'rejected');
       const notice = MESSAGES.notification.payment;
       this.deps.messageService.warning(notice.title, notice.text);
       throw failure;
@@ -286,17 +275,15 @@ export class PagamentoService extends SalePayload {
   }
 
   private purchaseAnalytics(answer: PaymentAnswer): void {
-    safely(() => {
-      const order = answer?.resultado?.pedido;
-      const store = this.deps.localStore.get<StoreAndMode>(STORE_KEY)?.store;
-      this.deps.analytics.purchase({
-        id: order?.ven_Id,
-        affiliation: store?.loj_Fantasia,
-        revenue: order?.ven_VlrTotal,
-        tax: 0,
-        shipping: 0,
-      });
-      this.deps.analytics.event('Purchase', 'click', 'Transaction');
+    const order = answer?.resultado?.pedido;
+    const store = this.deps.localStore.get<StoreAndMode>(STORE_KEY)?.store;
+    this.deps.analytics.purchase({
+      id: order?.ven_Id,
+      affiliation: store?.loj_Fantasia,
+      revenue: order?.ven_VlrTotal,
+      tax: 0,
+      shipping: 0,
     });
+    this.deps.analytics.event('Purchase', 'click', 'Transaction');
   }
 }

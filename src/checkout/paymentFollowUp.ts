@@ -1,4 +1,4 @@
-import type { AttributionEventValues } from '@/core/appsFlyerFactory';
+import type { ScreenKit } from '@/core/screenKit';
 import type { CartItem } from '@/menu/cartItem';
 import type { PriceService } from '@/menu/priceService';
 import type { KeyValueStore } from '@/platform/storage';
@@ -9,8 +9,8 @@ import { CONSUMED_COUPONS_KEY } from './storedKeys';
 
 export interface FollowUpDeps {
   localStore: KeyValueStore;
-  analytics: { event(category: string, action: string, label?: string): void };
-  appsFlyerFactory: { purchase(ev: AttributionEventValues): void };
+  analytics: Pick<ScreenKit['analytics'], 'event'>;
+  appsFlyerFactory: Pick<ScreenKit['attribution'], 'purchase'>;
   priceService: Pick<PriceService, 'sumItemTotal'>;
   firebase: () => FirebaseLogger | null;
   couponReports: Pick<CouponReports, 'report'>;
@@ -24,45 +24,32 @@ function contentType(line: CartItem): string {
   return (custom as { composition?: boolean }).composition ? 'composição' : 'Sem composição';
 }
 
-function quietly(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    // attribution and analytics never stop a flow
-  }
-}
-
 /** What follows a successful card charge: events with ids only, coupon reports, favourite. The charge outcome deletes the cart. */
 export function paymentFollowUp(deps: FollowUpDeps, held: PaymentData, venId: unknown): void {
   const lines = held.cart ?? [];
-  quietly(() => {
-    for (const line of lines) {
-      const total = deps.priceService.sumItemTotal(line, true);
-      deps.appsFlyerFactory.purchase({
-        revenue: total,
-        price: total,
-        quantity: line.quantity,
-        currency: 'BRL',
-        contentType: contentType(line),
-        contentId: line.product?.pro_Id,
-        content: line.product?.pro_Nome,
-        orderId: venId as number,
-      });
-    }
-  });
-  quietly(() => {
-    const logger = deps.firebase();
-    if (!logger) return;
-    const store = held.store?.store;
-    // ids only: no cardholder name nor contact data leaves for analytics
-    void logger.logEvent('ev_order_takeout', {
-      ven_Produtos: lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join(''),
-      ven_Total: String(lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0)),
-      ven_Loj_Codigo: String(store?.loj_Codigo ?? ''),
-      ven_Loj_Id: String(store?.loj_Id ?? ''),
-      ven_Cartao_Bandeira: String(held.card?.car_Bandeira ?? ''),
-      ven_Id: venId === undefined || venId === null ? '' : String(venId),
+  for (const line of lines) {
+    const total = deps.priceService.sumItemTotal(line, true);
+    deps.appsFlyerFactory.purchase({
+      revenue: total,
+      price: total,
+      quantity: line.quantity,
+      currency: 'BRL',
+      contentType: contentType(line),
+      contentId: line.product?.pro_Id,
+      content: line.product?.pro_Nome,
+      orderId: venId as number,
     });
+  }
+  const logger = deps.firebase();
+  const store = held.store?.store;
+  // ids only: no cardholder name nor contact data leaves for analytics
+  void logger?.logEvent('ev_order_takeout', {
+    ven_Produtos: lines.map((l) => `${l.product?.pro_Nome},${l.product?.pro_Id};`).join(''),
+    ven_Total: String(lines.reduce((sum, l) => sum + (Number(l.product?.price) || 0), 0)),
+    ven_Loj_Codigo: String(store?.loj_Codigo ?? ''),
+    ven_Loj_Id: String(store?.loj_Id ?? ''),
+    ven_Cartao_Bandeira: String(held.card?.car_Bandeira ?? ''),
+    ven_Id: venId === undefined || venId === null ? '' : String(venId),
   });
   const coupons = deps.localStore.get<Array<Record<string, unknown>>>(CONSUMED_COUPONS_KEY);
   if (Array.isArray(coupons)) deps.couponReports.report([...coupons], held.client as CouponCustomer);

@@ -21,7 +21,7 @@ function setup(o: { cards?: ReturnType<typeof savedCard>[]; mode?: string; lines
   const timers: Array<[number, () => void]> = [];
   const lines = Array.from({ length: o.lines ?? 1 }, () => ({ quantity: 3, product: { pro_Codigo: 9 } }));
   const c = new PaymentListController({
-    ...ports,
+    kit: ports.kit,
     localStore,
     storeFactory: {
       getStoreAndMode: () => ({ store: { txe_Valor: 5 } as never, mode: o.mode ?? 'takeout' }),

@@ -1,4 +1,5 @@
 import { reactive, shallowRef } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, CARD_BRANDS, ERROR_CODES, FRQ_ID, GATEWAY, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
@@ -6,11 +7,9 @@ import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
-import type { NavigationPort } from '@/core/routeService';
-import type { Failure, Substitution } from '@/core/messageService';
 import type { CartaoService, SavedCard } from './cartaoService';
 import type { PagamentoService } from './pagamentoService';
-import type { PromocaoService } from './promocaoService';
+import type { PromocaoService } from '@/fan/promocaoService';
 import { CART_KEY, LOGGED_USER_KEY, STORE_KEY } from './storedKeys';
 import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 
@@ -49,25 +48,9 @@ export function flagAndSort(entries: CardEntry[], accepted: Array<{ bdc_Id: unkn
 
 export interface PaymentListDeps {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: {
-    warningOkFunction(title?: string, text?: string): Promise<unknown>;
-    warningVariable(title: string | undefined, text: string | undefined, subs: Substitution[]): unknown;
-    confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
-    error<F>(failure?: Failure<F>): unknown;
-  };
-  loading: { show(): void; hide(): void; tryHide(): void };
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'analytics' | 'attribution'>;
   /** The current store's menu table: the total and the brands the store takes; asked for again after a page load. */
   menuTable: MenuTablePort;
-  analytics: {
-    screenView(name: string): void;
-    event(category: string, action: string, label?: string): void;
-    checkoutAction(step: number, option?: string): void;
-  };
-  appsFlyer: {
-    contentView(ev: Record<string, unknown>): void;
-    initiatedCheckout(ev: Record<string, unknown>): void;
-  };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { getCart(): CartItem[] | null };
   priceService: {
@@ -110,21 +93,17 @@ export class PaymentListController {
 
   async enter(params: ScreenParams = {}): Promise<void> {
     const d = this.deps;
-    await restoreMenuTable(d.menuTable, d.loading, (failure) => void d.messages.error(failure));
+    await restoreMenuTable(d.menuTable, d.kit.loading, (failure) => void d.kit.messages.error(failure));
     this.initialize(params);
     void this.loadCards();
   }
 
   initialize(params: ScreenParams): void {
     const d = this.deps;
-    try {
-      d.analytics.screenView('MyCards/PaymentList');
-      d.analytics.checkoutAction(2, GATEWAY);
-      d.analytics.event('Checkout', 'click', 'Select Credit Card');
-      d.appsFlyer.contentView({ contentType: 'MyCards/PaymentList', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the list
-    }
+    d.kit.analytics.screenView('MyCards/PaymentList');
+    d.kit.analytics.checkoutAction(2, GATEWAY);
+    d.kit.analytics.event('Checkout', 'click', 'Select Credit Card');
+    d.kit.attribution.contentView({ contentType: 'MyCards/PaymentList', contentId: '', content: '' });
     const view = typeof params.currentView === 'string' ? params.currentView : '';
     const message = typeof params.message === 'string' ? params.message : '';
     this.state.currentView = view;
@@ -170,13 +149,13 @@ export class PaymentListController {
       // the loading picture stays until a later load of the entry answers
       return;
     }
-    d.loading.hide();
+    d.kit.loading.hide();
     this.list.value = flagAndSort(Array.isArray(answer) ? answer : [], accepted);
     clients.cartaoService
       .listarCartoesMasterpass(cliId)
       .then((res) => {
         this.collectionMasterpassCards = res.data?.resultado ?? null;
-        d.loading.tryHide();
+        d.kit.loading.tryHide();
       })
       .catch(() => undefined);
     this.state.notLoaded = false;
@@ -205,39 +184,35 @@ export class PaymentListController {
     if (refusal === ERROR_CODES.cardExpirado) return this.cartaoExpirado();
     if (refusal === ERROR_CODES.cardNaoPermitido) return this.cartaoNaoPermitido(card);
     d.localStore.set(CARD_SELECTED_KEY, card);
-    try {
-      d.analytics.checkoutAction(3, GATEWAY);
-      d.analytics.event('Checkout', 'click', 'Payment Info');
-      for (const line of d.cartFactory.getCart() ?? []) {
-        d.appsFlyer.initiatedCheckout({
-          price: d.priceService.sumItemTotal(line, true),
-          contentType: line.cupom ? 'Vuno Fã' : 'Normal',
-          contentId: line.product?.pro_Codigo,
-          content: line.product?.pro_Nome,
-          quantity: line.quantity,
-          paymentInfoAvailable: GATEWAY,
-          currency: 'BRL',
-        });
-      }
-    } catch {
-      // analytics never stops the payment
+    d.kit.analytics.checkoutAction(3, GATEWAY);
+    d.kit.analytics.event('Checkout', 'click', 'Payment Info');
+    for (const line of d.cartFactory.getCart() ?? []) {
+      d.kit.attribution.initiatedCheckout({
+        price: d.priceService.sumItemTotal(line, true),
+        contentType: line.cupom ? 'Vuno Fã' : 'Normal',
+        contentId: line.product?.pro_Codigo,
+        content: line.product?.pro_Nome,
+        quantity: line.quantity,
+        paymentInfoAvailable: GATEWAY,
+        currency: 'BRL',
+      });
     }
-    navigate(d.routes, 'paymentSelected');
+    navigate(d.kit.routes, 'paymentSelected');
   }
 
   cartaoExpirado(): void {
-    void this.deps.messages.warningOkFunction(MESSAGES.error.expiredCard);
+    void this.deps.kit.messages.warningOkFunction(MESSAGES.error.expiredCard);
   }
 
   cartaoNaoPermitido(card: SavedCard): void {
-    void this.deps.messages.warningVariable(MESSAGES.error.cardNaoPermitido, undefined, [
+    void this.deps.kit.messages.warningVariable(MESSAGES.error.cardNaoPermitido, undefined, [
       { variable: '@bandeira', value: brandName(card.car_Bandeira) },
     ]);
   }
 
   async deleteCard(card: SavedCard): Promise<void> {
     const d = this.deps;
-    const yes = await d.messages.confirm(
+    const yes = await d.kit.messages.confirm(
       'Atenção',
       `Deseja realmente excluir o cartão ${brandName(card.car_Bandeira)}?`,
     );
@@ -250,7 +225,7 @@ export class PaymentListController {
       const answer = await cartaoService.listarMeusCartoes(cliId);
       const left = (Array.isArray(answer) ? answer : []).filter((e) => !e.erro && e.resultado);
       this.list.value = left;
-      if (!left.length) navigate(d.routes, 'paymentNew');
+      if (!left.length) navigate(d.kit.routes, 'paymentNew');
     } catch {
       // the list stays as it was
     } finally {
@@ -272,24 +247,24 @@ export class PaymentListController {
       return;
     }
     if (answer?.resultado) {
-      try {
-        d.analytics.event('checkout', 'click', 'Masterpass');
-      } catch {
-        // analytics never stops the flow
-      }
-      navigate(d.routes, 'masterpass', { LBUrl: answer.resultado, proIdGift: this.state.proIdGift, value });
+      d.kit.analytics.event('checkout', 'click', 'Masterpass');
+      navigate(d.kit.routes, 'masterpass', {
+        LBUrl: answer.resultado,
+        proIdGift: this.state.proIdGift,
+        value,
+      });
     } else {
-      d.messages.error(answer?.erro?.mensagem ?? '');
+      d.kit.messages.error(answer?.erro?.mensagem ?? '');
     }
   }
 
   /** The counter payment; no control of the list calls it. */
   deliveryPay(): void {
-    navigate(this.deps.routes, 'deliveryPay');
+    navigate(this.deps.kit.routes, 'deliveryPay');
   }
 
   goNewCard(): void {
     const view = this.state.currentView;
-    navigate(this.deps.routes, 'paymentNew', view ? { currentView: view } : undefined);
+    navigate(this.deps.kit.routes, 'paymentNew', view ? { currentView: view } : undefined);
   }
 }

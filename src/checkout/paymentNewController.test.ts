@@ -1,21 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { PaymentNewController, SIGN_IN_FIRST, brandOptions } from './paymentNewController';
+import { SIGN_IN_FIRST } from './cardForm';
+import { PaymentNewController } from './paymentNewController';
 import { savedCard, screenPorts, wallet } from './paymentScreens.testkit';
 
 const LISTED_VISA = savedCard(1, '411111******1234');
 
 function setup(o: { view?: string; signedIn?: boolean; cards?: ReturnType<typeof savedCard>[] } = {}) {
-  const ports = screenPorts();
+  const ports = screenPorts({
+    getLoggedUser: <T>() => (o.signedIn === false ? null : ({ cli_Id: 1 } as T)),
+  });
   const w = wallet(o.cards ?? []);
   const listeners = new Map<string, () => void>();
   const flags = { customGoBack: false };
+  const hear = (name: string, fn: () => void) => void listeners.set(name, fn);
+  ports.kit.events.on = hear as never;
+  ports.kit.events.broadcast = vi.fn();
   const c = new PaymentNewController({
-    ...ports,
-    session: { getLoggedUser: <T>() => (o.signedIn === false ? null : ({ cli_Id: 1 } as T)) },
-    events: { broadcast: vi.fn() },
-    scope: { on: (name: string, fn: () => void) => void listeners.set(name, fn) } as never,
-    appEvents: { on: (name: string, fn: () => void) => void listeners.set(name, fn) } as never,
+    kit: ports.kit,
+    scope: { on: hear } as never,
     flags,
     clients: w.clients,
     after: (_ms, fn) => fn(),
@@ -41,16 +44,6 @@ async function typeVisa(c: PaymentNewController, number = '4111111111111234', co
 }
 
 describe('new card form', () => {
-  it('offers no brand, then MASTERCARD, VISA, HIPERCARD, AMEX', () => {
-    expect(brandOptions().map((o) => o.text)).toEqual([
-      'Selecione uma bandeira',
-      'MASTERCARD',
-      'VISA',
-      'HIPERCARD',
-      'AMEX',
-    ]);
-  });
-
   it('checkout mode opens on the brand popup; "OK" without a brand keeps it open with the error', async () => {
     const { c, ports, flags } = setup();
     expect([c.state.modalOpen, c.state.isProfileView, flags.customGoBack]).toEqual([true, false, true]);

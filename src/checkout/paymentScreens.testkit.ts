@@ -1,5 +1,7 @@
 // Collaborators of the payment screens, recording what the screens asked of them.
 import { vi } from 'vitest';
+import { fakeKit, type FakeKit, type MockedPort } from '@/core/screenKit.testkit';
+import type { WebAnalytics } from '@/platform/webAnalytics';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { SavedCard } from './cartaoService';
 import { CreditCardFactory } from './creditCardFactory';
@@ -24,29 +26,23 @@ export function savedCard(brand: number, mask: string, extra: Partial<SavedCard>
 
 export const listed = (...cards: SavedCard[]) => cards.map((resultado) => ({ resultado, erro: null }));
 
-/** Navigation, dialogs, busy indicator and analytics, each a spy. */
-export function screenPorts() {
+type Reports = Pick<WebAnalytics, 'screenView' | 'event' | 'checkoutAction' | 'purchase'>;
+
+/**
+ * The fake kit, with its navigation, dialogs, busy indicator and attribution at hand; its analytics records what
+ * it was told and each of its calls is a spy too.
+ */
+export function screenPorts(session: Parameters<typeof fakeKit>[0] = {}) {
+  const kit = fakeKit(session);
+  for (const name of ['screenView', 'event', 'checkoutAction', 'purchase'] as const)
+    vi.spyOn(kit.analytics, name);
   return {
-    routes: {
-      goToRoute: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined),
-      goBack: vi.fn(async (): Promise<unknown> => undefined),
-    },
-    messages: {
-      warning: vi.fn(async () => true),
-      warningOkFunction: vi.fn(async () => true),
-      warningVariable: vi.fn(async () => true),
-      error: vi.fn(async () => true),
-      custom: vi.fn(async () => true),
-      confirm: vi.fn(async () => true),
-    },
-    loading: { show: vi.fn(), tryHide: vi.fn(), hide: vi.fn() },
-    analytics: {
-      screenView: vi.fn(),
-      event: vi.fn(),
-      checkoutAction: vi.fn(),
-      purchase: vi.fn(),
-    },
-    appsFlyer: { contentView: vi.fn(), initiatedCheckout: vi.fn(), paymentInfo: vi.fn() },
+    kit,
+    routes: kit.routes,
+    messages: kit.messages,
+    loading: kit.loading,
+    analytics: kit.analytics as FakeKit['analytics'] & MockedPort<Reports>,
+    appsFlyer: kit.attribution,
   };
 }
 

@@ -15,7 +15,7 @@ const VISA = savedCard(1, '411111******1234');
 function setup(
   o: { mode?: string; address?: Record<string, unknown> | null; charge?: () => Promise<unknown> } = {},
 ) {
-  const ports = screenPorts();
+  const ports = screenPorts({ getLoggedUser: <T>() => ({ cli_Id: 1, cli_Senha: 'x' }) as T });
   const localStore = createMemoryStore({
     cardSelected: VISA,
     deliveryAddress: o.address ?? null,
@@ -30,11 +30,9 @@ function setup(
   const cartFactory = { getCart: () => [{ quantity: 1 }] as never, deleteCart: vi.fn() };
   const saveAddress = vi.fn(async () => ({ resultado: 55 }) as { resultado?: unknown; erro?: unknown });
   const c = new PaymentSelectedController({
-    ...ports,
+    kit: ports.kit,
     localStore,
-    events: { broadcast: vi.fn() },
     storeFactory: { getStoreAndMode: () => ({ store: TAKEOUT_STORE as never, mode: o.mode ?? 'takeout' }) },
-    session: { getLoggedUser: <T>() => ({ cli_Id: 1, cli_Senha: 'x' }) as T },
     cartFactory,
     priceService: { sumItemTotal: () => 12.5 },
     payment,

@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, CARD_BRANDS_INDEX, GATEWAY, MESSAGES } from '@/core/config';
-import type { AppEvents } from '@/core/appEvents';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
@@ -12,8 +11,7 @@ import { ERASED_CART_EVENT, type PedidoFinalizadoFactory } from './pedidoFinaliz
 import type { HeldCustomer } from './paymentTypes';
 import { CARD_SELECTED_KEY } from './paymentListController';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
-import { settleCharge, type ChargeOutcomeDeps } from './chargeOutcome';
-import type { Failure } from '@/core/messageService';
+import { chargePorts, settleCharge, type ChargeOutcomeDeps, type ChargePort } from './chargeOutcome';
 
 export const ADDRESS_SAVE_FAILED = 'Erro ao salvar o endereço, tente novamente mais tarde.';
 const CODE_CHARS = 4;
@@ -31,20 +29,13 @@ export function securityCodeProblem(brand: unknown, code: string | undefined): s
   return code.length === 3 ? null : (n.fieldCVVnot3.text ?? '');
 }
 
-export interface PaymentSelectedDeps extends ChargeOutcomeDeps {
+export interface PaymentSelectedDeps extends Omit<ChargeOutcomeDeps, ChargePort> {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  events: Pick<AppEvents, 'broadcast'>;
-  messages: {
-    warning(title?: string, text?: string): Promise<unknown>;
-    error<F>(failure?: Failure<F>, defaultText?: string): Promise<unknown>;
-    /** An error dialog under a title of its own. */
-    custom(title: string, text: string, type: 'error'): Promise<unknown>;
-  };
-  loading: { show(): void; tryHide(): void };
-  appsFlyer: { paymentInfo(ev: Record<string, unknown>): void };
+  kit: Pick<
+    ScreenKit,
+    'routes' | 'messages' | 'loading' | 'analytics' | 'attribution' | 'session' | 'events'
+  >;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
-  session: { getLoggedUser<T>(): T | null };
   cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
   payment: ChargeOutcomeDeps['payment'] &
     Pick<PedidoFinalizadoFactory, 'setPedidoFinalizado' | 'setPaymentData'>;
@@ -70,7 +61,7 @@ export class PaymentSelectedController {
 
   enter(): void {
     const d = this.deps;
-    d.analytics.screenView('CVV');
+    d.kit.analytics.screenView('CVV');
     this.state.showButtonFinalizar = true;
     this.state.securityCode = '';
     const stored = d.localStore.get<SavedCard>(CARD_SELECTED_KEY);
@@ -78,7 +69,7 @@ export class PaymentSelectedController {
     const finalizer = d.localStore.get<{ type?: unknown; tipo?: unknown }>(SELECTED_FINALIZER_KEY);
     if (finalizer && (finalizer.type === 'W' || finalizer.tipo === 'W')) {
       d.localStore.set(SELECTED_FINALIZER_KEY, null);
-      d.events.broadcast(ERASED_CART_EVENT);
+      d.kit.events.broadcast(ERASED_CART_EVENT);
     }
   }
 
@@ -100,7 +91,7 @@ export class PaymentSelectedController {
     if (s.sending || !s.showButtonFinalizar) return;
     const problem = securityCodeProblem(s.card?.car_Bandeira, s.securityCode);
     if (problem) {
-      void this.deps.messages.warning(problem);
+      void this.deps.kit.messages.warning(problem);
       return;
     }
     s.sending = true;
@@ -123,7 +114,7 @@ export class PaymentSelectedController {
       this.state.askingDescription = true;
       this.answerDescription = resolve;
     });
-    d.loading.show();
+    d.kit.loading.show();
     try {
       const record = { ...address, end_Descricao: text.slice(0, 40) };
       const answer = await d.saveAddress(record);
@@ -132,14 +123,14 @@ export class PaymentSelectedController {
       return true;
     } catch (failure) {
       const friendly = (failure as { mensagemAmigavel?: unknown } | null)?.mensagemAmigavel;
-      void d.messages.custom(
+      void d.kit.messages.custom(
         'Atenção',
         typeof friendly === 'string' && friendly ? friendly : ADDRESS_SAVE_FAILED,
         'error',
       );
       return false;
     } finally {
-      d.loading.tryHide();
+      d.kit.loading.tryHide();
     }
   }
 
@@ -155,16 +146,12 @@ export class PaymentSelectedController {
   async finalizaVenda(): Promise<void> {
     const d = this.deps;
     const selection = d.storeFactory.getStoreAndMode();
-    const user = d.session.getLoggedUser<HeldCustomer>();
+    const user = d.kit.session.getLoggedUser<HeldCustomer>();
     const lines = d.cartFactory.getCart();
     if (!selection || !user || !lines || !this.state.card) return;
-    try {
-      d.analytics.screenView('StorePasswordConfirmation');
-      d.analytics.checkoutAction(4, GATEWAY);
-      d.analytics.event('Checkout', 'click', 'Confirmation');
-    } catch {
-      // analytics never stops the payment
-    }
+    d.kit.analytics.screenView('StorePasswordConfirmation');
+    d.kit.analytics.checkoutAction(4, GATEWAY);
+    d.kit.analytics.event('Checkout', 'click', 'Confirmation');
     const antiFraude = { finger_Print: d.fingerprint() };
     const cart = JSON.parse(JSON.stringify(lines)) as CartItem[];
     const card = { ...this.state.card, car_codSeguranca: this.state.securityCode } as PaymentCard;
@@ -172,11 +159,14 @@ export class PaymentSelectedController {
     d.payment.setPaymentData(selection, card, user, cart, antiFraude);
     this.state.securityCode = '';
     if (selection.mode !== APP_MODE.delivery) {
-      navigate(d.routes, 'takeoutStorePassword');
+      navigate(d.kit.routes, 'takeoutStorePassword');
       return;
     }
     this.state.showButtonFinalizar = false;
-    const end = await settleCharge(d, { status: { mode: 'delivery' }, refusedAs: 'rejected' });
+    const end = await settleCharge(
+      { ...d, ...chargePorts(d.kit) },
+      { status: { mode: 'delivery' }, refusedAs: 'rejected' },
+    );
     if (end !== 'paid') this.state.showButtonFinalizar = true;
   }
 }

@@ -25,11 +25,7 @@ export class PaymentSender {
       held.orderKey,
     );
     if (answer?.erro) {
-      try {
-        this.deps.analytics.event('Payment', 'click', 'rejected');
-      } catch {
-        // analytics never stops a flow
-      }
+      this.deps.analytics.event('Payment', 'click', 'rejected');
       return { paid: false, refusal: { type: 'error', message: answer.erro.mensagem } };
     }
     const venId = answer?.resultado?.pedido?.ven_Id;

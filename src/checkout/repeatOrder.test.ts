@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { Order, SaleItem } from '@/history/orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';
 import { product } from '@/menu/tableBuilders.testkit';
@@ -27,7 +28,24 @@ function setup(
   const calls: string[] = [];
   const timers: number[] = [];
   const rebuilt: number[] = [];
+  const kit = fakeKit();
+  const said = (text: string) => {
+    calls.push(text);
+    return Promise.resolve(true);
+  };
+  kit.messages.error.mockImplementation((f) => said(`error:${(f as { status: number }).status}`));
+  kit.messages.warning.mockImplementation((t, text) => said(`warning:${t}:${text}`));
+  kit.messages.confirm.mockImplementation(async (t, text, _a, buttons) => {
+    calls.push(`confirm:${t}:${text}:${buttons?.yes}/${buttons?.no}`);
+    return opts.confirm ?? false;
+  });
+  kit.messages.custom.mockImplementation((t, text, _type, screen) => said(`custom:${t}:${text}:${screen}`));
+  kit.routes.goToRoute.mockImplementation(async (name) => {
+    calls.push(`route:${name}`);
+    return { status: 'done' };
+  });
   const deps: RepeatOrderDeps = {
+    kit,
     orderService: {
       getOrderView: vi.fn(async () => {
         if (opts.fails) throw { status: 500 };
@@ -42,16 +60,6 @@ function setup(
     }),
     storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 }, mode: opts.mode ?? 'takeout' }) },
     products: { getParentTree: (id) => [product(Number(id), Number(id) * 10, 0, `P${String(id)}`)] },
-    messages: {
-      error: (f) => void calls.push(`error:${(f as { status: number }).status}`),
-      warning: (t, text) => void calls.push(`warning:${t}:${text}`),
-      confirm: async (t, text, _a, buttons) => {
-        calls.push(`confirm:${t}:${text}:${buttons.yes}/${buttons.no}`);
-        return opts.confirm ?? false;
-      },
-      custom: (t, text, _type, screen) => void calls.push(`custom:${t}:${text}:${screen}`),
-    },
-    routes: { goToRoute: (name) => void calls.push(`route:${name}`) },
     refresh: () => void calls.push('refresh'),
     later: (ms) => void timers.push(ms),
     log: () => undefined,

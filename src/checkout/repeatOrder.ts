@@ -1,10 +1,9 @@
 import { APP_MODES_SPECIFIED } from '@/core/config';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { ScreenLink } from '@/core/screenTables';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
 import type { Order, SaleItem } from '@/history/orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';
-import type { Failure } from '@/core/messageService';
 
 export const REPEAT_TEXT = {
   partial: 'Alguns itens não estão disponíveis nesta loja e não foram adicionados ao carrinho.',
@@ -41,23 +40,7 @@ export interface RepeatOrderDeps {
   repetirPedidoService: () => Promise<RepeatEngine>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   products: { getParentTree(proId: unknown): ProductRow[] };
-  messages: {
-    error<F>(failure?: Failure<F>): unknown;
-    warning(title?: string, text?: string): unknown;
-    confirm(
-      title: string | undefined,
-      text: string | undefined,
-      action: undefined,
-      buttons: { yes: string; no: string },
-    ): Promise<boolean>;
-    custom(
-      title: string | undefined,
-      text: string | undefined,
-      type: 'warning',
-      screen?: ScreenLink,
-    ): unknown;
-  };
-  routes: { goToRoute(name: ScreenLink): unknown };
+  kit: Pick<ScreenKit, 'routes' | 'messages'>;
   /** The cart review's own refresh: its list and total. */
   refresh(): void;
   /** Runs later while the cart review is shown. */
@@ -108,25 +91,25 @@ export class RepeatOrder {
     try {
       [answer, engine] = await Promise.all([d.orderService.getOrderView(venId), d.repetirPedidoService()]);
     } catch (failure) {
-      void d.messages.error(failure);
+      void d.kit.messages.error(failure);
       return;
     }
     const mode = d.storeFactory.getStoreAndMode()?.mode ?? '';
     const order = answer?.resultado;
     const wanted = APP_MODES_SPECIFIED.IDs[mode as keyof typeof APP_MODES_SPECIFIED.IDs];
     if (!order || wanted === undefined || Number(order.ven_Tipo) !== wanted) {
-      void d.messages.custom('', `${REPEAT_TEXT.otherMode}${mode}.`, 'warning', 'ordersList');
+      void d.kit.messages.custom('', `${REPEAT_TEXT.otherMode}${mode}.`, 'warning', 'ordersList');
       return;
     }
     const result = this.orders(order, engine);
     if (result && result.itemsLength > 0 && result.allItemsAdded) return;
     if (result && result.itemsAdded > 0) {
-      void d.messages.warning('', REPEAT_TEXT.partial);
+      void d.kit.messages.warning('', REPEAT_TEXT.partial);
       return;
     }
     const buttons = { yes: REPEAT_TEXT.newOrder, no: 'OK' };
-    const fresh = await d.messages.confirm('', REPEAT_TEXT.none, undefined, buttons);
-    d.routes.goToRoute(fresh ? 'store' : 'ordersList');
+    const fresh = await d.kit.messages.confirm('', REPEAT_TEXT.none, undefined, buttons);
+    d.kit.routes.goToRoute(fresh ? 'store' : 'ordersList');
   }
 
   /** The rebuild; false when the sale items cannot be grouped. */

@@ -1,28 +1,106 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenTables';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
-  { name: 'paymentList', url: '/paymentList/:currentView/:message', cache: false },
-  { name: 'paymentNew', url: '/paymentNew/:currentView', cache: false },
-  { name: 'cards', url: '/cards/:currentView', cache: false },
-  { name: 'profileCard', url: '/profileCard', cache: false },
-  { name: 'paymentSelected', url: '/paymentSelected', cache: true },
-  { name: 'takeoutStorePassword', url: '/takeoutStorePassword', cache: true },
-  { name: 'takeoutStorePasswordNext', url: '/takeoutStorePasswordNext', cache: false },
-  { name: 'orderStatus', url: '/orderStatus/:ven_Id/:mode/:finalizado', cache: true },
-  { name: 'confirmation', url: '/confirmation/:ven_Id/:repeat_Id', cache: false },
-  { name: 'paymentOnDelivery', url: '/paymentOnDelivery', cache: true },
-  { name: 'offlinePaymentTypeSelect', url: '/offlinePaymentTypeSelect', cache: true },
-  { name: 'checkoutDetails', url: '/checkoutDetails', cache: true },
-  { name: 'conclusion', url: '/conclusion/:productId', cache: false },
-  { name: 'deliveryPay', url: '/deliveryPay', cache: false },
-  { name: 'masterpass', url: '/masterpass/:LBUrl/:proIdGift/:value', cache: false },
-];
+const payment = () => import('./paymentWiring');
+const delivery = () => import('./deliveryWiring');
 
-/** The checkout screens: their names and addresses here, their wiring fetched with the first of them. */
-export function checkoutScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.checkoutScreensWired(ctx)),
-  );
+/** The cart review, payment and pay-on-delivery screens; each one's code is fetched when it is first entered. */
+export const checkoutScreens = screenTable<AppContext>()({
+  paymentList: {
+    url: '/paymentList/:currentView/:message',
+    keep: false,
+    view: () => import('./views/PaymentListView.vue'),
+    wiring: payment,
+  },
+  // the new card form, also opened as the card list of the account
+  paymentNew: {
+    url: '/paymentNew/:currentView',
+    keep: false,
+    view: () => import('./views/PaymentNewView.vue'),
+    wiring: payment,
+  },
+  cards: {
+    url: '/cards/:currentView',
+    keep: false,
+    view: () => import('./views/PaymentNewView.vue'),
+    wiring: payment,
+  },
+  profileCard: {
+    url: '/profileCard',
+    keep: false,
+    view: () => import('./views/ProfileCardView.vue'),
+    wiring: () => import('./profileCardWiring'),
+  },
+  paymentSelected: {
+    url: '/paymentSelected',
+    keep: true,
+    view: () => import('./views/PaymentSelectedView.vue'),
+    wiring: payment,
+  },
+  takeoutStorePassword: {
+    url: '/takeoutStorePassword',
+    keep: true,
+    view: () => import('./views/TakeoutStorePasswordView.vue'),
+    wiring: payment,
+  },
+  takeoutStorePasswordNext: {
+    url: '/takeoutStorePasswordNext',
+    keep: false,
+    view: () => import('./views/TakeoutStorePasswordNextView.vue'),
+    wiring: payment,
+  },
+  orderStatus: {
+    url: '/orderStatus/:ven_Id/:mode/:finalizado',
+    keep: true,
+    view: () => import('./views/OrderStatusView.vue'),
+    wiring: payment,
+  },
+  confirmation: {
+    url: '/confirmation/:ven_Id/:repeat_Id',
+    keep: false,
+    view: () => import('./views/ConfirmationView.vue'),
+    wiring: () => import('./confirmationWiring'),
+  },
+  paymentOnDelivery: {
+    url: '/paymentOnDelivery',
+    keep: true,
+    view: () => import('./views/PaymentOnDeliveryView.vue'),
+    wiring: delivery,
+  },
+  offlinePaymentTypeSelect: {
+    url: '/offlinePaymentTypeSelect',
+    keep: true,
+    view: () => import('./views/OfflinePaymentTypeView.vue'),
+    wiring: delivery,
+  },
+  checkoutDetails: {
+    url: '/checkoutDetails',
+    keep: true,
+    view: () => import('./views/CheckoutDetailsView.vue'),
+    wiring: delivery,
+  },
+  conclusion: {
+    url: '/conclusion/:productId',
+    keep: false,
+    view: () => import('./views/ConclusionView.vue'),
+    wiring: () => import('./conclusionWiring'),
+  },
+  deliveryPay: {
+    url: '/deliveryPay',
+    keep: false,
+    view: () => import('./views/DeliveryPayView.vue'),
+    wiring: () => import('./deliveryPayWiring'),
+  },
+  masterpass: {
+    url: '/masterpass/:LBUrl/:proIdGift/:value',
+    keep: false,
+    view: () => import('./views/MasterpassView.vue'),
+    wiring: () => import('./masterpassWiring'),
+  },
+});
+
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    checkout: typeof checkoutScreens;
+  }
 }

@@ -6,6 +6,8 @@ import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { StoreAndMode } from '@/menu/types';
 import type { FirebaseLogger } from '@/platform/firebase';
 import type { KeyValueStore } from '@/platform/storage';
+import type { LoyaltyClients } from '@/fan/loyaltyClients';
+import type { OfflinePaymentTypeService } from './offlinePaymentTypeService';
 import type { PagamentoDeps } from './pagamentoService';
 import type { PaymentServices } from './payments';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
@@ -27,36 +29,42 @@ export interface CheckoutServiceDeps {
   firebase?: () => FirebaseLogger | null;
   /** The address the customer chose in the address book in this run. */
   selectedAddress?: () => { end_Id?: unknown } | null | undefined;
+  /** The loyalty clients, which report the coupons an order used. */
+  loyalty: () => Promise<Pick<LoyaltyClients, 'promocaoService'>>;
+}
+
+/** Fetched by the first use and shared; a failed fetch is tried again by the next use. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = null;
+      throw failure;
+    }));
 }
 
 /**
- * The pending payment and the registration status, made at launch; the payment and loyalty clients and the card
- * rules come with their own code, fetched once and shared.
+ * The pending payment and the registration status, made at launch; the payment clients and the card rules come
+ * with their own code, fetched once and shared.
  */
 export function createCheckoutServices(deps: CheckoutServiceDeps) {
   let made: PaymentServices | null = null;
-  let loading: Promise<PaymentServices> | null = null;
   const payments = {
     /** The payment services once their code has arrived, else null. */
     current: () => made,
-    load(): Promise<PaymentServices> {
-      loading ??= import('./payments').then(
-        ({ createPaymentServices }) =>
+    load: once(() =>
+      Promise.all([import('./payments'), deps.loyalty()]).then(
+        ([{ createPaymentServices }, { promocaoService }]) =>
           (made = createPaymentServices({
             ...deps,
+            promocaoService,
             selectedAddress: () => deps.selectedAddress?.() ?? null,
             finalizers: () => deps.storeDataFactory.collectionFinalizadorFactory.getFinalizador(),
             isIos: () => deps.platformName() === 'ios',
             firebase: deps.firebase ?? (() => null),
           })),
-        (failure: unknown) => {
-          // a failed fetch is tried again by the next use
-          loading = null;
-          throw failure;
-        },
-      );
-      return loading;
-    },
+      ),
+    ),
   };
   return {
     payments,
@@ -66,6 +74,13 @@ export function createCheckoutServices(deps: CheckoutServiceDeps) {
       sender: async () => (await payments.load()).sender,
     }),
     userManagementService: new UserManagementService({ http: deps.http }),
+    /** The pay-on-delivery finalizers' client, with the screen that lists them. */
+    offlinePaymentTypes: once(() =>
+      import('./offlinePaymentTypeService').then(
+        ({ OfflinePaymentTypeService: Service }): OfflinePaymentTypeService =>
+          new Service({ http: deps.http }),
+      ),
+    ),
   };
 }
 

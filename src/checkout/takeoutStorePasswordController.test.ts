@@ -45,18 +45,17 @@ function setup(
   });
   // the code typed on the payment screen of this run; null: held across a restart
   if (o.code !== null) payment.setSecurityCode(o.code ?? '1234');
-  const events = { broadcast: vi.fn() };
+  const events = ports.kit.events;
+  vi.spyOn(events, 'broadcast');
   const cartFactory = { getCart: () => [LINE] as never, deleteCart: vi.fn() };
   const statusLoja = vi.fn(o.status ?? (async () => ({ resultado: [{ lst_TakeOutAtivo: 'S' }] })));
   const c = new TakeoutStorePasswordController({
-    ...ports,
+    kit: ports.kit,
     localStore,
-    events,
     storeFactory: { getStoreAndMode: () => null },
     cartFactory,
     priceService: { sumTotal: () => (held ? 29.9 : 0), sumItemTotal: () => 29.9 },
     menuTable,
-    loading: { show: vi.fn(), tryHide: vi.fn() },
     compactAddress: () => ' Avenida Paulista, 1000',
     lojaService: { statusLoja } as never,
     customers: { buscarUsuarioAtual: async () => ({ cli_Rank: 4 }) },

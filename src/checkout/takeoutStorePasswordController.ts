@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
-import type { AppEvents } from '@/core/appEvents';
+import type { ScreenKit } from '@/core/screenKit';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { CartItem } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { KeyValueStore } from '@/platform/storage';
-import { settleCharge, type ChargeOutcomeDeps } from './chargeOutcome';
+import { chargePorts, settleCharge, type ChargeOutcomeDeps, type ChargePort } from './chargeOutcome';
 import type { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import { securityCodeInput, securityCodeProblem } from './paymentSelectedController';
 import { LOGGED_USER_KEY } from './storedKeys';
@@ -15,15 +14,9 @@ import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
 export const STORE_UNAVAILABLE =
   'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.';
 
-export interface TakeoutStorePasswordDeps extends ChargeOutcomeDeps {
+export interface TakeoutStorePasswordDeps extends Omit<ChargeOutcomeDeps, ChargePort> {
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  events: Pick<AppEvents, 'broadcast'>;
-  messages: { warning(title?: string, text?: string): Promise<unknown> };
-  appsFlyer: {
-    contentView(ev: Record<string, unknown>): void;
-    paymentInfo(ev: Record<string, unknown>): void;
-  };
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'analytics' | 'attribution' | 'events'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
   priceService: ChargeOutcomeDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
@@ -34,7 +27,6 @@ export interface TakeoutStorePasswordDeps extends ChargeOutcomeDeps {
   customers: { buscarUsuarioAtual(): Promise<{ cli_Rank?: unknown } | null | undefined> };
   /** The current store's menu table: it prices the total and names the card brands the store takes. */
   menuTable: MenuTablePort;
-  loading: { show(): void; tryHide(): void };
   payment: ChargeOutcomeDeps['payment'] &
     Pick<PedidoFinalizadoFactory, 'hasSecurityCode' | 'setSecurityCode'>;
 }
@@ -59,9 +51,9 @@ export class TakeoutStorePasswordController {
   async enter(): Promise<void> {
     this.initialize();
     // after a page load the total waits for the table, rather than showing a price it does not know
-    if (await restoreMenuTable(this.deps.menuTable, this.deps.loading))
+    if (await restoreMenuTable(this.deps.menuTable, this.deps.kit.loading))
       this.state.total = this.deps.priceService.sumTotal(true);
-    else void this.deps.messages.warning(undefined, TABLE_FAILURE_TEXT);
+    else void this.deps.kit.messages.warning(undefined, TABLE_FAILURE_TEXT);
   }
 
   leave(): void {
@@ -71,11 +63,7 @@ export class TakeoutStorePasswordController {
   initialize(): void {
     const d = this.deps;
     this.state.clicked = false;
-    try {
-      d.appsFlyer.contentView({ contentType: 'StorePasswordConfirmation', contentId: '', content: '' });
-    } catch {
-      // attribution never stops the screen
-    }
+    d.kit.attribution.contentView({ contentType: 'StorePasswordConfirmation', contentId: '', content: '' });
     const lines = d.cartFactory.getCart() ?? [];
     this.state.lines = lines.length;
     this.state.total = d.menuTable.isHeld() ? d.priceService.sumTotal(true) : null;
@@ -104,7 +92,7 @@ export class TakeoutStorePasswordController {
     if (s.needsCode) {
       const problem = securityCodeProblem(s.brand, s.securityCode);
       if (problem) {
-        void d.messages.warning(problem);
+        void d.kit.messages.warning(problem);
         return;
       }
     }
@@ -119,24 +107,27 @@ export class TakeoutStorePasswordController {
     }
     if (!open) {
       s.clicked = false;
-      void d.messages.warning(undefined, STORE_UNAVAILABLE);
+      void d.kit.messages.warning(undefined, STORE_UNAVAILABLE);
       return;
     }
     // the charge is priced and its card's brand looked up in the store's table
-    if (!(await restoreMenuTable(d.menuTable, d.loading))) {
+    if (!(await restoreMenuTable(d.menuTable, d.kit.loading))) {
       s.clicked = false;
-      void d.messages.warning(undefined, TABLE_FAILURE_TEXT);
+      void d.kit.messages.warning(undefined, TABLE_FAILURE_TEXT);
       return;
     }
     if (s.needsCode) {
       d.payment.setSecurityCode(s.securityCode);
       s.securityCode = '';
     }
-    const end = await settleCharge(d, {
-      status: { mode: 'takeout', finalizado: 'true' },
-      refusedAs: 'Recusado',
-      beforeStatus: () => this.refreshRank(),
-    });
+    const end = await settleCharge(
+      { ...d, ...chargePorts(d.kit) },
+      {
+        status: { mode: 'takeout', finalizado: 'true' },
+        refusedAs: 'Recusado',
+        beforeStatus: () => this.refreshRank(),
+      },
+    );
     if (end === 'unconfirmed') {
       // the same button sends the same order again; the code typed stays for it
       s.clicked = false;
@@ -144,19 +135,16 @@ export class TakeoutStorePasswordController {
     }
   }
 
+  /** A failed refresh is dropped by the charge outcome: the rank is not worth holding the order status. */
   private async refreshRank(): Promise<void> {
     const d = this.deps;
-    try {
-      const answer = await d.customers.buscarUsuarioAtual();
-      const user = d.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
-      if (answer && user) d.localStore.set(LOGGED_USER_KEY, { ...user, cli_Rank: answer.cli_Rank });
-    } catch {
-      // the rank refresh is not worth holding the order status
-    }
+    const answer = await d.customers.buscarUsuarioAtual();
+    const user = d.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
+    if (answer && user) d.localStore.set(LOGGED_USER_KEY, { ...user, cli_Rank: answer.cli_Rank });
   }
 
   cancelOrder(): void {
-    this.deps.events.broadcast('clearOrderRequest');
+    this.deps.kit.events.broadcast('clearOrderRequest');
   }
 }
 
@@ -164,15 +152,10 @@ export class TakeoutStorePasswordController {
 export class TakeoutStorePasswordNextController {
   readonly state = reactive({ password: '' });
 
-  constructor(
-    private deps: {
-      routes: Pick<NavigationPort, 'goToRoute'>;
-      messages: { warning(title?: string, text?: string): Promise<unknown> };
-    },
-  ) {}
+  constructor(private deps: { kit: Pick<ScreenKit, 'routes' | 'messages'> }) {}
 
   next(): void {
-    if (this.state.password) navigate(this.deps.routes, 'paymentList');
-    else void this.deps.messages.warning('Atenção', 'Informe a senha');
+    if (this.state.password) navigate(this.deps.kit.routes, 'paymentList');
+    else void this.deps.kit.messages.warning('Atenção', 'Informe a senha');
   }
 }

@@ -10,14 +10,11 @@ export const fan: Wiring<AppContext> = (ctx) => {
   // the connectivity monitor starts with the first loyalty screen
   core.connectivityMonitor();
   return new FanController({
+    kit: core.kit,
     appState,
     localStore,
-    services: () => ctx.checkout.payments.load(),
-    security: core.securityFactory,
+    services: () => ctx.fan.clients.load(),
     storeFactory: restaurants.storeFactory,
-    loading: core.loadingService,
-    messages: core.messageService,
-    routes: core.routeService,
     history: ctx.screens.history,
     menu: {
       getConfig: () => menu.storeDataFactory.getConfig(),
@@ -26,8 +23,6 @@ export const fan: Wiring<AppContext> = (ctx) => {
       priceOf: (proId) =>
         menu.storeDataFactory.collectionProductPriceFactory.getPricesByProductIdWithOutCombo(proId),
     },
-    analytics: ctx.analytics,
-    contentView: (ev) => core.appsFlyerFactory.contentView(ev),
     firebase: ctx.firebase ?? (() => null),
     qrImage,
     sleep,

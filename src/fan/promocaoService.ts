@@ -1,7 +1,7 @@
 import type { HttpClient } from '@/platform/http';
 import { API } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
-import type { CouponReport } from './couponReports';
+import type { CouponReport } from '@/checkout/couponReports';
 
 /** An offer or a coupon of the loyalty programme, as the back-office lists it, with the app's own fields. */
 export interface Promocao {
