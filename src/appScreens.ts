@@ -21,7 +21,7 @@ export function appScreens(ctx: AppContext): ScreenDefinition[] {
     ...checkoutScreens(ctx),
     ...historyScreens(ctx),
     ...tableScreens(ctx, fanScreens),
-    ...helpScreens(ctx),
+    ...tableScreens(ctx, helpScreens),
     ...rescueScreens(ctx),
   ];
 }

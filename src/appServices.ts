@@ -5,6 +5,7 @@ import { AppEvents } from './core/appEvents';
 import { createAppState, type AppState } from './core/appState';
 import { createCoreServices, type CoreServiceDeps, type CoreServices } from './core/services';
 import { createFinderServices, type FinderServices } from './finder/services';
+import { createHelpServices, type HelpServices } from './help/services';
 import { createHistoryServices, type HistoryServices } from './history/services';
 import { createMenuServices, type MenuServices } from './menu/services';
 import type { AppShell } from './platform/appShell';
@@ -84,6 +85,7 @@ export interface AppContext extends PlatformPorts {
   account: AccountServices;
   finder: FinderServices;
   checkout: CheckoutServices;
+  help: HelpServices;
 }
 
 /** The composition root: every subsystem's services, made once, in dependency order. */
@@ -179,5 +181,6 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     account,
     finder,
     checkout,
+    help: createHelpServices({ http }),
   };
 }

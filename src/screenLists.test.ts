@@ -7,8 +7,6 @@ import { checkoutScreens } from './checkout/screens';
 import { checkoutScreensWired } from './checkout/screenDefinitions';
 import { finderScreens } from './finder/screens';
 import { finderScreensWired } from './finder/screenDefinitions';
-import { helpScreens } from './help/screens';
-import { helpScreensWired } from './help/screenDefinitions';
 import { historyScreens } from './history/screens';
 import { historyScreensWired } from './history/screenDefinitions';
 import { rescueScreens } from './history/rescueScreens';
@@ -30,7 +28,6 @@ describe('screen lists fetched with their first screen', () => {
     ['checkout', checkoutScreens, checkoutScreensWired],
     ['history', historyScreens, historyScreensWired],
     ['rescue', rescueScreens, rescueScreensWired],
-    ['help', helpScreens, helpScreensWired],
   ])(
     '%s: the start holds the same names, addresses and rules as the wired definitions',
     (_room, list, wired) => {

@@ -26,6 +26,7 @@ export function mockPort<T extends object>(answers: { [K in keyof T]?: T[K] } = 
 }
 
 const resolved = () => Promise.resolve(true);
+const navigated = () => Promise.resolve({ status: 'done' as const });
 
 export interface FakeKit extends Omit<
   ScreenKit,
@@ -49,11 +50,9 @@ export function fakeKit(
   const loading = mockPort<ScreenKit['loading']>({ shown: () => false, checkOpenPopup: () => false });
   return {
     routes: mockPort<ScreenKit['routes']>({
-      goToRoute: resolved,
-      goBack: resolved,
-      go: resolved,
-      back: resolved,
-      openPageScreen: resolved,
+      goToRoute: navigated,
+      goBack: navigated,
+      openPageScreen: navigated,
     }),
     messages: mockPort<ScreenKit['messages']>({
       warning: resolved,
