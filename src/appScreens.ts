@@ -17,7 +17,7 @@ export function appScreens(ctx: AppContext): ScreenDefinition[] {
     ...storeScreens(ctx),
     ...finderScreens(ctx),
     ...menuScreens(ctx),
-    ...accountScreens(ctx),
+    ...tableScreens(ctx, accountScreens),
     ...checkoutScreens(ctx),
     ...historyScreens(ctx),
     ...tableScreens(ctx, fanScreens),

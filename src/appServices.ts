@@ -136,6 +136,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
   const history = createHistoryServices({ http, localStore, messageService, events, menu });
   const account = createAccountServices({
     ...ports,
+    kit: core.kit,
     http,
     events,
     appState,

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppContext } from './appServices';
 import type { AppScreens } from './core/screenTables';
-import { accountScreens } from './account/screens';
-import { accountScreensWired } from './account/screenDefinitions';
 import { checkoutScreens } from './checkout/screens';
 import { checkoutScreensWired } from './checkout/screenDefinitions';
 import { finderScreens } from './finder/screens';
@@ -24,7 +22,6 @@ describe('screen lists fetched with their first screen', () => {
   it.each([
     ['finder', finderScreens, finderScreensWired],
     ['menu', menuScreens, menuScreensWired],
-    ['account', accountScreens, accountScreensWired],
     ['checkout', checkoutScreens, checkoutScreensWired],
     ['history', historyScreens, historyScreensWired],
     ['rescue', rescueScreens, rescueScreensWired],

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
@@ -15,11 +16,10 @@ export const NO_ACCOUNT_TEXT =
 export const INVALID_EMAIL_TEXT = 'Digite um endereço de e-mail válido!';
 
 export interface ResetPasswordDeps {
+  kit: Pick<ScreenKit, 'action' | 'messages' | 'routes'>;
   clienteService: { esqueciSenha(email: string): Promise<ApiResponse<RecoveryAnswer>> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
   history: { backView(): { stateName: string } | null };
   loginModal: { showLastPopup(): void };
   registerModal: { showLastPopup(): void };
@@ -35,10 +35,10 @@ export class ResetPasswordController {
   readonly state: { email: string; readonly sending: boolean };
 
   constructor(private deps: ResetPasswordDeps) {
-    this.request = createAction((email: string) => this.ask(email), {
+    this.request = deps.kit.action((email: string) => this.ask(email), {
       busy: false,
       // the screen stays as it was: "Enviar" can be pressed again
-      onError: (failure) => void deps.messages.error(failure),
+      onError: (failure) => void deps.kit.messages.error(failure),
     });
     this.state = reactive({ email: '', sending: this.request.running });
   }
@@ -119,7 +119,7 @@ export class ResetPasswordController {
     const onHub = below !== null && screenNameOf(below.stateName) === 'orderType';
     if (onHub && clearOnHub) this.state.email = '';
     await goToScreen(
-      this.deps.routes,
+      this.deps.kit.routes,
       onHub ? 'orderType' : 'menuStore',
       undefined,
       this.deps.log ?? (() => undefined),

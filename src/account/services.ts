@@ -7,6 +7,7 @@ import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ScreenLink } from '@/core/screenTables';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
@@ -39,6 +40,7 @@ const loadRegisterView = () =>
   importOrRetry(() => import('./views/RegisterModal.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
+  kit: ScreenKit;
   http: HttpClient;
   localStore: KeyValueStore;
   events: AppEvents;
@@ -213,13 +215,10 @@ export function createAccountServices(deps: AccountServiceDeps) {
     clienteEnderecoService,
     /** What an embedded address form needs; its code comes with the screen that embeds it. */
     addressFormDeps: {
+      kit: deps.kit,
       lookup: deps.streets,
       dialogs: deps.dialogs,
-      messages: deps.messageService,
-      events: deps.events,
       flags: deps.appState,
-      routes,
-      analytics: deps.analytics,
       deviceAddress: deps.deviceAddress,
     } satisfies CommomAddressDeps,
     /** What the profile cards need; their code comes with the screen that shows them. */
