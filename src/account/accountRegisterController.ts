@@ -3,8 +3,6 @@ import type { ScreenKit } from '@/core/screenKit';
 import type { Action } from '@/core/action';
 import { isHttpFailure } from '@/core/httpFailure';
 import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
-import type { AppEvents } from '@/core/appEvents';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenParams } from '@/platform/screens';
 import type { SignUpRecord } from '@/checkout/userManagementService';
 import { birthDateValue, digitsOf, isCpf, isFullName, isRealDate } from './customerFields';

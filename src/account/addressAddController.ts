@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
 import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
-import { type Action, type ClosingBusy } from '@/core/action';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import { type Action } from '@/core/action';
 import {
   FIELD_RULES,
   addressTypeValue,
@@ -13,13 +12,7 @@ import {
   firstStreet,
   type StreetLookup,
 } from './addressLookup';
-import {
-  quietly,
-  refusalDetail,
-  type AddressAnalytics,
-  type AddressDialogs,
-  type ContentViews,
-} from './addressScreenPorts';
+import { refusalDetail } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ApiResponse } from '@/core/httpFailure';
 

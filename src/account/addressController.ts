@@ -8,10 +8,8 @@ import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from '@/restaurants/lojaTypes';
 import type { AddressFactory } from './addressFactory';
-import { quietly, type AddressAnalytics, type AddressDialogs, type ContentViews } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
-import type { BusyIndicator } from '@/restaurants/screenPorts';
 
 export const BACK_TO_START = 'Voltar para tela inicial';
 

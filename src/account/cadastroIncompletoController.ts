@@ -3,7 +3,6 @@ import type { ScreenKit } from '@/core/screenKit';
 import type { Action } from '@/core/action';
 import { isRecord, type ApiResponse } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { Usr } from '@/core/registrationHandOver';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { ScreenParams } from '@/platform/screens';

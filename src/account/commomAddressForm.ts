@@ -13,7 +13,6 @@ import {
   type StreetLookup,
 } from './addressLookup';
 import type { ClienteEnderecoModel } from './clienteEndereco';
-import type { Failure } from '@/core/messageService';
 
 export const NO_POSITION_ADDRESS = 'Não foi possível determinar seu endereço';
 export const INCOMPLETE_POSITION_ADDRESS =

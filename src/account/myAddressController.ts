@@ -1,11 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
-import type { AddressAnalytics, AddressDialogs, ContentViews } from './addressScreenPorts';
-import { holdBackStep, quietly } from './addressScreenPorts';
+import { holdBackStep } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
 import { cityAndState } from '@/restaurants/addressText';
-import type { BusyIndicator } from '@/restaurants/screenPorts';
 
 export interface MyAddressDeps {
   kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'loading' | 'messages' | 'routes' | 'session'>;

@@ -4,7 +4,6 @@ import type { Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import { getPilvoErrorMessageList } from '@/core/httpResponseMessageFactory';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenLink } from '@/core/screenTables';
 import { buildUsr, isCompleteRecord } from '@/core/registrationHandOver';
 import type { KeyValueStore } from '@/platform/storage';

@@ -7,9 +7,7 @@ import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { KeyValueStore } from '@/platform/storage';
 import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
-import type { NavigationPort } from '@/core/routeService';
 import { screenNameOf } from '@/core/screenTables';
-import type { Failure } from '@/core/messageService';
 
 export const NO_ACCOUNT_TEXT =
   'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';

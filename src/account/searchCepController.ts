@@ -2,8 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import { filledText } from './addressLookup';
-import { quietly, type AddressAnalytics, type AddressDialogs } from './addressScreenPorts';
-import { type Action, type CountedBusy } from '@/core/action';
+import { type Action } from '@/core/action';
 import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 
 export const NO_STREET_FOUND = 'Nenhum endereço encontrado.';

@@ -4,7 +4,6 @@ import type { Action } from '@/core/action';
 import { isHttpFailure, type ApiResponse } from '@/core/httpFailure';
 import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { RegisterUpdate } from '@/checkout/userManagementService';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
@@ -16,7 +15,6 @@ import type { CommomAddressForm, CommomAddressSettings } from './commomAddressFo
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ADDRESS_NOT_SAVED_TEXT, refusal } from './profileWidgets';
-import type { Failure } from '@/core/messageService';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
 export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
