@@ -78,11 +78,7 @@ export class CadastroIncompletoController {
       };
       this.successGoTo = usr.successGoTo;
     }
-    try {
-      this.deps.kit.analytics.screenView('CadastroIncompleto');
-    } catch {
-      // analytics never stop the screen
-    }
+    this.deps.kit.analytics.screenView('CadastroIncompleto');
     this.deps.sideMenu.canDragContent(false);
   }
 

@@ -126,10 +126,6 @@ export class ResetPasswordController {
 
   // Whether the address has an account, never the address itself.
   private logged(exists: boolean): void {
-    try {
-      this.deps.logEvent?.('ev_password_recovery', { cli_Existe: exists ? 'true' : 'false' });
-    } catch {
-      // analytics never stops the recovery
-    }
+    this.deps.logEvent?.('ev_password_recovery', { cli_Existe: exists ? 'true' : 'false' });
   }
 }
