@@ -17,11 +17,11 @@ export function appScreens(ctx: AppContext): ScreenDefinition[] {
     ...tableScreens(ctx, storeScreens),
     ...tableScreens(ctx, finderScreens),
     ...menuScreens(ctx),
-    ...accountScreens(ctx),
+    ...tableScreens(ctx, accountScreens),
     ...tableScreens(ctx, checkoutScreens),
     ...historyScreens(ctx),
     ...tableScreens(ctx, fanScreens),
-    ...helpScreens(ctx),
+    ...tableScreens(ctx, helpScreens),
     ...rescueScreens(ctx),
   ];
 }

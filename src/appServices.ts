@@ -6,6 +6,7 @@ import { createAppState, type AppState } from './core/appState';
 import { createCoreServices, type CoreServiceDeps, type CoreServices } from './core/services';
 import { createFanServices, type FanServices } from './fan/services';
 import { createFinderServices, type FinderServices } from './finder/services';
+import { createHelpServices, type HelpServices } from './help/services';
 import { createHistoryServices, type HistoryServices } from './history/services';
 import { createMenuServices, type MenuServices } from './menu/services';
 import type { AppShell } from './platform/appShell';
@@ -86,6 +87,7 @@ export interface AppContext extends PlatformPorts {
   finder: FinderServices;
   fan: FanServices;
   checkout: CheckoutServices;
+  help: HelpServices;
 }
 
 /** The composition root: every subsystem's services, made once, in dependency order. */
@@ -136,15 +138,14 @@ export function createAppContext(ports: PlatformPorts): AppContext {
   const history = createHistoryServices({ http, localStore, messageService, events, menu });
   const account = createAccountServices({
     ...ports,
+    kit: core.kit,
     http,
     events,
     appState,
     messageService,
-    loadingService: core.loadingService,
     securityFactory,
     routeService,
     cart: menu.cartFactory,
-    appsFlyer: core.appsFlyerFactory,
     clearScreenCache: () => screens.host.clearCache(),
     toggleMenu: () => frame.toggleMenu(),
     loadFailed: core.codeLoadFailed,
@@ -185,5 +186,6 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     finder,
     fan,
     checkout,
+    help: createHelpServices({ http }),
   };
 }

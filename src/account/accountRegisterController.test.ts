@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import {
   AccountRegisterController,
@@ -17,7 +18,12 @@ function setup(opts: { signUp?: () => Promise<void>; login?: () => Promise<unkno
   const events: Array<[string, unknown]> = [];
   // copied when sent: the screen wipes the password from its record afterwards
   const sent: Array<Record<string, unknown>> = [];
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(
+    (name: string, payload?: unknown) => void events.push([name, payload]),
+  );
   const deps = {
+    kit,
     userManagement: {
       signUp: vi.fn(async (record: Record<string, unknown>) => {
         sent.push({ ...record });
@@ -25,14 +31,7 @@ function setup(opts: { signUp?: () => Promise<void>; login?: () => Promise<unkno
       }),
     },
     clienteService: { login: vi.fn(opts.login ?? (async () => answer())) },
-    session: { setLoggedUser: vi.fn() },
     localStore: createMemoryStore(),
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { warning: vi.fn(async () => true) },
-    events: { broadcast: vi.fn((name: string, payload?: unknown) => void events.push([name, payload])) },
-    routes: { goToRoute: vi.fn() },
-    analytics: { event: vi.fn(), screenView: vi.fn() },
-    appsFlyer: { login: vi.fn(), registerComplete: vi.fn() },
     links: { open: vi.fn() },
     rulesLink: 'http://regras',
     sideMenu: { canDragContent: vi.fn() },
@@ -61,7 +60,7 @@ describe('sign-up screen', () => {
   it('asks for the terms before looking at any field', async () => {
     const { controller, deps } = setup();
     await controller.finalizarFluxo();
-    expect(deps.messages.warning).toHaveBeenCalledWith('Atenção', TERMS_TEXT);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('Atenção', TERMS_TEXT);
     expect(controller.state.marked).toEqual({});
   });
 
@@ -75,7 +74,7 @@ describe('sign-up screen', () => {
     enterWith(controller, { email: 'nova@vuno.test', password: 'segredo1' });
     fill(controller, over);
     await controller.finalizarFluxo();
-    expect(deps.messages.warning).toHaveBeenCalledWith('Atenção', CHECK_FIELDS_TEXT);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('Atenção', CHECK_FIELDS_TEXT);
     expect(Object.entries(controller.state.marked).filter(([, on]) => on)).toEqual([[field, true]]);
     expect(deps.userManagement.signUp).not.toHaveBeenCalled();
   });
@@ -97,8 +96,8 @@ describe('sign-up screen', () => {
     const stored = deps.localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
     expect(stored).toEqual({ cli_Id: 100, cli_Nome: 'Nova Cliente', stayConnected: true });
     expect(events.map(([n]) => n)).toEqual(['loggin']);
-    expect(deps.appsFlyer.registerComplete).toHaveBeenCalledWith('E-mail');
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(deps.loading.show.mock.calls.length);
+    expect(deps.kit.attribution.registerComplete).toHaveBeenCalledWith('E-mail');
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(deps.kit.loading.show.mock.calls.length);
   });
 
   it('a Facebook sign-up carries the provider token and logs in as Facebook', async () => {
@@ -128,7 +127,7 @@ describe('sign-up screen', () => {
     enterWith(controller, { email: 'nova@vuno.test', password: 'segredo1' });
     fill(controller);
     await controller.finalizarFluxo();
-    expect(deps.session.setLoggedUser).not.toHaveBeenCalled();
+    expect(deps.kit.session.setLoggedUser).not.toHaveBeenCalled();
     expect(deps.localStore.get(LOGGED_USER_KEY)).toBeNull();
     expect(events).toEqual([['loggin-failed', 'Ocorreu um erro na tentativa de Login.']]);
   });
@@ -144,7 +143,7 @@ describe('sign-up screen', () => {
     await controller.finalizarFluxo();
     expect(events.map(([n]) => n)).toEqual(names);
     expect(events[0]?.[1]).toBe(text);
-    expect(deps.routes.goToRoute).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledTimes(status === 500 ? 1 : 0);
     expect(deps.clienteService.login).not.toHaveBeenCalled();
   });
 

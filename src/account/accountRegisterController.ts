@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import { isHttpFailure } from '@/core/httpFailure';
 import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
-import type { AppEvents } from '@/core/appEvents';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenParams } from '@/platform/screens';
 import type { SignUpRecord } from '@/checkout/userManagementService';
 import { birthDateValue, digitsOf, isCpf, isFullName, isRealDate } from './customerFields';
@@ -28,28 +27,15 @@ export interface SignUpHandOver {
 export type SignUpField = 'cli_Nome' | 'doc_CpfCnpj' | 'cli_Email' | 'cli_DtNascimento';
 
 export interface AccountRegisterDeps extends SessionOpener {
+  kit: Pick<
+    ScreenKit,
+    'action' | 'analytics' | 'attribution' | 'events' | 'loading' | 'messages' | 'routes' | 'session'
+  >;
   userManagement: { signUp(record: SignUpRecord): Promise<void> };
-  loading: { show(): void; tryHide(): void };
-  messages: { warning(title?: string, text?: string): Promise<boolean> };
-  events: Pick<AppEvents, 'broadcast'>;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  analytics: {
-    event(category: string, action: string, label?: string): void;
-    screenView(name: string): void;
-  };
-  appsFlyer: { login(): void; registerComplete(method: string): void };
   links: { open(url: string): void };
   rulesLink: string;
   sideMenu: { canDragContent(on: boolean): void };
 }
-
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics never stop a sign-up
-  }
-};
 
 /** The sign-up screen: the customer's data and the terms, then the account and its session. */
 export class AccountRegisterController {
@@ -66,7 +52,7 @@ export class AccountRegisterController {
   private handOver: SignUpHandOver = {};
 
   constructor(private deps: AccountRegisterDeps) {
-    this.send = createAction(() => this.signUp(), { busy: deps.loading });
+    this.send = deps.kit.action(() => this.signUp());
     this.state = reactive({
       form: { cli_Nome: '', doc_CpfCnpj: '', cli_Email: '', cli_DtNascimento: '' },
       terms: false,
@@ -87,7 +73,7 @@ export class AccountRegisterController {
       this.state.form.cli_Nome = usr.name ?? this.state.form.cli_Nome;
       this.state.form.cli_Email = usr.email ?? this.state.form.cli_Email;
     }
-    quietly(() => this.deps.analytics.screenView('AccountRegister'));
+    this.deps.kit.analytics.screenView('AccountRegister');
     this.deps.sideMenu.canDragContent(false);
   }
 
@@ -103,11 +89,11 @@ export class AccountRegisterController {
   async finalizarFluxo(): Promise<void> {
     this.state.errors = [];
     if (!this.state.terms) {
-      await this.deps.messages.warning(ATTENTION, TERMS_TEXT);
+      await this.deps.kit.messages.warning(ATTENTION, TERMS_TEXT);
       return;
     }
     if (!this.isValidForm()) {
-      await this.deps.messages.warning(ATTENTION, CHECK_FIELDS_TEXT);
+      await this.deps.kit.messages.warning(ATTENTION, CHECK_FIELDS_TEXT);
       return;
     }
     await this.send.run();
@@ -167,12 +153,12 @@ export class AccountRegisterController {
         true,
       );
       this.secret = null;
-      quietly(() => deps.appsFlyer.login());
-      quietly(() => deps.appsFlyer.registerComplete(isFacebook ? 'Facebook' : 'E-mail'));
+      deps.kit.attribution.login();
+      deps.kit.attribution.registerComplete(isFacebook ? 'Facebook' : 'E-mail');
       const label = isFacebook ? 'Facebook' : 'Email';
-      quietly(() => deps.analytics.event('UserRegister', 'click', `${label}/Success`));
-      quietly(() => deps.analytics.event('Login', 'click', label));
-      deps.events.broadcast('loggin');
+      deps.kit.analytics.event('UserRegister', 'click', `${label}/Success`);
+      deps.kit.analytics.event('Login', 'click', label);
+      deps.kit.events.broadcast('loggin');
       void user;
     } catch (failure) {
       // the account exists: the customer can log in through the login popup
@@ -182,7 +168,7 @@ export class AccountRegisterController {
         status === 500 || status === undefined
           ? createMessage(500, 'Login.')
           : createMessage(status, isHttpFailure(failure) ? failure.statusText : undefined);
-      deps.events.broadcast('loggin-failed', message);
+      deps.kit.events.broadcast('loggin-failed', message);
     } finally {
       record.cli_Senha = '';
     }
@@ -195,13 +181,13 @@ export class AccountRegisterController {
       return;
     }
     const status = isHttpFailure(failure) ? failure.status : undefined;
-    this.deps.events.broadcast(
+    this.deps.kit.events.broadcast(
       'swal-notification',
       status === undefined ? '' : createMessage(status, 'Cadastro.'),
     );
     if (status === 500) {
-      this.deps.events.broadcast('register-failed');
-      void this.deps.routes.goToRoute('orderType');
+      this.deps.kit.events.broadcast('register-failed');
+      void this.deps.kit.routes.goToRoute('orderType');
     }
   }
 }

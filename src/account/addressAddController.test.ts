@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { AppEvents } from '@/core/appEvents';
 import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES } from '@/core/config';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
@@ -26,25 +27,15 @@ function setup(streets: unknown[] = [STREET], insert: unknown = { resultado: { e
     if (insert instanceof Error) throw insert;
     return insert as never;
   });
-  const messages = {
-    error: vi.fn(async () => true),
-    warning: vi.fn(async () => true),
-    success: vi.fn(async () => true),
-    custom: vi.fn(async () => true),
-    confirm: vi.fn(async () => true),
-  };
   const sleep = vi.fn(async () => undefined);
+  const kit = { ...fakeKit(), events };
+  const { messages } = kit;
   const deps = {
+    kit,
     lookup: { logradouro: vi.fn(async () => ({ resultado: streets, erro: null }) as never) },
     addresses: { inserirEndereco },
-    loading: { show: vi.fn(), hide: vi.fn() },
-    messages,
     dialogs: { plainAlert: vi.fn() },
-    events,
     flags: { shouldShowFooterOnSearch: false },
-    routes: { goToRoute: vi.fn(), goBack: vi.fn() },
-    analytics: { screenView: vi.fn(), event: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
     sleep,
   };
   const screen = new AddressAddController(deps);
@@ -78,7 +69,7 @@ describe('add-address screen', () => {
     expect(saved).not.toHaveProperty('ufe_Nome');
     expect(t.messages.success).toHaveBeenCalledWith(ADDRESS_ADDED);
     expect(t.sleep).toHaveBeenCalledWith(1000);
-    expect(t.deps.routes.goBack).toHaveBeenCalledTimes(1);
+    expect(t.deps.kit.routes.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a town with a single CEP saves the town, its CEP and the typed street and district', async () => {
@@ -105,9 +96,9 @@ describe('add-address screen', () => {
     await fillStreet(t);
     await t.screen.adding.run();
     expect(t.messages.warning).toHaveBeenCalledWith(ERRO_CADASTRO_MY_ADDRESS, 'Já existe.');
-    expect(t.deps.routes.goBack).not.toHaveBeenCalled();
+    expect(t.deps.kit.routes.goBack).not.toHaveBeenCalled();
     expect(t.screen.state.addr.end_Complemento).toBe('ap 4');
-    expect(t.deps.loading.hide).toHaveBeenCalled();
+    expect(t.deps.kit.loading.hide).toHaveBeenCalled();
   });
 
   it.each([

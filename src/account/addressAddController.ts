@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
-import { createAction, type Action, type ClosingBusy } from '@/core/action';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import { type Action } from '@/core/action';
 import {
   FIELD_RULES,
   addressTypeValue,
@@ -12,13 +12,7 @@ import {
   firstStreet,
   type StreetLookup,
 } from './addressLookup';
-import {
-  quietly,
-  refusalDetail,
-  type AddressAnalytics,
-  type AddressDialogs,
-  type ContentViews,
-} from './addressScreenPorts';
+import { refusalDetail } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ApiResponse } from '@/core/httpFailure';
 
@@ -26,19 +20,11 @@ export const ADDRESS_ADDED = 'Endereço adicionado com sucesso.';
 const BACK_AFTER_MS = 1000;
 
 export interface AddressAddDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'attribution' | 'events' | 'loading' | 'messages' | 'routes'>;
   lookup: StreetLookup;
   addresses: { inserirEndereco(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
-  loading: ClosingBusy;
-  messages: AddressDialogs;
   dialogs: { plainAlert(text: string): void };
-  events: {
-    on(name: 'cepFound', handler: (payload: { address?: CepSearchItem }) => void): () => void;
-    broadcast(name: 'searchCep'): void;
-  };
   flags: { shouldShowFooterOnSearch: boolean };
-  routes: { goToRoute(name: 'searchcep'): unknown; goBack(): unknown };
-  analytics: AddressAnalytics;
-  appsFlyer: ContentViews;
   /** The phone's event log, where the app has one. */
   logEvent?: (name: string, params: unknown) => void;
   sleep: (ms: number) => Promise<void>;
@@ -69,12 +55,12 @@ export class AddressAddController {
   private shown = false;
 
   constructor(private deps: AddressAddDeps) {
-    quietly(() => deps.analytics.screenView('AddressAdd'));
-    quietly(() => deps.appsFlyer.contentView({ contentType: 'AddressAdd', contentId: '', content: '' }));
-    this.adding = createAction(() => this.addAddress(), { busy: false });
-    this.lookingUp = createAction(() => this.searchAddressByCep(), { busy: false });
+    deps.kit.analytics.screenView('AddressAdd');
+    deps.kit.attribution.contentView({ contentType: 'AddressAdd', contentId: '', content: '' });
+    this.adding = deps.kit.action(() => this.addAddress(), { busy: false });
+    this.lookingUp = deps.kit.action(() => this.searchAddressByCep(), { busy: false });
     // a CEP picked on the search waits for this screen to show again, after its reset
-    deps.events.on('cepFound', (payload) => {
+    deps.kit.events.on('cepFound', (payload) => {
       if (!payload?.address) return;
       this.pendingCep = payload.address.lgr_Cep;
       if (this.shown) this.applyPendingCep();
@@ -120,7 +106,7 @@ export class AddressAddController {
     try {
       answer = await this.deps.lookup.logradouro(cep);
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
       return;
     }
     const addr = newRecord();
@@ -142,32 +128,32 @@ export class AddressAddController {
     try {
       street = firstStreet(await deps.lookup.logradouro(String(addr.lgr_Cep ?? '')));
     } catch (failure) {
-      void deps.messages.error(failure);
+      void deps.kit.messages.error(failure);
       return;
     }
     if (!street) {
-      void deps.messages.custom('Atenção', MESSAGES.error.addressOutOfSystem, 'info');
+      void deps.kit.messages.custom('Atenção', MESSAGES.error.addressOutOfSystem, 'info');
       return;
     }
-    deps.loading.show();
+    deps.kit.loading.show();
     if (filledText(addr.end_Descricao_raw)) addr.end_Descricao = addr.end_Descricao_raw;
     if (!filledText(addr.tpl_Nome)) addr.tpl_Nome = 'Rua';
     let answer;
     try {
       answer = await deps.addresses.inserirEndereco(addr);
     } catch (failure) {
-      deps.loading.hide();
-      void deps.messages.error(failure);
+      deps.kit.loading.hide();
+      void deps.kit.messages.error(failure);
       return;
     }
-    deps.loading.hide();
+    deps.kit.loading.hide();
     if (answer?.erro) {
-      void deps.messages.warning(ERRO_CADASTRO_MY_ADDRESS, refusalDetail(answer.erro));
+      void deps.kit.messages.warning(ERRO_CADASTRO_MY_ADDRESS, refusalDetail(answer.erro));
       return;
     }
-    void deps.messages.success(ADDRESS_ADDED);
-    quietly(() => deps.logEvent?.('ev_add_address', answer?.resultado));
+    void deps.kit.messages.success(ADDRESS_ADDED);
+    deps.logEvent?.('ev_add_address', answer?.resultado);
     await deps.sleep(BACK_AFTER_MS);
-    deps.routes.goBack();
+    deps.kit.routes.goBack();
   }
 }

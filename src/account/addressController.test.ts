@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeBusy } from '@/restaurants/screen.testkit';
@@ -20,18 +21,17 @@ const ROW = {
 };
 
 function common(answer: unknown = { resultado: [ROW], erro: null }) {
+  const busy = fakeBusy();
   return {
     pesquisarEnderecos: vi.fn(async () => {
       if (answer instanceof Error) throw answer;
       return answer as never;
     }),
     excluirEndereco: vi.fn(async () => ({ resultado: true, erro: null })),
-    loading: fakeBusy(),
-    messages: { error: vi.fn(async () => true), confirm: vi.fn(async () => true) },
-    routes: { goToRoute: vi.fn() },
-    analytics: { screenView: vi.fn(), event: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
-    session: { getLoggedUser: () => ({ cli_Id: 1 }) },
+    kit: {
+      ...fakeKit({ getLoggedUser: (() => ({ cli_Id: 1 })) as never }),
+      loading: busy as typeof busy & FakeKit['loading'],
+    },
     sideMenu: { canDragContent: vi.fn() },
   };
 }
@@ -60,7 +60,7 @@ describe('saved-address screen', () => {
     await vi.waitFor(() => expect(t.screen.state.address).toHaveLength(1));
     expect(t.deps.pesquisarEnderecos).toHaveBeenCalledWith(1, 'S');
     expect(t.addressFactory.getAddressClient().allAddress).toEqual([ROW]);
-    expect(t.deps.loading.count()).toBe(0);
+    expect(t.deps.kit.loading.count()).toBe(0);
     expect(addressLine(ROW)).toBe('Paulista 1000 Bela Vista São Paulo - SP');
   });
 
@@ -73,7 +73,7 @@ describe('saved-address screen', () => {
     expect(t.deps.dialogs.alert).toHaveBeenCalledWith(
       expect.objectContaining({ title: MESSAGES.notification.deliveryMap.text, button: BACK_TO_START }),
     );
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('orderType');
+    expect(t.deps.kit.routes.goToRoute).toHaveBeenCalledWith('orderType');
     expect(t.deps.storeFactory.setStore).not.toHaveBeenCalled();
     expect(t.localStore.get('deliveryAddress')).toBeNull();
   });
@@ -90,7 +90,7 @@ describe('saved-address screen', () => {
         lgr_Cep: '01310100',
         end_Complemento: 'ap 4',
       });
-      expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('store');
+      expect(t.deps.kit.routes.goToRoute).toHaveBeenCalledWith('store');
     },
   );
 
@@ -98,11 +98,14 @@ describe('saved-address screen', () => {
     const t = addressScreen();
     t.deps.excluirEndereco.mockRejectedValueOnce(new Error('x'));
     await t.screen.deleteAddress(ROW);
-    expect(t.deps.messages.confirm).toHaveBeenCalledWith(MESSAGES.notification.deleteAdress.text, undefined);
+    expect(t.deps.kit.messages.confirm).toHaveBeenCalledWith(
+      MESSAGES.notification.deleteAdress.text,
+      undefined,
+    );
     expect(t.deps.excluirEndereco).toHaveBeenCalledWith(ROW);
     expect(t.deps.pesquisarEnderecos).toHaveBeenCalledTimes(1);
-    expect(t.deps.messages.error).not.toHaveBeenCalled();
-    t.deps.messages.confirm.mockResolvedValueOnce(false);
+    expect(t.deps.kit.messages.error).not.toHaveBeenCalled();
+    t.deps.kit.messages.confirm.mockResolvedValueOnce(false);
     await t.screen.deleteAddress(ROW);
     expect(t.deps.excluirEndereco).toHaveBeenCalledTimes(1);
   });
@@ -111,7 +114,9 @@ describe('saved-address screen', () => {
     const t = addressScreen();
     t.screen.newAddress();
     expect(t.deps.wizard.popupCep).toHaveBeenCalled();
-    expect(t.deps.analytics.event).toHaveBeenCalledWith('Address', 'click', 'NewAddress');
+    expect(t.deps.kit.analytics.events).toContainEqual(
+      expect.objectContaining({ category: 'Address', action: 'click', label: 'NewAddress' }),
+    );
     const [name, reload] = t.deps.scope.on.mock.calls[0] as unknown as [string, () => void];
     expect(name).toBe('registerAddress');
     reload();
@@ -139,10 +144,10 @@ describe('my addresses', () => {
   ])('%s gives %i entries', async (_c, answer, n, dialog) => {
     const t = myAddress(answer);
     t.screen.enter();
-    await vi.waitFor(() => expect(t.deps.loading.count()).toBe(0));
+    await vi.waitFor(() => expect(t.deps.kit.loading.count()).toBe(0));
     expect(t.screen.state.lst).toHaveLength(n);
     expect(t.deps.pesquisarEnderecos).toHaveBeenCalledWith(1, 'N');
-    expect(t.deps.messages.error).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(t.deps.kit.messages.error).toHaveBeenCalledTimes(dialog ? 1 : 0);
   });
 
   it('shows "Rua" for a missing street type and the state by name; back goes to the profile', () => {
@@ -156,7 +161,7 @@ describe('my addresses', () => {
     t.screen.enter();
     expect(t.deps.flags.customGoBack).toBe(true);
     t.back();
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('profile');
+    expect(t.deps.kit.routes.goToRoute).toHaveBeenCalledWith('profile');
     t.screen.leave();
     expect(t.deps.flags.customGoBack).toBe(false);
   });

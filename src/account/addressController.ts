@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { deliveryAddressFrom } from '@/finder/savedAddress';
@@ -7,29 +8,22 @@ import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja } from '@/restaurants/lojaTypes';
 import type { AddressFactory } from './addressFactory';
-import { quietly, type AddressAnalytics, type AddressDialogs, type ContentViews } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
-import type { BusyIndicator } from '@/restaurants/screenPorts';
 
 export const BACK_TO_START = 'Voltar para tela inicial';
 
 export interface AddressScreenDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'loading' | 'messages' | 'routes' | 'session'>;
   addresses: Pick<ClienteEnderecoService, 'pesquisarEnderecos' | 'excluirEndereco'>;
   addressFactory: Pick<AddressFactory, 'setAddressClient' | 'setAddressClientSelected'>;
-  session: { getLoggedUser(): { cli_Id?: unknown } | null };
   storeFactory: { setStore(store: Loja, mode: string): void };
   localStore: Pick<KeyValueStore, 'set'>;
-  loading: BusyIndicator;
-  messages: Pick<AddressDialogs, 'error' | 'confirm'>;
   dialogs: { alert(req: AlertRequest): Promise<unknown> };
   scope: { on(name: 'registerAddress', handler: () => void): () => void };
-  routes: { goToRoute(name: 'orderType' | 'store' | 'delivery'): unknown };
   /** The new-user wizard, whose address steps add an address. */
   wizard: { popupCep(): unknown };
   sideMenu: { canDragContent(allow: boolean): void };
-  analytics: AddressAnalytics;
-  appsFlyer: ContentViews;
 }
 
 /** One row's address line: street, number, district and city, then " - " and the state. */
@@ -57,21 +51,19 @@ export class AddressController {
 
   async initialize(): Promise<void> {
     const { deps } = this;
-    deps.loading.show();
+    deps.kit.loading.show();
     this.state.address = [];
-    quietly(() => deps.analytics.screenView('ListAddressesDelivery'));
-    quietly(() =>
-      deps.appsFlyer.contentView({ contentType: 'ListAddressesDelivery', contentId: '', content: '' }),
-    );
+    deps.kit.analytics.screenView('ListAddressesDelivery');
+    deps.kit.attribution.contentView({ contentType: 'ListAddressesDelivery', contentId: '', content: '' });
     try {
-      const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'S');
+      const answer = await deps.addresses.pesquisarEnderecos(deps.kit.session.getLoggedUser()?.cli_Id, 'S');
       const list = Array.isArray(answer?.resultado) ? answer.resultado : [];
       this.state.address = list;
       deps.addressFactory.setAddressClient(list);
-      deps.loading.tryHide();
+      deps.kit.loading.tryHide();
     } catch (failure) {
-      deps.loading.tryHide();
-      void deps.messages.error(failure);
+      deps.kit.loading.tryHide();
+      void deps.kit.messages.error(failure);
     }
   }
 
@@ -85,38 +77,38 @@ export class AddressController {
         type: 'warning',
         button: BACK_TO_START,
       });
-      quietly(() => deps.analytics.event('FetchOrder', 'click', 'Delivery to Takout'));
-      deps.routes.goToRoute('orderType');
+      deps.kit.analytics.event('FetchOrder', 'click', 'Delivery to Takout');
+      deps.kit.routes.goToRoute('orderType');
       return;
     }
     deps.addressFactory.setAddressClientSelected(address);
     // the order goes to the address picked here, whatever was stored before
     deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 17));
     deps.storeFactory.setStore(store, APP_MODE.delivery);
-    deps.routes.goToRoute('store');
+    deps.kit.routes.goToRoute('store');
   }
 
   async deleteAddress(address: ClienteEnderecoModel): Promise<void> {
     const { deps } = this;
-    const yes = await deps.messages.confirm(MESSAGES.notification.deleteAdress.text, undefined);
+    const yes = await deps.kit.messages.confirm(MESSAGES.notification.deleteAdress.text, undefined);
     if (!yes) return;
-    deps.loading.show();
+    deps.kit.loading.show();
     try {
       await deps.addresses.excluirEndereco(address);
     } catch {
       // the reloaded list shows what the back-office holds
     }
-    deps.loading.tryHide();
+    deps.kit.loading.tryHide();
     await this.initialize();
   }
 
   newAddress(): void {
-    quietly(() => this.deps.analytics.event('Address', 'click', 'NewAddress'));
+    this.deps.kit.analytics.event('Address', 'click', 'NewAddress');
     void this.deps.wizard.popupCep();
   }
 
   linkDelivery(): void {
-    quietly(() => this.deps.analytics.event('Address', 'click', 'OtherAddress'));
-    this.deps.routes.goToRoute('delivery');
+    this.deps.kit.analytics.event('Address', 'click', 'OtherAddress');
+    this.deps.kit.routes.goToRoute('delivery');
   }
 }

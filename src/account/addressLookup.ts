@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/core/httpFailure';
+import type { ScreenKit } from '@/core/screenKit';
 import { USER_ADDRESS_TYPE } from '@/core/config';
 import type { LogradouroData } from '@/restaurants/geocoderTypes';
 
@@ -73,20 +74,14 @@ export function addressTypeValue(id: AddressTypeId): string {
 
 /** What the hand-off to the CEP search needs. */
 export interface CepSearchHandOff {
-  analytics: { screenView(name: string): void };
-  events: { broadcast(name: 'searchCep'): void };
+  kit: Pick<ScreenKit, 'analytics' | 'events' | 'routes'>;
   flags: { shouldShowFooterOnSearch: boolean };
-  routes: { goToRoute(name: 'searchcep'): unknown };
 }
 
 /** "Não sei meu CEP": the forms hear that one of them leaves, and the footer shows on the search as asked. */
 export function handOverToCepSearch(deps: CepSearchHandOff, screenView: string, showFooter: boolean): void {
-  try {
-    deps.analytics.screenView(screenView);
-  } catch {
-    // analytics never stop a flow
-  }
-  deps.events.broadcast('searchCep');
+  deps.kit.analytics.screenView(screenView);
+  deps.kit.events.broadcast('searchCep');
   deps.flags.shouldShowFooterOnSearch = showFooter;
-  deps.routes.goToRoute('searchcep');
+  void deps.kit.routes.goToRoute('searchcep');
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeDialogs } from './login.testkit';
 import {
@@ -23,16 +24,14 @@ function setup(save: () => Promise<unknown>, handOver: object = usr) {
   const localStore = createMemoryStore();
   localStore.set(LOGGED_USER_KEY, carla);
   const dialogs = fakeDialogs();
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(() => undefined);
+  kit.routes.goToRoute.mockResolvedValue(undefined as never);
   const deps = {
+    kit,
     clienteService: { atualizarClienteDados: vi.fn(save) },
-    session: { setLoggedUser: vi.fn() },
     localStore,
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { warning: vi.fn(async () => true) },
     dialogs,
-    events: { broadcast: vi.fn() },
-    routes: { goToRoute: vi.fn(async () => undefined) },
-    analytics: { screenView: vi.fn() },
     sideMenu: { canDragContent: vi.fn() },
   };
   const controller = new CadastroIncompletoController(deps as never);
@@ -72,7 +71,7 @@ describe('incomplete registration', () => {
     await controller.finalizarFluxo();
     expect(dialogs.shown.map((d) => [d.title, d.text])).toEqual([['Atenção!', text]]);
     expect(localStore.get(LOGGED_USER_KEY)).toEqual(carla);
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
   });
 
   it('an answer with erro and no field errors is a failure too', async () => {
@@ -92,7 +91,7 @@ describe('incomplete registration', () => {
     const { controller, dialogs, deps } = setup(() => Promise.reject({ status: 400, statusText: '', data }));
     await controller.finalizarFluxo();
     expect(dialogs.shown[0]?.text).toBe(text);
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('a save keeps the own fields, takes the customer fields only and opens the coupons tab', async () => {
@@ -111,7 +110,7 @@ describe('incomplete registration', () => {
       cli_DtNascimento: '04/03/1992',
       stayConnected: true,
     });
-    expect(deps.events.broadcast).toHaveBeenCalledWith('dataUpdated');
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('fan', { tabsSelected: 1 });
+    expect(deps.kit.events.broadcast).toHaveBeenCalledWith('dataUpdated');
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('fan', { tabsSelected: 1 });
   });
 });

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import { isRecord, type ApiResponse } from '@/core/httpFailure';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { Usr } from '@/core/registrationHandOver';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { ScreenParams } from '@/platform/screens';
@@ -20,17 +20,12 @@ export const SAVE_FAILED_TEXT =
 type Field = 'cli_Nome' | 'doc_CpfCnpj' | 'cli_Email' | 'cli_FoneCelular' | 'cli_DtNascimento';
 
 export interface CadastroIncompletoDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'events' | 'loading' | 'messages' | 'routes' | 'session'>;
   clienteService: {
     atualizarClienteDados(record: Record<string, unknown>): Promise<ApiResponse<LoggedUser>>;
   };
-  session: { setLoggedUser(user: LoggedUser | null): void };
   localStore: KeyValueStore;
-  loading: { show(): void; tryHide(): void };
-  messages: { warning(title?: string, text?: string): Promise<boolean> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  events: { broadcast(name: 'dataUpdated'): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  analytics: { screenView(name: string): void };
   sideMenu: { canDragContent(on: boolean): void };
 }
 
@@ -59,7 +54,10 @@ export class CadastroIncompletoController {
   private successGoTo: string | undefined;
 
   constructor(private deps: CadastroIncompletoDeps) {
-    this.save = createAction(() => this.send(), { busy: deps.loading, onError: (f) => void this.failed(f) });
+    this.save = deps.kit.action(() => this.send(), {
+      busy: deps.kit.loading,
+      onError: (f) => void this.failed(f),
+    });
     this.state = reactive({
       form: { cli_Nome: '', doc_CpfCnpj: '', cli_Email: '', cli_FoneCelular: '', cli_DtNascimento: '' },
       marked: {},
@@ -80,11 +78,7 @@ export class CadastroIncompletoController {
       };
       this.successGoTo = usr.successGoTo;
     }
-    try {
-      this.deps.analytics.screenView('CadastroIncompleto');
-    } catch {
-      // analytics never stop the screen
-    }
+    this.deps.kit.analytics.screenView('CadastroIncompleto');
     this.deps.sideMenu.canDragContent(false);
   }
 
@@ -100,7 +94,7 @@ export class CadastroIncompletoController {
     };
     this.state.marked = Object.fromEntries(Object.entries(valid).map(([k, ok]) => [k, !ok]));
     if (!Object.values(valid).every(Boolean)) {
-      await this.deps.messages.warning('Atenção', CHECK_TEXT);
+      await this.deps.kit.messages.warning('Atenção', CHECK_TEXT);
       return;
     }
     await this.save.run();
@@ -135,9 +129,9 @@ export class CadastroIncompletoController {
       cli_DtNascimento: birthDateText(result.cli_DtNascimento),
     };
     this.deps.localStore.set(LOGGED_USER_KEY, user);
-    this.deps.session.setLoggedUser(user);
-    this.deps.events.broadcast('dataUpdated');
-    navigate(this.deps.routes, 'fan', this.successGoTo === 'fan' ? undefined : { tabsSelected: 1 });
+    this.deps.kit.session.setLoggedUser(user);
+    this.deps.kit.events.broadcast('dataUpdated');
+    navigate(this.deps.kit.routes, 'fan', this.successGoTo === 'fan' ? undefined : { tabsSelected: 1 });
   }
 
   private failed(failure: unknown): Promise<void> {

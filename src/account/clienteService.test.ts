@@ -201,18 +201,6 @@ describe('customer account client', () => {
     expect(events).toEqual([]);
   });
 
-  it('a failing analytics sink never fails the login', async () => {
-    const service = new ClienteService({
-      http,
-      session: { getLoggedUser: () => null },
-      analytics: fakeWebAnalytics(true),
-      logEvent: () => {
-        throw new Error('down');
-      },
-    });
-    expect((await service.login('ana@vuno.test', 'x1', false)).resultado?.cli_Id).toBe(7);
-  });
-
   it.each([
     [
       'an envelope error',

@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/platform/http';
+import type { ScreenKit } from '@/core/screenKit';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 
@@ -27,7 +28,7 @@ export interface RecoveryAnswer {
 export interface ClienteServiceDeps {
   http: HttpClient;
   session: { getLoggedUser(): Rec | null };
-  analytics?: { set(field: string, value: string): void };
+  analytics?: Pick<ScreenKit['analytics'], 'set'>;
   /** Event logging of the phone's analytics plug-in, when the app has one. */
   logEvent?: (name: string, params: Record<string, string>) => void;
 }
@@ -190,23 +191,15 @@ export class ClienteService {
   // Identifiers only: names, e-mail, CPF, phones and birth date stay out of third-party analytics.
   private loginAnalytics(user: LoggedUser): void {
     this.identifiers('ev_login', user);
-    try {
-      this.deps.analytics?.set('userId', text(user.cli_Id));
-    } catch {
-      // analytics never fails a login
-    }
+    this.deps.analytics?.set('userId', text(user.cli_Id));
   }
 
   private identifiers(event: string, user: LoggedUser): void {
-    try {
-      this.deps.logEvent?.(event, {
-        cli_Id: text(user.cli_Id),
-        cli_VunoId: text(user.cli_vunoId),
-        cli_Frq_Id: text(user.frq_Id),
-        cli_IsFacebook: user.isFacebook === true ? 'true' : 'false',
-      });
-    } catch {
-      // analytics never fails a request
-    }
+    this.deps.logEvent?.(event, {
+      cli_Id: text(user.cli_Id),
+      cli_VunoId: text(user.cli_vunoId),
+      cli_Frq_Id: text(user.frq_Id),
+      cli_IsFacebook: user.isFacebook === true ? 'true' : 'false',
+    });
   }
 }

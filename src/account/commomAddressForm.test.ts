@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { MESSAGES } from '@/core/config';
 import { AppEvents } from '@/core/appEvents';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
@@ -20,14 +21,12 @@ function setup(answer: unknown = [STREET], settings: Partial<CommomAddressSettin
     if (answer instanceof Error) throw answer;
     return { resultado: answer, erro: null } as never;
   });
+  const kit = { ...fakeKit(), events };
   const deps = {
+    kit,
     lookup: { logradouro },
     dialogs: { plainAlert: vi.fn() },
-    messages: { error: vi.fn(async () => true) },
-    events,
     flags: { shouldShowFooterOnSearch: false },
-    routes: { goToRoute: vi.fn() },
-    analytics: { screenView: vi.fn() },
     deviceAddress: async () => ({ end_Numero: '12-3', lgr_Logradouro: 'Rua do GPS', bai_Nome: 'Centro' }),
     timers,
   };
@@ -88,7 +87,7 @@ describe('address form', () => {
     const failure = new Error('rede');
     const t = setup(failure);
     await t.form.searchAddressByCep();
-    expect(t.deps.messages.error).toHaveBeenCalledWith(failure);
+    expect(t.deps.kit.messages.error).toHaveBeenCalledWith(failure);
     expect(t.form.state.showForm).toBe(false);
     expect(t.form.addr.end_Numero).toBe(5);
   });
@@ -152,7 +151,7 @@ describe('address form', () => {
     t.form.searchCep();
     expect(heard).toHaveBeenCalled();
     expect(t.deps.flags.shouldShowFooterOnSearch).toBe(false);
-    expect(t.deps.analytics.screenView).toHaveBeenCalledWith('FacebookRegister/CEP');
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('searchcep');
+    expect(t.deps.kit.analytics.screens).toContain('FacebookRegister/CEP');
+    expect(t.deps.kit.routes.goToRoute).toHaveBeenCalledWith('searchcep');
   });
 });

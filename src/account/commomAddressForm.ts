@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import {
@@ -12,7 +13,6 @@ import {
   type StreetLookup,
 } from './addressLookup';
 import type { ClienteEnderecoModel } from './clienteEndereco';
-import type { Failure } from '@/core/messageService';
 
 export const NO_POSITION_ADDRESS = 'Não foi possível determinar seu endereço';
 export const INCOMPLETE_POSITION_ADDRESS =
@@ -34,16 +34,10 @@ export interface CommomAddressSettings {
 }
 
 export interface CommomAddressDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'events' | 'messages' | 'routes'>;
   lookup: StreetLookup;
   dialogs: { plainAlert(text: string): void };
-  messages: { error<F>(failure?: Failure<F>): Promise<unknown> };
-  events: {
-    on(name: 'cepFound', handler: (payload: { address?: CepSearchItem }) => void): () => void;
-    broadcast(name: 'searchCep'): void;
-  };
   flags: { shouldShowFooterOnSearch: boolean };
-  routes: { goToRoute(name: 'searchcep'): unknown };
-  analytics: { screenView(name: string): void };
   /** The address of the phone's position: the stored one, else a new fix turned into an address. */
   deviceAddress: () => Promise<ClienteEnderecoModel | null>;
   timers?: { setInterval(fn: () => void, ms: number): unknown; clearInterval(id: unknown): void };
@@ -89,7 +83,7 @@ export class CommomAddressForm {
       (a) => (this.endereco = a),
       () => (this.endereco = null),
     );
-    this.stopListening = deps.events.on('cepFound', (payload) => {
+    this.stopListening = deps.kit.events.on('cepFound', (payload) => {
       if (payload?.address) this.cepFound(payload.address);
     });
   }
@@ -120,7 +114,7 @@ export class CommomAddressForm {
     try {
       answer = await this.deps.lookup.logradouro(cep);
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
       return;
     } finally {
       this.state.busy = false;

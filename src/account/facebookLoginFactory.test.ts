@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { nativeFacebook, type FacebookPort, type NativeFacebook } from '@/platform/facebook';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeDialogs } from './login.testkit';
@@ -20,8 +21,10 @@ function port(over: Partial<FacebookPort> = {}): FacebookPort {
 function setup(opts: { facebook?: FacebookPort; check?: unknown; login?: unknown; linked?: unknown } = {}) {
   const facebook = opts.facebook ?? port();
   const dialogs = fakeDialogs();
-  const loading = { show: vi.fn(), tryHide: vi.fn() };
+  const kit = fakeKit();
+  kit.routes.goToRoute.mockResolvedValue(undefined as never);
   const deps = {
+    kit,
     facebook: () => facebook,
     clienteService: {
       validarEmailFacebook: vi.fn(
@@ -32,14 +35,8 @@ function setup(opts: { facebook?: FacebookPort; check?: unknown; login?: unknown
         async () => opts.login ?? { resultado: { cli_Id: 8, cli_Senha: '900100', doc_IdCpfCnpj: 508 } },
       ),
     },
-    session: { setLoggedUser: vi.fn() },
     localStore: createMemoryStore(),
-    loading,
-    routes: { goToRoute: vi.fn(async () => undefined) },
-    analytics: { event: vi.fn(), screenView: vi.fn() },
-    appsFlyer: { login: vi.fn() },
     holder: { closePopup: vi.fn(), showLastPopup: vi.fn() },
-    messages: { error: vi.fn(async () => true) },
     dialogs,
     onSession: vi.fn(),
     onSignUp: vi.fn(),
@@ -77,7 +74,7 @@ describe('Facebook login', () => {
   ])('%s goes to sign-up with the Facebook data and the token', async (_, check, login) => {
     const { factory, deps } = setup({ check, login });
     await factory.loginFb();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('accountRegister', {
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('accountRegister', {
       data: {
         usr: expect.objectContaining({
           email: profile.email,
@@ -114,7 +111,7 @@ describe('Facebook login', () => {
     if (opts.checkFails) deps.clienteService.validarEmailFacebook.mockRejectedValue(new Error('x'));
     await factory.loginFb();
     expect(dialogs.shown.map((d) => d.text)).toEqual(texts);
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(deps.loading.show.mock.calls.length);
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(deps.kit.loading.show.mock.calls.length);
     expect(deps.localStore.get(LOGGED_USER_KEY)).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/core/httpFailure';
+import type { ScreenKit } from '@/core/screenKit';
 import { lauchExceptionIfError } from '@/core/httpFailure';
-import type { NavigationPort } from '@/core/routeService';
 import { CANCELLED, type FacebookFailure, type FacebookPort } from '@/platform/facebook';
 import type { FacebookData, LoggedUser } from './clienteService';
 import type { SessionOpener } from './signUpLogin';
@@ -15,17 +15,12 @@ const NO_ACCOUNT = 14;
 const ACCOUNT_EXISTS = 28;
 
 export interface FacebookLoginDeps extends LoginFailureDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'loading' | 'messages' | 'routes'>;
   /** Made on first use: the browser's or the phone's. */
   facebook: () => FacebookPort;
   clienteService: SessionOpener['clienteService'] & {
     validarEmailFacebook(fb: FacebookData): Promise<ApiResponse<unknown>>;
     verificaEmailFacebook(fb: FacebookData): Promise<ApiResponse<string>>;
-  };
-  loading: { show(): void; tryHide(): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  analytics: {
-    event(category: string, action: string, label?: string): void;
-    screenView(name: string): void;
   };
   /** The account answered: the popups close and the login goes on to its terms and session. */
   onSession(user: LoggedUser): void;
@@ -39,14 +34,6 @@ interface Sign {
   email: string | null;
   token: string;
 }
-
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics never stop a login
-  }
-};
 
 const code = (answer: ApiResponse<unknown> | null | undefined) => answer?.erro?.codigo;
 const accountEmail = (answer: ApiResponse<unknown> | null | undefined) => {
@@ -64,12 +51,12 @@ export class FacebookLoginFactory {
   async loginFb(): Promise<void> {
     if (this.running) return;
     this.running = true;
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     try {
       await this.run();
     } finally {
       this.running = false;
-      this.deps.loading.tryHide();
+      this.deps.kit.loading.tryHide();
     }
   }
 
@@ -126,11 +113,11 @@ export class FacebookLoginFactory {
       fb_userid: sign.id,
       fb_token: sign.token,
     };
-    quietly(() => this.deps.analytics.screenView('FacebookRegister'));
-    quietly(() => this.deps.analytics.screenView('FacebookRegister/PersonalData'));
-    quietly(() => this.deps.analytics.event('UserRegister', 'click', 'FB_Connect'));
+    this.deps.kit.analytics.screenView('FacebookRegister');
+    this.deps.kit.analytics.screenView('FacebookRegister/PersonalData');
+    this.deps.kit.analytics.event('UserRegister', 'click', 'FB_Connect');
     this.deps.onSignUp();
-    void this.deps.routes.goToRoute('accountRegister', { data: { usr } });
+    void this.deps.kit.routes.goToRoute('accountRegister', { data: { usr } });
   }
 
   private async validateLogin(sign: Sign): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { defineComponent } from 'vue';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { FakePopups } from '@/platform/testing/dialogs.testkit';
@@ -24,12 +25,11 @@ function setup(opts: { login?: () => Promise<unknown>; cart?: unknown[] } = {}) 
   const bus = { broadcast: (name: string) => events.push(name) };
   const holder = new LoginDeliveryModalFactory({ events: bus });
   const view = { show: vi.fn(), hide: vi.fn() };
-  const routes = { goToRoute: vi.fn(), goBack: vi.fn() };
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation((name: string) => void events.push(name));
+  const { routes, session, loading, messages } = kit;
   holder.attach(view, routes);
   const localStore = createMemoryStore();
-  const session = { setLoggedUser: vi.fn(), loggout: vi.fn(), loggoutWithCart: vi.fn() };
-  const loading = { show: vi.fn(), tryHide: vi.fn() };
-  const messages = { error: vi.fn(async () => true) };
   const dialogs = fakeDialogs();
   const popups = new FakePopups();
   const holderOfPopup: { popup: { close?: () => void; isRootPopupView?: boolean } | null } = { popup: null };
@@ -42,25 +42,19 @@ function setup(opts: { login?: () => Promise<unknown>; cart?: unknown[] } = {}) 
   const clearScreenCache = vi.fn();
   const wizard = { popupCpfFacebook: vi.fn() };
   const controller = new LoginDeliveryModalController({
+    kit,
     clienteService: clienteService as never,
     holder,
     registerModal: { showPopupAlternative: vi.fn(), closePopup: vi.fn() },
-    session,
     localStore,
-    loading,
-    messages,
     dialogs,
     popup,
     termsView: View,
-    events: bus,
-    routes,
     cart: { getCart: () => opts.cart ?? [] },
     clearScreenCache,
     toggleMenu,
     links: { open: vi.fn() },
     rulesLink: 'https://fa.example/app/regulamento',
-    analytics: { event: vi.fn() },
-    appsFlyer: { login: vi.fn() },
     wizard,
   });
   controller.state.email = 'ana@vuno.test';
@@ -324,7 +318,7 @@ describe('terms acceptance', () => {
     });
     expect(popups.views[0]!.open).toBe(false);
     expect(holder.isTermsAlertShowing()).toBe(false);
-    expect(routes.goToRoute).toHaveBeenCalledWith(screen);
+    expect(routes.goToRoute).toHaveBeenCalledWith(screen, undefined);
     expect(events).toContain(event);
     expect(toggleMenu).toHaveBeenCalledTimes(1);
     if (event === 'loggout') {

@@ -1,5 +1,7 @@
 import { reactive, type Component } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import { navigate } from '@/core/navigate';
+import type { Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { KeyValueStore } from '@/platform/storage';
@@ -15,16 +17,17 @@ import {
   isWellFormedEmail,
   storedUser,
 } from './loggedUser';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenName } from '@/core/screenTables';
-import type { AppEvents } from '@/core/appEvents';
-import type { Failure } from '@/core/messageService';
 
 export const TERMS_REFUSED_TITLE = 'Para realizar login é necessário aceitar os termos de uso.';
 export const TERMS_REFUSED_TEXT = 'Deseja ler e aceitar os termos de uso da aplicação?';
 export const TERMS_POPUP_TITLE = "Vuno's Fã";
 
 export interface LoginControllerDeps {
+  kit: Pick<
+    ScreenKit,
+    'action' | 'analytics' | 'attribution' | 'events' | 'loading' | 'messages' | 'routes' | 'session'
+  >;
   clienteService: {
     login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>>;
     /** For the given customer, else the stored one. */
@@ -41,26 +44,15 @@ export interface LoginControllerDeps {
     | 'setTermsAlertShowing'
   >;
   registerModal: { showPopupAlternative(): void; closePopup(): void };
-  session: {
-    setLoggedUser(user: LoggedUser | null): void;
-    loggout(): void;
-    loggoutWithCart(): void;
-  };
   localStore: KeyValueStore;
-  loading: { show(): void; tryHide(): void };
-  messages: { error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
   popup: { showPopup(options: AppPopupOptions): unknown; closeCurrent(): void };
   termsView: Component;
-  events: Pick<AppEvents, 'broadcast'>;
-  routes: Pick<NavigationPort, 'goToRoute' | 'goBack'>;
   cart: { getCart(): unknown[] | null | undefined };
   clearScreenCache(): void;
   toggleMenu(): void;
   links: { open(url: string): void };
   rulesLink: string;
-  analytics: { event(category: string, action: string, label?: string): void };
-  appsFlyer: { login(): void };
   /** The Facebook button. */
   facebook?: { loginFb(): Promise<void> };
   /** The new-user wizard, which finishes an account that has no CPF on file. */
@@ -89,14 +81,6 @@ export interface LoginState {
   link: ScreenName;
 }
 
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics and attribution never stop a login
-  }
-};
-
 /** The login popup's screen class: e-mail login, the terms popup and the logout after a refusal. */
 export class LoginDeliveryModalController {
   /** The arrow: the login request. */
@@ -114,17 +98,17 @@ export class LoginDeliveryModalController {
 
   constructor(private deps: LoginControllerDeps) {
     const failed = (failure: unknown) => void this.loginFailed(failure);
-    this.login = createAction((isFacebook, fbId) => this.sendLogin(isFacebook, fbId), {
-      busy: deps.loading,
+    this.login = deps.kit.action((isFacebook, fbId) => this.sendLogin(isFacebook, fbId), {
+      busy: deps.kit.loading,
       onError: failed,
     });
-    this.accept = createAction(
+    this.accept = deps.kit.action(
       async () => {
         // a refusal on a successful answer is a failure too: the acceptance is not recorded
         lauchExceptionIfError(await deps.clienteService.atualizarAceitoTermos(this.pending?.user.cli_Id));
         return true as const;
       },
-      { busy: deps.loading, onError: failed },
+      { busy: deps.kit.loading, onError: failed },
     );
     this.state = reactive({
       email: '',
@@ -190,10 +174,10 @@ export class LoginDeliveryModalController {
     if (!pending) return;
     this.pending = null;
     this.deps.localStore.set(LOGGED_USER_KEY, pending.user);
-    this.deps.session.setLoggedUser(pending.user);
-    quietly(() => this.deps.appsFlyer.login());
-    quietly(() => this.deps.analytics.event('Login', 'click', pending.isFacebook ? 'Facebook' : 'Email'));
-    this.deps.events.broadcast('loggin');
+    this.deps.kit.session.setLoggedUser(pending.user);
+    this.deps.kit.attribution.login();
+    this.deps.kit.analytics.event('Login', 'click', pending.isFacebook ? 'Facebook' : 'Email');
+    this.deps.kit.events.broadcast('loggin');
     pending.onSession?.();
   }
 
@@ -228,15 +212,15 @@ export class LoginDeliveryModalController {
   }
 
   closePopup(): void {
-    quietly(() => this.deps.analytics.event('Login', 'click', 'CloseLogin'));
+    this.deps.kit.analytics.event('Login', 'click', 'CloseLogin');
     this.clearFields();
     this.deps.holder.closePopup();
     this.deps.registerModal.closePopup();
-    if (this.profileOrder) this.deps.routes.goBack();
+    if (this.profileOrder) this.deps.kit.routes.goBack();
   }
 
   forgotPassword(): void {
-    this.deps.routes.goToRoute('resetPassword');
+    navigate(this.deps.kit.routes, 'resetPassword');
     this.deps.holder.closePopup();
   }
 
@@ -251,7 +235,7 @@ export class LoginDeliveryModalController {
   }
 
   linkSkipLogin(): void {
-    this.deps.routes.goToRoute(this.state.link);
+    navigate(this.deps.kit.routes, this.state.link);
     this.state.link = 'orderType';
   }
 
@@ -314,23 +298,25 @@ export class LoginDeliveryModalController {
 
   /** After a refusal: a cart with lines is kept for the cart review. */
   checkCart(): void {
-    const { cart, routes, session, events } = this.deps;
+    const { cart } = this.deps;
+    const { routes, session, events } = this.deps.kit;
     const lines = cart.getCart();
     if (!lines || lines.length === 0) return this.logoff();
-    routes.goToRoute('confirmation');
+    navigate(routes, 'confirmation');
     session.loggoutWithCart();
     events.broadcast('loggoutWithCart');
     this.deps.toggleMenu();
   }
 
   logoff(): void {
-    const { session, events, localStore, popup, routes } = this.deps;
+    const { localStore, popup } = this.deps;
+    const { session, events, routes } = this.deps.kit;
     this.deps.clearScreenCache();
     session.loggout();
     events.broadcast('loggout');
     localStore.set(LAST_ORDER_KEY, null);
     popup.closeCurrent();
-    routes.goToRoute('orderType');
+    navigate(routes, 'orderType');
     this.deps.toggleMenu();
   }
 

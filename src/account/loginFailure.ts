@@ -1,13 +1,13 @@
 import { MESSAGES } from '@/core/config';
+import type { ScreenKit } from '@/core/screenKit';
 import { NO_ANSWER_STATUS, isEnvelopeFailure, isHttpFailure, isRecord } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
-import type { Failure } from '@/core/messageService';
 
 export const RETRY_BUTTON = 'Tentar novamente!';
 
 export interface LoginFailureDeps {
+  kit: Pick<ScreenKit, 'messages'>;
   holder: { closePopup(): void; showLastPopup(): void };
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
 }
 
@@ -26,12 +26,12 @@ function carriedMessage(failure: unknown): string | undefined {
 /** A failed login or terms acceptance: the back-office's message with a way back into the popup. */
 export async function showLoginFailure(failure: unknown, deps: LoginFailureDeps): Promise<void> {
   if (isHttpFailure(failure) && failure.status === NO_ANSWER_STATUS) {
-    void deps.messages.error(MESSAGES.error.networkAuth);
+    void deps.kit.messages.error(MESSAGES.error.networkAuth);
     return;
   }
   const text = carriedMessage(failure);
   if (text === undefined) {
-    void deps.messages.error(failure);
+    void deps.kit.messages.error(failure);
     return;
   }
   deps.holder.closePopup();

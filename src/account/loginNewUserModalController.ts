@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import { Mask } from 'maska';
 import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
-import { createAction, type Action } from '@/core/action';
+import type { Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { NavigationPort } from '@/core/routeService';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { StreetLookup } from './addressLookup';
 import type {
@@ -12,12 +12,12 @@ import type {
   NewUserAddress,
 } from './loginDeliveryModalNewUserFactory';
 import { isWellFormedEmail } from './loggedUser';
-import type { Failure } from '@/core/messageService';
 
 export const EMAIL_IN_USE_TEXT = 'O email informado já está cadastrado e não pode ser cadastrado novamente';
 export const CANNOT_VALIDATE_TEXT = 'Não foi possível validar o email informado';
 
 export interface NewUserStepDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'loading' | 'messages' | 'routes'>;
   holder: Pick<
     LoginDeliveryModalNewUserFactory,
     | 'getEmail'
@@ -41,11 +41,7 @@ export interface NewUserStepDeps {
   clienteService: { validarEmail(email: string): Promise<ApiResponse<unknown>> };
   /** The back-office's street of a CEP. */
   streets: StreetLookup;
-  loading: { show(): void; tryHide(): void };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  analytics: { screenView(name: string): void };
 }
 
 /** Too short, missing or not repeated exactly. */
@@ -110,11 +106,11 @@ export class LoginNewUserModalController {
   readonly state: StepState;
 
   constructor(private deps: NewUserStepDeps) {
-    this.check = createAction((email: string) => this.emailCheck(email), { busy: deps.loading });
+    this.check = deps.kit.action((email: string) => this.emailCheck(email));
     // the lookup shows no busy indicator: only the arrow's own spinner
-    this.lookup = createAction((cep: string) => this.findStreet(cep), {
+    this.lookup = deps.kit.action((cep: string) => this.findStreet(cep), {
       busy: false,
-      onError: (failure) => void deps.messages.error(failure),
+      onError: (failure) => void deps.kit.messages.error(failure),
     });
     const { holder } = deps;
     this.state = reactive({
@@ -197,12 +193,8 @@ export class LoginNewUserModalController {
     deps.holder.closePopup();
     const usr = deps.holder.takeForSignUp({ email, password: state.password, chkVunoFa: state.chkVunoFa });
     this.clearPasswords();
-    try {
-      deps.analytics.screenView('EmailRegister/PersonalData');
-    } catch {
-      // analytics never stop a sign-up
-    }
-    void deps.routes.goToRoute('accountRegister', { data: { usr } });
+    deps.kit.analytics.screenView('EmailRegister/PersonalData');
+    void deps.kit.routes.goToRoute('accountRegister', { data: { usr } });
   }
 
   /** CPF step, plain form. */

@@ -1,22 +1,16 @@
 import { reactive } from 'vue';
-import type { AddressAnalytics, AddressDialogs, ContentViews } from './addressScreenPorts';
-import { holdBackStep, quietly } from './addressScreenPorts';
+import type { ScreenKit } from '@/core/screenKit';
+import { holdBackStep } from './addressScreenPorts';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { ClienteEnderecoService } from './clienteEnderecoService';
 import { cityAndState } from '@/restaurants/addressText';
-import type { BusyIndicator } from '@/restaurants/screenPorts';
 
 export interface MyAddressDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'loading' | 'messages' | 'routes' | 'session'>;
   addresses: Pick<ClienteEnderecoService, 'pesquisarEnderecos'>;
-  session: { getLoggedUser(): { cli_Id?: unknown } | null };
-  loading: BusyIndicator;
-  messages: Pick<AddressDialogs, 'error'>;
   scope: { on(name: 'goBackBroad', handler: () => void): () => void };
   flags: { customGoBack: boolean };
-  routes: { goToRoute(name: 'profile' | 'addressAdd'): unknown };
   sideMenu: { canDragContent(allow: boolean): void };
-  analytics: AddressAnalytics;
-  appsFlyer: ContentViews;
 }
 
 /** The lines of one entry of the profile's address list. */
@@ -33,7 +27,7 @@ export class MyAddressController {
   readonly state = reactive({ lst: [] as ClienteEnderecoModel[], loaded: false });
 
   constructor(private deps: MyAddressDeps) {
-    deps.scope.on('goBackBroad', () => deps.routes.goToRoute('profile'));
+    deps.scope.on('goBackBroad', () => deps.kit.routes.goToRoute('profile'));
   }
 
   enter(): void {
@@ -48,20 +42,20 @@ export class MyAddressController {
 
   async initialize(): Promise<void> {
     const { deps } = this;
-    quietly(() => deps.analytics.screenView('myAddress'));
-    quietly(() => deps.appsFlyer.contentView({ contentType: 'OrderType', contentId: '', content: '' }));
-    deps.loading.show();
+    deps.kit.analytics.screenView('myAddress');
+    deps.kit.attribution.contentView({ contentType: 'OrderType', contentId: '', content: '' });
+    deps.kit.loading.show();
     try {
-      const answer = await deps.addresses.pesquisarEnderecos(deps.session.getLoggedUser()?.cli_Id, 'N');
+      const answer = await deps.addresses.pesquisarEnderecos(deps.kit.session.getLoggedUser()?.cli_Id, 'N');
       if (!answer?.erro && Array.isArray(answer?.resultado)) this.state.lst.push(...answer.resultado);
     } catch (failure) {
-      void deps.messages.error(failure);
+      void deps.kit.messages.error(failure);
     } finally {
-      deps.loading.tryHide();
+      deps.kit.loading.tryHide();
     }
   }
 
   newAddress(): void {
-    this.deps.routes.goToRoute('addressAdd');
+    this.deps.kit.routes.goToRoute('addressAdd');
   }
 }

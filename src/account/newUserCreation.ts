@@ -1,7 +1,7 @@
 import { ERRO_CADASTRO } from '@/core/config';
+import type { ScreenKit } from '@/core/screenKit';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
-import { LOGIN_SWITCH, type Failure } from '@/core/messageService';
-import type { ScreenName } from '@/core/screenTables';
+import { LOGIN_SWITCH } from '@/core/messageService';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { LoggedUser } from './clienteService';
 import type { NewUserAddress, NewUserRecord } from './loginDeliveryModalNewUserFactory';
@@ -11,20 +11,15 @@ export const WELCOME_MS = 1100;
 export const AFTER_LOGIN_MS = 1000;
 
 export interface CreationDeps {
+  kit: Pick<ScreenKit, 'loading' | 'messages' | 'routes'>;
   clienteService: {
     inserirCliente(record: Record<string, unknown>): Promise<ApiResponse<LoggedUser>>;
     login(email: string, senha: string, isFacebook?: boolean): Promise<ApiResponse<LoggedUser>>;
-  };
-  loading: { show(): void; tryHide(): void };
-  messages: {
-    error<F>(failure?: Failure<F>): Promise<boolean>;
-    warning(title?: string, text?: string, login?: string): Promise<boolean>;
   };
   /** The login popup's screen class: the same terms rule as every other login. */
   login: { continueLogin(user: LoggedUser, isFacebook: boolean, onSession?: () => void): void };
   /** The login popup's holder: its payment flag and mode. */
   loginModal: { isPayment(): boolean; closePopup(redirect?: boolean): void; getPopupMode(): string };
-  routes: { readonly currentState: ScreenName; goToRoute(name: ScreenName): unknown };
   sleep(ms: number): Promise<void>;
 }
 
@@ -43,7 +38,7 @@ export async function createAndLogin(
   holder: CreationHolder,
   record: NewUserRecord,
 ): Promise<void> {
-  const { loading } = deps;
+  const { loading } = deps.kit;
   let held = true;
   const release = () => {
     if (!held) return;
@@ -57,14 +52,14 @@ export async function createAndLogin(
   } catch (failure) {
     holder.dropSecrets();
     release();
-    void deps.messages.error(failure);
+    void deps.kit.messages.error(failure);
     return;
   }
   if (created?.erro) {
     holder.dropSecrets();
     release();
     const detail = created.erro.mensagemResponse?.detail;
-    void deps.messages.warning(ERRO_CADASTRO, typeof detail === 'string' ? detail : '', LOGIN_SWITCH);
+    void deps.kit.messages.warning(ERRO_CADASTRO, typeof detail === 'string' ? detail : '', LOGIN_SWITCH);
     return;
   }
   await holder.openWelcome();
@@ -99,34 +94,30 @@ export async function createAndLogin(
     }
     void deps.sleep(AFTER_LOGIN_MS).then(() => {
       release();
-      if (deps.routes.currentState !== 'orderType') return;
+      if (deps.kit.routes.currentState !== 'orderType') return;
       // no screen of its own lists the take-out stores: the store finder does
-      deps.routes.goToRoute(deps.loginModal.getPopupMode() === 'delivery' ? 'address' : 'storeLocation');
+      deps.kit.routes.goToRoute(deps.loginModal.getPopupMode() === 'delivery' ? 'address' : 'storeLocation');
     });
   });
 }
 
 export interface AddressSaveDeps {
+  kit: Pick<ScreenKit, 'events' | 'messages'>;
   addresses: { inserirEndereco(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
-  messages: {
-    error<F>(failure?: Failure<F>): Promise<boolean>;
-    warningSimpleOkFunction(title?: string, text?: string, action?: () => unknown): Promise<boolean>;
-  };
-  events: { broadcast(name: 'registerAddress'): void };
 }
 
 /** Saves the address of the address steps; the saved-address list reloads on "registerAddress". */
 export async function saveAddress(deps: AddressSaveDeps, address: NewUserAddress): Promise<void> {
-  const announce = () => deps.events.broadcast('registerAddress');
+  const announce = () => deps.kit.events.broadcast('registerAddress');
   let answer: ApiResponse<unknown>;
   try {
     answer = await deps.addresses.inserirEndereco(address as ClienteEnderecoModel);
   } catch (failure) {
-    void deps.messages.error(failure);
+    void deps.kit.messages.error(failure);
     return;
   }
   if (answer?.erro) {
-    void deps.messages.warningSimpleOkFunction('Atenção', answer.erro.mensagemAmigavel ?? '', announce);
+    void deps.kit.messages.warningSimpleOkFunction('Atenção', answer.erro.mensagemAmigavel ?? '', announce);
     return;
   }
   announce();

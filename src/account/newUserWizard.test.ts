@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 import { ERRO_CADASTRO } from '@/core/config';
 import type { ScreenName } from '@/core/screenTables';
 import { fakeDialogs } from './login.testkit';
@@ -73,16 +74,18 @@ function wizard(s: Setup = {}) {
       onSession?.();
     }),
   };
-  const messages = {
-    error: vi.fn(async () => true),
-    warning: vi.fn(async () => true),
-    warningSimpleOkFunction: vi.fn(async (_t?: string, _x?: string, action?: () => unknown) => {
+  const routes = { goToRoute: vi.fn(), currentState: s.current ?? ('orderType' as ScreenName) };
+  const screenKit = { ...fakeKit(), routes: routes as unknown as FakeKit['routes'] };
+  const { messages, events } = screenKit;
+  messages.warningSimpleOkFunction.mockImplementation(
+    async (_t?: string, _x?: string, action?: () => unknown) => {
       action?.();
       return true;
-    }),
-  };
-  const events = { broadcast: vi.fn() };
-  const routes = { goToRoute: vi.fn(), currentState: s.current ?? ('orderType' as ScreenName) };
+    },
+  );
+  screenKit.loading.show.mockImplementation(loading.show);
+  screenKit.loading.tryHide.mockImplementation(loading.tryHide);
+  vi.spyOn(events, 'broadcast').mockImplementation(() => undefined);
   const loginModal = {
     isPayment: () => s.isPayment === true,
     closePopup: vi.fn(),
@@ -93,15 +96,11 @@ function wizard(s: Setup = {}) {
   };
   const streets = { logradouro: vi.fn(s.logradouro ?? (async () => ({ resultado: [STREET], erro: null }))) };
   const kit = newUserKit({
+    kit: screenKit,
     clienteService: clienteService as never,
     streets: streets as never,
     addresses: addresses as never,
-    loading,
     dialogs: fakeDialogs(),
-    messages,
-    routes,
-    analytics: { screenView: vi.fn() },
-    events,
     login,
     loginModal,
     sleep: async () => undefined,

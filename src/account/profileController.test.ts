@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { AppEvents } from '@/core/appEvents';
 import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
@@ -24,18 +25,15 @@ function setup(save: () => Promise<unknown>, current: () => Promise<unknown> = a
   const events = new AppEvents();
   const scope = new ScreenScope(events);
   scope.setShown(true);
+  const kit = fakeKit({ isLogged: () => true, getLoggedUser: (() => ana) as never });
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(() => undefined);
   const deps = {
+    kit,
     clienteService: { buscarUsuarioAtual: vi.fn(current), atualizarClienteTelefones: vi.fn(save) },
-    session: { isLogged: () => true, getLoggedUser: () => ana, setLoggedUser: vi.fn() },
     localStore,
     appState: { photo: 'x' },
     images: {} as never,
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { warning: vi.fn(async () => true), success: vi.fn(async () => true) },
-    events: { broadcast: vi.fn() },
-    routes: { goToRoute: vi.fn() },
     stores: { hasTakeoutStore: () => true },
-    analytics: { event: vi.fn(), screenView: vi.fn() },
     logout: { checkCart: vi.fn() },
     timers: { setTimeout: vi.fn() },
     scope,
@@ -86,9 +84,9 @@ describe('profile save', () => {
     controller.state.form.cli_FoneCelular = '11955550000';
     await controller.profileEdit();
     expect(localStore.get(LOGGED_USER_KEY)).toEqual(ana);
-    expect(deps.events.broadcast).not.toHaveBeenCalled();
+    expect(deps.kit.events.broadcast).not.toHaveBeenCalled();
     expect(controller.state.isEdit).toBe(true);
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(deps.loading.show.mock.calls.length);
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(deps.kit.loading.show.mock.calls.length);
   });
 
   it('field errors are listed; any other refusal is told and drops the edits', async () => {
@@ -99,7 +97,7 @@ describe('profile save', () => {
     const refused = setup(async () => ({ erro: {}, resultado: null }));
     refused.controller.state.form.cli_FoneCelular = '11955550000';
     await refused.controller.profileEdit();
-    expect(refused.deps.messages.warning).toHaveBeenCalledWith('Atenção', SAVE_FAILED_TEXT);
+    expect(refused.deps.kit.messages.warning).toHaveBeenCalledWith('Atenção', SAVE_FAILED_TEXT);
     expect(refused.controller.state.form.cli_FoneCelular).toBe('11987654321');
   });
 
@@ -113,7 +111,7 @@ describe('profile save', () => {
       cli_DtNascimento: '12/05/1990',
       cli_FoneResidencial: '',
     });
-    expect(deps.events.broadcast).toHaveBeenCalledWith('loggin');
+    expect(deps.kit.events.broadcast).toHaveBeenCalledWith('loggin');
     expect(controller.state.isEdit).toBe(false);
   });
 
@@ -159,12 +157,12 @@ describe('profile photo', () => {
       expect(localStore.get<Record<string, unknown>>(LOGGED_USER_KEY)?.photo).toBe(
         'data:image/jpeg;base64,BBB',
       );
-      expect(deps.loading.show).toHaveBeenCalledOnce();
-      expect(deps.loading.tryHide).toHaveBeenCalledOnce();
-      expect(deps.messages.success).toHaveBeenCalledTimes(told);
+      expect(deps.kit.loading.show).toHaveBeenCalledOnce();
+      expect(deps.kit.loading.tryHide).toHaveBeenCalledOnce();
+      expect(deps.kit.messages.success).toHaveBeenCalledTimes(told);
       if (told)
-        expect(deps.loading.tryHide.mock.invocationCallOrder[0]).toBeLessThan(
-          deps.messages.success.mock.invocationCallOrder[0]!,
+        expect(deps.kit.loading.tryHide.mock.invocationCallOrder[0]).toBeLessThan(
+          deps.kit.messages.success.mock.invocationCallOrder[0]!,
         );
     },
   );

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import { getPilvoErrorMessageList } from '@/core/httpResponseMessageFactory';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { ScreenLink } from '@/core/screenTables';
 import { buildUsr, isCompleteRecord } from '@/core/registrationHandOver';
 import type { KeyValueStore } from '@/platform/storage';
@@ -26,14 +26,10 @@ export const NO_STORE_TEXT = 'Não há loja próxima para consumir cupons!';
 export const PHOTO_SENT_TEXT = 'Imagem enviada com sucesso !';
 
 export interface ProfileDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'events' | 'loading' | 'messages' | 'routes' | 'session'>;
   clienteService: {
     buscarUsuarioAtual(): Promise<Record<string, unknown>>;
     atualizarClienteTelefones(record: Record<string, unknown>): Promise<ApiResponse<LoggedUser>>;
-  };
-  session: {
-    isLogged(): boolean;
-    getLoggedUser(): LoggedUser | null;
-    setLoggedUser(user: LoggedUser | null): void;
   };
   localStore: KeyValueStore;
   appState: { photo: string | null };
@@ -43,31 +39,12 @@ export interface ProfileDeps {
     uploadImage(vunoId: unknown, file: Blob): Promise<unknown>;
     getImageUser(vunoId: unknown): Promise<string | null>;
   };
-  loading: { show(): void; tryHide(): void };
-  messages: {
-    warning(title?: string, text?: string): Promise<boolean>;
-    success(text?: string): Promise<boolean>;
-  };
-  events: { broadcast(name: 'loggin' | 'swal-notification', payload?: string): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
   stores: { hasTakeoutStore(): boolean };
-  analytics: {
-    event(category: string, action: string, label?: string): void;
-    screenView(name: string): void;
-  };
   logout: { checkCart(): void };
   /** Listeners of this screen's own visit: the screen is built anew for each one. */
   scope: { on(name: 'updateProfile', handler: () => void): () => void };
   timers?: { setTimeout(fn: () => void, ms: number): unknown };
 }
-
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics never stop the profile
-  }
-};
 
 /** The customer's profile: personal data with an edit mode, photo, links and logout. */
 export class ProfileController {
@@ -88,13 +65,13 @@ export class ProfileController {
   };
 
   constructor(private deps: ProfileDeps) {
-    this.save = createAction(() => this.send(), {
-      busy: deps.loading,
+    this.save = deps.kit.action(() => this.send(), {
+      busy: deps.kit.loading,
       onError: () => this.failed(),
     });
     // a failed upload keeps the photo on the phone
-    this.upload = createAction((b64: string) => this.sendPhoto(b64), {
-      busy: deps.loading,
+    this.upload = deps.kit.action((b64: string) => this.sendPhoto(b64), {
+      busy: deps.kit.loading,
       onError: () => undefined,
     });
     this.state = reactive({
@@ -114,7 +91,7 @@ export class ProfileController {
 
   enter(params: ScreenParams): void {
     if (params.isEdit === true) this.after(1000, () => this.editClick());
-    quietly(() => this.deps.analytics.screenView('Profile'));
+    this.deps.kit.analytics.screenView('Profile');
     this.refreshUser();
     this.state.isTakeout = this.deps.stores.hasTakeoutStore();
     this.readPercentage();
@@ -153,7 +130,7 @@ export class ProfileController {
       const fresh = pickCustomer(await this.deps.clienteService.buscarUsuarioAtual());
       const user = { ...this.stored(), ...fresh };
       this.deps.localStore.set(LOGGED_USER_KEY, user);
-      this.deps.session.setLoggedUser(user);
+      this.deps.kit.session.setLoggedUser(user);
       if (!this.state.isEdit) this.refreshUser();
     } catch {
       // the stored record stays on screen
@@ -176,7 +153,7 @@ export class ProfileController {
     if (!Object.values(valid).every(Boolean)) return;
     const birth = this.state.form.cli_DtNascimento_dt;
     if (birth !== '' && !isYearAfter1900(birth)) {
-      this.deps.events.broadcast('swal-notification', BAD_YEAR_TEXT);
+      this.deps.kit.events.broadcast('swal-notification', BAD_YEAR_TEXT);
       return;
     }
     await this.save.run();
@@ -204,17 +181,17 @@ export class ProfileController {
     ])
       user[key] = record[key];
     this.deps.localStore.set(LOGGED_USER_KEY, user);
-    this.deps.session.setLoggedUser(user);
+    this.deps.kit.session.setLoggedUser(user);
     this.refreshUser();
     this.state.isEdit = false;
-    this.deps.events.broadcast('loggin');
-    void this.deps.messages.success(SAVED_TEXT);
+    this.deps.kit.events.broadcast('loggin');
+    void this.deps.kit.messages.success(SAVED_TEXT);
   }
 
   private failed(): void {
     this.state.messageList = [];
     this.refreshUser();
-    void this.deps.messages.warning('Atenção', SAVE_FAILED_TEXT);
+    void this.deps.kit.messages.warning('Atenção', SAVE_FAILED_TEXT);
   }
 
   async pickImage(): Promise<void> {
@@ -223,7 +200,7 @@ export class ProfileController {
     this.deps.appState.photo = photo;
     const user = this.stored();
     this.deps.localStore.set(LOGGED_USER_KEY, { ...user, photo });
-    if (await this.upload.run(b64)) void this.deps.messages.success(PHOTO_SENT_TEXT);
+    if (await this.upload.run(b64)) void this.deps.kit.messages.success(PHOTO_SENT_TEXT);
   }
 
   private async sendPhoto(b64: string): Promise<boolean> {
@@ -233,12 +210,12 @@ export class ProfileController {
 
   linkFan(): void {
     if (!this.deps.stores.hasTakeoutStore()) {
-      void this.deps.messages.warning('Atenção', NO_STORE_TEXT);
+      void this.deps.kit.messages.warning('Atenção', NO_STORE_TEXT);
       return;
     }
-    quietly(() => this.deps.analytics.event('Profile', 'click', 'MyTickets'));
-    const user = this.deps.session.getLoggedUser();
-    if (this.deps.session.isLogged() && !isCompleteRecord(user)) {
+    this.deps.kit.analytics.event('Profile', 'click', 'MyTickets');
+    const user = this.deps.kit.session.getLoggedUser();
+    if (this.deps.kit.session.isLogged() && !isCompleteRecord(user)) {
       this.go('cadastroIncompleto', { data: { usr: buildUsr(user, 'fanCoupons') } });
       return;
     }
@@ -246,7 +223,7 @@ export class ProfileController {
   }
 
   showAddress(): void {
-    quietly(() => this.deps.analytics.event('fromMenu', 'click', 'MyAddresses'));
+    this.deps.kit.analytics.event('fromMenu', 'click', 'MyAddresses');
     this.go('myAddress');
   }
 
@@ -255,7 +232,7 @@ export class ProfileController {
   }
 
   myOrdersMenu(): void {
-    quietly(() => this.deps.analytics.event('Profile', 'click', 'MyOrders'));
+    this.deps.kit.analytics.event('Profile', 'click', 'MyOrders');
     this.go('ordersList');
   }
 
@@ -264,7 +241,7 @@ export class ProfileController {
   }
 
   private go(name: ScreenLink, params?: ScreenParams): void {
-    navigate(this.deps.routes, name, params);
+    navigate(this.deps.kit.routes, name, params);
   }
 
   private after(ms: number, fn: () => void): void {

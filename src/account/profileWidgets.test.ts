@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { reactive } from 'vue';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { AddressFactory } from './addressFactory';
@@ -43,7 +44,10 @@ function setup(
   const localStore = createMemoryStore();
   localStore.set(LOGGED_USER_KEY, ana);
   const addressFactory = new AddressFactory({ localStore });
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(() => undefined);
   const deps = {
+    kit,
     lookup: {
       logradouro: vi.fn(opts.street ?? (async () => ({ resultado: [PAULISTA_STREET], erro: null }))),
     },
@@ -51,10 +55,6 @@ function setup(
     addresses: { inserirEnderecoPerfil: vi.fn(opts.insert ?? (async () => ({ resultado: { end_Id: 9 } }))) },
     clienteService: { atualizarClienteTelefones: vi.fn(opts.phones ?? (async () => ({ resultado: {} }))) },
     localStore,
-    session: { setLoggedUser: vi.fn() },
-    messages: { success: vi.fn(async () => true), error: vi.fn(async () => true) },
-    events: { broadcast: vi.fn() },
-    loading: { show: vi.fn(), tryHide: vi.fn() },
   };
   const host = reactive({ add: true, addressOk: false });
   return { deps, widgets: deps as unknown as ProfileWidgetDeps, host, localStore, addressFactory };
@@ -94,8 +94,8 @@ describe('CEP card', () => {
     const card = new ProfileCepCard(t.widgets, t.host);
     card.state.cep = '01310100';
     await card.sendCep();
-    expect(t.deps.messages.error).toHaveBeenCalledWith(failure);
-    expect(t.deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(t.deps.kit.messages.error).toHaveBeenCalledWith(failure);
+    expect(t.deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
     expect(t.host.addressOk).toBe(false);
   });
 });
@@ -124,7 +124,7 @@ describe('address card', () => {
     );
     expect(t.card.state.hidden).toBe(true);
     expect(t.host.addressOk).toBe(false);
-    expect(t.deps.messages.success).toHaveBeenCalledWith(PROFILE_UPDATED_TEXT);
+    expect(t.deps.kit.messages.success).toHaveBeenCalledWith(PROFILE_UPDATED_TEXT);
   });
 
   it.each([
@@ -133,8 +133,8 @@ describe('address card', () => {
   ])('%s is no success: the card comes back with its error', async (_, insert) => {
     const t = withStreet({ insert });
     await t.card.next();
-    expect(t.deps.messages.success).not.toHaveBeenCalled();
-    expect(t.deps.messages.error).toHaveBeenCalledWith(expect.anything(), ADDRESS_NOT_SAVED_TEXT);
+    expect(t.deps.kit.messages.success).not.toHaveBeenCalled();
+    expect(t.deps.kit.messages.error).toHaveBeenCalledWith(expect.anything(), ADDRESS_NOT_SAVED_TEXT);
     expect(t.card.state.hidden).toBe(false);
     expect(t.host.addressOk).toBe(true);
   });
@@ -175,9 +175,9 @@ describe('phone numbers card', () => {
       cli_PercCampoPreenchido: '90',
     };
     expect(t.localStore.get(LOGGED_USER_KEY)).toEqual(stored);
-    expect(t.deps.session.setLoggedUser).toHaveBeenCalledWith(stored);
-    expect(t.deps.messages.success).toHaveBeenCalledWith(PROFILE_UPDATED_TEXT);
-    expect(t.deps.events.broadcast).toHaveBeenCalledWith('updateProfile');
+    expect(t.deps.kit.session.setLoggedUser).toHaveBeenCalledWith(stored);
+    expect(t.deps.kit.messages.success).toHaveBeenCalledWith(PROFILE_UPDATED_TEXT);
+    expect(t.deps.kit.events.broadcast).toHaveBeenCalledWith('updateProfile');
   });
 
   it.each([
@@ -192,8 +192,8 @@ describe('phone numbers card', () => {
     const card = new ProfilePhoneNumbersCard(t.widgets);
     await card.next();
     expect(t.localStore.get(LOGGED_USER_KEY)).toEqual(ana);
-    expect(t.deps.messages.error).toHaveBeenCalledWith(shown, PHONES_NOT_SAVED_TEXT);
-    expect(t.deps.events.broadcast).not.toHaveBeenCalled();
+    expect(t.deps.kit.messages.error).toHaveBeenCalledWith(shown, PHONES_NOT_SAVED_TEXT);
+    expect(t.deps.kit.events.broadcast).not.toHaveBeenCalled();
   });
 });
 

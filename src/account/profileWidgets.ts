@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
-import { createAction, type Action, type CountedBusy } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import { type Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressFactory } from './addressFactory';
@@ -8,7 +9,6 @@ import type { LoggedUser } from './clienteService';
 import type { ClienteEnderecoModel } from './clienteEndereco';
 import { birthDateText, digitsOf } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
-import type { Failure } from '@/core/messageService';
 
 export const PROFILE_UPDATED_TEXT = 'Perfil atualizado com sucesso!';
 export const PHONES_NOT_SAVED_TEXT = 'Não foi possível atualizar seus telefones. Tente novamente.';
@@ -22,6 +22,7 @@ export interface ProfileHost {
 
 /** What the profile cards need; a host screen builds them with it. */
 export interface ProfileWidgetDeps {
+  kit: Pick<ScreenKit, 'action' | 'events' | 'loading' | 'messages' | 'session'>;
   lookup: StreetLookup;
   addressFactory: Pick<AddressFactory, 'setAddressClientProfile' | 'getAddressClientProfile'>;
   addresses: { inserirEnderecoPerfil(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
@@ -29,13 +30,6 @@ export interface ProfileWidgetDeps {
     atualizarClienteTelefones(record: Record<string, unknown>): Promise<ApiResponse<LoggedUser>>;
   };
   localStore: Pick<KeyValueStore, 'get' | 'set'>;
-  session: { setLoggedUser(user: LoggedUser | null): void };
-  messages: {
-    success(text?: string): Promise<boolean>;
-    error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean>;
-  };
-  events: { broadcast(name: 'updateProfile'): void };
-  loading: CountedBusy;
 }
 
 /** The text of a refused answer (empty when it carries none); null when the answer is no refusal. */
@@ -56,9 +50,9 @@ export class ProfileCepCard {
     private deps: ProfileWidgetDeps,
     private host: ProfileHost,
   ) {
-    this.sending = createAction(() => this.lookUp(), {
-      busy: deps.loading,
-      onError: (failure) => void deps.messages.error(failure),
+    this.sending = deps.kit.action(() => this.lookUp(), {
+      busy: deps.kit.loading,
+      onError: (failure) => void deps.kit.messages.error(failure),
     });
   }
 
@@ -97,8 +91,8 @@ export class ProfileAddressCard {
     this.line = computed(
       () => `${text(a.lgr_Logradouro)}, ${text(a.bai_Nome)}, ${text(a.cid_Nome)} - ${text(a.ufe_Sigla)}`,
     );
-    this.saving = createAction(() => this.save(), {
-      busy: deps.loading,
+    this.saving = deps.kit.action(() => this.save(), {
+      busy: deps.kit.loading,
       onError: (failure) => this.failed(failure),
     });
   }
@@ -118,13 +112,13 @@ export class ProfileAddressCard {
     const refused = refusal(await this.deps.addresses.inserirEnderecoPerfil({ ...this.address }));
     if (refused !== null) return this.failed(refused || ADDRESS_NOT_SAVED_TEXT);
     this.host.addressOk = false;
-    void this.deps.messages.success(PROFILE_UPDATED_TEXT);
+    void this.deps.kit.messages.success(PROFILE_UPDATED_TEXT);
   }
 
   /** The card comes back, so the customer can try again. */
   private failed(failure: unknown): void {
     this.state.hidden = false;
-    void this.deps.messages.error(failure, ADDRESS_NOT_SAVED_TEXT);
+    void this.deps.kit.messages.error(failure, ADDRESS_NOT_SAVED_TEXT);
   }
 }
 
@@ -138,9 +132,9 @@ export class ProfilePhoneNumbersCard {
   constructor(private deps: ProfileWidgetDeps) {
     const user = this.stored();
     this.state = reactive(Object.fromEntries(PHONES.map((k) => [k, text(user[k])])) as never);
-    this.saving = createAction(() => this.save(), {
-      busy: deps.loading,
-      onError: (failure) => void deps.messages.error(failure, PHONES_NOT_SAVED_TEXT),
+    this.saving = deps.kit.action(() => this.save(), {
+      busy: deps.kit.loading,
+      onError: (failure) => void deps.kit.messages.error(failure, PHONES_NOT_SAVED_TEXT),
     });
   }
 
@@ -162,9 +156,9 @@ export class ProfilePhoneNumbersCard {
     const user: LoggedUser = { ...this.stored() };
     for (const key of [...PHONES, 'cli_PercCampoPreenchido']) if (key in fresh) user[key] = fresh[key];
     this.deps.localStore.set(LOGGED_USER_KEY, user);
-    this.deps.session.setLoggedUser(user);
-    void this.deps.messages.success(PROFILE_UPDATED_TEXT);
-    this.deps.events.broadcast('updateProfile');
+    this.deps.kit.session.setLoggedUser(user);
+    void this.deps.kit.messages.success(PROFILE_UPDATED_TEXT);
+    this.deps.kit.events.broadcast('updateProfile');
   }
 }
 

@@ -1,21 +1,16 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isSignUpEmail } from './loggedUser';
-import type { Failure } from '@/core/messageService';
 
 export const INVALID_EMAIL_TEXT = 'E-mail inválido!';
 export const EMAIL_TAKEN_TEXT = "Email já cadastrado, prossiga para o Vuno's Fã";
 
 export interface RegisterPopupDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'loading' | 'messages'>;
   clienteService: { validarEmail(email: string): Promise<ApiResponse<unknown>> };
-  loading: { show(): void; tryHide(): void };
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
-  analytics: {
-    event(category: string, action: string, label?: string): void;
-    screenView(name: string): void;
-  };
   localStore: KeyValueStore;
   registerModal: { closePopup(): void };
   loginModal: { closePopup(): void };
@@ -23,23 +18,15 @@ export interface RegisterPopupDeps {
   facebook: { loginFb(): Promise<void> };
 }
 
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics never stop a sign-up
-  }
-};
-
 /** The register popup's screen class: an e-mail that is free starts the new-user wizard. */
 export class RegisterPopupController {
   readonly check: Action<[string], ApiResponse<unknown>>;
   readonly state: { email: string; message: string; readonly checking: boolean };
 
   constructor(private deps: RegisterPopupDeps) {
-    this.check = createAction((email: string) => deps.clienteService.validarEmail(email), {
-      busy: deps.loading,
-      onError: (failure) => void deps.messages.error(failure),
+    this.check = deps.kit.action((email: string) => deps.clienteService.validarEmail(email), {
+      busy: deps.kit.loading,
+      onError: (failure) => void deps.kit.messages.error(failure),
     });
     this.state = reactive({ email: '', message: '', checking: this.check.running });
   }
@@ -82,8 +69,8 @@ export class RegisterPopupController {
       this.state.message = EMAIL_TAKEN_TEXT;
       return;
     }
-    quietly(() => this.deps.analytics.screenView('EmailRegister'));
-    quietly(() => this.deps.analytics.event('UserRegister', 'click', 'Email'));
+    this.deps.kit.analytics.screenView('EmailRegister');
+    this.deps.kit.analytics.event('UserRegister', 'click', 'Email');
     this.closePopup();
     this.deps.loginModal.closePopup();
     this.deps.wizard.beginRegistrer(email, 'orderType');

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { AlertOutcome } from '@/platform/dialogs';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { INVALID_EMAIL_TEXT, NO_ACCOUNT_TEXT, ResetPasswordController } from './resetPasswordController';
@@ -8,18 +9,18 @@ function setup(answer: () => Promise<unknown>, opts: { below?: string; outcomes?
   const calls: string[] = [];
   const localStore = createMemoryStore();
   const dialogs = fakeDialogs(opts.outcomes ?? []);
-  const messages = { error: vi.fn(async () => true) };
+  const kit = fakeKit();
+  kit.routes.goToRoute.mockImplementation(async (name: string) => {
+    calls.push(`go ${name}`);
+    return { status: 'done' };
+  });
+  const messages = kit.messages;
   const esqueciSenha = vi.fn(answer);
   const controller = new ResetPasswordController({
     clienteService: { esqueciSenha } as never,
     dialogs,
-    messages,
+    kit,
     localStore,
-    routes: {
-      goToRoute: async (name: string) => {
-        calls.push(`go ${name}`);
-      },
-    },
     history: { backView: () => ({ stateName: `VunoApp.${opts.below ?? 'orderType'}` }) },
     loginModal: { showLastPopup: () => calls.push('login popup') },
     registerModal: { showLastPopup: () => calls.push('register popup') },

@@ -1,25 +1,23 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
 import type { KeyValueStore } from '@/platform/storage';
 import type { RecoveryAnswer } from './clienteService';
 import { CREATE_ACCOUNT_KEY, RESET_PASSWORD_KEY, isWellFormedEmail } from './loggedUser';
-import type { NavigationPort } from '@/core/routeService';
 import { screenNameOf } from '@/core/screenTables';
-import type { Failure } from '@/core/messageService';
 
 export const NO_ACCOUNT_TEXT =
   'Não foi possível encontrar um usuário com este e-mail, deseja criar uma conta para esse e-mail?';
 export const INVALID_EMAIL_TEXT = 'Digite um endereço de e-mail válido!';
 
 export interface ResetPasswordDeps {
+  kit: Pick<ScreenKit, 'action' | 'messages' | 'routes'>;
   clienteService: { esqueciSenha(email: string): Promise<ApiResponse<RecoveryAnswer>> };
   dialogs: { alert(req: AlertRequest): Promise<AlertOutcome> };
-  messages: { error<F>(failure?: Failure<F>): Promise<boolean> };
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
   history: { backView(): { stateName: string } | null };
   loginModal: { showLastPopup(): void };
   registerModal: { showLastPopup(): void };
@@ -35,10 +33,10 @@ export class ResetPasswordController {
   readonly state: { email: string; readonly sending: boolean };
 
   constructor(private deps: ResetPasswordDeps) {
-    this.request = createAction((email: string) => this.ask(email), {
+    this.request = deps.kit.action((email: string) => this.ask(email), {
       busy: false,
       // the screen stays as it was: "Enviar" can be pressed again
-      onError: (failure) => void deps.messages.error(failure),
+      onError: (failure) => void deps.kit.messages.error(failure),
     });
     this.state = reactive({ email: '', sending: this.request.running });
   }
@@ -119,7 +117,7 @@ export class ResetPasswordController {
     const onHub = below !== null && screenNameOf(below.stateName) === 'orderType';
     if (onHub && clearOnHub) this.state.email = '';
     await goToScreen(
-      this.deps.routes,
+      this.deps.kit.routes,
       onHub ? 'orderType' : 'menuStore',
       undefined,
       this.deps.log ?? (() => undefined),
@@ -128,10 +126,6 @@ export class ResetPasswordController {
 
   // Whether the address has an account, never the address itself.
   private logged(exists: boolean): void {
-    try {
-      this.deps.logEvent?.('ev_password_recovery', { cli_Existe: exists ? 'true' : 'false' });
-    } catch {
-      // analytics never stops the recovery
-    }
+    this.deps.logEvent?.('ev_password_recovery', { cli_Existe: exists ? 'true' : 'false' });
   }
 }

@@ -1,27 +1,70 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenTables';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
-  { name: 'accountRegister', url: '/accountRegister', params: { data: '' }, cache: false },
-  { name: 'profile', url: '/profile', params: { isEdit: false }, cache: false },
-  { name: 'cadastroIncompleto', url: '/cadastroIncompleto', params: { data: '' }, cache: false },
-  {
-    name: 'updateRegister',
-    url: '/updateRegister/:Registered/:HasAddress',
+/** The account screens; each one's code is fetched when it is first entered. */
+export const accountScreens = screenTable<AppContext>()({
+  accountRegister: {
+    url: '/accountRegister',
+    keep: false,
     params: { data: '' },
-    cache: true,
+    view: () => import('./views/AccountRegisterView.vue'),
+    wiring: () => import('./registerWiring'),
   },
-  { name: 'resetPassword', url: '/resetPassword', cache: true },
-  { name: 'addressAdd', url: '/addressAdd', cache: true },
-  { name: 'address', url: '/address/:menu', cache: true },
-  { name: 'myAddress', url: '/myAddress', cache: true },
-  { name: 'searchcep', url: '/searchcep', cache: false },
-];
+  profile: {
+    url: '/profile',
+    keep: false,
+    params: { isEdit: false },
+    view: () => import('./views/ProfileView.vue'),
+    wiring: () => import('./profileWiring'),
+  },
+  cadastroIncompleto: {
+    url: '/cadastroIncompleto',
+    keep: false,
+    params: { data: '' },
+    view: () => import('./views/CadastroIncompletoView.vue'),
+    wiring: () => import('./registerWiring'),
+  },
+  updateRegister: {
+    url: '/updateRegister/:Registered/:HasAddress',
+    keep: true,
+    params: { data: '' },
+    view: () => import('./views/UpdateRegisterView.vue'),
+    wiring: () => import('./registerWiring'),
+  },
+  resetPassword: {
+    url: '/resetPassword',
+    keep: true,
+    view: () => import('./views/ResetPasswordView.vue'),
+    wiring: () => import('./resetPasswordWiring'),
+  },
+  addressAdd: {
+    url: '/addressAdd',
+    keep: true,
+    view: () => import('./views/AddressAddView.vue'),
+    wiring: () => import('./addressWiring'),
+  },
+  address: {
+    url: '/address/:menu',
+    keep: true,
+    view: () => import('./views/AddressView.vue'),
+    wiring: () => import('./addressWiring'),
+  },
+  myAddress: {
+    url: '/myAddress',
+    keep: true,
+    view: () => import('./views/MyAddressView.vue'),
+    wiring: () => import('./addressWiring'),
+  },
+  searchcep: {
+    url: '/searchcep',
+    keep: false,
+    view: () => import('./views/SearchCepView.vue'),
+    wiring: () => import('./addressWiring'),
+  },
+});
 
-/** The account screens: their names and addresses here, their wiring fetched with the first of them. */
-export function accountScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.accountScreensWired(ctx)),
-  );
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    account: typeof accountScreens;
+  }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import { NO_STREET_FOUND, SearchCepController, parseComplementation } from './searchCepController';
 
@@ -9,16 +10,14 @@ function setup(
   back: { name: string; params: Record<string, unknown> } | null = null,
 ) {
   let onBack: () => void = () => undefined;
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(() => undefined);
   const deps = {
+    kit,
     geocoder: { getCep: vi.fn(async () => (answer instanceof Error ? Promise.reject(answer) : answer)) },
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { error: vi.fn(async () => true), custom: vi.fn(async () => true) },
-    events: { broadcast: vi.fn() },
     scope: { on: vi.fn((_n: string, h: () => void) => ((onBack = h), () => undefined)) },
     flags: { customGoBack: false },
-    routes: { goBack: vi.fn(), goToRoute: vi.fn() },
     backView: () => back,
-    analytics: { screenView: vi.fn() },
   };
   const screen = new SearchCepController(deps);
   screen.enter({});
@@ -46,7 +45,7 @@ describe('CEP search screen', () => {
       await t.screen.searchCep();
       expect(t.deps.geocoder.getCep).not.toHaveBeenCalled();
       expect(Object.values(t.screen.state.invalid)).toContain(true);
-      expect(t.deps.analytics.screenView).toHaveBeenLastCalledWith('SearchCep Request CEP');
+      expect(t.deps.kit.analytics.screens.at(-1)).toBe('SearchCep Request CEP');
     },
   );
 
@@ -61,8 +60,8 @@ describe('CEP search screen', () => {
     });
     expect(t.screen.state.enderecos).toEqual([ITEM]);
     t.screen.selectAddress(ITEM);
-    expect(t.deps.events.broadcast).toHaveBeenCalledWith('cepFound', { address: ITEM });
-    expect(t.deps.routes.goBack).toHaveBeenCalled();
+    expect(t.deps.kit.events.broadcast).toHaveBeenCalledWith('cepFound', { address: ITEM });
+    expect(t.deps.kit.routes.goBack).toHaveBeenCalled();
   });
 
   it.each([
@@ -73,16 +72,18 @@ describe('CEP search screen', () => {
     Object.assign(t.screen.state, { street: 'Nada', city: 'São Paulo', uf: 'SP' });
     await t.screen.searchCep();
     if (dialog === 'custom')
-      expect(t.deps.messages.custom).toHaveBeenCalledWith('Atenção', NO_STREET_FOUND, 'info');
-    else expect(t.deps.messages.error).toHaveBeenCalled();
-    expect(t.deps.loading.tryHide).toHaveBeenCalledTimes(1);
+      expect(t.deps.kit.messages.custom).toHaveBeenCalledWith('Atenção', NO_STREET_FOUND, 'info');
+    else expect(t.deps.kit.messages.error).toHaveBeenCalled();
+    expect(t.deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('opened from the completion screen, back returns there with its parameters', () => {
     const t = setup([ITEM], { name: 'addressEdit', params: { addr: { lgr_Cep: '01310100' } } });
     expect(t.deps.flags.customGoBack).toBe(true);
     t.back();
-    expect(t.deps.routes.goToRoute).toHaveBeenCalledWith('addressEdit', { addr: { lgr_Cep: '01310100' } });
+    expect(t.deps.kit.routes.goToRoute).toHaveBeenCalledWith('addressEdit', {
+      addr: { lgr_Cep: '01310100' },
+    });
     t.screen.leave();
     expect(t.deps.flags.customGoBack).toBe(false);
   });

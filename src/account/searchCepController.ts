@@ -1,23 +1,19 @@
 import { reactive } from 'vue';
+import type { ScreenKit } from '@/core/screenKit';
 import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
 import { filledText } from './addressLookup';
-import { quietly, type AddressAnalytics, type AddressDialogs } from './addressScreenPorts';
-import { createAction, type Action, type CountedBusy } from '@/core/action';
+import { type Action } from '@/core/action';
 import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 
 export const NO_STREET_FOUND = 'Nenhum endereço encontrado.';
 
 export interface SearchCepDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'events' | 'loading' | 'messages' | 'routes'>;
   geocoder: { getCep(query: { state: string; city: string; street: string }): Promise<CepSearchItem[]> };
-  loading: CountedBusy;
-  messages: Pick<AddressDialogs, 'error' | 'custom'>;
-  events: { broadcast(name: 'cepFound', payload: { address: CepSearchItem }): void };
   scope: { on(name: 'goBackBroad', handler: () => void): () => void };
   flags: { customGoBack: boolean };
-  routes: { goBack(): unknown; goToRoute(name: 'addressEdit', params?: ScreenParams): unknown };
   /** The screen this one was opened from, with its parameters. */
   backView: () => { name: string; params: ScreenParams } | null;
-  analytics: Pick<AddressAnalytics, 'screenView'>;
 }
 
 /** "45 fundos" reads "Nº 45 fundos"; a complement that begins otherwise stays as it is. */
@@ -42,14 +38,14 @@ export class SearchCepController {
   private fromAddressEdit: { name: string; params: ScreenParams } | null = null;
 
   constructor(private deps: SearchCepDeps) {
-    this.searching = createAction(() => this.search(), { busy: deps.loading });
+    this.searching = deps.kit.action(() => this.search());
     deps.scope.on('goBackBroad', () => {
-      if (this.fromAddressEdit) deps.routes.goToRoute('addressEdit', this.fromAddressEdit.params);
+      if (this.fromAddressEdit) deps.kit.routes.goToRoute('addressEdit', this.fromAddressEdit.params);
     });
   }
 
   enter(_params: ScreenParams, _entry?: ScreenEntry): void {
-    quietly(() => this.deps.analytics.screenView('SearchCep'));
+    this.deps.kit.analytics.screenView('SearchCep');
     const back = this.deps.backView();
     this.fromAddressEdit = back?.name === 'addressEdit' ? back : null;
     if (this.fromAddressEdit) this.deps.flags.customGoBack = true;
@@ -64,13 +60,13 @@ export class SearchCepController {
     const s = this.state;
     s.invalid = { street: !filledText(s.street), city: !filledText(s.city), uf: !LETTERS.test(s.uf.trim()) };
     const valid = !Object.values(s.invalid).some(Boolean);
-    quietly(() => this.deps.analytics.screenView('SearchCep Request CEP'));
+    this.deps.kit.analytics.screenView('SearchCep Request CEP');
     return valid ? this.searching.run() : Promise.resolve();
   }
 
   selectAddress(item: CepSearchItem): void {
-    this.deps.events.broadcast('cepFound', { address: item });
-    this.deps.routes.goBack();
+    this.deps.kit.events.broadcast('cepFound', { address: item });
+    this.deps.kit.routes.goBack();
   }
 
   private async search(): Promise<void> {
@@ -84,10 +80,10 @@ export class SearchCepController {
       });
     } catch (failure) {
       // the public service's failure carries no text: the dialog shows its title alone
-      void this.deps.messages.error(typeof failure === 'string' ? undefined : failure);
+      void this.deps.kit.messages.error(typeof failure === 'string' ? undefined : failure);
       return;
     }
     s.enderecos = list;
-    if (list.length === 0) void this.deps.messages.custom('Atenção', NO_STREET_FOUND, 'info');
+    if (list.length === 0) void this.deps.kit.messages.custom('Atenção', NO_STREET_FOUND, 'info');
   }
 }

@@ -3,17 +3,16 @@ import { defineAsyncComponent, defineComponent } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import { FACEBOOK_PHONE_APP_ID, FACEBOOK_WEB, FAN_RULES_LINK } from '@/core/config';
-import type { LoadingService } from '@/core/loadingService';
 import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ScreenLink } from '@/core/screenTables';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { Dialogs, Popups } from '@/platform/dialogs';
 import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
-import type { WebAnalytics } from '@/platform/webAnalytics';
 import type { FirebaseLogger } from '@/platform/firebase';
 import { AddressFactory } from './addressFactory';
 import type { StreetLookup } from './addressLookup';
@@ -39,22 +38,20 @@ const loadRegisterView = () =>
   importOrRetry(() => import('./views/RegisterModal.vue')).then((m) => m.default);
 
 interface AccountServiceDeps {
+  kit: ScreenKit;
   http: HttpClient;
   localStore: KeyValueStore;
   events: AppEvents;
   appState: AppState;
-  analytics: WebAnalytics;
   /** The phone's Firebase event logger, looked up at each use; absent off the phone. */
   firebase?: () => FirebaseLogger | null;
   links: ExternalLinks;
   popups: Popups;
   dialogs: Dialogs;
   messageService: MessageService;
-  loadingService: LoadingService;
   securityFactory: SecurityFactory;
   routeService: RouteService;
   cart: LoginControllerDeps['cart'];
-  appsFlyer: LoginControllerDeps['appsFlyer'];
   clearScreenCache: () => void;
   /** The root frame's menu toggle; the frame is built after the services. */
   toggleMenu: () => void;
@@ -77,7 +74,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
   const clienteService = new ClienteService({
     http: deps.http,
     session,
-    analytics: deps.analytics,
+    analytics: deps.kit.analytics,
     logEvent: (name, params) => void deps.firebase?.()?.logEvent(name, params),
   });
   const addressFactory = new AddressFactory({ localStore: deps.localStore });
@@ -96,15 +93,11 @@ export function createAccountServices(deps: AccountServiceDeps) {
     (newUserKit ??= importOrRetry(() => import('./newUserKit')).then(
       (m) =>
         m.newUserKit({
+          kit: deps.kit,
           clienteService,
           streets: deps.streets,
           addresses: clienteEnderecoService,
-          loading: deps.loadingService,
           dialogs: deps.dialogs,
-          messages: deps.messageService,
-          routes: deps.routeService,
-          analytics: deps.analytics,
-          events: deps.events,
           login: controller,
           loginModal: loginDeliveryModalFactory,
           sleep,
@@ -131,13 +124,10 @@ export function createAccountServices(deps: AccountServiceDeps) {
     ]).then(([{ FacebookLoginFactory }, { createFacebook }]) => {
       const port = createFacebook({ appId: FACEBOOK_PHONE_APP_ID, webBase: FACEBOOK_WEB });
       return new FacebookLoginFactory({
+        kit: deps.kit,
         facebook: () => port,
         clienteService,
-        loading: deps.loadingService,
-        routes: deps.routeService,
-        analytics: deps.analytics,
         holder: loginDeliveryModalFactory,
-        messages: deps.messageService,
         dialogs: deps.dialogs,
         onSession: (user) => {
           registerModalFactory.closePopup();
@@ -160,26 +150,20 @@ export function createAccountServices(deps: AccountServiceDeps) {
       ),
   };
   const controller: LoginDeliveryModalController = new LoginDeliveryModalController({
+    kit: deps.kit,
     facebook: facebookLoginFactory,
     clienteService,
     holder: loginDeliveryModalFactory,
     registerModal: registerModalFactory,
-    session,
     localStore: deps.localStore,
-    loading: deps.loadingService,
-    messages: deps.messageService,
     dialogs: deps.dialogs,
     popup: appPopup,
     termsView: defineAsyncComponent(loadTermsView),
-    events: deps.events,
-    routes,
     cart: deps.cart,
     clearScreenCache: deps.clearScreenCache,
     toggleMenu: deps.toggleMenu,
     links: deps.links,
     rulesLink: FAN_RULES_LINK,
-    analytics: deps.analytics,
-    appsFlyer: deps.appsFlyer,
     wizard: newUserWizard,
   });
   loginDeliveryModalFactory.attach(
@@ -187,10 +171,8 @@ export function createAccountServices(deps: AccountServiceDeps) {
     routes,
   );
   const registerPopup = new RegisterPopupController({
+    kit: deps.kit,
     clienteService,
-    loading: deps.loadingService,
-    messages: deps.messageService,
-    analytics: deps.analytics,
     localStore: deps.localStore,
     registerModal: registerModalFactory,
     loginModal: loginDeliveryModalFactory,
@@ -213,13 +195,10 @@ export function createAccountServices(deps: AccountServiceDeps) {
     clienteEnderecoService,
     /** What an embedded address form needs; its code comes with the screen that embeds it. */
     addressFormDeps: {
+      kit: deps.kit,
       lookup: deps.streets,
       dialogs: deps.dialogs,
-      messages: deps.messageService,
-      events: deps.events,
       flags: deps.appState,
-      routes,
-      analytics: deps.analytics,
       deviceAddress: deps.deviceAddress,
     } satisfies CommomAddressDeps,
     /** What the profile cards need; their code comes with the screen that shows them. */
@@ -229,10 +208,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
       addresses: clienteEnderecoService,
       clienteService,
       localStore: deps.localStore,
-      session,
-      messages: deps.messageService,
-      events: deps.events,
-      loading: deps.loadingService,
+      kit: deps.kit,
     } satisfies ProfileWidgetDeps,
     loginDeliveryModalFactory,
     registerModalFactory,

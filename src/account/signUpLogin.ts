@@ -1,4 +1,5 @@
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
+import type { ScreenKit } from '@/core/screenKit';
 import type { KeyValueStore } from '@/platform/storage';
 import type { LoggedUser } from './clienteService';
 import { LOGGED_USER_KEY, pickCustomer, storedUser } from './loggedUser';
@@ -12,7 +13,7 @@ export interface SessionOpener {
       fbToken?: string,
     ): Promise<ApiResponse<LoggedUser>>;
   };
-  session: { setLoggedUser(user: LoggedUser | null): void };
+  kit: Pick<ScreenKit, 'session'>;
   localStore: KeyValueStore;
 }
 
@@ -31,6 +32,6 @@ export async function openSession(
   if (!result || typeof result !== 'object') lauchExceptionIfError({ erro: {} });
   const user = storedUser(pickCustomer(result as LoggedUser), { fb_Id: login.fbId, stayConnected });
   deps.localStore.set(LOGGED_USER_KEY, user);
-  deps.session.setLoggedUser(user);
+  deps.kit.session.setLoggedUser(user);
   return user;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeDialogs } from './login.testkit';
 import { LoginDeliveryModalNewUserFactory } from './loginDeliveryModalNewUserFactory';
@@ -25,12 +26,8 @@ function wizard(validarEmail: (email: string) => Promise<unknown>) {
     clienteService: { validarEmail: vi.fn(validarEmail) as never, inserirCliente: vi.fn(), login: vi.fn() },
     streets: { logradouro: vi.fn() },
     addresses: { inserirEndereco: vi.fn() },
-    loading: { show: vi.fn(), tryHide: vi.fn() },
+    kit: { ...fakeKit(), routes: routes as unknown as FakeKit['routes'] },
     dialogs,
-    messages: { error: vi.fn(), warning: vi.fn(), warningSimpleOkFunction: vi.fn() },
-    routes,
-    analytics: { screenView: vi.fn() },
-    events: { broadcast: vi.fn() },
     login: { continueLogin: vi.fn() },
     loginModal: { isPayment: () => false, closePopup: vi.fn(), getPopupMode: () => '' },
     sleep: async () => undefined,
@@ -128,10 +125,8 @@ describe('register popup', () => {
     const wizardStart = { beginRegistrer: vi.fn() };
     const registerModal = { closePopup: vi.fn() };
     const controller = new RegisterPopupController({
+      kit: fakeKit(),
       clienteService: { validarEmail: vi.fn(validarEmail) as never },
-      loading: { show: vi.fn(), tryHide: vi.fn() },
-      messages: { error: vi.fn(async () => true) },
-      analytics: { event: vi.fn(), screenView: vi.fn() },
       localStore: createMemoryStore(),
       registerModal,
       loginModal: { closePopup: vi.fn() },

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { AppEvents } from '@/core/appEvents';
 import type { ApiResponse } from '@/core/httpFailure';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
@@ -37,28 +38,23 @@ function setup(
   const formDeps = {
     lookup: { logradouro: vi.fn(async () => ({ resultado: [STREET], erro: null }) as never) },
     dialogs: { plainAlert: vi.fn() },
-    messages: { error: vi.fn(async () => true) },
-    events,
+    kit: { ...fakeKit(), events },
     flags: { shouldShowFooterOnSearch: true },
-    routes: { goToRoute: vi.fn() },
-    analytics: { screenView: vi.fn() },
     deviceAddress: async () => null,
     timers: { setInterval: (fn: () => void) => ticks.push(fn), clearInterval: () => void ticks.splice(0) },
   };
+  const kit = fakeKit();
+  vi.spyOn(kit.events, 'broadcast').mockImplementation(() => undefined);
+  kit.routes.goToRoute.mockResolvedValue(undefined as never);
   const deps = {
+    kit,
     userManagement: { updateRegister: vi.fn(opts.update ?? (async () => undefined)) },
-    session: { setLoggedUser: vi.fn() },
     localStore,
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    events: { broadcast: vi.fn() },
-    routes: { goToRoute: vi.fn(async () => undefined) },
-    analytics: { screenView: vi.fn() },
     sideMenu: { canDragContent: vi.fn() },
     makeForm: vi.fn((settings) => new CommomAddressForm(formDeps, settings)),
     addresses: {
       inserirEnderecoPerfil: vi.fn(opts.insert ?? (async () => ({ resultado: { end_Id: 1 }, erro: null }))),
     },
-    messages: { warning: vi.fn(async () => true), error: vi.fn(async () => true) },
     scope: { on: (name: string, handler: () => void) => events.on(name as 'searchCep', handler) },
   };
   const controller = new UpdateRegisterController(deps as never);
@@ -99,7 +95,7 @@ describe('registration update before payment', () => {
   ])('with an address, a save in %s goes to %s', async (_, store, screen) => {
     const { controller, deps } = setup({ store });
     await controller.savePersonal();
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith(screen, undefined);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith(screen, undefined);
   });
 
   it('sends the edited fields only and stores them after the save', async () => {
@@ -129,7 +125,7 @@ describe('registration update before payment', () => {
     controller.state.form.cli_DtNascimento = date;
     await controller.savePersonal();
     expect(deps.userManagement.updateRegister).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (!sent) expect(deps.events.broadcast).toHaveBeenCalledWith('swal-notification', BAD_YEAR_TEXT);
+    if (!sent) expect(deps.kit.events.broadcast).toHaveBeenCalledWith('swal-notification', BAD_YEAR_TEXT);
   });
 
   it('a refused save lists its field errors but not the password ones, and stores nothing', async () => {
@@ -141,8 +137,8 @@ describe('registration update before payment', () => {
     await controller.savePersonal();
     expect(controller.state.messageList).toEqual(['CPF recusado']);
     expect(localStore.get(LOGGED_USER_KEY)).toEqual(diego);
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('an invalid field keeps the tab and sends nothing; without an address the address tab opens', async () => {
@@ -154,7 +150,7 @@ describe('registration update before payment', () => {
     controller.state.form.cli_Sexo = 'F';
     await controller.savePersonal();
     expect(controller.state.isPersonal).toBe(false);
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
   });
 });
 
@@ -177,9 +173,9 @@ describe('address tab of the registration update', () => {
       }),
     );
     // the card list, in delivery mode too
-    expect(deps.routes.goToRoute).toHaveBeenCalledWith('paymentList', undefined);
+    expect(deps.kit.routes.goToRoute).toHaveBeenCalledWith('paymentList', undefined);
     expect(form().state.showForm).toBe(false);
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('an invalid address field is marked, warned about and nothing is sent', async () => {
@@ -188,7 +184,7 @@ describe('address tab of the registration update', () => {
     form().addr.end_Numero = '';
     await controller.finalize();
     expect(form().state.invalid.end_Numero).toBe(true);
-    expect(deps.messages.warning).toHaveBeenCalledWith('Atenção', CHECK_ADDRESS_TEXT);
+    expect(deps.kit.messages.warning).toHaveBeenCalledWith('Atenção', CHECK_ADDRESS_TEXT);
     expect(deps.addresses.inserirEnderecoPerfil).not.toHaveBeenCalled();
   });
 
@@ -215,12 +211,12 @@ describe('address tab of the registration update', () => {
     const { controller, deps, form, fillAddress } = setup({ ...registered, insert });
     await fillAddress();
     await controller.finalize();
-    expect(deps.messages[dialog]).toHaveBeenCalledWith(...args);
-    expect(deps.routes.goToRoute).not.toHaveBeenCalled();
+    expect(deps.kit.messages[dialog]).toHaveBeenCalledWith(...args);
+    expect(deps.kit.routes.goToRoute).not.toHaveBeenCalled();
     expect(form().state.showForm).toBe(true);
     expect(form().addr).toMatchObject({ end_Numero: '1000', lgr_Cep: '01310100' });
     expect(form().addr.end_Id).toBeUndefined();
-    expect(deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('a trip to the CEP search keeps tab, type and form, and the street picked there is looked up', async () => {

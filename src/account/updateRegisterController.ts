@@ -1,9 +1,9 @@
 import { reactive, shallowRef } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { ScreenKit } from '@/core/screenKit';
+import type { Action } from '@/core/action';
 import { isHttpFailure, type ApiResponse } from '@/core/httpFailure';
 import { createMessage, getMessageList, isInfoResponse } from '@/core/httpResponseMessageFactory';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
 import type { RegisterUpdate } from '@/checkout/userManagementService';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
@@ -15,7 +15,6 @@ import type { CommomAddressForm, CommomAddressSettings } from './commomAddressFo
 import { birthDateText, digitsOf, isCpf, isMobilePhone, isRealDate, isYearAfter1900 } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ADDRESS_NOT_SAVED_TEXT, refusal } from './profileWidgets';
-import type { Failure } from '@/core/messageService';
 
 export const BAD_YEAR_TEXT = 'A data de nascimento não é válida.';
 export const CHECK_ADDRESS_TEXT = 'Por favor, verifique as informações';
@@ -24,31 +23,15 @@ type Field = 'cli_Sexo' | 'cli_FoneCelular' | 'doc_CpfCnpj' | 'cli_DtNascimento'
 const FIELDS: Field[] = ['cli_Sexo', 'cli_FoneCelular', 'doc_CpfCnpj', 'cli_DtNascimento'];
 
 export interface UpdateRegisterDeps {
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'events' | 'loading' | 'messages' | 'routes' | 'session'>;
   userManagement: { updateRegister(record: RegisterUpdate): Promise<void> };
-  session: { setLoggedUser(user: LoggedUser | null): void };
   localStore: KeyValueStore;
-  loading: { show(): void; tryHide(): void };
-  events: { broadcast(name: 'swal-notification', text: string): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  analytics: { screenView(name: string): void };
   sideMenu: { canDragContent(on: boolean): void };
   makeForm: (settings: CommomAddressSettings) => CommomAddressForm;
   addresses: { inserirEnderecoPerfil(address: ClienteEnderecoModel): Promise<ApiResponse<unknown>> };
-  messages: {
-    warning(title?: string, text?: string): Promise<boolean>;
-    error<F>(failure?: Failure<F>, defaultText?: string): Promise<boolean>;
-  };
   scope: { on(name: 'searchCep', handler: () => void): () => void };
   now?: () => number;
 }
-
-const quietly = (fn: () => void) => {
-  try {
-    fn();
-  } catch {
-    // analytics never stop the payment
-  }
-};
 
 /** The registration gate before payment: the personal data payment needs, then an address when there is none. */
 export class UpdateRegisterController {
@@ -75,10 +58,13 @@ export class UpdateRegisterController {
   private cepTrip = false;
 
   constructor(private deps: UpdateRegisterDeps) {
-    this.save = createAction(() => this.send(), { busy: deps.loading, onError: (f) => this.refused(f) });
-    this.saveAddress = createAction(() => this.sendAddress(), {
-      busy: deps.loading,
-      onError: (f) => void deps.messages.error(f, ADDRESS_NOT_SAVED_TEXT),
+    this.save = deps.kit.action(() => this.send(), {
+      busy: deps.kit.loading,
+      onError: (f) => this.refused(f),
+    });
+    this.saveAddress = deps.kit.action(() => this.sendAddress(), {
+      busy: deps.kit.loading,
+      onError: (f) => void deps.kit.messages.error(f, ADDRESS_NOT_SAVED_TEXT),
     });
     this.uuidBase = `update-register-${(deps.now ?? Date.now)()}`;
     deps.scope.on('searchCep', () => (this.cepTrip = true));
@@ -112,7 +98,7 @@ export class UpdateRegisterController {
       cli_DtNascimento: birthDateText(stored.cli_DtNascimento) ?? '',
     };
     this.state.marked = {};
-    quietly(() => this.deps.analytics.screenView('UpdateRegister'));
+    this.deps.kit.analytics.screenView('UpdateRegister');
     this.deps.sideMenu.canDragContent(false);
   }
 
@@ -131,7 +117,7 @@ export class UpdateRegisterController {
     const form = this.form.value;
     if (!form) return;
     if (!form.checkFields()) {
-      void this.deps.messages.warning('Atenção', CHECK_ADDRESS_TEXT);
+      void this.deps.kit.messages.warning('Atenção', CHECK_ADDRESS_TEXT);
       return;
     }
     await this.saveAddress.run();
@@ -144,11 +130,11 @@ export class UpdateRegisterController {
     const answer = await this.deps.addresses.inserirEnderecoPerfil({ ...form.addr });
     const refused = refusal(answer);
     if (refused !== null) {
-      void this.deps.messages.warning('Atenção', refused || ADDRESS_NOT_SAVED_TEXT);
+      void this.deps.kit.messages.warning('Atenção', refused || ADDRESS_NOT_SAVED_TEXT);
       return;
     }
     form.clear();
-    navigate(this.deps.routes, 'paymentList');
+    navigate(this.deps.kit.routes, 'paymentList');
   }
 
   /** A fresh address form that keeps only the address type chosen before. */
@@ -188,7 +174,7 @@ export class UpdateRegisterController {
     this.state.marked = Object.fromEntries(FIELDS.map((k) => [k, !valid[k]]));
     if (!FIELDS.every((k) => valid[k])) return;
     if (!isYearAfter1900(form.cli_DtNascimento)) {
-      this.deps.events.broadcast('swal-notification', BAD_YEAR_TEXT);
+      this.deps.kit.events.broadcast('swal-notification', BAD_YEAR_TEXT);
       return;
     }
     if (await this.save.run()) this.goToAddress();
@@ -213,7 +199,7 @@ export class UpdateRegisterController {
     });
     const user = { ...this.stored(), ...edited };
     this.deps.localStore.set(LOGGED_USER_KEY, user);
-    this.deps.session.setLoggedUser(user);
+    this.deps.kit.session.setLoggedUser(user);
     return true;
   }
 
@@ -224,19 +210,22 @@ export class UpdateRegisterController {
       return;
     }
     const status = isHttpFailure(failure) ? failure.status : 0;
-    this.deps.events.broadcast('swal-notification', createMessage(status, 'Atualização de Cadastro.'));
+    this.deps.kit.events.broadcast('swal-notification', createMessage(status, 'Atualização de Cadastro.'));
   }
 
   /** With an address on file the payment screen of the mode opens; otherwise the address tab. */
   private goToAddress(): void {
     if (this.hasAddress) {
       const stored = this.deps.localStore.get<{ mode?: unknown }>(STORE_KEY);
-      navigate(this.deps.routes, stored && stored.mode !== 'delivery' ? 'paymentList' : 'paymentOnDelivery');
+      navigate(
+        this.deps.kit.routes,
+        stored && stored.mode !== 'delivery' ? 'paymentList' : 'paymentOnDelivery',
+      );
       return;
     }
     this.state.isPersonal = false;
-    quietly(() =>
-      this.deps.analytics.screenView(this.isFacebook ? 'FacebookRegister/Address' : 'EmailRegister/Address'),
+    this.deps.kit.analytics.screenView(
+      this.isFacebook ? 'FacebookRegister/Address' : 'EmailRegister/Address',
     );
   }
 }

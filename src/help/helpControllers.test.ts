@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import {
   CONTACT_SUBJECT,
   EMPTY_MESSAGE_TEXT,
@@ -23,20 +24,15 @@ function setup(o: { send?: unknown; subjects?: unknown; faq?: unknown } = {}) {
       return { data: pick ?? { resultado: url.endsWith('/assunto') ? SUBJECTS : [] }, body };
     }),
   };
-  const deps = {
-    clients: new HelpClients({ http: http as never }),
-    messages: {
-      error: vi.fn(async (f?: unknown) => (errors.push(f), true)),
-      warningSimpleOkFunction: vi.fn(
-        async (title?: string, text?: string) => (dialogs.push([title, text]), true),
-      ),
-    },
-    loading: { show: vi.fn(), hide: vi.fn(), tryHide: vi.fn() },
-    analytics: { screenView: vi.fn() },
-    contentView: vi.fn(),
-    security: { getLoggedUser: () => ({ cli_Nome: 'Ana Souza', cli_Email: 'cliente@vuno.test' }) },
-    sleep: vi.fn(async () => undefined),
-  };
+  const kit = fakeKit({
+    getLoggedUser: (() => ({ cli_Nome: 'Ana Souza', cli_Email: 'cliente@vuno.test' })) as never,
+  });
+  kit.messages.error.mockImplementation(async (f?: unknown) => (errors.push(f), true));
+  kit.messages.warningSimpleOkFunction.mockImplementation(
+    async (title?: string, text?: string) => (dialogs.push([title, text]), true),
+  );
+  const clients = new HelpClients({ http: http as never });
+  const deps = { kit, clients: async () => clients, sleep: vi.fn(async () => undefined) };
   const sentBody = () => http.post.mock.calls.find(([url]) => url.endsWith('/send'))?.[1];
   return { deps, http, dialogs, errors, sentBody, contact: new FaleConoscoController(deps) };
 }
@@ -61,13 +57,13 @@ describe('FAQ', () => {
     faq.toggle(faq.state.entries[0]!);
     faq.toggle(faq.state.entries[1]!);
     expect(faq.state.entries.map((e) => e.closed)).toEqual([false, false]);
-    expect(t.deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(t.deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load releases the busy indicator and shows the error dialog', async () => {
     const t = setup({ faq: new Error('down') });
     await new FaqController(t.deps).load();
-    expect(t.deps.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(t.deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
     expect(t.errors).toHaveLength(1);
   });
 });
@@ -109,7 +105,7 @@ describe('contact form', () => {
     expect(t.errors).toHaveLength(1);
     expect(t.dialogs).toEqual([]);
     expect(t.contact.state).toMatchObject({ subject: 2, about: 2, message: 'Olá' });
-    expect(t.deps.loading.hide).toHaveBeenCalled();
+    expect(t.deps.kit.loading.hide).toHaveBeenCalled();
   });
 
   it('with no subject of value 1 the first subject is the one shown and sent', async () => {

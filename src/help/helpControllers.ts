@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
-import { createAction, type Action } from '@/core/action';
+import type { Action } from '@/core/action';
 import { lauchExceptionIfError } from '@/core/httpFailure';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ContactSubject, FaqEntry, HelpClients } from './helpClients';
-import type { Failure } from '@/core/messageService';
 
 export const CONTACT_SUBJECT = '[App] - Fale com a gente';
 export const EMPTY_MESSAGE_TEXT = 'Informe a mensagem.';
@@ -22,23 +22,16 @@ export interface ContactOption {
 }
 
 interface HelpDeps {
-  clients: Pick<HelpClients, 'pesquisarFaq' | 'getAssuntos' | 'sendMessage' | 'pesquisarFranqueador'>;
-  messages: {
-    error<F>(failure?: Failure<F>): Promise<boolean>;
-    warningSimpleOkFunction(title?: string, text?: string, action?: () => void): Promise<boolean>;
-  };
-  loading: { show(): void; hide(): void; tryHide(): void };
-  analytics: { screenView(name: string): void };
-  contentView: (ev: { contentType: string; contentId: string; content: string }) => void;
+  kit: Pick<ScreenKit, 'messages' | 'loading' | 'action' | 'analytics' | 'attribution'>;
+  /** The room's client, whose code may still be on its way. */
+  clients: () => Promise<
+    Pick<HelpClients, 'pesquisarFaq' | 'getAssuntos' | 'sendMessage' | 'pesquisarFranqueador'>
+  >;
 }
 
-function viewed(deps: HelpDeps, name: string): void {
-  try {
-    deps.analytics.screenView(name);
-    deps.contentView({ contentType: name, contentId: '', content: '' });
-  } catch {
-    // analytics never stop a screen
-  }
+function viewed({ kit }: HelpDeps, name: string): void {
+  kit.analytics.screenView(name);
+  kit.attribution.contentView({ contentType: name, contentId: '', content: '' });
 }
 
 export interface FaqItem extends FaqEntry {
@@ -54,14 +47,14 @@ export class FaqController {
   async load(): Promise<void> {
     const d = this.deps;
     viewed(d, 'FAQ');
-    d.loading.show();
+    d.kit.loading.show();
     try {
-      const entries = await d.clients.pesquisarFaq();
+      const entries = await (await d.clients()).pesquisarFaq();
       this.state.entries = entries.map((e) => ({ ...e, closed: true }));
-      d.loading.tryHide();
+      d.kit.loading.tryHide();
     } catch (failure) {
-      d.loading.tryHide();
-      void d.messages.error(failure);
+      d.kit.loading.tryHide();
+      void d.kit.messages.error(failure);
     }
   }
 
@@ -79,10 +72,10 @@ export class InstitutionalController {
   async load(): Promise<void> {
     viewed(this.deps, 'Institutional');
     try {
-      const body = await this.deps.clients.pesquisarFranqueador();
+      const body = await (await this.deps.clients()).pesquisarFranqueador();
       this.state.text = body?.resultado?.frq_TextoInstitucional ?? '';
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
     }
   }
 }
@@ -105,14 +98,15 @@ export class FaleConoscoController {
 
   constructor(
     private deps: HelpDeps & {
-      security: { getLoggedUser(): { cli_Nome?: unknown; cli_Email?: unknown } | null };
+      kit: Pick<ScreenKit, 'session'>;
       sleep: (ms: number) => Promise<void>;
     },
   ) {
-    this.send = createAction((snapshot: ContactStateSnapshot) => this.post(snapshot), {
-      busy: deps.loading,
+    const { kit } = deps;
+    this.send = kit.action((snapshot: ContactStateSnapshot) => this.post(snapshot), {
+      busy: kit.loading,
       release: 'all',
-      onError: (failure) => void deps.messages.error(failure),
+      onError: (failure) => void kit.messages.error(failure),
     });
     this.state = reactive({ subjects: [], subject: 1, about: 1, message: '', sending: this.send.running });
   }
@@ -120,14 +114,14 @@ export class FaleConoscoController {
   async load(): Promise<void> {
     viewed(this.deps, 'ContactUs');
     try {
-      const body = await this.deps.clients.getAssuntos();
+      const body = await (await this.deps.clients()).getAssuntos();
       const subjects = Array.isArray(body?.resultado) ? body.resultado : [];
       this.state.subjects.push(
         ...subjects.map((s: ContactSubject) => ({ value: s.ame_Id, text: s.ame_Assunto })),
       );
       this.keepSubjectShown();
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
     }
   }
 
@@ -139,7 +133,7 @@ export class FaleConoscoController {
   }
 
   compose(snapshot: ContactStateSnapshot): string {
-    const user = this.deps.security.getLoggedUser();
+    const user = this.deps.kit.session.getLoggedUser();
     const subject = this.state.subjects.find((s) => sameValue(s.value, snapshot.subject));
     const about = ABOUT_OPTIONS.find((o) => sameValue(o.value, snapshot.about));
     return [
@@ -154,12 +148,13 @@ export class FaleConoscoController {
   /** "Enviar Mensagem". */
   async sendMessage(): Promise<void> {
     const d = this.deps;
+    const { kit } = d;
     const { subject, about, message } = this.state;
     if (!message) {
-      await d.messages.warningSimpleOkFunction('', EMPTY_MESSAGE_TEXT);
-      d.loading.show();
+      await kit.messages.warningSimpleOkFunction('', EMPTY_MESSAGE_TEXT);
+      kit.loading.show();
       await d.sleep(AFTER_EMPTY_WARNING_MS);
-      d.loading.hide();
+      kit.loading.hide();
       return;
     }
     const sent = await this.send.run({ subject, about, message });
@@ -167,11 +162,13 @@ export class FaleConoscoController {
     this.state.message = '';
     this.state.subject = this.state.subjects[0]?.value ?? 1;
     this.state.about = 1;
-    void d.messages.warningSimpleOkFunction(SENT_TITLE, '');
+    void kit.messages.warningSimpleOkFunction(SENT_TITLE, '');
   }
 
   private async post(snapshot: ContactStateSnapshot): Promise<boolean> {
-    const answer = await this.deps.clients.sendMessage({
+    const answer = await (
+      await this.deps.clients()
+    ).sendMessage({
       assunto: CONTACT_SUBJECT,
       mensagem: this.compose(snapshot),
     });

@@ -1,17 +1,31 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenTables';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
-  { name: 'faq', url: '/faq', cache: true },
-  { name: 'faleConosco', url: '/faleConosco', cache: true },
-  { name: 'institutional', url: '/institutional', cache: true },
-  { name: 'tutorial', url: '/tutorial', cache: false },
-];
+/** The help screens; each one's code is fetched when it is first entered. */
+export const helpScreens = screenTable<AppContext>()({
+  faq: {
+    url: '/faq',
+    keep: true,
+    view: () => import('./views/FaqView.vue'),
+    wiring: () => import('./helpWiring'),
+  },
+  faleConosco: {
+    url: '/faleConosco',
+    keep: true,
+    view: () => import('./views/FaleConoscoView.vue'),
+    wiring: () => import('./helpWiring'),
+  },
+  institutional: {
+    url: '/institutional',
+    keep: true,
+    view: () => import('./views/InstitutionalView.vue'),
+    wiring: () => import('./helpWiring'),
+  },
+  tutorial: { url: '/tutorial', keep: false, view: () => import('./views/TutorialView.vue') },
+});
 
-/** The help screens: their names and addresses here, their wiring fetched with the first of them. */
-export function helpScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.helpScreensWired(ctx)),
-  );
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    help: typeof helpScreens;
+  }
 }
