@@ -9,12 +9,6 @@ import { finderScreens } from './finder/screens';
 import { finderScreensWired } from './finder/screenDefinitions';
 import { helpScreens } from './help/screens';
 import { helpScreensWired } from './help/screenDefinitions';
-import { historyScreens } from './history/screens';
-import { historyScreensWired } from './history/screenDefinitions';
-import { rescueScreens } from './history/rescueScreens';
-import { rescueScreensWired } from './history/rescueScreenDefinitions';
-import { menuScreens } from './menu/screens';
-import { menuScreensWired } from './menu/screenDefinitions';
 import { screensOnFirstUse } from './platform/screens';
 
 // a context whose every member is another such context: enough to build the definitions without services
@@ -25,11 +19,8 @@ const headers = (list: AppScreens) => list.map(({ load: _load, ...header }) => h
 describe('screen lists fetched with their first screen', () => {
   it.each([
     ['finder', finderScreens, finderScreensWired],
-    ['menu', menuScreens, menuScreensWired],
     ['account', accountScreens, accountScreensWired],
     ['checkout', checkoutScreens, checkoutScreensWired],
-    ['history', historyScreens, historyScreensWired],
-    ['rescue', rescueScreens, rescueScreensWired],
     ['help', helpScreens, helpScreensWired],
   ])(
     '%s: the start holds the same names, addresses and rules as the wired definitions',

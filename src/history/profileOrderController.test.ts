@@ -23,7 +23,7 @@ function setup(
   const goBack = vi.fn(async () => undefined);
   const controller = new ProfileOrderController({
     orderService: { retornarMeusPedidos: retornarMeusPedidos as never },
-    lastOrderService: new LastOrderService({ storeDataFactory: { getConfig: () => undefined } }),
+    lastOrders: async () => new LastOrderService({ storeDataFactory: { getConfig: () => undefined } }),
     security: { isLogged: () => opts.logged ?? true, getLoggedUser: () => ({ cli_Id: 7 }) as never },
     storeFactory: {
       getStoreAndMode: () =>

@@ -14,7 +14,8 @@ export interface ProfileOrderDeps {
   orderService: {
     retornarMeusPedidos(cliId: unknown, lojId: unknown, venTipo: number): Promise<ApiResponse<Order[]>>;
   };
-  lastOrderService: Pick<LastOrderService, 'getOpenOrder' | 'getMyOrders'>;
+  /** The views over the list; their code arrives with the first use. */
+  lastOrders(): Promise<Pick<LastOrderService, 'getOpenOrder' | 'getMyOrders'>>;
   security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   loading: CountedBusy;
@@ -71,8 +72,9 @@ export class ProfileOrderController {
       const venTipo = current.mode === 'takeout' ? 1 : 2;
       const answer = await d.orderService.retornarMeusPedidos(s.user?.cli_Id, current.store.loj_Id, venTipo);
       const orders = Array.isArray(answer?.resultado) ? answer.resultado : [];
-      const open = d.lastOrderService.getOpenOrder(orders);
-      const last = d.lastOrderService.getMyOrders(orders);
+      const views = await d.lastOrders();
+      const open = views.getOpenOrder(orders);
+      const last = views.getMyOrders(orders);
       s.openOrders = open;
       s.lastOrder = last;
       s.noOrderOpen = !open.length;
