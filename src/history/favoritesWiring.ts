@@ -7,12 +7,7 @@ import {
 } from './favoritesControllers';
 import { repeatDeps } from './repeatWiring';
 
-const common = ({ core, analytics }: AppContext) => ({
-  security: core.securityFactory,
-  messages: core.messageService,
-  analytics,
-  routes: core.routeService,
-});
+const common = ({ core }: AppContext) => ({ kit: core.kit });
 
 /** The favourite stores. */
 export const favoriteStore: Wiring<AppContext> = (ctx) =>

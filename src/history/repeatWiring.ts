@@ -10,8 +10,6 @@ export function repeatDeps(ctx: AppContext): RepeatRouteDeps {
     storeFactory: ctx.restaurants.storeFactory,
     storeDataFactory: menu.storeDataFactory,
     arquivoTabelaService: menu.arquivoTabelaService,
-    busy: core.loadingService,
-    messages: core.messageService,
-    routes: core.routeService,
+    kit: core.kit,
   };
 }

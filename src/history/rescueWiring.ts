@@ -17,14 +17,9 @@ export const profileOrder: Wiring<AppContext> = (ctx) => {
   return new ProfileOrderController({
     orderService: ctx.history.orderService,
     lastOrders: ctx.history.lastOrders,
-    security: core.securityFactory,
+    kit: core.kit,
     storeFactory: ctx.restaurants.storeFactory,
-    loading: core.loadingService,
-    messages: core.messageService,
     loginModal: ctx.account.loginDeliveryModalFactory,
-    routes: core.routeService,
-    analytics: ctx.analytics,
-    appsFlyer: core.appsFlyerFactory,
   });
 };
 
@@ -32,10 +27,7 @@ export const profileOrder: Wiring<AppContext> = (ctx) => {
 export const gift: Wiring<AppContext> = (ctx) => {
   const { core, menu } = ctx;
   return new GiftController({
-    analytics: ctx.analytics,
-    routes: core.routeService,
-    messages: core.messageService,
-    security: core.securityFactory,
+    kit: core.kit,
     storeDataFactory: menu.storeDataFactory,
     tiles: {
       grid: menu.customProductService,
