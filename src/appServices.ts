@@ -126,7 +126,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     storeFactory: restaurants.storeFactory,
     securityFactory,
     messageService,
-    appsFlyerFactory: core.appsFlyerFactory,
+    attribution: core.kit.attribution,
     routes: routeService,
     // until the checkout's code has arrived a new line's attribution event describes the line itself
     pagamentoService: () => checkout.payments.current()?.pagamentoService ?? { mountSalesItem: () => [] },

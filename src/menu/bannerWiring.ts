@@ -4,4 +4,4 @@ import { BannerController } from './bannerController';
 
 /** The banner screen in front of the store screen. */
 export const banner: Wiring<AppContext> = (ctx) =>
-  new BannerController({ localStore: ctx.localStore, routes: ctx.core.routeService });
+  new BannerController({ localStore: ctx.localStore, kit: ctx.core.kit });

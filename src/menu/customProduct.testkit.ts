@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
+import { fakeKit } from '@/core/screenKit.testkit';
 import type { CartItem } from './cartItem';
 import { CartService } from './cartService';
 import { cartSetup } from './cart.testkit';
@@ -24,9 +24,9 @@ export function customProductSetup(
   const kit = wizardSetup(opts.table);
   const back = { view: opts.backView };
   const c = cartSetup({ localStore: kit.localStore });
-  const warning = vi.fn();
-  const error = vi.fn();
-  const goToRoute = vi.fn();
+  const screen = fakeKit({ isLogged: () => !!opts.logged, getLoggedUser: <T>() => ({ cli_Id: 7 }) as T });
+  const { warning, error } = screen.messages;
+  const goToRoute = screen.routes.goToRoute;
   const cartService = new CartService({
     cartFactory: c.cart,
     priceService: kit.priceService,
@@ -54,18 +54,15 @@ export function customProductSetup(
     })),
     validacaoVo: vi.fn(async () => undefined),
   };
-  const analytics = fakeWebAnalytics();
+  const { analytics } = screen;
   const customProductFactory = new CustomProductFactory();
   const make = () =>
     new CustomProductController({
+      kit: screen,
       localStore: kit.localStore,
-      routes: { goToRoute },
       events: kit.events,
       history: { backView: () => (back.view ? { stateName: `VunoApp.${back.view}` } : null) },
-      messages: { warning, error },
-      analytics,
       scrollService: kit.groupDeps.scrollService,
-      security: { isLogged: () => !!opts.logged, getLoggedUser: <T>() => ({ cli_Id: 7 }) as T },
       storeDataFactory: kit.storeData,
       productFactory: kit.productFactory,
       customProductFactory,

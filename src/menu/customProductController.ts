@@ -29,7 +29,7 @@ export class CustomProductController implements WizardScreen {
   private pending: Promise<void> = Promise.resolve();
 
   constructor(readonly deps: CustomProductDeps) {
-    this.logged = deps.security.isLogged();
+    this.logged = deps.kit.session.isLogged();
     this.navManager = new NavigationLock(() => this.now());
     this.line = new WizardLine(deps);
     const on = deps.events.on.bind(deps.events);
@@ -155,7 +155,7 @@ export class CustomProductController implements WizardScreen {
   }
 
   get routes(): Pick<NavigationPort, 'goToRoute'> {
-    return this.deps.routes;
+    return this.deps.kit.routes;
   }
 
   get localStore(): KeyValueStore {

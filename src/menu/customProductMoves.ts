@@ -19,7 +19,7 @@ import {
 
 function warn(w: WizardScreen, key: 'productNotSelected' | 'productInvalid'): false {
   const { title, text } = MESSAGES.notification[key];
-  void w.deps.messages.warning(title, text);
+  void w.deps.kit.messages.warning(title, text);
   return false;
 }
 
@@ -40,7 +40,7 @@ export function stepForward(w: WizardScreen, noThanks: boolean): void {
   const rule = step.custom as VoRuleRow;
   const upsell = groups[0]?.selected?.[0];
   if (!step.composition && rule.vor_Obrigatorio === 'N' && upsell)
-    d.analytics.event('UpSell', 'click', productOf(upsell).pro_Nome);
+    d.kit.analytics.event('UpSell', 'click', productOf(upsell).pro_Nome);
   if (s.nav + 1 === w.maxNav()) s.last = true;
   if (noThanks) {
     for (const g of groups) g.selected = [];
@@ -119,5 +119,5 @@ export function stepBack(w: WizardScreen): void {
 export function backToDetail(w: WizardScreen): void {
   const target = { productId: w.state.selectedProducts[0]?.pro_Id, groupId: w.state.product?.vog_Id };
   w.deps.productFactory.setObjectFromCustom(target);
-  navigate(w.deps.routes, 'detailsProduct', target);
+  navigate(w.deps.kit.routes, 'detailsProduct', target);
 }

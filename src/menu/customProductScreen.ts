@@ -1,4 +1,4 @@
-import type { AppEvents } from '@/core/appEvents';
+import type { ScreenKit } from '@/core/screenKit';
 import type { ScreenParams } from '@/platform/screens';
 import type { CustomGroupDeps } from './customGroupTypes';
 import type { NavStep, ProductRow } from './types';
@@ -7,10 +7,9 @@ import type { WizardLine, WizardLineDeps } from './wizardLine';
 export const TOTAL_NAV_KEY = 'totalNav';
 
 export interface CustomProductDeps extends WizardLineDeps {
-  events: Pick<AppEvents, 'on'>;
+  /** The tile notices of the option groups, heard while the screen is shown. */
+  events: Pick<ScreenKit['events'], 'on'>;
   history: { backView(): { stateName: string } | null };
-  messages: WizardLineDeps['messages'] & { warning(title?: string, text?: string): unknown };
-  analytics: WizardLineDeps['analytics'] & { screenView(name: string): void };
   scrollService: { scrollTo(elementId: string): void };
   /** What the view hands each option group. */
   groupDeps: CustomGroupDeps;

@@ -13,7 +13,7 @@ describe('the finished line', () => {
     const t = customProductSetup();
     await t.open([WIZ.comboKids], { groupId: '1' });
     expect(t.lines()).toEqual([]);
-    const [, params] = t.goToRoute.mock.calls[0];
+    const params = t.goToRoute.mock.calls[0]![1] as Record<string, unknown>;
     expect(t.goToRoute.mock.calls[0][0]).toBe('customProduct');
     expect(params).toMatchObject({ groupId: '1' });
     expect(t.kit.localStore.get(COMP_AUTOMATICAMENTE_KEY)).toBe('S');

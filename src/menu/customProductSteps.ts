@@ -48,7 +48,7 @@ export function buildSteps(w: WizardScreen): void {
   const d = w.deps;
   const s = w.state;
   const rules = d.storeDataFactory.voRuleFactory;
-  d.analytics.screenView('Venda Orientada');
+  d.kit.analytics.screenView('Venda Orientada');
   s.haveQueue = w.line.queueLines().length > 0;
   const nav = parseInt(String(w.params.nav), 10);
   s.nav = Number.isNaN(nav) ? 1 : nav;
@@ -64,7 +64,7 @@ export function buildSteps(w: WizardScreen): void {
 
   let groups: CustomGroup[] = [];
   if (d.localStore.get(COMP_AUTOMATICAMENTE_KEY) === 'S') {
-    d.analytics.screenView('ProductCustomization');
+    d.kit.analytics.screenView('ProductCustomization');
     groups = d.productFactory.getGroupCustom();
   }
   const table = d.storeDataFactory.getConfig();

@@ -4,17 +4,14 @@ import { CustomProductController } from './customProductController';
 
 /** The customisation of a product, step by step. */
 export const customProduct: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, menu: m, localStore, analytics } = ctx;
+  const { core, menu: m, localStore } = ctx;
   const { scrollService } = core;
   return new CustomProductController({
     localStore,
-    routes: core.routeService,
+    kit: core.kit,
     events: scope,
     history: ctx.screens.history,
-    messages: core.messageService,
-    analytics,
     scrollService,
-    security: core.securityFactory,
     storeDataFactory: m.storeDataFactory,
     productFactory: m.productFactory,
     customProductFactory: m.customProductFactory,

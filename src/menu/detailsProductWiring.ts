@@ -4,13 +4,10 @@ import { DetailsProductController } from './detailsProductController';
 
 /** One product of the menu and its variants. */
 export const detailsProduct: Wiring<AppContext> = (ctx) => {
-  const { core, menu: m, localStore, analytics } = ctx;
+  const { core, menu: m, localStore } = ctx;
   return new DetailsProductController({
     localStore,
-    routes: core.routeService,
-    messages: core.messageService,
-    analytics,
-    appsFlyerFactory: core.appsFlyerFactory,
+    kit: core.kit,
     scrollService: core.scrollService,
     storeDataFactory: m.storeDataFactory,
     priceService: m.priceService,

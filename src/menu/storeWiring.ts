@@ -4,18 +4,15 @@ import { StoreController } from './storeController';
 
 /** The step between the choice of a store and its menu. */
 export const store: Wiring<AppContext> = (ctx) => {
-  const { core, menu: m, restaurants, localStore, analytics, sideMenu } = ctx;
+  const { core, menu: m, restaurants, localStore, sideMenu } = ctx;
   return new StoreController({
     localStore,
-    routes: core.routeService,
+    kit: core.kit,
     storeFactory: restaurants.storeFactory,
     arquivoTabelaService: m.arquivoTabelaService,
     storeDataFactory: m.storeDataFactory,
     bannerService: m.bannerService,
     bannerFactory: m.bannerFactory,
-    loading: core.loadingService,
-    messages: core.messageService,
-    analytics,
     history: ctx.screens.history,
     sideMenu,
   });
