@@ -7,7 +7,7 @@ import { ProfileOrderController } from './profileOrderController';
 /** The held order's items. */
 export const orderRescue: Wiring<AppContext> = (ctx) =>
   new OrderRescueController({
-    factory: ctx.history.redeemModal(),
+    factory: ctx.history.redeemModal,
     productById: (proId) => ctx.menu.storeDataFactory.getProductsById(proId),
   });
 

@@ -10,8 +10,14 @@ import { FavoriteFactory, PedidoFavoritoService, ProdutoFavoritoService } from '
 import type { LastOrderService } from './lastOrderService';
 import { LojaFavoritaService } from './lojaFavoritaService';
 import { OrderService } from './orderService';
-import { RedeemModalFactory } from './redeemModalFactory';
+import type { RedeemModalFactory } from './redeemModalFactory';
 import type { RepetirPedidoService } from './repetirPedidoService';
+
+/** A failed fetch of a service's code is tried again by the next use. */
+const retryLater = (forget: () => void) => (failure: unknown) => {
+  forget();
+  throw failure;
+};
 
 /** Past orders, their live status, the repeat-order engine and the favourites, made once at launch. */
 export function createHistoryServices(deps: {
@@ -35,7 +41,7 @@ export function createHistoryServices(deps: {
   const orderService = new OrderService({ http: deps.http });
   const { menu } = deps;
   let engine: Promise<RepetirPedidoService> | null = null;
-  let redeemModal: RedeemModalFactory | null = null;
+  let redeemModal: Promise<RedeemModalFactory> | null = null;
   let lastOrders: Promise<LastOrderService> | null = null;
   return {
     orderService,
@@ -53,23 +59,23 @@ export function createHistoryServices(deps: {
       messages: deps.messageService,
     }),
     favoriteFactory: new FavoriteFactory(),
-    /** The order held for collection and its popup, for the run; made with the first rescue screen. */
-    redeemModal: (): RedeemModalFactory =>
-      (redeemModal ??= new RedeemModalFactory({
-        popups: deps.popups,
-        view: async () => (await import('./views/RedeemModal.vue')).default,
-        goToRescue: () => deps.routes.goToRoute('orderRescue'),
-        warn: (title) => deps.messageService.warning(title, ''),
-      })),
+    /** The order held for collection and its popup, for the run; made on first use, out of the start chunk. */
+    redeemModal: (): Promise<RedeemModalFactory> =>
+      (redeemModal ??= import('./redeemModalFactory').then(
+        ({ RedeemModalFactory }) =>
+          new RedeemModalFactory({
+            popups: deps.popups,
+            view: async () => (await import('./views/RedeemModal.vue')).default,
+            goToRescue: () => deps.routes.goToRoute('orderRescue'),
+            warn: (title) => deps.messageService.warning(title, ''),
+          }),
+        retryLater(() => (redeemModal = null)),
+      )),
     /** Views over an order list, made on first use: its code stays out of the start chunk. */
     lastOrders: (): Promise<LastOrderService> =>
       (lastOrders ??= import('./lastOrderService').then(
         ({ LastOrderService }) => new LastOrderService({ storeDataFactory: menu.storeDataFactory }),
-        (failure: unknown) => {
-          // a failed fetch is tried again by the next use
-          lastOrders = null;
-          throw failure;
-        },
+        retryLater(() => (lastOrders = null)),
       )),
     /** The repeat-order engine, made on first use: its code stays out of the start chunk. */
     repetirPedidoService: (): Promise<RepetirPedidoService> =>

@@ -7,25 +7,25 @@ export const menuScreens = screenTable<AppContext>()({
     url: '/store/:confirmed',
     keep: true,
     view: () => import('./views/StoreView.vue'),
-    wiring: () => import('./storeWiring'),
+    wiring: () => import('./menuWiring'),
   },
   banner: {
     url: '/banner',
     keep: false,
     view: () => import('./views/BannerView.vue'),
-    wiring: () => import('./bannerWiring'),
+    wiring: () => import('./menuWiring'),
   },
   menuStore: {
     url: '/menuStore/:groupsBanner',
     keep: true,
     view: () => import('./views/MenuStoreView.vue'),
-    wiring: () => import('./menuStoreWiring'),
+    wiring: () => import('./menuWiring'),
   },
   detailsProduct: {
     url: '/detailsProduct/:productId/:groupId/:index/:pregeradoId',
     keep: false,
     view: () => import('./views/DetailsProductView.vue'),
-    wiring: () => import('./detailsProductWiring'),
+    wiring: () => import('./menuWiring'),
   },
   customProduct: {
     url: '/customProduct/:prodId/:index/:nav/:groupId/:mainProduct/:isEditVunoFan',
@@ -33,7 +33,7 @@ export const menuScreens = screenTable<AppContext>()({
     params: { chained: '' },
     keep: false,
     view: () => import('./views/CustomProductView.vue'),
-    wiring: () => import('./customProductWiring'),
+    wiring: () => import('./menuWiring'),
   },
 });
 
