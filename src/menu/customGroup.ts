@@ -159,8 +159,11 @@ export class CustomGroupLogic {
   private effectiveType(type: string | undefined): string | undefined {
     const parent = this.input.group.itemParent as SelectedItem | undefined;
     if (!parent || parent.type !== 'x') return type;
-    const sum = (this.input.group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0);
-    return sum < (parent.quantity ?? 0) ? 'x' : 'remove';
+    return this.unitsChosen() < (parent.quantity ?? 0) ? 'x' : 'remove';
+  }
+
+  private unitsChosen(): number {
+    return (this.input.group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0);
   }
 
   /** A tap on tile `i`: the tile kind's rule, then what the choice brings into the step. */
@@ -178,7 +181,7 @@ export class CustomGroupLogic {
       tile,
       navNow: this.input.navNow,
       wanted: this.rules.vor_Quantidade ?? 0,
-      chosen: () => (group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0),
+      chosen: () => this.unitsChosen(),
       service: d.customProductService,
       release: (other) => this.released(other),
     });
