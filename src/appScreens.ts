@@ -9,19 +9,17 @@ import { historyScreens } from './history/screens';
 import { finderScreens } from './finder/screens';
 import { fanScreens } from './fan/screens';
 import { helpScreens } from './help/screens';
-import { rescueScreens } from './history/rescueScreens';
 
 /** Every room's screens, as the router registers them at start. */
 export function appScreens(ctx: AppContext): ScreenDefinition[] {
   return [
     ...tableScreens(ctx, storeScreens),
     ...tableScreens(ctx, finderScreens),
-    ...menuScreens(ctx),
+    ...tableScreens(ctx, menuScreens),
     ...tableScreens(ctx, accountScreens),
     ...tableScreens(ctx, checkoutScreens),
-    ...historyScreens(ctx),
+    ...tableScreens(ctx, historyScreens),
     ...tableScreens(ctx, fanScreens),
     ...tableScreens(ctx, helpScreens),
-    ...rescueScreens(ctx),
   ];
 }

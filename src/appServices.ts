@@ -130,12 +130,20 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     storeFactory: restaurants.storeFactory,
     securityFactory,
     messageService,
-    appsFlyerFactory: core.appsFlyerFactory,
+    attribution: core.kit.attribution,
     routes: routeService,
     // until the checkout's code has arrived a new line's attribution event describes the line itself
     pagamentoService: () => checkout.payments.current()?.pagamentoService ?? { mountSalesItem: () => [] },
   });
-  const history = createHistoryServices({ http, localStore, messageService, events, menu });
+  const history = createHistoryServices({
+    http,
+    localStore,
+    messageService,
+    routes: routeService,
+    popups: ports.popups,
+    events,
+    menu,
+  });
   const account = createAccountServices({
     ...ports,
     kit: core.kit,

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { emptyTable, inGroup, product } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
@@ -14,21 +15,13 @@ const HOUR = 3_600_000;
 
 function base(logged = true) {
   const calls: string[] = [];
-  return {
-    calls,
-    deps: {
-      security: { getLoggedUser: () => (logged ? { cli_Id: 9 } : null) as never },
-      messages: {
-        error: (f?: unknown) => void calls.push(`error:${typeof f === 'string' ? f : JSON.stringify(f)}`),
-        warning: (t?: string) => void calls.push(`warning:${t}`),
-      },
-      analytics: { screenView: (n: string) => void calls.push(`view:${n}`) },
-      routes: {
-        goToRoute: async (name: string, p?: unknown) =>
-          calls.push(`route:${name}:${JSON.stringify(p ?? {})}`),
-      },
-    },
-  };
+  const kit = fakeKit({ getLoggedUser: () => (logged ? { cli_Id: 9 } : null) as never });
+  const log = (entry: string) => (calls.push(entry), Promise.resolve(true as never));
+  kit.messages.error.mockImplementation((f) => log(`error:${typeof f === 'string' ? f : JSON.stringify(f)}`));
+  kit.messages.warning.mockImplementation((t) => log(`warning:${t}`));
+  vi.spyOn(kit.analytics, 'screenView').mockImplementation((n) => void log(`view:${n}`));
+  kit.routes.goToRoute.mockImplementation((name, p) => log(`route:${name}:${JSON.stringify(p ?? {})}`));
+  return { calls, deps: { kit } };
 }
 const ok = <T>(resultado: T) => ({ resultado, erro: null });
 const refused = { resultado: null, erro: { mensagemAmigavel: 'Não foi possível remover' } };
@@ -168,9 +161,7 @@ describe('favourite orders', () => {
         storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 } as never, mode: 'takeout' }) },
         storeDataFactory: { getConfig: () => held, setConfig: (t) => void (held = t) },
         arquivoTabelaService: { get },
-        busy: { show: vi.fn(), tryHide: vi.fn() },
-        messages: b.deps.messages,
-        routes: b.deps.routes,
+        kit: b.deps.kit,
         now: () => clock++,
       },
     });

@@ -1,30 +1,38 @@
 import { reactive } from 'vue';
+
 import { ATE_ID_FAVORITO, MESSAGES } from '@/core/config';
+
 import type { ApiResponse } from '@/core/httpFailure';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import type { ScreenName } from '@/core/screenTables';
+
 import { filled } from '@/menu/filled';
+
 import type { ProductRow } from '@/menu/types';
+
 import type { StoreAndMode } from '@/restaurants/storeFactory';
+
 import type { LojaFavorita } from './lojaFavoritaService';
+
 import type {
   PedidoFavorito,
   PedidoFavoritoService,
   ProdutoFavorito,
   ProdutoFavoritoService,
 } from './favoriteServices';
+
 import { RepeatRoute, type RepeatRouteDeps } from './repeatRoute';
+
 import type { ButtonMap } from '@/restaurants/buttonMap';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface FavoriteDeps {
-  security: { getLoggedUser<T = Record<string, unknown>>(): T | null };
-  messages: { error<F>(failure?: Failure<F>): unknown; warning(title?: string, text?: string): unknown };
-  analytics: { screenView(name: string): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
+  kit: Pick<ScreenKit, 'analytics' | 'messages' | 'routes' | 'session'>;
 }
 
 /** Horizontal swipes between the three screens. */
@@ -52,7 +60,7 @@ abstract class FavoriteScreen<Row> {
   ) {}
 
   protected get cliId(): unknown {
-    return this.base.security.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
+    return this.base.kit.session.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
   }
 
   /** The list loads once, when the screen is first shown. */
@@ -71,10 +79,10 @@ abstract class FavoriteScreen<Row> {
       const failure = failureOf(answer);
       if (failure) throw failure;
       const rows = Array.isArray(answer?.resultado) ? answer.resultado : [];
-      if (!rows.length) void this.base.messages.warning(emptyTitle);
+      if (!rows.length) void this.base.kit.messages.warning(emptyTitle);
       return rows;
     } catch (failure) {
-      void this.base.messages.error(failure);
+      void this.base.kit.messages.error(failure);
       return null;
     } finally {
       this.state.status = 'ready';
@@ -88,18 +96,18 @@ abstract class FavoriteScreen<Row> {
       if (failure) throw failure;
       return true;
     } catch (failure) {
-      void this.base.messages.error(failure);
+      void this.base.kit.messages.error(failure);
       return false;
     }
   }
 
   swipe(direction: 'left' | 'right'): void {
     const target = SWIPES[this.screen]?.[direction];
-    if (target) navigate(this.base.routes, target);
+    if (target) navigate(this.base.kit.routes, target);
   }
 
   goTo(name: ScreenName): void {
-    navigate(this.base.routes, name);
+    navigate(this.base.kit.routes, name);
   }
 }
 
@@ -134,7 +142,7 @@ export class FavoriteStoreController extends FavoriteScreen<FavoriteStoreRow> {
   }
 
   protected async load(): Promise<void> {
-    this.deps.analytics.screenView('FavoriteStore');
+    this.deps.kit.analytics.screenView('FavoriteStore');
     const cliId = this.cliId;
     if (cliId === undefined || cliId === null) return void (this.state.status = 'ready');
     const rows = await this.lookup(
@@ -179,7 +187,7 @@ export class FavoriteProductController extends FavoriteScreen<FavoriteProductRow
   }
 
   protected async load(): Promise<void> {
-    this.deps.analytics.screenView('FavoriteProduct');
+    this.deps.kit.analytics.screenView('FavoriteProduct');
     const cliId = this.cliId;
     if (cliId === undefined || cliId === null) return void (this.state.status = 'ready');
     const rows = await this.lookup(
@@ -205,7 +213,7 @@ export class FavoriteProductController extends FavoriteScreen<FavoriteProductRow
     const id = parseInt(String(row.pro_Id), 10);
     const found = (this.deps.catalogue.getVoGroupsProducts() ?? []).find((p) => p.pro_Id === id);
     if (found)
-      navigate(this.deps.routes, 'detailsProduct', { productId: found.pro_Id, groupId: found.vog_Id });
+      navigate(this.deps.kit.routes, 'detailsProduct', { productId: found.pro_Id, groupId: found.vog_Id });
   }
 }
 
@@ -245,7 +253,7 @@ export class FavoriteController extends FavoriteScreen<FavoriteOrderRow> {
   }
 
   protected async load(): Promise<void> {
-    this.deps.analytics.screenView('Favorites');
+    this.deps.kit.analytics.screenView('Favorites');
     // without a customer and a store there is no list to ask for
     if (!filled(this.cliId) || !filled(this.lojId)) return void (this.state.status = 'ready');
     const now = (this.deps.now ?? Date.now)();

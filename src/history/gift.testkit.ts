@@ -1,5 +1,6 @@
 // Set-up shared by the gift screen's tests: a real menu, cart and cart rules, the payment faked.
 import { vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { cartSetup } from '@/menu/cart.testkit';
 import type { CartItem } from '@/menu/cartItem';
 import { CartService } from '@/menu/cartService';
@@ -17,8 +18,8 @@ export function giftSetup(
   const { storeData } = loadedStoreData(fixtureTable());
   const { cart, localStore, events } = cartSetup({ logged: true, store: STORE });
   const { priceService, productService, productFactory } = menuServices(storeData, localStore, () => cart);
-  const warning = vi.fn();
-  const error = vi.fn();
+  const kit = fakeKit({ isLogged: () => opts.logged ?? true, getLoggedUser: () => CUSTOMER as never });
+  const { warning, error } = kit.messages;
   const cartService = new CartService({
     cartFactory: cart,
     priceService,
@@ -28,6 +29,7 @@ export function giftSetup(
   });
   for (const line of opts.lines ?? []) cartService.addItem(cart.getCart(), line);
   const routes: Array<[string, unknown]> = [];
+  kit.routes.goToRoute.mockImplementation(async (name, p) => void routes.push([name, p]) as never);
   const paid: CartItem[][] = [];
   let answer: () => Promise<unknown> = async () => ({ erro: null, resultado: { pedido: { ven_Id: 9001 } } });
   const walletPayment = vi.fn(async (_store: unknown, _customer: unknown, lines: CartItem[]) => {
@@ -39,10 +41,7 @@ export function giftSetup(
     collectionProductFactory: storeData.collectionProductFactory,
   });
   const controller = new GiftController({
-    analytics: { screenView: vi.fn() },
-    routes: { goToRoute: async (name, p) => void routes.push([name, p]) },
-    messages: { warning, error },
-    security: { isLogged: () => opts.logged ?? true, getLoggedUser: () => CUSTOMER as never },
+    kit,
     storeDataFactory: storeData,
     tiles: { grid: customProductService, priceService, productService },
     customProductService,

@@ -1,28 +1,33 @@
 import { reactive, toRaw } from 'vue';
+
 import { ATE_ID_FAVORITO, MESSAGES } from '@/core/config';
+
 import { createAction } from '@/core/action';
+
 import type { ApiResponse } from '@/core/httpFailure';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import { directCartItem, type CartItem } from '@/menu/cartItem';
+
 import { DETAIL_COLUMNS, type VariantLevel } from '@/menu/detailsProductController';
+
 import type { CustomObject } from '@/menu/productFactory';
+
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, StoreData, VoRuleRow } from '@/menu/types';
+
 import { variantTiles, type VariantTileDeps } from '@/menu/variantTiles';
+
 import type { ScreenParams } from '@/platform/screens';
+
 import type { StoreAndMode } from '@/restaurants/storeFactory';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 type GiftAnswer = ApiResponse<{ pedido?: { ven_Id?: unknown } }>;
 
 export interface GiftDeps {
-  analytics: { screenView(name: string): void };
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: {
-    warning(title?: string, text?: string): unknown;
-    error<F>(failure?: Failure<F>, text?: string): unknown;
-  };
-  security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
+  kit: Pick<ScreenKit, 'analytics' | 'messages' | 'routes' | 'session'>;
   storeDataFactory: {
     getConfig(): StoreData | undefined;
     getProducts(flag?: string, useCatalogue?: boolean): ProductRow[];
@@ -69,7 +74,7 @@ export class GiftController {
   /** The screen is rebuilt on every visit. */
   async enter(params: ScreenParams): Promise<void> {
     const d = this.deps;
-    d.analytics.screenView('MasterpassGift');
+    d.kit.analytics.screenView('MasterpassGift');
     let productId = params.productId;
     const handBack = d.productFactory.getObjectFromCustom();
     if (handBack) {
@@ -79,7 +84,7 @@ export class GiftController {
     const found = d.storeDataFactory.getProductsWithChild(d.storeDataFactory.getProducts(''), productId);
     const product = Array.isArray(found) ? undefined : found;
     if (!product) {
-      navigate(d.routes, 'home');
+      navigate(d.kit.routes, 'home');
       return;
     }
     this.state.product = product;
@@ -91,14 +96,14 @@ export class GiftController {
 
   private async markFavourite(product: ProductRow): Promise<void> {
     const d = this.deps;
-    if (!d.security.isLogged()) return;
-    const cliId = d.security.getLoggedUser<{ cli_Id?: number }>()?.cli_Id as number;
+    if (!d.kit.session.isLogged()) return;
+    const cliId = d.kit.session.getLoggedUser<{ cli_Id?: number }>()?.cli_Id as number;
     try {
       const answer = await d.produtoFavoritoService.procurarProdutoFavorito(cliId, ATE_ID_FAVORITO);
       const listed = Array.isArray(answer?.resultado) ? (answer.resultado as { pro_Id?: unknown }[]) : [];
       if (listed.some((f) => Number(f.pro_Id) === Number(product.pro_Id))) this.state.product!.checked = true;
     } catch (failure) {
-      void d.messages.error(failure);
+      void d.kit.messages.error(failure);
     }
   }
 
@@ -135,17 +140,17 @@ export class GiftController {
     const storeId = d.storeFactory.getStoreAndMode()?.store?.loj_Id;
     let answer: GiftAnswer;
     try {
-      answer = await d.walletPayment(storeId, d.security.getLoggedUser(), lines);
+      answer = await d.walletPayment(storeId, d.kit.session.getLoggedUser(), lines);
     } catch (failure) {
-      void d.messages.error(failure);
+      void d.kit.messages.error(failure);
       return;
     }
     if (answer?.erro) {
-      void d.messages.error(undefined, (answer.erro as { mensagem?: string }).mensagem);
+      void d.kit.messages.error(undefined, (answer.erro as { mensagem?: string }).mensagem);
       return;
     }
     d.cartFactory.deleteCart();
-    navigate(d.routes, 'orderStatus', { ven_Id: answer?.resultado?.pedido?.ven_Id });
+    navigate(d.kit.routes, 'orderStatus', { ven_Id: answer?.resultado?.pedido?.ven_Id });
   }
 
   /** The gift line in the cart; false when a variant is still to be chosen or the line is full. */
@@ -164,13 +169,13 @@ export class GiftController {
     line.vo = vo as unknown as NavStep[];
     if (last.children?.length) {
       const { title, text } = MESSAGES.notification.productNotSelected;
-      void d.messages.warning(title, text);
+      void d.kit.messages.warning(title, text);
       return false;
     }
     return d.cartService.addItem(d.cartFactory.getCart(), line);
   }
 
   back(): void {
-    navigate(this.deps.routes, 'menuStore');
+    navigate(this.deps.kit.routes, 'menuStore');
   }
 }

@@ -45,10 +45,10 @@ describe('redeem popup', () => {
 describe('order rescue screen', () => {
   const menu = (proId: unknown) => (proId === 10 ? { img_Url: '/img/10.png' } : null);
 
-  it('shows the held number and items, each with its menu picture; nothing held shows nothing', () => {
+  it('shows the held number and items, each with its menu picture; nothing held shows nothing', async () => {
     const t = setup();
-    const screen = new OrderRescueController({ factory: t.factory, productById: menu });
-    screen.enter();
+    const screen = new OrderRescueController({ factory: async () => t.factory, productById: menu });
+    await screen.enter();
     expect(screen.state).toEqual({ items: [], orderId: undefined });
 
     t.factory.setOrderId(77);
@@ -56,7 +56,7 @@ describe('order rescue screen', () => {
       { pro_Id: 10, pro_Nome: 'X-Vuno' },
       { pro_Id: 99, pro_Nome: 'Fora do cardápio' },
     ]);
-    screen.enter();
+    await screen.enter();
     expect(screen.state.orderId).toBe(77);
     expect(screen.state.items).toEqual([
       { pro_Id: 10, pro_Nome: 'X-Vuno', img_Url: '/img/10.png' },

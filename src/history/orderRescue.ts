@@ -19,13 +19,22 @@ export class OrderRescueController {
 
   constructor(
     private deps: {
-      factory: Pick<RedeemModalFactory, 'getOrder' | 'getOrderId'>;
+      /** The holder of the order, for the run; its code arrives with the first use. */
+      factory: () => Promise<Pick<RedeemModalFactory, 'getOrder' | 'getOrderId'>>;
       productById: (proId: unknown) => { img_Url?: string | null } | null | undefined;
     },
   ) {}
 
-  enter(): void {
-    this.state.items = makeOrder(this.deps.factory.getOrder(), this.deps.productById) ?? [];
-    this.state.orderId = this.deps.factory.getOrderId();
+  async enter(): Promise<void> {
+    let held: Pick<RedeemModalFactory, 'getOrder' | 'getOrderId'>;
+    try {
+      held = await this.deps.factory();
+    } catch (failure) {
+      // offline before the holder's code arrived: the screen stays as it was, the next entry tries again
+      console.warn('order rescue: holder not loaded', failure);
+      return;
+    }
+    this.state.items = makeOrder(held.getOrder(), this.deps.productById) ?? [];
+    this.state.orderId = held.getOrderId();
   }
 }

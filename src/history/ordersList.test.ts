@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '@/core/appEvents';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
 import { madeInMode, orderCard, orderDate, relatedItems, statusLabel } from './orderCard';
@@ -72,8 +72,19 @@ describe('order card', () => {
 });
 
 function setup(opts: { logged?: boolean; answer?: unknown; fails?: boolean } = {}) {
-  const events = new AppEvents();
   const calls: string[] = [];
+  const log = (entry: string) => (calls.push(entry), Promise.resolve(true as never));
+  const kit = fakeKit({
+    isLogged: () => opts.logged ?? true,
+    getLoggedUser: () => ({ cli_Id: 9 }) as never,
+  });
+  kit.loading.show.mockImplementation(() => void log('show'));
+  kit.loading.tryHide.mockImplementation(() => void log('hide'));
+  kit.messages.error.mockImplementation((f) => log(`error:${JSON.stringify(f)}`));
+  kit.routes.goToRoute.mockImplementation((name) => log(`route:${name}`));
+  kit.routes.goBack.mockImplementation(() => log('back'));
+  vi.spyOn(kit.analytics, 'screenView').mockImplementation((n) => void log(`view:${n}`));
+  const events = kit.events;
   const getLastOrder = vi.fn(async () => {
     if (opts.fails) throw { status: 500 };
     return (opts.answer ?? { resultado: [order()] }) as never;
@@ -81,30 +92,19 @@ function setup(opts: { logged?: boolean; answer?: unknown; fails?: boolean } = {
   const localStore = createMemoryStore();
   const broadcast = vi.spyOn(events, 'broadcast');
   const controller = new OrdersListController({
+    kit,
     orderService: { getLastOrder },
-    security: { isLogged: () => opts.logged ?? true, getLoggedUser: () => ({ cli_Id: 9 }) as never },
     storeFactory: { getStoreAndMode: () => takeout },
     localStore,
-    loading: { show: () => void calls.push('show'), tryHide: () => void calls.push('hide') },
-    messages: { error: (f) => void calls.push(`error:${JSON.stringify(f)}`) },
-    events,
     loginModal: { setProfileOrder: (v) => void calls.push(`profileOrder:${v}`) },
     toggleMenu: () => void calls.push('menu'),
-    routes: {
-      goToRoute: async (name) => calls.push(`route:${name}`),
-      goBack: async () => calls.push('back'),
-    },
-    analytics: { screenView: (n) => void calls.push(`view:${n}`) },
-    appsFlyer: { contentView: () => undefined },
     repeat: {
+      kit,
       localStore,
       runStore: createMemoryStore(),
       storeFactory: { getStoreAndMode: () => takeout },
       storeDataFactory: { getConfig: () => undefined, setConfig: () => undefined },
       arquivoTabelaService: { get: vi.fn() },
-      busy: { show: () => undefined, tryHide: () => undefined },
-      messages: { error: () => undefined },
-      routes: { goToRoute: async (name) => calls.push(`route:${name}`) },
     },
   });
   return { controller, calls, getLastOrder, events, broadcast, localStore };

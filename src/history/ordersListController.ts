@@ -1,33 +1,35 @@
 import { reactive } from 'vue';
-import type { CountedBusy } from '@/core/action';
-import type { AppEvents } from '@/core/appEvents';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from '@/menu/cartFactory';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { StoreAndMode } from '@/restaurants/storeFactory';
+
 import { orderCard, type OrderCard } from './orderCard';
+
 import type { Order } from './orderTypes';
+
 import { RepeatRoute, type RepeatRouteDeps } from './repeatRoute';
+
 import type { ApiResponse } from '@/core/httpFailure';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 export const LIMIT_ORDER = 50;
 
 export interface OrdersListDeps {
+  kit: Pick<
+    ScreenKit,
+    'analytics' | 'attribution' | 'events' | 'loading' | 'messages' | 'routes' | 'session'
+  >;
   orderService: { getLastOrder(cliId: unknown): Promise<ApiResponse<Order[]>> };
-  security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   localStore: KeyValueStore;
-  loading: CountedBusy;
-  messages: { error<F>(failure?: Failure<F>): unknown };
-  /** App-wide: the history reloads after any login. */
-  events: Pick<AppEvents, 'on' | 'broadcast'>;
   loginModal: { setProfileOrder(value: boolean): void };
   toggleMenu(): void;
-  routes: Pick<NavigationPort, 'goToRoute' | 'goBack'>;
-  analytics: { screenView(name: string): void };
-  appsFlyer: { contentView(ev: { contentType: string; contentId: string; content: string }): void };
   /** What "Repetir" needs: the store choice or the menu table, then the cart review. */
   repeat: RepeatRouteDeps;
 }
@@ -46,7 +48,7 @@ export class OrdersListController {
 
   constructor(private deps: OrdersListDeps) {
     this.repeatRoute = new RepeatRoute(deps.repeat);
-    deps.events.on('loggin', () => void this.load());
+    deps.kit.events.on('loggin', () => void this.load());
   }
 
   async enter(): Promise<void> {
@@ -66,27 +68,23 @@ export class OrdersListController {
     s.noOrders = false;
     s.cards = [];
     s.unfolded = null;
-    try {
-      d.analytics.screenView('MyOrders');
-      d.appsFlyer.contentView({ contentType: 'MyOrders', contentId: '', content: '' });
-    } catch {
-      // analytics never stops the list
-    }
-    s.isLogged = d.security.isLogged();
-    const cliId = d.security.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
+    d.kit.analytics.screenView('MyOrders');
+    d.kit.attribution.contentView({ contentType: 'MyOrders', contentId: '', content: '' });
+    s.isLogged = d.kit.session.isLogged();
+    const cliId = d.kit.session.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
     if (!s.isLogged) return;
-    d.loading.show();
+    d.kit.loading.show();
     let orders: Order[];
     try {
       const answer = await d.orderService.getLastOrder(cliId);
       if (!Array.isArray(answer?.resultado)) throw answer;
       orders = answer.resultado;
     } catch (failure) {
-      d.loading.tryHide();
-      if (seq === this.loadSeq) void d.messages.error(failure);
+      d.kit.loading.tryHide();
+      if (seq === this.loadSeq) void d.kit.messages.error(failure);
       return;
     }
-    d.loading.tryHide();
+    d.kit.loading.tryHide();
     if (seq !== this.loadSeq) return;
     const current = d.storeFactory.getStoreAndMode();
     s.cards = orders.map((o) => orderCard(o, current));
@@ -103,7 +101,7 @@ export class OrdersListController {
   openStatus(card: OrderCard): void {
     if (!card.open) return;
     const mode = Number(card.order.ven_Tipo) === 1 ? 'takeout' : 'delivery';
-    navigate(this.deps.routes, 'orderStatus', { ven_Id: card.order.ven_Id, mode });
+    navigate(this.deps.kit.routes, 'orderStatus', { ven_Id: card.order.ven_Id, mode });
   }
 
   /** A menu table is loading for a repeat. */
@@ -116,12 +114,12 @@ export class OrdersListController {
   }
 
   login(): void {
-    this.deps.events.broadcast('nextPage', { page: 'ordersList', isRedirect: true });
+    this.deps.kit.events.broadcast('nextPage', { page: 'ordersList', isRedirect: true });
     this.deps.loginModal.setProfileOrder(true);
     this.deps.toggleMenu();
   }
 
   back(): void {
-    void this.deps.routes.goBack();
+    void this.deps.kit.routes.goBack();
   }
 }

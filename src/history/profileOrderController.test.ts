@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { LastOrderService } from './lastOrderService';
 import type { Order } from './orderTypes';
 import { NOT_LOGGED_TEXT, NOT_LOGGED_TITLE, ProfileOrderController } from './profileOrderController';
@@ -15,26 +16,23 @@ function setup(
   } = {},
 ) {
   const busy = { shown: 0 };
-  const loading = { show: () => void busy.shown++, tryHide: () => void busy.shown-- };
+  const kit = fakeKit({ isLogged: () => opts.logged ?? true, getLoggedUser: () => ({ cli_Id: 7 }) as never });
+  kit.loading.show.mockImplementation(() => void busy.shown++);
+  kit.loading.tryHide.mockImplementation(() => void busy.shown--);
   const retornarMeusPedidos = vi.fn(opts.answer ?? (async () => ({ resultado: [] })));
-  const confirm = vi.fn(async () => opts.yes ?? false);
-  const error = vi.fn();
+  const confirm = kit.messages.confirm.mockImplementation(async () => opts.yes ?? false);
+  const error = kit.messages.error;
   const loginModal = { setProfileOrder: vi.fn(), showPopupDelivery: vi.fn() };
-  const goBack = vi.fn(async () => undefined);
+  const goBack = kit.routes.goBack;
   const controller = new ProfileOrderController({
     orderService: { retornarMeusPedidos: retornarMeusPedidos as never },
-    lastOrderService: new LastOrderService({ storeDataFactory: { getConfig: () => undefined } }),
-    security: { isLogged: () => opts.logged ?? true, getLoggedUser: () => ({ cli_Id: 7 }) as never },
+    lastOrders: async () => new LastOrderService({ storeDataFactory: { getConfig: () => undefined } }),
+    kit,
     storeFactory: {
       getStoreAndMode: () =>
         (opts.current === undefined ? { store: { loj_Id: 101 }, mode: 'takeout' } : opts.current) as never,
     },
-    loading,
-    messages: { error, confirm },
     loginModal,
-    routes: { goBack },
-    analytics: { screenView: vi.fn() },
-    appsFlyer: { contentView: vi.fn() },
   });
   return { controller, retornarMeusPedidos, confirm, error, loginModal, goBack, busy };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { emptyTable } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
@@ -25,7 +26,11 @@ function setup(
     if (opts.fails) throw { status: 500 };
     return (opts.answer ?? { resultado: emptyTable(lojId) }) as never;
   });
+  const kit = fakeKit();
+  kit.messages.error.mockImplementation(async (f) => void errors.push(f) as never);
+  kit.routes.goToRoute.mockImplementation(async (name, params) => void routes.push([name, params]) as never);
   const route = new RepeatRoute({
+    kit,
     localStore,
     runStore,
     storeFactory: {
@@ -36,9 +41,6 @@ function setup(
     },
     storeDataFactory: { getConfig: () => held, setConfig: (t) => void (held = t) },
     arquivoTabelaService: { get },
-    busy: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { error: (f) => void errors.push(f) },
-    routes: { goToRoute: async (name, params) => routes.push([name, params]) },
     now: () => clock++,
   });
   return { route, routes, errors, get, localStore, runStore, held: () => held };

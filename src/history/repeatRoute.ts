@@ -1,24 +1,26 @@
-import { createAction, type Action, type CountedBusy } from '@/core/action';
+import { createAction, type Action } from '@/core/action';
 import { APP_MODE } from '@/core/config';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import type { StoreData, StoreDataAnswer } from '@/menu/types';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { StoreAndMode } from '@/restaurants/storeFactory';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 export const LOJA_SELECIONADA_KEY = 'lojaSelecionada';
 export const SELECTED_ADDRESS_KEY = 'selectedAddress';
 
 export interface RepeatRouteDeps {
+  kit: Pick<ScreenKit, 'loading' | 'messages' | 'routes'>;
   localStore: KeyValueStore;
   runStore: KeyValueStore;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   storeDataFactory: { getConfig(): StoreData | undefined; setConfig(table: StoreData): void };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
-  busy: CountedBusy;
-  messages: { error<F>(failure?: Failure<F>): unknown };
-  routes: Pick<NavigationPort, 'goToRoute'>;
   now?: () => number;
 }
 
@@ -40,9 +42,9 @@ export class RepeatRoute {
         return true;
       },
       {
-        busy: deps.busy,
+        busy: deps.kit.loading,
         // an answer without a table has no text of its own: the generic one
-        onError: (failure) => void deps.messages.error(failure instanceof NoTable ? undefined : failure),
+        onError: (failure) => void deps.kit.messages.error(failure instanceof NoTable ? undefined : failure),
       },
     );
   }
@@ -69,7 +71,7 @@ export class RepeatRoute {
     const store = current?.store;
     const live = current?.mode === APP_MODE.delivery ? store?.lst_DeliveryAtivo : store?.lst_TakeOutAtivo;
     if (!chosen || !store || live !== 'S') {
-      navigate(d.routes, 'choiceShop', { ven_Id: venId, repeat_Id: repeatId, ven_Tipo: venTipo });
+      navigate(d.kit.routes, 'choiceShop', { ven_Id: venId, repeat_Id: repeatId, ven_Tipo: venTipo });
       return;
     }
     await this.toCartReview(venId, repeatId);
@@ -91,6 +93,6 @@ export class RepeatRoute {
     if (store && (!held || held.loja?.loj_Id !== store.loj_Id)) {
       if (!(await this.loadTable.run(Number(store.loj_Id)))) return;
     }
-    navigate(d.routes, 'confirmation', { ven_Id: venId, repeat_Id: repeatId });
+    navigate(d.kit.routes, 'confirmation', { ven_Id: venId, repeat_Id: repeatId });
   }
 }

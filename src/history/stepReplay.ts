@@ -1,4 +1,5 @@
-import { pickRuleFields, tileTypeFor } from '@/menu/customGroup';
+import { pickRuleFields } from '@/menu/customGroup';
+import { tileTypeFor } from '@/menu/tileKinds';
 import { PriceLabels, optionOf } from '@/menu/customGroupPrices';
 import type { CustomProductService } from '@/menu/customProductService';
 import { filled } from '@/menu/filled';

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Banner } from './bannerService';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 
 export const PERMISS_BANNER_KEY = 'permissBanner';
 
@@ -13,7 +13,7 @@ export class BannerController {
   constructor(
     private deps: {
       localStore: KeyValueStore;
-      routes: Pick<NavigationPort, 'goToRoute'>;
+      kit: Pick<ScreenKit, 'routes'>;
     },
   ) {}
 
@@ -28,7 +28,7 @@ export class BannerController {
   }
 
   goToStore(): void {
-    navigate(this.deps.routes, 'store');
+    navigate(this.deps.kit.routes, 'store');
   }
 
   next(): void {

@@ -16,6 +16,7 @@ export interface CartServiceDeps {
   cartFactory: Pick<CartFactory, 'getCart' | 'setCart' | 'setCartQueue'>;
   priceService: Pick<PriceService, 'sumItemTotal'>;
   messageService: { warning(title: string, text?: string): unknown };
+  /** Never throws: the screen kit's attribution port. */
   appsFlyerFactory: {
     addCart(event: {
       price: number;
@@ -142,17 +143,13 @@ export class CartService {
       : !(step as NavStep).composition
         ? 'Sem composição'
         : 'composição';
-    try {
-      this.deps.appsFlyerFactory.addCart({
-        price: this.deps.priceService.sumItemTotal(line, true),
-        contentType,
-        contentId: first.pro_Id,
-        content: line.product.pro_Nome,
-        quantity: first.vit_Quantidade,
-      });
-    } catch {
-      // attribution never stops an add
-    }
+    this.deps.appsFlyerFactory.addCart({
+      price: this.deps.priceService.sumItemTotal(line, true),
+      contentType,
+      contentId: first.pro_Id,
+      content: line.product.pro_Nome,
+      quantity: first.vit_Quantidade,
+    });
   }
 
   editItem(position: Position, custom: NavStep | null | undefined, vo: NavStep[]): void {

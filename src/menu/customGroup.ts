@@ -1,7 +1,8 @@
-import type { CustomGroup, ProductRow, Row, SelectedItem, VoRuleRow } from './types';
+import type { ProductRow, Row, SelectedItem, VoRuleRow } from './types';
 import { ChildGroups } from './customGroupChildren';
 import type { CustomGroupDeps, CustomGroupInput } from './customGroupTypes';
 import { PriceLabels, optionOf, productOf } from './customGroupPrices';
+import { tapOf, tileTypeFor } from './tileKinds';
 
 /** The three notices between the option groups and the wizard. */
 export const WIZARD_EVENTS = {
@@ -22,9 +23,6 @@ const RULE_FIELDS = [
   'vor_Sequencia',
 ] as const;
 
-/** This group keeps its own tap rule whatever the step's quantity. */
-const FIXED_TYPE_GROUP = 435;
-
 export { productOf };
 const filledText = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
@@ -33,22 +31,6 @@ export function pickRuleFields(rule: VoRuleRow): Partial<VoRuleRow> {
   const out: Record<string, unknown> = {};
   for (const key of RULE_FIELDS) if (key in rule) out[key] = rule[key];
   return out as Partial<VoRuleRow>;
-}
-
-/** Units a tile counts for: an "x" tile its quantity, any other chosen tile one. */
-export function tileUnits(tile: SelectedItem): number {
-  if (!tile.active) return 0;
-  return tile.type === 'x' ? (tile.quantity ?? 0) : Math.max(tile.quantity ?? 0, 1);
-}
-
-/** The tap rule of a group's tiles: a step asking for several units counts them, but for the fixed group. */
-export function tileTypeFor(group: CustomGroup, rules: Partial<VoRuleRow>): string | undefined {
-  const q = rules.vor_Quantidade ?? 0;
-  if (q > 1) {
-    if (rules.vor_Obrigatorio === 'S') return 'x';
-    if (rules.vor_Obrigatorio === 'N' && group.vog_Id !== FIXED_TYPE_GROUP) return 'multi';
-  }
-  return group.type;
 }
 
 /** One option group of a wizard step: its tiles, their tap rules and price labels. */
@@ -177,82 +159,73 @@ export class CustomGroupLogic {
   private effectiveType(type: string | undefined): string | undefined {
     const parent = this.input.group.itemParent as SelectedItem | undefined;
     if (!parent || parent.type !== 'x') return type;
-    const sum = (this.input.group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0);
-    return sum < (parent.quantity ?? 0) ? 'x' : 'remove';
+    return this.unitsChosen() < (parent.quantity ?? 0) ? 'x' : 'remove';
   }
 
-  /** A tap on tile `i`. */
+  private unitsChosen(): number {
+    return (this.input.group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0);
+  }
+
+  /** A tap on tile `i`: the tile kind's rule, then what the choice brings into the step. */
   click(tiles: SelectedItem[], i: number, type: string | undefined): void {
     const d = this.deps;
-    const { group, groups, index, navNow } = this.input;
     d.events.broadcast(WIZARD_EVENTS.block);
     const tile = tiles[i];
     if (!tile) return;
     if (this.priceOf(productOf(tile).pro_Id) === 0) return;
-    const effective = this.effectiveType(type);
-    const service = d.customProductService;
-
-    switch (effective) {
-      case 'unique': {
-        const current = tiles.find((t) => t.active);
-        if (current && current !== tile) {
-          d.events.broadcast(WIZARD_EVENTS.remove, current);
-          this.children.remove(productOf(current).pro_Id);
-        }
-        service.uniqueSelected(tiles, i);
-        break;
-      }
-      case 'one':
-        service.uniqueSelected(tiles, i, true, navNow);
-        break;
-      case 'multi':
-        tile.active = !tile.active;
-        break;
-      case 'x': {
-        const q = this.rules.vor_Quantidade ?? 0;
-        if (q > 1) {
-          const total = (group.selected ?? []).reduce((s, t) => s + (t.quantity ?? 0), 0);
-          if (total < q) {
-            tile.active = true;
-            tile.quantity = (tile.quantity ?? 0) + 1;
-          } else {
-            tile.active = false;
-            tile.quantity = 0;
-          }
-        } else service.multiXSelected(tiles, i);
-        break;
-      }
-      case 'remove':
-        tile.active = false;
-        tile.quantity = 0;
-        break;
-      default:
-        service.uniqueSelected(tiles, i, true);
-    }
-
-    if (tile.active) d.events.broadcast(WIZARD_EVENTS.add, tile);
-    else {
-      d.events.broadcast(WIZARD_EVENTS.remove, tile);
-      this.children.remove(productOf(tile).pro_Id);
-    }
+    const kind = this.effectiveType(type);
+    const { group } = this.input;
+    tapOf(kind)({
+      tiles,
+      i,
+      tile,
+      navNow: this.input.navNow,
+      wanted: this.rules.vor_Quantidade ?? 0,
+      chosen: () => this.unitsChosen(),
+      service: d.customProductService,
+      release: (other) => this.released(other),
+    });
+    this.announce(tile);
     group.selected = tiles.filter((t) => t.active);
+    this.handParentOn(tile);
+    if (!this.offerBelow(tile)) return;
+    const { index } = this.input;
+    if (group.selected.length && (index === 0 || index === 1) && kind !== 'multi') this.scrollAfter();
+    this.input.price?.();
+  }
 
-    const next = groups[index + 1];
+  /** Tells the wizard a tile was chosen or released; a released one takes its child groups with it. */
+  private announce(tile: SelectedItem): void {
+    if (tile.active) this.deps.events.broadcast(WIZARD_EVENTS.add, tile);
+    else this.released(tile);
+  }
+
+  private released(tile: SelectedItem): void {
+    this.deps.events.broadcast(WIZARD_EVENTS.remove, tile);
+    this.children.remove(productOf(tile).pro_Id);
+  }
+
+  /** The next group hangs under the same product: it follows the tile just tapped. */
+  private handParentOn(tile: SelectedItem): void {
+    const next = this.input.groups[this.input.index + 1];
     const nextParent = next?.itemParent as SelectedItem | undefined;
     const nextProduct = nextParent ? (optionOf(nextParent).product as ProductRow | undefined) : undefined;
     const ownProduct = optionOf(tile).product as ProductRow | undefined;
     if (next && nextProduct && ownProduct && nextProduct.pro_Id === ownProduct.pro_Id) next.itemParent = tile;
+  }
 
+  /** Offers the groups a choice brings (variants, rule products, compositions); false when the tap ends there. */
+  private offerBelow(tile: SelectedItem): boolean {
     const option = optionOf(tile);
+    const ownProduct = option.product as ProductRow | undefined;
     if (!this.composition) {
       // a released option only takes its variants away; offering them again would ask for a choice nobody wants
       if (!option.isRuleProduct && tile.active) {
-        if (!this.children.variantsBelow(tile)) return;
+        if (!this.children.variantsBelow(tile)) return false;
       } else if (option.isRuleProduct) this.children.ruleProduct(option);
     }
     if (tile.active && ownProduct && ownProduct.possuiFilhos > 0)
       this.children.compositionVariants(tile, ownProduct);
-    if (group.selected.length && (index === 0 || index === 1) && effective !== 'multi') this.scrollAfter();
-    this.input.price?.();
+    return true;
   }
 }

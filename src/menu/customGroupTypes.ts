@@ -1,11 +1,11 @@
-import type { AppEvents } from '@/core/appEvents';
+import type { ScreenKit } from '@/core/screenKit';
 import type { CustomProductService } from './customProductService';
 import type { PriceService, ProductService } from './priceService';
 import type { StoreDataFactory } from './storeDataFactory';
 import type { CustomGroup, NavStep, NewGuid } from './types';
 
 export interface CustomGroupDeps {
-  events: Pick<AppEvents, 'broadcast'>;
+  events: Pick<ScreenKit['events'], 'broadcast'>;
   scrollService: { scrollTo(elementId: string): void };
   storeDataFactory: Pick<
     StoreDataFactory,

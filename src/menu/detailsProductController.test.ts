@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { MESSAGES } from '@/core/config';
 import { cartSetup, sampleLine } from './cart.testkit';
 import { CartService } from './cartService';
@@ -13,7 +14,8 @@ function setup(table: StoreData = fixtureTable(), params: Record<string, unknown
   const { storeData } = loadedStoreData(table);
   const { cart, localStore, cupomConsumidoFactory } = cartSetup();
   const { priceService, productService, productFactory } = menuServices(storeData, localStore, () => cart);
-  const warning = vi.fn();
+  const kit = fakeKit();
+  const { warning } = kit.messages;
   const cartService = new CartService({
     cartFactory: cart,
     priceService,
@@ -22,14 +24,12 @@ function setup(table: StoreData = fixtureTable(), params: Record<string, unknown
     pagamentoService: () => ({ mountSalesItem: () => [] }),
   });
   const routes: Array<[string, unknown]> = [];
+  kit.routes.goToRoute.mockImplementation(async (name, p) => void routes.push([name, p]) as never);
   const scrollTo = vi.fn();
   const make = () =>
     new DetailsProductController({
+      kit,
       localStore,
-      routes: { goToRoute: async (name, p) => void routes.push([name, p]) },
-      messages: { warning },
-      analytics: { screenView: vi.fn(), event: vi.fn() },
-      appsFlyerFactory: { contentView: vi.fn() },
       scrollService: { scrollTo },
       storeDataFactory: storeData,
       priceService,

@@ -1,15 +1,26 @@
 import { filled } from './filled';
+
 import { reactive, toRaw } from 'vue';
+
 import { MESSAGES } from '@/core/config';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { ScreenParams } from '@/platform/screens';
+
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
+
 import { directCartItem, type CartItem, type Promocao } from './cartItem';
+
 import type { CustomObject } from './productFactory';
+
 import type { CustomGroup, ProductRow, SelectedItem, StoreData, VoRuleRow } from './types';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import { variantTiles, type VariantTileDeps } from './variantTiles';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 export const COMP_AUTOMATICAMENTE_KEY = 'compAutomaticamente';
 export const DETAIL_COLUMNS = 3;
@@ -22,16 +33,8 @@ export interface VariantLevel {
 }
 
 export interface DetailsProductDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'messages' | 'routes'>;
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: { warning(title?: string, text?: string): unknown };
-  analytics: {
-    screenView(name: string): void;
-    event(category: string, action: string, label?: string): void;
-  };
-  appsFlyerFactory: {
-    contentView(ev: { contentType?: string; contentId?: number | string; content?: string }): void;
-  };
   scrollService: { scrollTo(elementId: string): void };
   storeDataFactory: {
     getConfig(): StoreData | undefined;
@@ -83,7 +86,7 @@ export class DetailsProductController {
 
   initialize(): void {
     const d = this.deps;
-    d.analytics.screenView('ProductDetails');
+    d.kit.analytics.screenView('ProductDetails');
     const handBack = d.productFactory.getObjectFromCustom();
     if (handBack) {
       this.params = { productId: handBack.productId, groupId: handBack.groupId };
@@ -91,11 +94,11 @@ export class DetailsProductController {
     }
     const product = d.storeDataFactory.getProductsById(this.params.productId, true);
     if (!product) {
-      navigate(d.routes, 'home');
+      navigate(d.kit.routes, 'home');
       return;
     }
-    d.analytics.event('ProductView', 'click', product.pro_Nome);
-    d.appsFlyerFactory.contentView({
+    d.kit.analytics.event('ProductView', 'click', product.pro_Nome);
+    d.kit.attribution.contentView({
       contentType: 'ProductDetails',
       contentId: product.pro_Id,
       content: product.pro_Nome,
@@ -144,7 +147,7 @@ export class DetailsProductController {
     if (!last) return;
     if (d.storeDataFactory.collectionProductPriceFactory.getPriceByProductId(last.pro_Id) === 0) {
       const { title, text } = MESSAGES.notification.productInvalid;
-      void d.messages.warning(title, text);
+      void d.kit.messages.warning(title, text);
       return;
     }
 
@@ -168,7 +171,7 @@ export class DetailsProductController {
 
     if (last.children?.length) {
       const { title, text } = MESSAGES.notification.productNotSelected;
-      void d.messages.warning(title, text);
+      void d.kit.messages.warning(title, text);
       return;
     }
     if (rules.length || custom === 'S') {
@@ -187,11 +190,11 @@ export class DetailsProductController {
     const line = directCartItem(path, d.productFactory.getGroupCustom(), cupom);
     if (!d.cartService.addItem(lines, line, this.params.index as string | undefined)) return;
     this.added = true;
-    navigate(d.routes, 'confirmation');
+    navigate(d.kit.routes, 'confirmation');
   }
 
   goToCustomProduct(): void {
-    navigate(this.deps.routes, 'customProduct', {
+    navigate(this.deps.kit.routes, 'customProduct', {
       groupId: this.params.groupId,
       mainProduct: this.params.index,
     });
@@ -203,6 +206,6 @@ export class DetailsProductController {
   }
 
   back(): void {
-    navigate(this.deps.routes, 'menuStore');
+    navigate(this.deps.kit.routes, 'menuStore');
   }
 }

@@ -1,7 +1,7 @@
 import { MESSAGES } from '@/core/config';
 import type { MenuGroupRow, ProductRow } from './types';
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 
 /** A closed group lists this many products at most. */
 export const CLOSED_GROUP_SIZE = 3;
@@ -34,8 +34,7 @@ export class MenuGroupActions {
   constructor(
     private deps: {
       productService: { isDeepProductAvailable(proId: unknown): boolean };
-      routes: Pick<NavigationPort, 'goToRoute'>;
-      messages: { warning(title?: string, text?: string): unknown };
+      kit: Pick<ScreenKit, 'routes' | 'messages'>;
     },
   ) {}
 
@@ -48,9 +47,9 @@ export class MenuGroupActions {
   linkDetailsProduct(product: MenuProduct): void {
     if (!product.disponivel) {
       const { title, text } = MESSAGES.notification.productInvalid;
-      void this.deps.messages.warning(title, text);
+      void this.deps.kit.messages.warning(title, text);
       return;
     }
-    navigate(this.deps.routes, 'detailsProduct', { productId: product.pro_Id, groupId: product.vog_Id });
+    navigate(this.deps.kit.routes, 'detailsProduct', { productId: product.pro_Id, groupId: product.vog_Id });
   }
 }

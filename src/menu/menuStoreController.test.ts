@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fixtureTable } from './fixtureTable.testkit';
 import { MenuGroupActions } from './menuGroupList';
@@ -16,28 +17,24 @@ function setup(opts: { mode?: string; lojId?: number; tableOf?: number | null } 
     erro: null,
     resultado: fixtureTable(id),
   }));
-  const loading = { show: vi.fn(), tryHide: vi.fn() };
-  const error = vi.fn();
+  const kit = fakeKit();
+  const { loading } = kit;
+  const error = kit.messages.error;
   const verifyPregeradoId = vi.fn();
   const scrollTo = vi.fn();
-  const goToRoute = vi.fn();
+  const goToRoute = kit.routes.goToRoute;
   const controller = new MenuStoreController({
+    kit,
     localStore,
     cartFactory: { verifyPregeradoId },
     storeFactory: selection,
     storeDataFactory: storeData,
     arquivoTabelaService: { get },
-    loading,
-    messages: { error },
-    analytics: { screenView: vi.fn() },
-    appsFlyerFactory: { contentView: vi.fn() },
     scrollService: { scrollTo },
     actions: new MenuGroupActions({
       productService: { isDeepProductAvailable: () => true },
-      routes: { goToRoute: vi.fn() },
-      messages: { warning: vi.fn() },
+      kit: fakeKit(),
     }),
-    routes: { goToRoute },
     wait: async () => undefined,
   });
   return { controller, storeData, localStore, get, loading, error, verifyPregeradoId, scrollTo, goToRoute };

@@ -1,19 +1,27 @@
 import { reactive } from 'vue';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { ScreenParams } from '@/platform/screens';
+
 import type { MenuGroupActions } from './menuGroupList';
+
 import { SELECTED_COUPON_KEY } from './cartFactory';
+
 import type { MenuGroupRow, StoreAndMode, StoreData, StoreDataAnswer, StoreRecord } from './types';
+
 import { sleep } from '@/core/sleep';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 /** The menu is shown this long after it was built before the busy indicator closes. */
 export const MENU_SETTLE_MS = 800;
 export const TOP_ANCHOR = 'toTop';
 
 export interface MenuStoreControllerDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'loading' | 'messages' | 'routes'>;
   localStore: KeyValueStore;
   cartFactory: { verifyPregeradoId(): void };
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
@@ -24,14 +32,9 @@ export interface MenuStoreControllerDeps {
     getGroupById(vogId: unknown): MenuGroupRow[] | null;
   };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
-  loading: { show(): void; tryHide(): void };
-  messages: { error<F>(failure?: Failure<F>): unknown };
-  analytics: { screenView(name: string): void };
-  appsFlyerFactory: { contentView(ev: { contentType?: string; contentId?: string; content?: string }): void };
   scrollService: { scrollTo(elementId: string): void };
   /** What the product rows of the group list do. */
   actions: MenuGroupActions;
-  routes: Pick<NavigationPort, 'goToRoute'>;
   wait?: (ms: number) => Promise<void>;
 }
 
@@ -68,8 +71,8 @@ export class MenuStoreController {
     const current = this.deps.storeFactory.getStoreAndMode();
     this.state.storeAndMode = current ?? {};
     if (current?.store) this.state.loja = current.store;
-    this.deps.analytics.screenView('MenuStore');
-    this.deps.appsFlyerFactory.contentView({ contentType: 'MenuStore', contentId: '', content: '' });
+    this.deps.kit.analytics.screenView('MenuStore');
+    this.deps.kit.attribution.contentView({ contentType: 'MenuStore', contentId: '', content: '' });
 
     const banner = this.groupsBanner;
     if (banner !== undefined && banner !== null && String(banner) !== '') {
@@ -83,13 +86,13 @@ export class MenuStoreController {
         const answer = await this.deps.arquivoTabelaService.get(loja.loj_Id);
         this.deps.storeDataFactory.setConfig(answer.resultado);
       } catch (failure) {
-        this.deps.loading.tryHide();
+        this.deps.kit.loading.tryHide();
         this.state.tableFailed = true;
-        void this.deps.messages.error(failure);
+        void this.deps.kit.messages.error(failure);
         return;
       }
       const shown = this.loadMenu();
-      this.deps.loading.tryHide();
+      this.deps.kit.loading.tryHide();
       await shown;
       return;
     }
@@ -103,7 +106,7 @@ export class MenuStoreController {
 
   /** After a failed table: back to the order-type hub. */
   leaveForHub(): void {
-    navigate(this.deps.routes, 'orderType');
+    navigate(this.deps.kit.routes, 'orderType');
   }
 
   private settle(ms: number): Promise<void> {
@@ -112,19 +115,19 @@ export class MenuStoreController {
 
   /** Runs on entry, never on a tap: the indicator stays while the list is drawn. */
   async loadMenu(): Promise<void> {
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     this.state.groups = this.deps.storeDataFactory.getGroups() ?? [];
     this.state.build += 1;
     await this.settle(MENU_SETTLE_MS);
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
     this.deps.scrollService.scrollTo(TOP_ANCHOR);
   }
 
   async getGroupBanner(): Promise<void> {
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     this.state.groups = this.deps.storeDataFactory.getGroupById(this.groupsBanner) ?? [];
     this.state.build += 1;
     await this.settle(MENU_SETTLE_MS);
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
   }
 }

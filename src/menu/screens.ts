@@ -1,23 +1,44 @@
 import type { AppContext } from '@/appServices';
-import type { AppScreens } from '@/core/screenTables';
-import { importOrRetry, screensOnFirstUse, type ScreenHeader } from '@/platform/screens';
+import { screenTable } from '@/platform/screens/table';
 
-const ENTRIES: ScreenHeader<AppScreens[number]>[] = [
-  { name: 'store', url: '/store/:confirmed', cache: true },
-  { name: 'banner', url: '/banner', cache: false },
-  { name: 'menuStore', url: '/menuStore/:groupsBanner', cache: true },
-  { name: 'detailsProduct', url: '/detailsProduct/:productId/:groupId/:index/:pregeradoId', cache: false },
-  {
-    name: 'customProduct',
-    url: '/customProduct/:prodId/:index/:nav/:groupId/:mainProduct/:isEditVunoFan',
-    params: { chained: '' },
-    cache: false,
+/** The store, banner, menu, product detail and customisation screens; each one's code is fetched when first entered. */
+export const menuScreens = screenTable<AppContext>()({
+  store: {
+    url: '/store/:confirmed',
+    keep: true,
+    view: () => import('./views/StoreView.vue'),
+    wiring: () => import('./menuWiring'),
   },
-];
+  banner: {
+    url: '/banner',
+    keep: false,
+    view: () => import('./views/BannerView.vue'),
+    wiring: () => import('./menuWiring'),
+  },
+  menuStore: {
+    url: '/menuStore/:groupsBanner',
+    keep: true,
+    view: () => import('./views/MenuStoreView.vue'),
+    wiring: () => import('./menuWiring'),
+  },
+  detailsProduct: {
+    url: '/detailsProduct/:productId/:groupId/:index/:pregeradoId',
+    keep: false,
+    view: () => import('./views/DetailsProductView.vue'),
+    wiring: () => import('./menuWiring'),
+  },
+  customProduct: {
+    url: '/customProduct/:prodId/:index/:nav/:groupId/:mainProduct/:isEditVunoFan',
+    // a chained configuration opens the screen again with the same address
+    params: { chained: '' },
+    keep: false,
+    view: () => import('./views/CustomProductView.vue'),
+    wiring: () => import('./menuWiring'),
+  },
+});
 
-/** The menu, product and wizard screens: their names and addresses here, their wiring fetched with the first of them. */
-export function menuScreens(ctx: AppContext): AppScreens {
-  return screensOnFirstUse(ENTRIES, () =>
-    importOrRetry(() => import('./screenDefinitions')).then((m) => m.menuScreensWired(ctx)),
-  );
+declare module '@/core/screenTables' {
+  interface ScreenTables {
+    menu: typeof menuScreens;
+  }
 }

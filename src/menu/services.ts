@@ -1,9 +1,9 @@
 import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
-import type { AppsFlyerFactory } from '@/core/appsFlyerFactory';
 import { API } from '@/core/config';
 import type { MessageService } from '@/core/messageService';
 import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { SecurityFactory } from '@/core/securityFactory';
 import type { KeyValueStore } from '@/platform/storage';
 import { ArquivoTabelaService } from './arquivoTabelaService';
@@ -69,7 +69,8 @@ interface MenuServiceDeps {
   storeFactory: StoreSelection;
   securityFactory: SecurityFactory;
   messageService: MessageService;
-  appsFlyerFactory: Pick<AppsFlyerFactory, 'addCart'>;
+  /** The kit's attribution port, which never throws. */
+  attribution: Pick<ScreenKit['attribution'], 'addCart'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
   /** The checkout's sale lines, made after the menu: looked up at each use. */
   pagamentoService?: () => { mountSalesItem(lines: CartItem[]): SaleLine[] };
@@ -102,7 +103,7 @@ export function createMenuServices(deps: MenuServiceDeps) {
     appsFlyerFactory: {
       addCart: (ev) => {
         const id = ev.contentId;
-        deps.appsFlyerFactory.addCart({
+        deps.attribution.addCart({
           ...ev,
           contentId: typeof id === 'number' || typeof id === 'string' ? id : undefined,
         });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fullStateName } from '@/platform/screens';
 import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
@@ -25,6 +26,15 @@ const answer = (lojId = 101): StoreDataAnswer => ({
   resultado: fixtureTable(lojId),
 });
 
+/** A kit whose navigation goes through the given router. */
+function routedKit(go: (name: string, params?: Record<string, unknown>) => Promise<unknown>) {
+  const kit = fakeKit();
+  kit.routes.goToRoute.mockImplementation(
+    (name, params) => go(name, params as Record<string, unknown>) as never,
+  );
+  return kit;
+}
+
 function setup(
   opts: { mode?: string | null; address?: unknown; showBanner?: boolean; store?: boolean } = {},
 ) {
@@ -36,24 +46,23 @@ function setup(
   let pending = deferred<StoreDataAnswer>();
   const get = vi.fn(() => pending.promise);
   const setConfig = vi.fn();
-  const loading = { show: vi.fn(), tryHide: vi.fn() };
-  const error = vi.fn();
+  const kit = fakeKit();
+  kit.routes.goToRoute.mockImplementation(async (name, params) => void routes.push([name, params]) as never);
+  const { loading } = kit;
+  const error = kit.messages.error;
   const sideMenu = { canDragContent: vi.fn() };
   const bannerGet = vi.fn(async () => ({
     erro: null,
     resultado: [{ bnn_Id: 1, img_Url: 'b', bnn_Acao: 'C' }],
   }));
   const controller = new StoreController({
+    kit,
     localStore,
-    routes: { goToRoute: async (name, params) => void routes.push([name, params]) },
     storeFactory: { getStoreAndMode: () => localStore.get('store') },
     arquivoTabelaService: { get },
     storeDataFactory: { setConfig },
     bannerService: { get: bannerGet, getRouterBanner: vi.fn() },
     bannerFactory: new BannerFactory(),
-    loading,
-    messages: { error },
-    analytics: { screenView: vi.fn() },
     history: { backView: () => null, views: () => ({}), setViews: vi.fn() },
     sideMenu,
     showBanner: opts.showBanner ?? false,
@@ -234,16 +243,13 @@ describe('store screen in the navigation history', () => {
         url: '/store/:confirmed',
         controller: () =>
           new StoreController({
+            kit: routedKit(go),
             localStore,
-            routes: { goToRoute: go },
             storeFactory: { getStoreAndMode: () => localStore.get('store') },
             arquivoTabelaService: { get: async () => answer() },
             storeDataFactory: { setConfig: vi.fn() },
             bannerService: { get: vi.fn(), getRouterBanner: vi.fn() },
             bannerFactory: new BannerFactory(),
-            loading: { show: vi.fn(), tryHide: vi.fn() },
-            messages: { error: vi.fn() },
-            analytics: { screenView: vi.fn() },
             history: fw.history,
             showBanner: false,
           }),
@@ -262,7 +268,9 @@ describe('banner screen', () => {
   it('records that the banners were seen and goes on to the store', () => {
     const localStore = createMemoryStore();
     const routes: string[] = [];
-    new BannerController({ localStore, routes: { goToRoute: async (n) => void routes.push(n) } }).enter();
+    const kit = fakeKit();
+    kit.routes.goToRoute.mockImplementation(async (n) => void routes.push(n) as never);
+    new BannerController({ localStore, kit }).enter();
     expect(localStore.get(PERMISS_BANNER_KEY)).toBe(false);
     expect(routes).toEqual(['store']);
   });

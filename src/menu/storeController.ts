@@ -1,22 +1,34 @@
 import { filled } from './filled';
+
 import { reactive } from 'vue';
+
 import { APP_MODE, APP_SHOW_BANNER, ATE_ID_BANNER } from '@/core/config';
+
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { HistoryView, ScreenParams } from '@/platform/screens';
+
 import type { SideMenu } from '@/platform/screens/sideMenu';
+
 import type { Banner, BannerAnswer, BannerFactory } from './bannerService';
+
 import { STORE_KEY } from './priceService';
+
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
+
 import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import { stateNameOf } from '@/core/screenTables';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 export interface StoreControllerDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'loading' | 'messages' | 'routes'>;
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   arquivoTabelaService: { get(lojId: number): Promise<StoreDataAnswer> };
   storeDataFactory: { setConfig(table: StoreData | null | undefined): void };
@@ -25,9 +37,6 @@ export interface StoreControllerDeps {
     getRouterBanner(b: Banner): void;
   };
   bannerFactory: Pick<BannerFactory, 'setBanners' | 'getBanners'>;
-  loading: { show(): void; tryHide(): void };
-  messages: { error<F>(failure?: Failure<F>): unknown };
-  analytics: { screenView(name: string): void };
   history: {
     backView(): HistoryView | null;
     views(): Record<string, HistoryView>;
@@ -83,7 +92,7 @@ export class StoreController {
     }
     const address = this.deps.localStore.get<DeliveryAddress>(DELIVERY_ADDRESS_KEY);
     if (!address) {
-      navigate(this.deps.routes, 'addressEdit', { addr: emptyDeliveryAddress() });
+      navigate(this.deps.kit.routes, 'addressEdit', { addr: emptyDeliveryAddress() });
       return;
     }
     const complete = isCompleteDeliveryAddress(address);
@@ -93,19 +102,19 @@ export class StoreController {
       return;
     }
     this.removesBackView = true;
-    if (complete) navigate(this.deps.routes, 'selectAddress');
-    else navigate(this.deps.routes, 'addressEdit', { addr: address });
+    if (complete) navigate(this.deps.kit.routes, 'selectAddress');
+    else navigate(this.deps.kit.routes, 'addressEdit', { addr: address });
   }
 
   initialize(): void {
-    this.deps.analytics.screenView('Screen Title');
+    this.deps.kit.analytics.screenView('Screen Title');
     const store = this.deps.storeFactory.getStoreAndMode()?.store;
     if (!store || !filled(store.loj_Id)) {
-      navigate(this.deps.routes, 'orderType');
+      navigate(this.deps.kit.routes, 'orderType');
       return;
     }
     // a screen entry, not a tap: loadStoreConfig releases the indicator when the table has come
-    this.deps.loading.show();
+    this.deps.kit.loading.show();
     void this.loadStoreConfig(store.loj_Id);
     if (this.showBanner) void this.loadBanners(store.loj_Id);
   }
@@ -121,15 +130,15 @@ export class StoreController {
       answer = await this.deps.arquivoTabelaService.get(lojId);
       this.deps.storeDataFactory.setConfig(answer.resultado);
     } catch (failure) {
-      this.deps.loading.tryHide();
+      this.deps.kit.loading.tryHide();
       if (this.isCurrent(visit)) this.state.tableFailed = true;
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
       return;
     }
-    this.deps.loading.tryHide();
+    this.deps.kit.loading.tryHide();
     // the table stays installed, but a customer who already went elsewhere is not moved
     if (!this.showBanner && this.confirmedAddress() && this.isCurrent(visit)) {
-      navigate(this.deps.routes, 'menuStore');
+      navigate(this.deps.kit.routes, 'menuStore');
     }
   }
 
@@ -141,7 +150,7 @@ export class StoreController {
 
   /** After a failed table: back to the order-type hub. */
   leaveForHub(): void {
-    navigate(this.deps.routes, 'orderType');
+    navigate(this.deps.kit.routes, 'orderType');
   }
 
   async loadBanners(lojId: number): Promise<void> {
@@ -150,7 +159,7 @@ export class StoreController {
       this.deps.bannerFactory.setBanners(answer.resultado);
       this.state.banners = this.deps.bannerFactory.getBanners() ?? [];
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
     }
   }
 

@@ -1,34 +1,52 @@
 import { toRaw } from 'vue';
+
 import type { KeyValueStore } from '@/platform/storage';
+
 import type { ScreenParams } from '@/platform/screens';
+
 import type { CartFactory, CartQueue } from './cartFactory';
+
 import { CONSUMED_COUPONS_KEY, SELECTED_COUPON_KEY } from './cartFactory';
+
 import { wizardCartItem, type CartItem, type Promocao } from './cartItem';
+
 import type { CartService } from './cartService';
+
 import { productOf } from './customGroup';
+
 import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
+
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
+
 import { filled } from './filled';
+
 import { navigate } from '@/core/navigate';
-import type { NavigationPort } from '@/core/routeService';
+
 import type {
   CompositionPreference,
   PreferenciaComposicaoService,
   VoPreferenciaService,
 } from './preferenceServices';
+
 import type { PriceService } from './priceService';
+
 import type { CustomProductFactory, ProductFactory } from './productFactory';
+
 import { NAV_POSITION_KEY } from './stepBar';
+
 import type { StoreDataFactory } from './storeDataFactory';
+
 import { jsonCopy } from './stringify';
+
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from './types';
+
 import { firstComposition, groupsOf, guidedSaleSteps } from './wizardSteps';
-import type { Failure } from '@/core/messageService';
+
+import type { ScreenKit } from '@/core/screenKit';
 
 export interface WizardLineDeps {
+  kit: Pick<ScreenKit, 'analytics' | 'messages' | 'routes' | 'session'>;
   localStore: KeyValueStore;
-  routes: Pick<NavigationPort, 'goToRoute'>;
-  security: { isLogged(): boolean; getLoggedUser<T = Record<string, unknown>>(): T | null };
   storeDataFactory: StoreDataFactory;
   productFactory: ProductFactory;
   customProductFactory: CustomProductFactory;
@@ -38,8 +56,6 @@ export interface WizardLineDeps {
   cupomConsumidoFactory: Pick<CupomConsumidoFactory, 'setCupomConsumido'>;
   preferenciaComposicaoService: PreferenciaComposicaoService;
   voPreferenciaService: VoPreferenciaService;
-  messages: { error<F>(failure?: Failure<F>): unknown };
-  analytics: { event(category: string, action: string, label?: string): void };
 }
 
 const names = (group: CustomGroup | undefined) =>
@@ -70,14 +86,14 @@ export class WizardLine {
   /** The customer's stored composition rows of this product; a failed lookup shows its dialog. */
   async findPreferences(product: ProductRow | undefined): Promise<void> {
     const comp = this.deps.preferenciaComposicaoService;
-    const cliId = this.deps.security.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
+    const cliId = this.deps.kit.session.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
     try {
       const answer = await comp.procurarPreferenciaComposicao(cliId);
       const rows = (answer?.resultado ?? []) as CompositionPreference[];
       this.preferenceCheck = !!comp.verificarBotao(rows, product);
       this.auxComposition = comp.produtoPreferencia(rows, product) ?? [];
     } catch (failure) {
-      void this.deps.messages.error(failure);
+      void this.deps.kit.messages.error(failure);
     }
   }
 
@@ -121,13 +137,14 @@ export class WizardLine {
     labels.forEach((label, k) => {
       const now = names(groups[k]);
       if (!this.changeItem || !this.oldItem) {
-        for (const name of now) this.deps.analytics.event(label, 'Adicionado', name);
+        for (const name of now) this.deps.kit.analytics.event(label, 'Adicionado', name);
         return;
       }
       const before = names(this.oldItem[k]);
-      for (const name of before) if (!now.includes(name)) this.deps.analytics.event(label, 'Excluído', name);
+      for (const name of before)
+        if (!now.includes(name)) this.deps.kit.analytics.event(label, 'Excluído', name);
       for (const name of now)
-        if (!before.includes(name)) this.deps.analytics.event(label, 'Adicionado', name);
+        if (!before.includes(name)) this.deps.kit.analytics.event(label, 'Adicionado', name);
     });
   }
 
@@ -162,7 +179,7 @@ export class WizardLine {
     this.updatePreferences(line);
     d.localStore.set(NAV_POSITION_KEY, Math.max(0, ...itens.map((s) => s.nav)));
     d.cartFactory.cleanCartQueue();
-    navigate(d.routes, 'confirmation');
+    navigate(d.kit.routes, 'confirmation');
   }
 
   private recordCoupon(coupon: Promocao): void {
@@ -192,7 +209,7 @@ export class WizardLine {
     const upTo = itens.slice(0, itens.indexOf(passed) + 1).filter((s) => !s.composition);
     launched.ultimaSequencia = Math.max(0, ...upTo.map((s) => (s.custom as VoRuleRow).vor_Sequencia ?? 0));
     d.productFactory.setProduct([launched]);
-    navigate(d.routes, 'customProduct', {
+    navigate(d.kit.routes, 'customProduct', {
       groupId: this.params.groupId,
       mainProduct: this.params.mainProduct,
       // the next visit has the same parameters otherwise, and the router would stay put
@@ -202,8 +219,8 @@ export class WizardLine {
 
   private updatePreferences(line: CartItem): void {
     const d = this.deps;
-    if (!d.security.isLogged()) return;
-    const user = d.security.getLoggedUser<{ cli_Id?: unknown }>();
+    if (!d.kit.session.isLogged()) return;
+    const user = d.kit.session.getLoggedUser<{ cli_Id?: unknown }>();
     const product = this.product ?? line.product;
     const comp = d.preferenciaComposicaoService;
     if (this.auxComposition.length) void comp.validacaoComposicao(this.auxComposition);
@@ -216,7 +233,7 @@ export class WizardLine {
         void d.voPreferenciaService.validacaoVo(
           comp.produtoPreferencia(answer?.resultado ?? [], product) ?? [],
         ),
-      (failure) => void d.messages.error(failure),
+      (failure) => void d.kit.messages.error(failure),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { compositionStep, type CartItem } from './cartItem';
-import { pickRuleFields, productOf, tileUnits } from './customGroup';
+import { pickRuleFields, productOf } from './customGroup';
+import { tileUnits } from './tileKinds';
 import { filled } from './filled';
 import type { CollectionProductFactory } from './holders';
 import type { PriceService } from './priceService';

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { nextTick, reactive } from 'vue';
 import { MenuGroupActions } from '@/menu/menuGroupList';
 import { product } from '@/menu/tableBuilders.testkit';
@@ -28,12 +29,12 @@ function groupOf(n: number, extra: Partial<MenuGroupRow> = {}): MenuGroupRow {
 }
 
 function setup(groups: MenuGroupRow[], unavailable: Set<number> = UNPRICED) {
-  const goToRoute = vi.fn();
-  const warning = vi.fn();
+  const kit = fakeKit();
+  const goToRoute = kit.routes.goToRoute;
+  const warning = kit.messages.warning;
   const actions = new MenuGroupActions({
     productService: { isDeepProductAvailable: (id) => !unavailable.has(id as number) },
-    routes: { goToRoute },
-    messages: { warning },
+    kit,
   });
   const w = mount(MenuStoreGroup, { props: { groups: reactive(groups), actions } });
   const rows = () => w.findAll('.menu-store-item__row').map((r) => r.find('.menu-store-item__name').text());
@@ -96,12 +97,12 @@ describe('menu group list', () => {
 
 describe('product row actions', () => {
   it('an unavailable product gives the warning and opens nothing', () => {
-    const goToRoute = vi.fn();
-    const warning = vi.fn();
+    const kit = fakeKit();
+    const goToRoute = kit.routes.goToRoute;
+    const warning = kit.messages.warning;
     new MenuGroupActions({
       productService: { isDeepProductAvailable: () => false },
-      routes: { goToRoute },
-      messages: { warning },
+      kit,
     }).linkDetailsProduct({ ...product(1, 1, 0, 'X'), disponivel: false });
     expect(warning).toHaveBeenCalledWith(
       'Esse produto está indisponível.',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fixtureTable } from '@/menu/fixtureTable.testkit';
 import { MenuGroupActions } from '@/menu/menuGroupList';
@@ -27,20 +28,17 @@ function setup() {
     priceService,
     collectionProductFactory: storeData.collectionProductFactory,
   });
-  const goToRoute = vi.fn();
+  const kit = fakeKit();
+  const goToRoute = kit.routes.goToRoute;
   const controller = new MenuStoreController({
+    kit,
     localStore,
     cartFactory: { verifyPregeradoId: vi.fn() },
     storeFactory: { getStoreAndMode: () => ({ store: table.loja, mode: 'takeout' }) },
     storeDataFactory: storeData,
     arquivoTabelaService: { get: vi.fn() },
-    loading: { show: vi.fn(), tryHide: vi.fn() },
-    messages: { error: vi.fn() },
-    analytics: { screenView: vi.fn() },
-    appsFlyerFactory: { contentView: vi.fn() },
     scrollService: { scrollTo: vi.fn() },
-    actions: new MenuGroupActions({ productService, routes: { goToRoute }, messages: { warning: vi.fn() } }),
-    routes: { goToRoute },
+    actions: new MenuGroupActions({ productService, kit }),
     wait: async () => undefined,
   });
   const w = mount(MenuStoreView, { props: { controller } });
