@@ -1,21 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenRegistry } from '@/platform/screens';
-import { stubScreen } from '@/platform/testing/screens.testkit';
 import { parseLink } from './routeService';
-import { screenNameOf, type AppScreens } from './screenTables';
+import { screenNameOf, stateNameOf, type ScreenName } from './screenTables';
 
 describe('screen names', () => {
-  it('a subsystem registers only the names of built screens', () => {
-    const screens: AppScreens = [
-      { ...stubScreen('home'), name: 'home' },
-      // @ts-expect-error a screen the app leads to that is not built yet
-      { ...stubScreen('addressVerification'), name: 'addressVerification' },
-      // @ts-expect-error a misspelt name
-      { ...stubScreen('hom'), name: 'hom' },
-    ];
-    const registry = new ScreenRegistry();
-    registry.registerAll(screens.slice(0, 1));
-    expect(registry.get('VunoApp.home')?.displayName).toBe('home');
+  it("are the keys of the rooms' tables, plus the screens the app leads to that are not built yet", () => {
+    const names: ScreenName[] = ['home', 'orderStatus', 'fan', 'faq', 'addressVerification'];
+    // @ts-expect-error a misspelt name
+    const misspelt: ScreenName = 'hom';
+    expect(names.map(stateNameOf)).toContain('VunoApp.orderStatus');
+    expect(misspelt).toBe('hom');
   });
 
   it('navigation takes a screen name or its link form, and the history gives names back', () => {

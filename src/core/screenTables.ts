@@ -1,4 +1,3 @@
-import type { ScreenDefinition } from '@/platform/screens';
 import { fullStateName, shortStateName } from '@/platform/screens/registry';
 
 /**
@@ -11,64 +10,6 @@ export interface ScreenTables {}
 /** The names of every room's table. */
 type TabledScreenName = { [R in keyof ScreenTables]: keyof ScreenTables[R] & string }[keyof ScreenTables];
 
-/** Screens of rooms not moved to a table yet. */
-type RegisteredScreenName =
-  | 'home'
-  | 'choiceShop'
-  | 'delivery'
-  | 'deliveryMap'
-  | 'takeoutListState'
-  | 'takeoutListCity'
-  | 'takeoutListStore'
-  | 'orderType'
-  | 'storeLocation'
-  | 'storeSelection'
-  | 'store'
-  | 'banner'
-  | 'menuStore'
-  | 'detailsProduct'
-  | 'customProduct'
-  | 'resetPassword'
-  | 'addressAdd'
-  | 'address'
-  | 'myAddress'
-  | 'searchcep'
-  | 'selectAddress'
-  | 'addressEdit'
-  | 'addressalert'
-  | 'accountRegister'
-  | 'profile'
-  | 'cadastroIncompleto'
-  | 'updateRegister'
-  | 'confirmation'
-  | 'ordersList'
-  | 'favoriteStore'
-  | 'favoriteProduct'
-  | 'favorite'
-  | 'fan'
-  | 'faq'
-  | 'faleConosco'
-  | 'institutional'
-  | 'tutorial'
-  | 'orderRescue'
-  | 'orderOpen'
-  | 'profileOrder'
-  | 'gift'
-  | 'paymentList'
-  | 'paymentNew'
-  | 'cards'
-  | 'profileCard'
-  | 'paymentSelected'
-  | 'takeoutStorePassword'
-  | 'takeoutStorePasswordNext'
-  | 'orderStatus'
-  | 'paymentOnDelivery'
-  | 'offlinePaymentTypeSelect'
-  | 'checkoutDetails'
-  | 'conclusion'
-  | 'deliveryPay'
-  | 'masterpass';
-
 /**
  * Screens the app already leads to or rules on that no subsystem registers yet: the router refuses
  * navigation to them and the refusal is logged. A name moves to the registered ones with its screen.
@@ -76,7 +17,7 @@ type RegisteredScreenName =
 type PendingScreenName = 'addressVerification';
 
 /** A screen's short name; its state is "VunoApp." + the name. No name holds a "_" (see `ScreenLink`). */
-export type ScreenName = TabledScreenName | RegisteredScreenName | PendingScreenName;
+export type ScreenName = TabledScreenName | PendingScreenName;
 
 /** A name or the link form "store_confirmed=true": the screen, then one parameter and its value. */
 export type ScreenLink = ScreenName | `${ScreenName}_${string}`;
@@ -90,6 +31,3 @@ export function screenNameOf(stateName: string): ScreenName {
 export function stateNameOf(name: ScreenName): string {
   return fullStateName(name);
 }
-
-/** What every screens.ts returns: definitions under registered names only. */
-export type AppScreens = Array<ScreenDefinition & { name: RegisteredScreenName | TabledScreenName }>;

@@ -11,7 +11,7 @@ export { NavigationHistory } from './history';
 export { ScreenHost } from './host';
 export { ScreenRouter, type NavigationResult, type TransitionStart } from './router';
 export { followAddress, openFirstScreen } from './address';
-export { importOrRetry, loadPage, loadScreen, screensOnFirstUse, type ScreenHeader } from './load';
+export { importOrRetry } from './load';
 
 export interface Screens {
   registry: ScreenRegistry;

@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { failedModuleAddress, freshAddress, importOrRetry, loadScreen } from './load';
-import { ScreenScope } from './scope';
-import { stubEventHub } from '@/platform/testing/screens.testkit';
+import { failedModuleAddress, freshAddress, importOrRetry } from './load';
 
 const chunk = 'http://127.0.0.1:4211/assets/storeView-BbGcmtK2.js';
 
@@ -43,36 +40,5 @@ describe('a screen chunk whose fetch failed', () => {
     await expect(importOrRetry(() => Promise.reject(broken), importAt)).rejects.toBe(broken);
     expect(importAt).toHaveBeenCalledTimes(1);
     await expect(importOrRetry(async () => 'loaded', importAt)).resolves.toBe('loaded');
-  });
-});
-
-describe('a screen definition loaded on first use', () => {
-  it('fetches the view and its code side by side; each controller is made from what arrived and the entry context', async () => {
-    const View = defineComponent({ render: () => null });
-    const fetched: string[] = [];
-    const fetch =
-      <M>(name: string, module: M) =>
-      async () => (fetched.push(name), module);
-    class Probe {
-      constructor(
-        readonly scope: ScreenScope,
-        readonly label: string,
-      ) {}
-    }
-    const load = loadScreen(
-      fetch('view', { default: View }),
-      [fetch('controller', { Probe }), fetch('texts', { LABEL: 'rótulo' })],
-      ([{ Probe: Made }, { LABEL }], { scope }) => new Made(scope, LABEL),
-    );
-    expect(fetched).toEqual([]);
-    const module = await load();
-    const scope = new ScreenScope(stubEventHub());
-    const controller = module.controller({ scope });
-    expect([module.view, controller, fetched]).toEqual([
-      View,
-      new Probe(scope, 'rótulo'),
-      ['view', 'controller', 'texts'],
-    ]);
-    expect(module.controller({ scope })).not.toBe(controller);
   });
 });

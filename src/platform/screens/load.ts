@@ -1,6 +1,3 @@
-import type { Component } from 'vue';
-import type { ScreenContext, ScreenController, ScreenDefinition, ScreenModule } from './types';
-
 // "Failed to fetch dynamically imported module: <address>" (Chromium), "error loading dynamically imported
 // module: <address>" (Firefox); WebKit names no address, and its failure stands.
 const MODULE_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/[^\s'"]+?\.m?js(?:\?[^\s'"]*)?(?=$|[\s'"])/i;
@@ -36,77 +33,4 @@ export async function importOrRetry<M>(
     if (!address) throw error;
     return (await importAt(freshAddress(address))) as M;
   }
-}
-
-type Loader = () => Promise<unknown>;
-type Loaded<L extends readonly Loader[]> = { [K in keyof L]: Awaited<ReturnType<L[K]>> };
-type MakeController<M, C extends ScreenController> = (code: M, ctx: ScreenContext) => C;
-
-/**
- * A screen's `load`: fetches its view and the module(s) its controller comes from side by side; `make`
- * builds a controller from what arrived, at every entry that needs one.
- */
-export function loadScreen<M, C extends ScreenController>(
-  view: () => Promise<{ default: Component }>,
-  code: () => Promise<M>,
-  make: MakeController<M, C>,
-): () => Promise<ScreenModule<C>>;
-export function loadScreen<const L extends readonly Loader[], C extends ScreenController>(
-  view: () => Promise<{ default: Component }>,
-  code: L,
-  make: MakeController<Loaded<L>, C>,
-): () => Promise<ScreenModule<C>>;
-export function loadScreen(
-  view: () => Promise<{ default: Component }>,
-  code: Loader | readonly Loader[],
-  make: MakeController<never, ScreenController>,
-): () => Promise<ScreenModule> {
-  const loaders = Array.isArray(code) ? code : [code as Loader];
-  return async () => {
-    const [loaded, ...modules] = await Promise.all([
-      importOrRetry(view),
-      ...loaders.map((load) => importOrRetry(load)),
-    ]);
-    const arrived = (Array.isArray(code) ? modules : modules[0]) as never;
-    return { view: loaded.default, controller: (ctx) => make(arrived, ctx) };
-  };
-}
-
-/** A screen of a view alone, bound to no data: its controller is an empty object. */
-export function loadPage(view: () => Promise<{ default: Component }>): () => Promise<ScreenModule> {
-  return loadScreen(
-    view,
-    () => Promise.resolve({}),
-    () => ({}),
-  );
-}
-
-/** What the router needs of a screen before its code has come: its name, address and keeping rule. */
-export type ScreenHeader<D extends ScreenDefinition> = Omit<D, 'load'>;
-
-/**
- * A subsystem's screens whose definitions come with the first of them: the start holds only the entries, and
- * the module that wires controllers to services is fetched once, when one of its screens is first loaded.
- */
-export function screensOnFirstUse<D extends ScreenDefinition>(
-  entries: readonly ScreenHeader<D>[],
-  definitions: () => Promise<readonly D[]>,
-): D[] {
-  let arrived: Promise<readonly D[]> | null = null;
-  const fetchAll = () =>
-    (arrived ??= definitions().catch((error: unknown) => {
-      arrived = null;
-      throw error;
-    }));
-  return entries.map(
-    (entry) =>
-      ({
-        ...entry,
-        load: async () => {
-          const found = (await fetchAll()).find((d) => d.name === entry.name);
-          if (!found) throw new Error(`no definition for the screen ${entry.name}`);
-          return found.load();
-        },
-      }) as D,
-  );
 }

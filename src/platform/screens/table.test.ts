@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { ScreenRegistry } from './registry';
 import { ScreenScope } from './scope';
 import { screenTable, tableScreens } from './table';
+import type { ScreenContext } from './types';
 import { stubEventHub } from '@/platform/testing/screens.testkit';
 
 const view = defineComponent({ render: () => null });
@@ -11,7 +12,12 @@ const table = screenTable<{ label: string }>();
 describe('a room screen table', () => {
   it('gives the router each screen under its name, with its address and keeping rule, its code fetched on entry', async () => {
     const wiring = vi.fn(() =>
-      Promise.resolve({ orders: (ctx: { label: string }) => ({ label: `orders of ${ctx.label}` }) }),
+      Promise.resolve({
+        orders: (ctx: { label: string }, { scope }: ScreenContext) => ({
+          label: `orders of ${ctx.label}`,
+          scope,
+        }),
+      }),
     );
     const screens = table({
       orders: { url: '/orders/:id', keep: true, view: () => Promise.resolve({ default: view }), wiring },
@@ -34,7 +40,11 @@ describe('a room screen table', () => {
     const scope = new ScreenScope(stubEventHub());
     const orders = await registry.load(registry.get('VunoApp.orders')!);
     expect(orders.view).toBe(view);
-    expect(orders.controller({ scope })).toEqual({ label: 'orders of ana' });
+    const controller = orders.controller({ scope });
+    expect(controller).toEqual({ label: 'orders of ana', scope });
+    // a screen not kept gets a controller of its own at every entry
+    expect(orders.controller({ scope })).not.toBe(controller);
+    expect(wiring).toHaveBeenCalledTimes(1);
     const about = await registry.load(registry.get('VunoApp.about')!);
     expect(about.controller({ scope })).toEqual({});
   });
