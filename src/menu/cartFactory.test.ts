@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   isoLocal,
+  parseCartDate,
   CART_KEY,
   CONSUMED_COUPONS_KEY,
   LOJA_SELECIONADA_KEY,
@@ -289,5 +290,28 @@ describe('the stored date', () => {
     new Date(1999, 11, 31, 0, 0, 0),
   ])('reads as the local time with its offset, as before (%s)', (d) => {
     expect(isoLocal(d)).toBe(format(d, "yyyy-MM-dd'T'HH:mm:ssxxx"));
+  });
+});
+
+describe('the stored cart date', () => {
+  it.each([
+    ['written by the app, with its offset', '2024-05-10T22:15:09-03:00', Date.UTC(2024, 4, 11, 1, 15, 9)],
+    ['in UTC with milliseconds', '2024-05-10T22:15:09.250Z', Date.UTC(2024, 4, 10, 22, 15, 9, 250)],
+    ['with a compact offset', '2024-05-10T22:15+0530', Date.UTC(2024, 4, 10, 16, 45)],
+    ['without an offset: local time', '2024-05-10T22:15:09', new Date(2024, 4, 10, 22, 15, 9).getTime()],
+    ['a day alone: local midnight', '2024-05-10', new Date(2024, 4, 10).getTime()],
+  ])('%s', (_name, text, time) => {
+    expect(parseCartDate(text)?.getTime()).toBe(time);
+  });
+
+  it.each(['', 'ontem', '2024-13-01T10:00:00', '10/05/2024'])('%j is unreadable', (text) => {
+    expect(parseCartDate(text)).toBeNull();
+  });
+
+  it('an unreadable date counts as now: the cart stays', () => {
+    const { cart, localStore } = cartSetup({ now: new Date(2024, 4, 10, 10, 0) });
+    cart.setCart([sampleLine()]);
+    localStore.set(CART_KEY, { ...localStore.get<object>(CART_KEY), date: 'ontem' });
+    expect(cart.isValidCart()).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-import { differenceInHours, isSameDay, isValid, parseISO } from 'date-fns';
 import { shallowRef, type ShallowRef } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { KeyValueStore } from '@/platform/storage';
@@ -49,6 +48,31 @@ export function isoLocal(d: Date): string {
   const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}${zone}`;
 }
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,3})\d*)?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?)?$/;
+
+/**
+ * A stored cart's date: ISO 8601 with or without its offset, or a day alone; without an offset it is local
+ * time. Null when unreadable. (A date library here would be carried by the start.)
+ */
+export function parseCartDate(text: string): Date | null {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0', ms = '0', utc, sign, zh, zm = '0'] = m;
+  if (+mo! < 1 || +mo! > 12 || +d! < 1 || +d! > 31) return null;
+  const parts = [+y!, +mo! - 1, +d!, +h, +mi, +sec, +ms.padEnd(3, '0')] as const;
+  if (!utc && !sign) return new Date(...parts);
+  const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (+zh! * 60 + +zm) : 0;
+  return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Whole hours from `earlier` to `later`, towards zero. */
+const wholeHours = (later: Date, earlier: Date) =>
+  Math.trunc((later.getTime() - earlier.getTime()) / 3_600_000);
 
 /** The device's single cart: memory record, stored mirror, validity, deletion, numbering, queue, coupons. */
 export class CartFactory {
@@ -179,10 +203,9 @@ export class CartFactory {
     const stored = this.stored();
     if (!stored) return false;
     const now = this.now();
-    const parsed = stored.date ? parseISO(stored.date) : now;
-    const date = isValid(parsed) ? parsed : now;
-    if (isSameDay(date, now)) return true;
-    if (differenceInHours(now, date) <= CART_VALID_HOURS) return true;
+    const date = (stored.date ? parseCartDate(stored.date) : null) ?? now;
+    if (sameDay(date, now)) return true;
+    if (wholeHours(now, date) <= CART_VALID_HOURS) return true;
     this.deleteCart();
     return false;
   }
