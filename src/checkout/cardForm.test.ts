@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { brandOptions } from './cardForm';
+import { brandOptions, cardExpiry } from './cardForm';
 
 describe('the card form', () => {
   it('offers no brand, then MASTERCARD, VISA, HIPERCARD, AMEX', () => {
@@ -10,5 +10,10 @@ describe('the card form', () => {
       'HIPERCARD',
       'AMEX',
     ]);
+  });
+
+  it('reads a saved card expiry', () => {
+    expect(cardExpiry({ car_MesExp: '12', car_AnoExp: '2031' })).toBe('12/2031');
+    expect(cardExpiry(null)).toBe('');
   });
 });

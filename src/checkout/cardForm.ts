@@ -32,6 +32,14 @@ export function failureOf(answer: unknown): string | null {
   return typeof text === 'string' && text ? text : SAVE_FAILED;
 }
 
+/** A saved card's expiry: its own text, else month and year. */
+export function cardExpiry(card?: Record<string, unknown> | null): string {
+  if (!card) return '';
+  if (typeof card.car_ExpiraEm === 'string' && card.car_ExpiraEm) return card.car_ExpiraEm;
+  if (card.car_MesExp && card.car_AnoExp) return `${String(card.car_MesExp)}/${String(card.car_AnoExp)}`;
+  return '';
+}
+
 export type CardFormFields = ReturnType<typeof emptyForm>;
 
 export const emptyForm = () => ({

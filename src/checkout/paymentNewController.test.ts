@@ -209,12 +209,10 @@ describe('new card screen: card list and back key', () => {
     if (expected === 'list') expect(c.state.isProfileView).toBe(true);
   });
 
-  it('formats the validity as it is typed and reads a card expiry', () => {
+  it('formats the validity as it is typed', () => {
     const { c } = setup();
     c.form.validate = '1230';
     c.mascaraData();
     expect(c.form.validate).toBe('12/30');
-    expect(c.getCardExp({ car_MesExp: '12', car_AnoExp: '2031' })).toBe('12/2031');
-    expect(c.getCardExp(null)).toBe('');
   });
 });

@@ -1,30 +1,13 @@
 import { reactive } from 'vue';
 import type { Action } from '@/core/action';
 import type { AppEvents } from '@/core/appEvents';
-import { LOGIN_SWITCH } from '@/core/messageService';
 import { navigate } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 import type { ScreenParams } from '@/platform/screens';
-import type { CartaoService, SavedCard } from './cartaoService';
-import {
-  brandOptions,
-  checkTypedCard,
-  DELETE_FAILED,
-  emptyForm,
-  failureOf,
-  FIELD_BLANK,
-  MASTERCARD,
-  missingField,
-  NO_BRAND,
-  SAVE_FAILED,
-  SIGN_IN_FIRST,
-} from './cardForm';
-import {
-  securityCodeLength,
-  validityEntry,
-  type CardFieldSizes,
-  type CreditCardFactory,
-} from './creditCardFactory';
+import type { SavedCard } from './cartaoService';
+import { brandOptions, cardExpiry, DELETE_FAILED, emptyForm, MASTERCARD, NO_BRAND } from './cardForm';
+import { saveTypedCard, type CardClients, type Notice } from './cardSaving';
+import { securityCodeLength, validityEntry, type CardFieldSizes } from './creditCardFactory';
 import { brandName } from './paymentListController';
 import { SavedCards } from './savedCards';
 
@@ -35,16 +18,10 @@ export interface PaymentNewDeps {
   /** Events heard while the screen is shown. */
   scope: Pick<AppEvents, 'on'>;
   flags: { customGoBack: boolean };
-  clients: () => Promise<{
-    cartaoService: Pick<CartaoService, 'listarMeusCartoes' | 'inserirMeusCartoes' | 'deletarCartao'>;
-    CreditCardFactory: CreditCardFactory;
-  }>;
+  clients: CardClients;
   after?: (ms: number, fn: () => void) => void;
   now?: () => Date;
 }
-
-/** What a save or a deletion has to tell, said once the busy indicator is gone. */
-type Notice = (() => void) | null;
 
 /** The new card form and the customer's card list; also the profile's "Meus cartões". */
 export class PaymentNewController {
@@ -72,11 +49,9 @@ export class PaymentNewController {
     const { kit } = deps;
     this.saved = new SavedCards(async () => (await deps.clients()).cartaoService);
     this.cards = this.saved.list;
-    this.save = kit.action(() => this.saveTyped(), { busy: kit.loading, release: 'all' });
-    this.remove = kit.action((card: SavedCard, index: number) => this.removeCard(card, index), {
-      busy: kit.loading,
-      release: 'all',
-    });
+    const closing = { busy: kit.loading, release: 'all' } as const;
+    this.save = kit.action(() => this.saveTyped(), closing);
+    this.remove = kit.action((card: SavedCard, index: number) => this.removeCard(card, index), closing);
     deps.flags.customGoBack = true;
     deps.scope.on('goBackBroad', () => this.goBack());
     // the frame sends it after every login: the new customer's cards are listed
@@ -146,10 +121,9 @@ export class PaymentNewController {
     this.state.mastercardImage = code === MASTERCARD;
     kit.analytics.screenView('NewCreditCard/Data');
     // without the card rules the default sizes serve
-    const rules = await clients().then(
-      (c) => c.CreditCardFactory,
-      () => null,
-    );
+    const rules = await clients()
+      .then((c) => c.CreditCardFactory)
+      .catch(() => null);
     if (rules) this.state.cardFieldsSize = rules.getBrandCardSize(rules.$brandHashKey[code] ?? '');
     (after ?? ((ms, fn) => void setTimeout(fn, ms)))(POPUP_CLOSE_DELAY_MS, () => {
       kit.loading.tryHide();
@@ -166,37 +140,20 @@ export class PaymentNewController {
     this.form.validate = validityEntry(this.form.validate, keyCode, (this.deps.now ?? (() => new Date()))());
   }
 
-  private refused(title: string, text?: string): Notice {
-    this.deps.kit.analytics.screenView('NewCreditCard/Failure');
-    return () => void this.deps.kit.messages.warning(title, text);
-  }
-
   async includeCard(): Promise<void> {
     (await this.save.run())?.();
   }
 
   private async saveTyped(): Promise<Notice> {
     const { kit, clients } = this.deps;
-    if (missingField(this.form, this.state.cardFieldsSize)) return this.refused(FIELD_BLANK);
-    const { CreditCardFactory: rules, cartaoService } = await clients();
-    const masks = this.cards.value.map((c) => c.car_Mascara);
-    const typed = checkTypedCard(this.form, this.state.selectedCart, rules, masks);
-    if (Array.isArray(typed)) return this.refused(...typed);
-    const cliId = this.customerId();
-    if (cliId === undefined || cliId === null) {
-      return () => void kit.messages.warning('Atenção', SIGN_IN_FIRST, LOGIN_SWITCH);
-    }
-    let answer: unknown;
-    try {
-      answer = await cartaoService.inserirMeusCartoes(typed, cliId);
-    } catch (failure) {
-      kit.analytics.screenView('NewCreditCard/Failure');
-      return () => void kit.messages.error(failure, SAVE_FAILED);
-    }
-    const refusal = failureOf(answer);
-    // the typed card stays in the form for a correction
-    if (refusal) return this.refused(refusal);
-    kit.analytics.screenView('NewCreditCard/Success');
+    const notice = await saveTypedCard(kit, clients, {
+      form: this.form,
+      sizes: this.state.cardFieldsSize,
+      brand: this.state.selectedCart,
+      savedMasks: this.cards.value.map((c) => c.car_Mascara),
+      cliId: this.customerId(),
+    });
+    if (notice) return notice;
     this.clearTyped();
     if (this.state.currentView === 'meuscartoes') {
       navigate(kit.routes, 'paymentList', { currentView: 'meuscartoes' });
@@ -241,10 +198,6 @@ export class PaymentNewController {
     }
   }
 
-  getCardExp(card?: Record<string, unknown> | null): string {
-    if (!card) return '';
-    if (typeof card.car_ExpiraEm === 'string' && card.car_ExpiraEm) return card.car_ExpiraEm;
-    if (card.car_MesExp && card.car_AnoExp) return `${String(card.car_MesExp)}/${String(card.car_AnoExp)}`;
-    return '';
-  }
+  /** The expiry a saved card shows. */
+  readonly getCardExp = cardExpiry;
 }

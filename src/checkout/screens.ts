@@ -3,6 +3,8 @@ import { screenTable } from '@/platform/screens/table';
 
 const payment = () => import('./paymentWiring');
 const delivery = () => import('./deliveryWiring');
+// the new card form and the card list are one view
+const cardView = () => import('./views/PaymentNewView.vue');
 
 /** The cart review, payment and pay-on-delivery screens; each one's code is fetched when it is first entered. */
 export const checkoutScreens = screenTable<AppContext>()({
@@ -12,17 +14,16 @@ export const checkoutScreens = screenTable<AppContext>()({
     view: () => import('./views/PaymentListView.vue'),
     wiring: payment,
   },
-  // the new card form, also opened as the card list of the account
   paymentNew: {
     url: '/paymentNew/:currentView',
     keep: false,
-    view: () => import('./views/PaymentNewView.vue'),
+    view: cardView,
     wiring: payment,
   },
   cards: {
     url: '/cards/:currentView',
     keep: false,
-    view: () => import('./views/PaymentNewView.vue'),
+    view: cardView,
     wiring: payment,
   },
   profileCard: {
