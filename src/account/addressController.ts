@@ -96,7 +96,7 @@ export class AddressController {
     try {
       await deps.addresses.excluirEndereco(address);
     } catch {
-      // the reloaded list shows what the back-office holds
+      // no dialog for a failed deletion: the reloaded list below still shows the address
     }
     deps.kit.loading.tryHide();
     await this.initialize();

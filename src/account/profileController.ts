@@ -133,7 +133,7 @@ export class ProfileController {
       this.deps.kit.session.setLoggedUser(user);
       if (!this.state.isEdit) this.refreshUser();
     } catch {
-      // the stored record stays on screen
+      // offline or refused: the stored record stays on screen, and the next visit asks again
     }
   }
 
@@ -142,7 +142,7 @@ export class ProfileController {
       const photo = await this.deps.images.getImageUser(this.stored().cli_vunoId);
       if (photo) this.deps.appState.photo = photo;
     } catch {
-      // the default picture stays
+      // no picture on file or none reachable: the default picture stays
     }
   }
 
