@@ -16,9 +16,10 @@ function setup() {
       ),
   );
   const loadFailed = vi.fn();
-  const view = loginPopupView({ popups, controller, loadView, loadFailed });
+  const loadController = vi.fn(() => Promise.resolve(controller));
+  const view = loginPopupView({ popups, controller: loadController, loadView, loadFailed });
   const open = () => popups.views.filter((v) => v.open);
-  return { popups, controller, arrivals, loadView, loadFailed, view, open };
+  return { popups, controller, loadController, arrivals, loadView, loadFailed, view, open };
 }
 
 const settle = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -71,5 +72,24 @@ describe('login popup whose view loads with the first showing', () => {
     t.arrivals[1]?.resolve();
     await settle();
     expect(t.popups.views).toHaveLength(2);
+  });
+
+  it('its class is fetched once, with the first showing; a failed fetch is told and asked again', async () => {
+    const t = setup();
+    t.loadController.mockRejectedValueOnce(new Error('offline'));
+    t.view.show();
+    t.arrivals[0]!.resolve();
+    await settle();
+    expect([t.loadFailed.mock.calls.length, t.open().length]).toEqual([1, 0]);
+    t.view.show();
+    t.arrivals[1]!.resolve();
+    await settle();
+    t.view.hide();
+    t.view.show();
+    t.arrivals[2]!.resolve();
+    await settle();
+    expect(t.loadController).toHaveBeenCalledTimes(2);
+    expect(t.open()).toHaveLength(1);
+    expect(t.controller.prepareShow).toHaveBeenCalledTimes(2);
   });
 });

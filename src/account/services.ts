@@ -21,7 +21,7 @@ import type { ClienteEnderecoModel } from './clienteEndereco';
 import type { CommomAddressDeps } from './commomAddressForm';
 import { ClienteEnderecoService } from './clienteEnderecoService';
 import { ClienteService } from './clienteService';
-import { LoginDeliveryModalController, type LoginControllerDeps } from './loginDeliveryModalController';
+import type { LoginDeliveryModalController, LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
 import type { ProfileWidgetDeps } from './profileWidgets';
 import { loginPopupView } from './loginPopup';
@@ -90,8 +90,8 @@ export function createAccountServices(deps: AccountServiceDeps) {
   // the wizard's steps, creation and address save are fetched with its first step
   let newUserKit: Promise<NewUserKit | null> | null = null;
   const loadNewUserKit = (): Promise<NewUserKit | null> =>
-    (newUserKit ??= importOrRetry(() => import('./newUserKit')).then(
-      (m) =>
+    (newUserKit ??= Promise.all([importOrRetry(() => import('./newUserKit')), loginController()]).then(
+      ([m, controller]) =>
         m.newUserKit({
           kit: deps.kit,
           clienteService,
@@ -131,7 +131,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
         dialogs: deps.dialogs,
         onSession: (user) => {
           registerModalFactory.closePopup();
-          controller.continueLogin(user, true);
+          void loginController().then((login) => login.continueLogin(user, true));
         },
         onSignUp: () => {
           loginDeliveryModalFactory.closePopup();
@@ -149,25 +149,40 @@ export function createAccountServices(deps: AccountServiceDeps) {
         },
       ),
   };
-  const controller: LoginDeliveryModalController = new LoginDeliveryModalController({
-    kit: deps.kit,
-    facebook: facebookLoginFactory,
-    clienteService,
-    holder: loginDeliveryModalFactory,
-    registerModal: registerModalFactory,
-    localStore: deps.localStore,
-    dialogs: deps.dialogs,
-    popup: appPopup,
-    termsView: defineAsyncComponent(loadTermsView),
-    cart: deps.cart,
-    clearScreenCache: deps.clearScreenCache,
-    toggleMenu: deps.toggleMenu,
-    links: deps.links,
-    rulesLink: FAN_RULES_LINK,
-    wizard: newUserWizard,
-  });
+  // the login popup's class comes with its view, at the first showing
+  let login: Promise<LoginDeliveryModalController> | null = null;
+  const loginController = (): Promise<LoginDeliveryModalController> =>
+    (login ??= importOrRetry(() => import('./loginDeliveryModalController')).then(
+      ({ LoginDeliveryModalController: Controller }) =>
+        new Controller({
+          kit: deps.kit,
+          facebook: facebookLoginFactory,
+          clienteService,
+          holder: loginDeliveryModalFactory,
+          registerModal: registerModalFactory,
+          localStore: deps.localStore,
+          dialogs: deps.dialogs,
+          popup: appPopup,
+          termsView: defineAsyncComponent(loadTermsView),
+          cart: deps.cart,
+          clearScreenCache: deps.clearScreenCache,
+          toggleMenu: deps.toggleMenu,
+          links: deps.links,
+          rulesLink: FAN_RULES_LINK,
+          wizard: newUserWizard,
+        }),
+      (error: unknown) => {
+        login = null;
+        throw error;
+      },
+    ));
   loginDeliveryModalFactory.attach(
-    loginPopupView({ popups, controller, loadView: loadLoginView, loadFailed: deps.loadFailed }),
+    loginPopupView({
+      popups,
+      controller: loginController,
+      loadView: loadLoginView,
+      loadFailed: deps.loadFailed,
+    }),
     routes,
   );
   const registerPopup = new RegisterPopupController({
@@ -182,7 +197,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
   registerModalFactory.attach(
     loginPopupView({
       popups,
-      controller: registerPopup,
+      controller: () => Promise.resolve(registerPopup),
       loadView: loadRegisterView,
       loadFailed: deps.loadFailed,
       title: 'Cadastro',
@@ -214,7 +229,8 @@ export function createAccountServices(deps: AccountServiceDeps) {
     registerModalFactory,
     newUserWizard,
     /** Fetches the popups' views ahead of their first showing. */
-    preloadViews: () => Promise.all([loadLoginView(), loadTermsView()]).then(() => undefined),
+    preloadViews: () =>
+      Promise.all([loadLoginView(), loadTermsView(), loginController()]).then(() => undefined),
   };
 }
 
