@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   isoLocal,
@@ -288,8 +287,12 @@ describe('the stored date', () => {
     new Date(2026, 0, 2, 3, 4, 5),
     new Date(2024, 6, 31, 23, 59, 59),
     new Date(1999, 11, 31, 0, 0, 0),
-  ])('reads as the local time with its offset, as before (%s)', (d) => {
-    expect(isoLocal(d)).toBe(format(d, "yyyy-MM-dd'T'HH:mm:ssxxx"));
+  ])('reads as the local time with its offset, and back to the same moment (%s)', (d) => {
+    const text = isoLocal(d);
+    const offset = -d.getTimezoneOffset();
+    const zone = `${offset < 0 ? '-' : '+'}${String(Math.trunc(Math.abs(offset) / 60)).padStart(2, '0')}:${String(Math.abs(offset) % 60).padStart(2, '0')}`;
+    expect(text).toBe(`${d.toLocaleDateString('sv-SE')}T${d.toLocaleTimeString('sv-SE')}${zone}`);
+    expect(parseCartDate(text)?.getTime()).toBe(d.getTime());
   });
 });
 

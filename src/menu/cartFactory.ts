@@ -40,7 +40,7 @@ export const CART_VALID_HOURS = 4;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local time with its offset, "2026-05-04T13:05:09-03:00" (date-fns' format would bring its whole formatter). */
+/** Local time with its offset, "2026-05-04T13:05:09-03:00". */
 export function isoLocal(d: Date): string {
   const offset = -d.getTimezoneOffset();
   const abs = Math.abs(offset);
