@@ -21,7 +21,7 @@ test('a screen whose code cannot be fetched shows the standard error and leaves 
   let blocked = true;
   let refused = 0;
   await page.route(
-    (url) => /\/assets\/storeView-[\w-]+\.js$/.test(url.pathname),
+    (url) => /\/assets\/StoreView-[\w-]+\.js$/.test(url.pathname),
     (route) => {
       if (!blocked) return route.continue();
       refused += 1;
