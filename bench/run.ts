@@ -12,7 +12,7 @@ import { ProductFactory } from '../src/menu/productFactory';
 import { StoreDataFactory } from '../src/menu/storeDataFactory';
 import * as build from '../src/menu/tableBuilders.testkit';
 import { groupSaleItems } from '../src/checkout/repeatOrder';
-import type { SaleItem } from '../src/history/orderTypes';
+import type { SaleItem } from '../src/checkout/orderTypes';
 import { RepetirPedidoService } from '../src/history/repetirPedidoService';
 import { createCatalogueServices } from '../src/menu/services';
 

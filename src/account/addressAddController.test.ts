@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { AppEvents } from '@/core/appEvents';
 import { ERRO_CADASTRO_MY_ADDRESS, MESSAGES } from '@/core/config';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
 import { ADDRESS_ADDED, AddressAddController } from './addressAddController';
 
 const STREET = {

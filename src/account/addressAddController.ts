@@ -11,9 +11,9 @@ import {
   filledText,
   firstStreet,
   type StreetLookup,
-} from './addressLookup';
-import { refusalDetail } from './addressScreenPorts';
-import type { ClienteEnderecoModel } from './clienteEndereco';
+} from '@/addresses/addressLookup';
+import { refusalDetail } from '@/addresses/addressScreenPorts';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
 import type { ApiResponse } from '@/core/httpFailure';
 
 export const ADDRESS_ADDED = 'Endereço adicionado com sucesso.';

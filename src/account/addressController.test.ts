@@ -3,7 +3,7 @@ import { fakeKit, type FakeKit } from '@/core/screenKit.testkit';
 import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeBusy } from '@/restaurants/screen.testkit';
-import { AddressFactory } from './addressFactory';
+import { AddressFactory } from '@/addresses/addressFactory';
 import { AddressController, BACK_TO_START, addressLine } from './addressController';
 import { MyAddressController, myAddressLines } from './myAddressController';
 

@@ -2,14 +2,14 @@ import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
-import { deliveryAddressFrom } from '@/finder/savedAddress';
+import { deliveryAddressFrom } from '@/addresses/savedAddress';
 import type { AlertRequest } from '@/platform/dialogs';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
-import type { Loja } from '@/restaurants/lojaTypes';
-import type { AddressFactory } from './addressFactory';
-import type { ClienteEnderecoModel } from './clienteEndereco';
-import type { ClienteEnderecoService } from './clienteEnderecoService';
+import type { Loja } from '@/core/lojaTypes';
+import type { AddressFactory } from '@/addresses/addressFactory';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
+import type { ClienteEnderecoService } from '@/addresses/clienteEnderecoService';
 
 export const BACK_TO_START = 'Voltar para tela inicial';
 

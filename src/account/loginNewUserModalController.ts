@@ -5,7 +5,7 @@ import { isValidCpf } from '@brazilian-utils/brazilian-utils/is-valid-cpf';
 import type { Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AlertOutcome, AlertRequest } from '@/platform/dialogs';
-import type { StreetLookup } from './addressLookup';
+import type { StreetLookup } from '@/addresses/addressLookup';
 import type {
   BackState,
   LoginDeliveryModalNewUserFactory,

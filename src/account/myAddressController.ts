@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
-import { holdBackStep } from './addressScreenPorts';
-import type { ClienteEnderecoModel } from './clienteEndereco';
-import type { ClienteEnderecoService } from './clienteEnderecoService';
-import { cityAndState } from '@/restaurants/addressText';
+import { holdBackStep } from '@/addresses/addressScreenPorts';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
+import type { ClienteEnderecoService } from '@/addresses/clienteEnderecoService';
+import { cityAndState } from '@/addresses/addressText';
 
 export interface MyAddressDeps {
   kit: Pick<ScreenKit, 'analytics' | 'attribution' | 'loading' | 'messages' | 'routes' | 'session'>;

@@ -2,7 +2,7 @@ import { ERRO_CADASTRO } from '@/core/config';
 import type { ScreenKit } from '@/core/screenKit';
 import { lauchExceptionIfError, type ApiResponse } from '@/core/httpFailure';
 import { LOGIN_SWITCH } from '@/core/messageService';
-import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
 import type { LoggedUser } from './clienteService';
 import type { NewUserAddress, NewUserRecord } from './loginDeliveryModalNewUserFactory';
 import { pickCustomer, storedUser } from './loggedUser';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { reactive } from 'vue';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { AddressFactory } from './addressFactory';
+import { AddressFactory } from '@/addresses/addressFactory';
 import { LOGGED_USER_KEY } from './loggedUser';
 import {
   ADDRESS_NOT_SAVED_TEXT,
@@ -16,7 +16,7 @@ import {
   profileInformFields,
   type ProfileWidgetDeps,
 } from './profileWidgets';
-import { PAULISTA_STREET } from './streets.testkit';
+import { PAULISTA_STREET } from '@/addresses/streets.testkit';
 import ProfileAddress from './views/profileWidgets/ProfileAddress.vue';
 import ProfileCep from './views/profileWidgets/ProfileCep.vue';
 import ProfileInform from './views/profileWidgets/ProfileInform.vue';

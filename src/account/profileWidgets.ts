@@ -3,10 +3,10 @@ import type { ScreenKit } from '@/core/screenKit';
 import { type Action } from '@/core/action';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressFactory } from './addressFactory';
-import { firstStreet, type StreetLookup } from './addressLookup';
+import type { AddressFactory } from '@/addresses/addressFactory';
+import { firstStreet, type StreetLookup } from '@/addresses/addressLookup';
 import type { LoggedUser } from './clienteService';
-import type { ClienteEnderecoModel } from './clienteEndereco';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
 import { birthDateText, digitsOf } from './customerFields';
 import { LOGGED_USER_KEY } from './loggedUser';
 

@@ -3,7 +3,7 @@ import type { AppContext } from '@/appServices';
 import { FAN_RULES_LINK } from '@/core/config';
 import { AccountRegisterController } from './accountRegisterController';
 import { CadastroIncompletoController } from './cadastroIncompletoController';
-import { CommomAddressForm } from './commomAddressForm';
+import { CommomAddressForm } from '@/addresses/commomAddressForm';
 import { UpdateRegisterController } from './updateRegisterController';
 
 /** The sign-up screen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
 import { NO_STREET_FOUND, SearchCepController, parseComplementation } from './searchCepController';
 
 const ITEM = { cep: '01310-100', lgr_Cep: '01310100', logradouro: 'Avenida Paulista' } as CepSearchItem;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
-import { filledText } from './addressLookup';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
+import { filledText } from '@/addresses/addressLookup';
 import { type Action } from '@/core/action';
 import type { ScreenEntry, ScreenParams } from '@/platform/screens';
 

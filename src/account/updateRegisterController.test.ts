@@ -3,12 +3,12 @@ import { fakeKit } from '@/core/screenKit.testkit';
 import { AppEvents } from '@/core/appEvents';
 import type { ApiResponse } from '@/core/httpFailure';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
-import { CommomAddressForm } from './commomAddressForm';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
+import { CommomAddressForm } from '@/addresses/commomAddressForm';
 import { LOGGED_USER_KEY } from './loggedUser';
 import { ADDRESS_NOT_SAVED_TEXT } from './profileWidgets';
 import { BAD_YEAR_TEXT, CHECK_ADDRESS_TEXT, UpdateRegisterController } from './updateRegisterController';
-import { PAULISTA_STREET } from './streets.testkit';
+import { PAULISTA_STREET } from '@/addresses/streets.testkit';
 
 const diego = {
   cli_Id: 7,

@@ -10,7 +10,7 @@ import type { Promocao } from '@/menu/cartItem';
 import type { StoreAndMode } from '@/menu/types';
 import type { HeldCustomer } from './paymentTypes';
 import type { DeliveryFinalizer } from './deliveryOrder';
-import { cityAndState } from '@/restaurants/addressText';
+import { cityAndState } from '@/addresses/addressText';
 import { keepCashAmount } from './cashAmount';
 import { NO_FEE } from './confirmationController';
 import { pricedTotals, type OfflinePaymentDeps, type Totals } from './offlinePayment';

@@ -4,7 +4,7 @@ import { APP_MODE, MESSAGES } from '@/core/config';
 import { isRecord } from '@/core/httpFailure';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
-import { filled } from '@/menu/filled';
+import { filled } from '@/core/filled';
 import { navigate } from '@/core/navigate';
 import type { StoreAndMode } from '@/menu/types';
 import { STORE_KEY } from '@/menu/priceService';

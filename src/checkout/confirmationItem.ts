@@ -4,7 +4,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import { CONSUMED_COUPONS_KEY } from '@/menu/cartFactory';
 import { compositionStep, type CartItem, type Promocao } from '@/menu/cartItem';
 import type { SummaryLine } from '@/menu/customProductService';
-import { filled } from '@/menu/filled';
+import { filled } from '@/core/filled';
 import { navigate } from '@/core/navigate';
 import type { CustomGroup, NavStep, ProductRow } from '@/menu/types';
 import type { AppEvents } from '@/core/appEvents';

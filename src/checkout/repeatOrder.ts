@@ -2,7 +2,7 @@ import { APP_MODES_SPECIFIED } from '@/core/config';
 import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
-import type { Order, SaleItem } from '@/history/orderTypes';
+import type { Order, SaleItem } from './orderTypes';
 import type { CartItemsGroup } from '@/history/stepReplay';
 
 export const REPEAT_TEXT = {

@@ -1,6 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 import type { SelectedItem } from '@/menu/types';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
 import type { NextPageRequest } from './nextPageRequest';
 import type { StepSelecionado } from './orderStatusTypes';
 

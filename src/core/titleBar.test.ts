@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFormatedAddress } from '@/restaurants/addressText';
+import { getFormatedAddress } from '@/addresses/addressText';
 import { titleLines, type TitleBarInput } from './titleBar';
 
 const place = { loj_Bairro: 'Bela Vista', cid_Nome: 'São Paulo', ufe_Sigla: 'SP' };

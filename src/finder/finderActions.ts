@@ -4,11 +4,11 @@ import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { KeyValueStore } from '@/platform/storage';
-import type { SelectedAddress } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { SelectedAddress } from '@/addresses/addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { SelectedStores, StoreFactory } from '@/restaurants/storeFactory';
 import type { AddressWithStores } from './finderState';
-import { deliveryAddressFrom } from './savedAddress';
+import { deliveryAddressFrom } from '@/addresses/savedAddress';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 

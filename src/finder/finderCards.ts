@@ -1,7 +1,7 @@
-import type { SelectedAddress } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { SelectedAddress } from '@/addresses/addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { AddressWithStores, StoreLocationState } from './finderState';
-import type { SavedAddress } from './savedAddress';
+import type { SavedAddress } from '@/addresses/savedAddress';
 
 export const NO_SERVICE_TEXT = 'SEM DELIVERY E RETIRADA PARA ESSE ENDEREÇO';
 

@@ -1,15 +1,15 @@
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord, SelectedAddress } from '@/restaurants/addressTypes';
-import { extractAddrFromRawAddrAddLatLng, getFormatedAddress } from '@/restaurants/geocoderAddress';
-import type { GeocoderResult } from '@/restaurants/geocoderTypes';
+import type { AddressRecord, SelectedAddress } from '@/addresses/addressTypes';
+import { extractAddrFromRawAddrAddLatLng, getFormatedAddress } from '@/addresses/geocoderAddress';
+import type { GeocoderResult } from '@/addresses/geocoderTypes';
 import { ENDERECO_KEY, LOJAS_KEY, type LojaService } from '@/restaurants/lojaService';
-import type { FilteredStores, LatLng, Loja, TradeResult } from '@/restaurants/lojaTypes';
+import type { FilteredStores, LatLng, Loja, TradeResult } from '@/core/lojaTypes';
 import { LAST_GPS_POSITION_KEY } from '@/restaurants/myPositionFactory';
 import type { StoreFactory } from '@/restaurants/storeFactory';
 import { positionChanged } from './finderMap';
 import { rebuildMarkers } from './finderMarkers';
 import type { StoreLocationState } from './finderState';
-import { getActiveDeliveryStores } from './savedAddress';
+import { getActiveDeliveryStores } from '@/addresses/savedAddress';
 
 export interface CurrentPlaceDeps {
   localStore: KeyValueStore;

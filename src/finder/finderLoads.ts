@@ -1,13 +1,13 @@
 import type { CountedBusy } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { AddressLocalHistoricService } from './addressLocalHistoricService';
+import type { AddressLocalHistoricService } from '@/addresses/addressLocalHistoricService';
 import {
   toSavedAddress,
   type AddressRowWithStores,
   type SavedAddress,
   type SavedAddressFilters,
-} from './savedAddress';
+} from '@/addresses/savedAddress';
 
 /** What the finder uses of the customer's address client. */
 export interface SavedAddressClient {

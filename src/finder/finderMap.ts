@@ -1,5 +1,5 @@
 import { distanceBetweenLatLngObjects, MOVE_THRESHOLD_M } from '@/restaurants/myPositionFactory';
-import type { LatLng } from '@/restaurants/lojaTypes';
+import type { LatLng } from '@/core/lojaTypes';
 
 export const MAP_START_FAILURE = 'Não foi possível inicializar o mapa.';
 

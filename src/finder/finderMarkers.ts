@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { addressPin, CURRENT_POSITION_ID, FOUND_PLACE_ID, storePin, type MapMarker } from './makerService';
 
 /** Both marker layers, made anew: found place, current position, and the stores near the current position. */

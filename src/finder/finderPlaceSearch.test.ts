@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { zeroResults } from '@/restaurants/geocoderSamples.testkit';
+import { zeroResults } from '@/addresses/geocoderSamples.testkit';
 import { settle } from '@/restaurants/screen.testkit';
 import { finderKit, loja, PAULISTA, takeoutOnly } from './finder.testkit';
 import { PLACE_SEARCH_MAX_LENGTH } from './finderPlaceSearch';

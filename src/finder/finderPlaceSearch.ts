@@ -1,21 +1,21 @@
 import type { Action } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
-import type { SelectedAddress } from '@/restaurants/addressTypes';
-import { NO_PLACE_FOUND } from '@/restaurants/geoCodeReverseService';
+import type { SelectedAddress } from '@/addresses/addressTypes';
+import { NO_PLACE_FOUND } from '@/addresses/geoCodeReverseService';
 import {
   extractAddrFromRawAddr,
   extractAddrFromRawAddrAddLatLng,
   fullfillAddrWithLogradouroData,
   getFormatedAddress,
-} from '@/restaurants/geocoderAddress';
-import type { GeocoderResult, LogradouroData } from '@/restaurants/geocoderTypes';
+} from '@/addresses/geocoderAddress';
+import type { GeocoderResult, LogradouroData } from '@/addresses/geocoderTypes';
 import type { LojaService } from '@/restaurants/lojaService';
-import type { LatLng } from '@/restaurants/lojaTypes';
+import type { LatLng } from '@/core/lojaTypes';
 import type { CurrentPlace } from './finderCurrentPlace';
 import { positionChanged } from './finderMap';
 import { clearSearchedPlaceRelatedData, type StoreLocationState } from './finderState';
-import { getActiveDeliveryStores } from './savedAddress';
+import { getActiveDeliveryStores } from '@/addresses/savedAddress';
 
 /** What the search needs of the finder screen. */
 export interface PlaceSearchPort {

@@ -1,5 +1,5 @@
 import { MESSAGES } from '@/core/config';
-import type { LatLng } from '@/restaurants/lojaTypes';
+import type { LatLng } from '@/core/lojaTypes';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 import type { GeoHandler } from '@/restaurants/verifyGeoService';

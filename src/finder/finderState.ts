@@ -1,7 +1,7 @@
-import type { SelectedAddress } from '@/restaurants/addressTypes';
-import type { FilteredStores, LatLng, Loja } from '@/restaurants/lojaTypes';
+import type { SelectedAddress } from '@/addresses/addressTypes';
+import type { FilteredStores, LatLng, Loja } from '@/core/lojaTypes';
 import type { MapMarker } from './makerService';
-import type { SavedAddress } from './savedAddress';
+import type { SavedAddress } from '@/addresses/savedAddress';
 
 /** An address handed to the card actions, carrying the stores found for it. */
 export type AddressWithStores = SelectedAddress | (SavedAddress & { stores?: SelectedAddress['stores'] });

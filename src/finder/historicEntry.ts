@@ -1,5 +1,5 @@
 import type { AddressWithStores } from './finderState';
-import { getActiveDeliveryStores, type SavedAddress } from './savedAddress';
+import { getActiveDeliveryStores, type SavedAddress } from '@/addresses/savedAddress';
 
 /** A found place as a history entry: the saved-address shape, titled by its street. */
 export function historicEntry(address: AddressWithStores, noDelivery = false): SavedAddress {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { AddressLocalHistoricService, HISTORIC_MAX_ENTRIES } from './addressLocalHistoricService';
+import { AddressLocalHistoricService, HISTORIC_MAX_ENTRIES } from '@/addresses/addressLocalHistoricService';
 import { loja, savedAddress } from './finder.testkit';
 import { getMaker, storePin } from './makerService';
 

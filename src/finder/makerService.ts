@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 
 export const ICONS_DIR = './img/icons/';
 export const PIN_SIZE = { width: 20, height: 31 };

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import { AddressLocalHistoricService } from './addressLocalHistoricService';
+import { AddressLocalHistoricService } from '@/addresses/addressLocalHistoricService';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
 import type { SavedAddressClient } from './finderLoads';

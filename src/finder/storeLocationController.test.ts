@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import { ENDERECO_KEY } from '@/restaurants/lojaService';
-import { paulistaReverse } from '@/restaurants/geocoderSamples.testkit';
+import { paulistaReverse } from '@/addresses/geocoderSamples.testkit';
 import { settle } from '@/restaurants/screen.testkit';
 import { finderKit, loja, PAULISTA, savedAddress, takeoutOnly } from './finder.testkit';
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { MESSAGES } from '@/core/config';
 import type { ScreenParams } from '@/platform/screens';
-import { getFormatedAddress } from '@/restaurants/geocoderAddress';
-import type { Loja } from '@/restaurants/lojaTypes';
+import { getFormatedAddress } from '@/addresses/geocoderAddress';
+import type { Loja } from '@/core/lojaTypes';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
-import type { AddressLocalHistoricService } from './addressLocalHistoricService';
+import type { AddressLocalHistoricService } from '@/addresses/addressLocalHistoricService';
 import { FinderActions, repeatParams, type FinderActionsDeps, type RepeatRequest } from './finderActions';
 import { CurrentPlace, type CurrentPlaceDeps } from './finderCurrentPlace';
 import { AddressLists, type AddressListsDeps } from './finderLoads';

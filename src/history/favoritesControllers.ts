@@ -8,7 +8,7 @@ import { navigate } from '@/core/navigate';
 
 import type { ScreenName } from '@/core/screenTables';
 
-import { filled } from '@/menu/filled';
+import { filled } from '@/core/filled';
 
 import type { ProductRow } from '@/menu/types';
 

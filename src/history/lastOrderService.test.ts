@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyTable, inGroup, product } from '@/menu/tableBuilders.testkit';
 import { generateMasterpassCartId, getHour, getTime, LastOrderService } from './lastOrderService';
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 const order = (ven_Id: number, ven_Situacao: string, extra: Partial<Order> = {}): Order => ({
   ven_Id,

@@ -1,5 +1,5 @@
 import type { StoreData } from '@/menu/types';
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 const bySituation = (orders: Order[], situacao: string) => orders.filter((o) => o.ven_Situacao === situacao);
 

@@ -1,7 +1,7 @@
 import { APP_MODES_SPECIFIED } from '@/core/config';
 import { formatMoney } from '@/menu/money';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
-import type { Order, SaleItem } from './orderTypes';
+import type { Order, SaleItem } from '@/checkout/orderTypes';
 
 /** Status texts of an order paid on delivery, by its status step. */
 const DELIVERY_STATUS: Record<number, string> = {

@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { VendaStatus } from '@/core/orderStatusTypes';
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 type Id = number | string;
 

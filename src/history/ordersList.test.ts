@@ -4,7 +4,7 @@ import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import type { StoreAndMode } from '@/restaurants/storeFactory';
 import { madeInMode, orderCard, orderDate, relatedItems, statusLabel } from './orderCard';
 import { LIMIT_ORDER, OrdersListController } from './ordersListController';
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 const order = (extra: Partial<Order> = {}): Order => ({
   ven_Id: 1,

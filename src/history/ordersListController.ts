@@ -10,7 +10,7 @@ import type { StoreAndMode } from '@/restaurants/storeFactory';
 
 import { orderCard, type OrderCard } from './orderCard';
 
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 import { RepeatRoute, type RepeatRouteDeps } from './repeatRoute';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { LastOrderService } from './lastOrderService';
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 import { NOT_LOGGED_TEXT, NOT_LOGGED_TITLE, ProfileOrderController } from './profileOrderController';
 
 const order = (ven_Id: number, ven_Situacao: string, label = '') =>

@@ -6,7 +6,7 @@ import type { StoreAndMode } from '@/restaurants/storeFactory';
 
 import type { LastOrderService } from './lastOrderService';
 
-import type { Order } from './orderTypes';
+import type { Order } from '@/checkout/orderTypes';
 
 import type { ScreenKit } from '@/core/screenKit';
 

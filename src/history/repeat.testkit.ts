@@ -4,7 +4,7 @@ import type { CartItem } from '@/menu/cartItem';
 import { option, price, rule } from '@/menu/tableBuilders.testkit';
 import type { StoreData } from '@/menu/types';
 import { wizardSetup, wizardTable, WIZ } from '@/menu/wizard.testkit';
-import type { SaleItem } from './orderTypes';
+import type { SaleItem } from '@/checkout/orderTypes';
 import { RepetirPedidoService } from './repetirPedidoService';
 
 /** The wizard's table with the large combo priced, where the brownie (third dessert) also brings its own composition and an optional portion. */

@@ -4,7 +4,7 @@ import type { CartItem } from '@/menu/cartItem';
 import { IDS } from '@/menu/fixtureTable.testkit';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, StoreData } from '@/menu/types';
 import { WIZ } from '@/menu/wizard.testkit';
-import type { SaleItem } from './orderTypes';
+import type { SaleItem } from '@/checkout/orderTypes';
 import { REPEAT_FAILURE } from './repetirPedidoService';
 import { repeatSetup, repeatTable, sold } from './repeat.testkit';
 

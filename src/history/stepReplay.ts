@@ -2,14 +2,14 @@ import { pickRuleFields } from '@/menu/customGroup';
 import { tileTypeFor } from '@/menu/tileKinds';
 import { PriceLabels, optionOf } from '@/menu/customGroupPrices';
 import type { CustomProductService } from '@/menu/customProductService';
-import { filled } from '@/menu/filled';
+import { filled } from '@/core/filled';
 import type { PriceService, ProductService } from '@/menu/priceService';
 import type { ProductFactory } from '@/menu/productFactory';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import { jsonCopy } from '@/menu/stringify';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from '@/menu/types';
 import { groupsOf, setRuleFlags } from '@/menu/wizardSteps';
-import type { SaleItem } from './orderTypes';
+import type { SaleItem } from '@/checkout/orderTypes';
 
 const COLUMNS = 3;
 

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue';
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 import { stepForward } from './customProductMoves';
 import type { WizardScreen } from './customProductScreen';
 import { jsonCopy } from './stringify';

@@ -1,4 +1,4 @@
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 
 import { reactive, toRaw } from 'vue';
 

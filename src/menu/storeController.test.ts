@@ -6,7 +6,7 @@ import { stubScreen, stubScreens } from '@/platform/testing/screens.testkit';
 import { deferred } from '@/platform/testing/deferred.testkit';
 import { fixtureTable } from './fixtureTable.testkit';
 import { BannerController, PERMISS_BANNER_KEY } from './bannerController';
-import { emptyDeliveryAddress } from './deliveryAddress';
+import { emptyDeliveryAddress } from '@/addresses/deliveryAddress';
 import { StoreController } from './storeController';
 import { BannerFactory } from './bannerService';
 import type { StoreDataAnswer } from './types';

@@ -1,4 +1,4 @@
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 
 import { reactive } from 'vue';
 
@@ -18,7 +18,11 @@ import { STORE_KEY } from './priceService';
 
 import type { StoreAndMode, StoreData, StoreDataAnswer } from './types';
 
-import { emptyDeliveryAddress, isCompleteDeliveryAddress, type DeliveryAddress } from './deliveryAddress';
+import {
+  emptyDeliveryAddress,
+  isCompleteDeliveryAddress,
+  type DeliveryAddress,
+} from '@/addresses/deliveryAddress';
 
 import { navigate } from '@/core/navigate';
 

@@ -1,4 +1,4 @@
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 import type { ProductFactory } from './productFactory';
 import type { StoreDataFactory } from './storeDataFactory';
 import { jsonCopy } from './stringify';

@@ -18,7 +18,7 @@ import type { CupomConsumidoFactory } from './cupomConsumidoFactory';
 
 import { COMP_AUTOMATICAMENTE_KEY } from './detailsProductController';
 
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 
 import { navigate } from '@/core/navigate';
 

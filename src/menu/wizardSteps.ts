@@ -1,7 +1,7 @@
 import { compositionStep, type CartItem } from './cartItem';
 import { pickRuleFields, productOf } from './customGroup';
 import { tileUnits } from './tileKinds';
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 import type { CollectionProductFactory } from './holders';
 import type { PriceService } from './priceService';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from './types';

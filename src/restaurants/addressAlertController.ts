@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord } from './addressTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
 import type { ScreenKit } from '@/core/screenKit';
 
 export interface AddressAlertDeps {

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CommomAddressForm, CommomAddressSettings } from '@/account/commomAddressForm';
+import type { CommomAddressForm, CommomAddressSettings } from '@/addresses/commomAddressForm';
 import { AppEvents } from '@/core/appEvents';
 import { ERRO_CADASTRO, MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import type { CepSearchItem } from './geoCodeReverseService';
+import type { CepSearchItem } from '@/addresses/geoCodeReverseService';
 import { AddressEditController, NOT_COVERED, STREET_FAILED } from './addressEditController';
-import { PendingCepAddress } from './pendingCepAddress';
+import { PendingCepAddress } from '@/addresses/pendingCepAddress';
 import { fakeBusy, roomKit } from './screen.testkit';
 
 const STREET = {

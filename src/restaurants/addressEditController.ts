@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue';
-import type { ClienteEnderecoModel } from '@/account/clienteEndereco';
-import type { CommomAddressForm, CommomAddressSettings } from '@/account/commomAddressForm';
+import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
+import type { CommomAddressForm, CommomAddressSettings } from '@/addresses/commomAddressForm';
 import type { Action } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, ERRO_CADASTRO, MESSAGES } from '@/core/config';
@@ -9,15 +9,15 @@ import { errorText } from '@/core/messageService';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord } from './addressTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
 import {
   extractAddrFromRawAddr,
   fullfillAddrWithLogradouroData,
   getFormatedAddress,
-} from './geocoderAddress';
-import type { GeocoderResult, LogradouroData } from './geocoderTypes';
-import type { Loja, TradeResult } from './lojaTypes';
-import type { PendingCepAddress } from './pendingCepAddress';
+} from '@/addresses/geocoderAddress';
+import type { GeocoderResult, LogradouroData } from '@/addresses/geocoderTypes';
+import type { Loja, TradeResult } from '@/core/lojaTypes';
+import type { PendingCepAddress } from '@/addresses/pendingCepAddress';
 import { filtraLojas } from './storeLists';
 
 export const STREET_FAILED = 'Não foi possível obter detalhes do endereço referente ao CEP informado.';

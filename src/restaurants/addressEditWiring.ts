@@ -1,6 +1,6 @@
 import type { AppContext } from '@/appServices';
 import type { Wiring } from '@/platform/screens/table';
-import { CommomAddressForm } from '@/account/commomAddressForm';
+import { CommomAddressForm } from '@/addresses/commomAddressForm';
 import { AddressEditController } from './addressEditController';
 
 /** The completion of a delivery address, with the shared address form. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { ALREADY_GO_TO_FIND_STORE_KEY, ChoiceShopController } from './choiceShopController';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { fakeBusy, fakeMessages, fakeRoutes, roomKit } from './screen.testkit';
 import { DEFAULT_STORES_KEY, type StoreAndMode } from './storeFactory';
 

@@ -5,7 +5,7 @@ import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 import { DEFAULT_STORES_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';

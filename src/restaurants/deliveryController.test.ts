@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setupModal } from './addressModal.testkit';
+import { setupModal } from '@/addresses/addressModal.testkit';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { DeliveryController } from './deliveryController';
 

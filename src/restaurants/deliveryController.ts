@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AddressModalFactory } from './addressModalFactory';
+import type { AddressModalFactory } from '@/addresses/addressModalFactory';
 import type { ScreenKit } from '@/core/screenKit';
 
 export const CEP_LENGTH = 8;

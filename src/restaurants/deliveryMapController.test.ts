@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { setupModal } from './addressModal.testkit';
+import { setupModal } from '@/addresses/addressModal.testkit';
 import { POSITION_TIMEOUT } from '@/platform/position';
 import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
 import {
@@ -9,7 +9,7 @@ import {
   MAP_ZOOM,
   POSITION_TIMEOUT_MS,
 } from './deliveryMapController';
-import type { GeocoderResult } from './geocoderTypes';
+import type { GeocoderResult } from '@/addresses/geocoderTypes';
 import { fakeBusy, fakeMessages, fakeRoutes, roomKit } from './screen.testkit';
 
 const comp = (long_name: string, types: string[], short_name = long_name) => ({

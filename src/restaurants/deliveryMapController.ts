@@ -1,13 +1,13 @@
 import { reactive } from 'vue';
 import { MESSAGES } from '@/core/config';
-import type { AddressModalFactory, ModalAddress } from './addressModalFactory';
-import { getCep, getNumber } from './addressService';
+import type { AddressModalFactory, ModalAddress } from '@/addresses/addressModalFactory';
+import { getCep, getNumber } from '@/addresses/geocoderComponents';
 import type { LocationDiagnostics } from '@/platform/locationPermission';
 import type { MapOptions } from '@/platform/map';
 import type { PositionPort } from '@/platform/position';
 import type { ScreenParams } from '@/platform/screens';
-import type { GeocoderResult } from './geocoderTypes';
-import type { LatLng } from './lojaTypes';
+import type { GeocoderResult } from '@/addresses/geocoderTypes';
+import type { LatLng } from '@/core/lojaTypes';
 import type { ScreenKit } from '@/core/screenKit';
 import type { GeoHandler } from './verifyGeoService';
 

@@ -1,8 +1,8 @@
-import type { AddressRecord } from './addressTypes';
-import type { GeocoderResult } from './geocoderTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import type { GeocoderResult } from '@/addresses/geocoderTypes';
 import { hasLatLng, pace, TEXT, type HomeDeps, type HomeProgress } from './homeTypes';
 import { ENDERECO_KEY } from './lojaService';
-import type { LatLng } from './lojaTypes';
+import type { LatLng } from '@/core/lojaTypes';
 import { LAST_GPS_POSITION_KEY, MOVE_THRESHOLD_M } from './myPositionFactory';
 
 const NO_CEP = 'no-cep';

@@ -7,10 +7,10 @@ import { fakeDiagnostics } from '@/platform/testing/locationPermission.testkit';
 import { POSITION_DENIED, POSITION_TIMEOUT } from '@/platform/position';
 import { fakePositionPort, fixAt, type ScriptedFix } from '@/platform/testing/position.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import type { AddressRecord } from './addressTypes';
-import { paulistaReverse } from './geocoderSamples.testkit';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import { paulistaReverse } from '@/addresses/geocoderSamples.testkit';
 import { HomeController, TEXT, type HomeDeps } from './homeController';
-import type { LatLng, Loja, TradeResult } from './lojaTypes';
+import type { LatLng, Loja, TradeResult } from '@/core/lojaTypes';
 import { distanceBetweenLatLngObjects, MyPositionFactory } from './myPositionFactory';
 import { StoreFactory } from './storeFactory';
 

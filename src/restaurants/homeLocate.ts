@@ -7,7 +7,7 @@ import {
   type HomeDeps,
   type HomeProgress,
 } from './homeTypes';
-import type { LatLng, TradeResult } from './lojaTypes';
+import type { LatLng, TradeResult } from '@/core/lojaTypes';
 import { LAST_GPS_POSITION_KEY } from './myPositionFactory';
 
 const TRIES_EXHAUSTED = 'tries-exhausted';

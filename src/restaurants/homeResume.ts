@@ -13,7 +13,7 @@ import {
   type HomeDeps,
   type HomeProgress,
 } from './homeTypes';
-import type { TradeResult } from './lojaTypes';
+import type { TradeResult } from '@/core/lojaTypes';
 import { LOJA_SELECIONADA_KEY } from './storeFactory';
 
 type ResumeDeps = {

@@ -3,9 +3,9 @@ import type { AppState } from '@/core/appState';
 import type { ScreenKit } from '@/core/screenKit';
 import type { AppLifecycle } from '@/platform/appLifecycle';
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord } from './addressTypes';
-import type { GeocoderResult, LogradouroData } from './geocoderTypes';
-import type { LatLng, Loja, TradeResult } from './lojaTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import type { GeocoderResult, LogradouroData } from '@/addresses/geocoderTypes';
+import type { LatLng, Loja, TradeResult } from '@/core/lojaTypes';
 import type { WarningDialog } from './verifyGeoService';
 import { sleep } from '@/core/sleep';
 

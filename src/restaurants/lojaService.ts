@@ -2,10 +2,10 @@ import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
-import type { AddressRecord } from './addressTypes';
-import type { LatLng, Loja, TradeResult } from './lojaTypes';
+import type { AddressRecord } from '@/addresses/addressTypes';
+import type { LatLng, Loja, TradeResult } from '@/core/lojaTypes';
 import { cleanCep, cleanNumber, filtraLojas, getDistance } from './storeLists';
-import type { FilteredStores } from './lojaTypes';
+import type { FilteredStores } from '@/core/lojaTypes';
 
 export const LOJAS_KEY = 'lojas';
 /** Address of the current position, written by the start screen and the store finder. */

@@ -7,8 +7,8 @@ import {
   type LocationAuthorization,
   type LocationDiagnostics,
 } from '@/platform/locationPermission';
-import type { LatLng } from './lojaTypes';
-import * as addr from './geocoderAddress';
+import type { LatLng } from '@/core/lojaTypes';
+import * as addr from '@/addresses/geocoderAddress';
 
 /** Last fix for which the start screen loaded address and stores. */
 export const LAST_GPS_POSITION_KEY = 'lastGPSPosition';

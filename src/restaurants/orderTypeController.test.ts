@@ -6,7 +6,7 @@ import { LoadingService } from '@/core/loadingService';
 import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeKit } from '@/core/screenKit.testkit';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { OrderTypeController } from './orderTypeController';
 import { StoreFactory } from './storeFactory';
 import { GRAYSCALE, NO_STORE_ADDRESS, NO_STORE_NAME, storeAddressText } from './orderTypeTypes';

@@ -13,7 +13,7 @@ import {
 import { CONSUMED_COUPONS_KEY, PAYMENT_DATA_KEY, SELECTED_COUPON_KEY } from '@/menu/cartFactory';
 import { FIRST_INITIALIZE_KEY, IS_TAKEOUT_STATUS_UNACTIVE_KEY, PEDIDO_FINALIZADO_KEY } from './homeTypes';
 import { ENDERECO_KEY } from './lojaService';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { PendingOrder } from './pendingOrder';
 import { DEFAULT_STORES_KEY, STORE_KEY, type DefaultStores, type StoreAndMode } from './storeFactory';
 import {

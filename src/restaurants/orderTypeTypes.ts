@@ -2,7 +2,7 @@ import type { PendingOrderDeps } from './pendingOrder';
 import { STORE_KM_RADIUS } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { StoreAndMode, StoreFactory } from './storeFactory';
 import type { ScreenKit } from '@/core/screenKit';
 import type { AppEvents } from '@/core/appEvents';

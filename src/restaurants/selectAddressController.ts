@@ -9,11 +9,11 @@ import {
   type AddressRowWithStores,
   type SavedAddress,
   type SavedAddressFilters,
-} from '@/finder/savedAddress';
-import { holdBackStep } from '@/account/addressScreenPorts';
+} from '@/addresses/savedAddress';
+import { holdBackStep } from '@/addresses/addressScreenPorts';
 import { CART_KEY } from '@/menu/cartFactory';
 import type { KeyValueStore } from '@/platform/storage';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { ScreenKit } from '@/core/screenKit';
 
 export const NO_DELIVERY_STORE_LOG = 'Loja para delivery não foi selecionada automaticamente.';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppEventName } from '@/core/appEvents';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import {
   DEFAULT_STORES_KEY,
   LOJA_SELECIONADA_KEY,

@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import type { KeyValueStore } from '@/platform/storage';
-import type { SelectedAddress } from './addressTypes';
-import type { Loja } from './lojaTypes';
+import type { SelectedAddress } from '@/addresses/addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 import type { AppEvents } from '@/core/appEvents';
 
 export const STORE_KEY = 'store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { cleanCep, cleanNumber, filtraLojas, getDistance, pickDefaultStores } from './storeLists';
 
 const store = (id: number, f: Partial<Loja>): Loja => ({ loj_Id: id, ...f });

@@ -1,5 +1,5 @@
 import { parseCep } from '@brazilian-utils/brazilian-utils/parse-cep';
-import type { FilteredStores, Loja, TradeResult } from './lojaTypes';
+import type { FilteredStores, Loja, TradeResult } from '@/core/lojaTypes';
 
 const UNLIMITED = 9999;
 

@@ -3,7 +3,7 @@ import { MESSAGES } from '@/core/config';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { ButtonMap } from './buttonMap';
 import { getDistance } from './storeLists';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { fakeMessages, fakeRoutes, roomKit, settle } from './screen.testkit';
 import {
   PERMISS_BANNER_KEY,

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/core/httpFailure';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { ButtonMap } from './buttonMap';
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 

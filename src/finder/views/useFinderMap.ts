@@ -3,7 +3,7 @@ import type { FinderMapHub } from '@/finder/finderMap';
 import type { MapMarker } from '@/finder/makerService';
 import { MAP_TILES } from '@/core/config';
 import { createMap, type MapLayer } from '@/platform/map';
-import type { LatLng } from '@/restaurants/lojaTypes';
+import type { LatLng } from '@/core/lojaTypes';
 
 interface MapState {
   mapCenter: LatLng | null;

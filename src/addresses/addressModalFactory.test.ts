@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MESSAGES } from '@/core/config';
-import { settle } from './screen.testkit';
+import { settle } from '@/restaurants/screen.testkit';
 import { loja, setupModal } from './addressModal.testkit';
 
 describe('address confirmation popup', () => {

@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { AddressRecord } from './addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 
 /** A saved customer address (or a history entry) with its nearest stores. */
 export interface SavedAddress extends AddressRecord {

@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/core/httpFailure';
 import type { ScreenKit } from '@/core/screenKit';
 import { USER_ADDRESS_TYPE } from '@/core/config';
-import type { LogradouroData } from '@/restaurants/geocoderTypes';
+import type { LogradouroData } from './geocoderTypes';
 
 /** The back-office's street lookup, as the address forms use it. */
 export interface StreetLookup {

@@ -1,5 +1,5 @@
-import type { AddressRecord } from '@/restaurants/addressTypes';
-import type { Loja } from '@/restaurants/lojaTypes';
+import type { AddressRecord } from './addressTypes';
+import type { Loja } from '@/core/lojaTypes';
 
 /** A customer address as the back-office keeps it, with the fields the app adds. */
 export interface ClienteEnderecoModel extends AddressRecord {

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
-import type { Loja } from './lojaTypes';
-import { fakeBusy, fakeMessages, fakeRoutes } from './screen.testkit';
+import type { Loja } from '@/core/lojaTypes';
+import { fakeBusy, fakeMessages, fakeRoutes } from '@/restaurants/screen.testkit';
 import { AddressModalFactory } from './addressModalFactory';
 
 /** The popup with fake neighbours, for the tests of the popup and of the screens that open it. */

@@ -1,4 +1,4 @@
-import { filled } from './filled';
+import { filled } from '@/core/filled';
 
 /** The stored delivery address with the app's confirmation flag. */
 export interface DeliveryAddress {

@@ -1,4 +1,4 @@
-import type { Loja } from './lojaTypes';
+import type { Loja } from '@/core/lojaTypes';
 
 /** A customer address record; only the fields this subsystem reads or fills are typed. */
 export interface AddressRecord {

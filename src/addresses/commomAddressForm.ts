@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
 import { MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import type { CepSearchItem } from './geoCodeReverseService';
 import {
   FIELD_RULES,
   addressTypeValue,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loja, savedAddress } from './finder.testkit';
+import { loja, savedAddress } from '@/finder/finder.testkit';
 import {
   deliveryAddressFrom,
   getActiveDeliveryStores,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { MESSAGES } from '@/core/config';
 import { AppEvents } from '@/core/appEvents';
-import type { CepSearchItem } from '@/restaurants/geoCodeReverseService';
+import type { CepSearchItem } from './geoCodeReverseService';
 import { CommomAddressForm, type CommomAddressSettings } from './commomAddressForm';
 import { PAULISTA_STREET } from './streets.testkit';
 

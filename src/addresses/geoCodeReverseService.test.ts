@@ -22,7 +22,7 @@ import {
 } from './geoCodeReverseService';
 import { paulistaReverse, zeroResults } from './geocoderSamples.testkit';
 import { LogradouroPorCepService } from './logradouroPorCepService';
-import { CidadeService, UnidadeFederativaService } from './regionServices';
+import { CidadeService, UnidadeFederativaService } from '@/restaurants/regionServices';
 import { useMockServer } from '@/core/http.testkit';
 
 interface Seen {

@@ -4,7 +4,7 @@ import { APP_MODE, MESSAGES } from '@/core/config';
 import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
-import type { Loja, TradeResult } from './lojaTypes';
+import type { Loja, TradeResult } from '@/core/lojaTypes';
 import { navigate as goTo } from '@/core/navigate';
 import type { ScreenKit } from '@/core/screenKit';
 
