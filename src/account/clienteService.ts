@@ -2,6 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import type { ScreenKit } from '@/core/screenKit';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
+import { NO_CUSTOMER_TEXT } from '@/core/securityFactory';
 
 type Rec = Record<string, unknown>;
 
@@ -50,8 +51,6 @@ export const EMPTY_NOTES = {
   cli_PermiteSms: '',
   cli_DtCadastro: '',
 };
-
-export const NO_CUSTOMER_TEXT = 'Nenhum cliente conectado';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

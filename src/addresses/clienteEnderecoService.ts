@@ -2,7 +2,7 @@ import type { HttpClient } from '@/platform/http';
 import { API, FRQ_ID } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressFactory } from './addressFactory';
-import { NO_CUSTOMER_TEXT } from '@/account/clienteService';
+import { NO_CUSTOMER_TEXT } from '@/core/securityFactory';
 import { samePlace, type ClienteEnderecoModel } from './clienteEndereco';
 
 export interface ClienteEnderecoDeps {

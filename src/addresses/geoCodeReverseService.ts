@@ -2,7 +2,7 @@ import { createHttpClient, type HttpClient } from '@/platform/http';
 import { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
 import type { GeocoderAnswer, GeocoderResult } from './geocoderTypes';
-import { cleanCep } from '@/restaurants/storeLists';
+import { cleanCep } from './cep';
 
 export const NO_PLACE_FOUND = 'Nenhum local encontrado';
 export const INVALID_CEP_SEARCH = 'Busca de CEP inválida';

@@ -3,7 +3,7 @@ import { API } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { AddressRecord } from './addressTypes';
 import type { LogradouroData } from './geocoderTypes';
-import { cleanCep } from '@/restaurants/storeLists';
+import { cleanCep } from './cep';
 
 type SavedAddressRecord = AddressRecord & { end_Id?: number };
 

@@ -5,6 +5,8 @@ import { stateNameOf } from './screenTables';
 export const LOGGED_USER_KEY = 'loggedUser';
 export const ADDRESS_KEY = 'address';
 export const DELIVERY_ADDRESS_KEY = 'deliveryAddress';
+/** What a request that needs the signed-in customer fails with when nobody is signed in. */
+export const NO_CUSTOMER_TEXT = 'Nenhum cliente conectado';
 export const PROFILE_STATE = stateNameOf('profile');
 
 /** The stored customer record; its fields belong to the account flows. */

@@ -4,7 +4,8 @@ import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from '@/addresses/addressTypes';
 import type { LatLng, Loja, TradeResult } from '@/core/lojaTypes';
-import { cleanCep, cleanNumber, filtraLojas, getDistance } from './storeLists';
+import { cleanCep } from '@/addresses/cep';
+import { cleanNumber, filtraLojas, getDistance } from './storeLists';
 import type { FilteredStores } from '@/core/lojaTypes';
 
 export const LOJAS_KEY = 'lojas';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Loja } from '@/core/lojaTypes';
-import { cleanCep, cleanNumber, filtraLojas, getDistance, pickDefaultStores } from './storeLists';
+import { cleanNumber, filtraLojas, getDistance, pickDefaultStores } from './storeLists';
 
 const store = (id: number, f: Partial<Loja>): Loja => ({ loj_Id: id, ...f });
 const closedTakeout = store(1, { loj_TakeOut: 'S', lst_TakeOutAtivo: 'N' });
@@ -81,16 +81,5 @@ describe('cleanNumber', () => {
     [undefined, null],
   ])('%s -> %s', (input, out) => {
     expect(cleanNumber(input)).toBe(out);
-  });
-});
-
-describe('cleanCep', () => {
-  it.each([
-    ['01310-200', '01310200'],
-    ['01310200', '01310200'],
-    [' 01.310-200 ', '01310200'],
-    [4567000, '4567000'],
-  ])('%s -> %s', (input, out) => {
-    expect(cleanCep(input)).toBe(out);
   });
 });

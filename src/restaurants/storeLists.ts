@@ -1,4 +1,3 @@
-import { parseCep } from '@brazilian-utils/brazilian-utils/parse-cep';
 import type { FilteredStores, Loja, TradeResult } from '@/core/lojaTypes';
 
 const UNLIMITED = 9999;
@@ -28,11 +27,6 @@ export function getDistance(km: number): string {
   // the small allowance keeps binary fractions such as 0.57 * 1000 = 569.99... from losing a metre
   if (whole === 0) return `${Math.trunc(km * 1000 + 1e-9)} m`;
   return `${whole} km`;
-}
-
-/** A CEP as the back-office takes it: its digits only ("01310-200" gives "01310200"). */
-export function cleanCep(cep: string | number): string {
-  return parseCep(cep);
 }
 
 /** A house number as the back-office takes it: digits only, possibly empty; null when absent. */
