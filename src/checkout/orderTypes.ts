@@ -1,4 +1,5 @@
 // Orders as the back-office lists them. Records keep any further fields untouched.
+import type { ProductRow } from '@/menu/types';
 
 /** One sale item of a past order. */
 export interface SaleItem {
@@ -43,4 +44,12 @@ export interface Order {
   itens?: SaleItem[];
   itensRelated?: SaleItem[];
   [field: string]: unknown;
+}
+
+/** One principal item of a past order with its sub-items by step number. */
+export interface CartItemsGroup {
+  selected: ProductRow[];
+  product: ProductRow;
+  parent: ProductRow;
+  nav: Array<SaleItem[] | undefined>;
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
-import type { Order, SaleItem } from './orderTypes';
-import type { CartItemsGroup } from '@/history/stepReplay';
+import type { CartItemsGroup, Order, SaleItem } from './orderTypes';
 import { product } from '@/menu/tableBuilders.testkit';
 import { RepeatOrder, REPEAT_TEXT, type RepeatOrderDeps } from './repeatOrder';
 

@@ -2,8 +2,7 @@ import { APP_MODES_SPECIFIED } from '@/core/config';
 import type { ScreenKit } from '@/core/screenKit';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { ProductRow, StoreAndMode } from '@/menu/types';
-import type { Order, SaleItem } from './orderTypes';
-import type { CartItemsGroup } from '@/history/stepReplay';
+import type { CartItemsGroup, Order, SaleItem } from './orderTypes';
 
 export const REPEAT_TEXT = {
   partial: 'Alguns itens não estão disponíveis nesta loja e não foram adicionados ao carrinho.',

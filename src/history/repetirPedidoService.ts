@@ -9,13 +9,8 @@ import { jsonCopy } from '@/menu/stringify';
 import type { CustomGroup, NavStep, ProductRow, VoRuleRow } from '@/menu/types';
 import { automaticTile, chainRules, groupsOf, launchesOneUnit, setRuleFlags } from '@/menu/wizardSteps';
 import type { KeyValueStore } from '@/platform/storage';
-import {
-  ReplayFailure,
-  ReplayScratch,
-  StepReplay,
-  type CartItemsGroup,
-  type StepReplayDeps,
-} from './stepReplay';
+import type { CartItemsGroup } from '@/checkout/orderTypes';
+import { ReplayFailure, ReplayScratch, StepReplay, type StepReplayDeps } from './stepReplay';
 
 export type { CartItemsGroup };
 export const REPEAT_FAILURE = "Can't repeat products";

@@ -9,17 +9,9 @@ import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import { jsonCopy } from '@/menu/stringify';
 import type { CustomGroup, NavStep, ProductRow, SelectedItem, VoRuleRow } from '@/menu/types';
 import { groupsOf, setRuleFlags } from '@/menu/wizardSteps';
-import type { SaleItem } from '@/checkout/orderTypes';
+import type { CartItemsGroup, SaleItem } from '@/checkout/orderTypes';
 
 const COLUMNS = 3;
-
-/** One principal item of a past order with its sub-items by step number. */
-export interface CartItemsGroup {
-  selected: ProductRow[];
-  product: ProductRow;
-  parent: ProductRow;
-  nav: Array<SaleItem[] | undefined>;
-}
 
 export interface StepReplayDeps {
   storeDataFactory: Pick<
