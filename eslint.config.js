@@ -10,6 +10,7 @@ import globals from 'globals';
 // Rooms of src/ other than platform: platform is what the phone or browser gives and knows none of them.
 const ROOMS = [
   'core',
+  'addresses',
   'restaurants',
   'menu',
   'account',
@@ -33,6 +34,40 @@ const coreUpward = {
   regex: `^(@/|(\\.\\./)+)(${ROOMS.filter((room) => room !== 'core').join('|')}|appServices|main|App\\.vue)(/|$)`,
   message: 'core runs no room code; a room hands core what it needs through port types that core declares',
   allowTypeImports: true,
+};
+// The feature rooms each room may use besides platform, core and ui. A direction not listed fails lint, and the
+// list itself may hold no loop, so none can come back between rooms; the address room uses none of those that use it.
+const ROOM_USES = {
+  addresses: [],
+  help: [],
+  ui: [],
+  menu: ['addresses'],
+  checkout: ['addresses', 'menu'],
+  fan: ['checkout', 'menu'],
+  restaurants: ['addresses', 'checkout', 'menu'],
+  finder: ['addresses', 'menu', 'restaurants'],
+  history: ['checkout', 'menu', 'restaurants'],
+  account: ['addresses', 'checkout', 'restaurants'],
+};
+function loopThrough(room, path = []) {
+  if (path.includes(room)) return [...path, room];
+  for (const used of ROOM_USES[room] ?? []) {
+    const loop = loopThrough(used, [...path, room]);
+    if (loop) return loop;
+  }
+  return null;
+}
+for (const room of Object.keys(ROOM_USES)) {
+  const loop = loopThrough(room);
+  if (loop) throw new Error(`ROOM_USES holds a loop between rooms: ${loop.join(' -> ')}`);
+}
+const roomBoundary = (room) => {
+  const others = ROOMS.filter((r) => !['core', 'ui', room, ...ROOM_USES[room]].includes(r));
+  const uses = ['platform', 'core', 'ui', ...ROOM_USES[room]].filter((r) => r !== room);
+  return {
+    regex: `^(@/|(\\.\\./)+)(${others.join('|')})(/|$)`,
+    message: `${room} uses only ${uses.join(', ')} (ROOM_USES in eslint.config.js): hand it what it needs from the room above`,
+  };
 };
 const testOnly = [
   { regex: '\\.testkit$', message: 'test kits are for tests only' },
@@ -88,6 +123,11 @@ export default tseslint.config(
     ignores: TEST_FILES,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [coreUpward] }] },
   },
+  ...Object.keys(ROOM_USES).map((room) => ({
+    files: [`src/${room}/**/*.ts`, `src/${room}/**/*.vue`],
+    ignores: TEST_FILES,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [roomBoundary(room)] }] },
+  })),
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: TEST_FILES,
