@@ -1,17 +1,9 @@
 import type { KeyValueStore } from '@/platform/storage';
+import type { CouponReport } from '@/fan/promocaoService';
 import { CONSUMED_COUPONS_KEY } from './storedKeys';
 
 /** Consumption reports not yet taken by the back-office; sent again at the next launch. */
 export const PENDING_COUPON_REPORTS_KEY = 'pendingCouponReports';
-
-/** The body of one consumption report. */
-export interface CouponReport {
-  email: unknown;
-  promocaoId: unknown;
-  opcaoId: unknown;
-  cupomId: unknown;
-  fb_userid?: unknown;
-}
 
 export interface CouponCustomer {
   cli_Email?: unknown;

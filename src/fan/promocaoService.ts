@@ -1,7 +1,15 @@
 import type { HttpClient } from '@/platform/http';
 import { API } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
-import type { CouponReport } from '@/checkout/couponReports';
+
+/** The body of one coupon consumption report. */
+export interface CouponReport {
+  email: unknown;
+  promocaoId: unknown;
+  opcaoId: unknown;
+  cupomId: unknown;
+  fb_userid?: unknown;
+}
 
 /** An offer or a coupon of the loyalty programme, as the back-office lists it, with the app's own fields. */
 export interface Promocao {
