@@ -95,8 +95,9 @@ export class AddressController {
     deps.kit.loading.show();
     try {
       await deps.addresses.excluirEndereco(address);
-    } catch {
+    } catch (error) {
       // no dialog for a failed deletion: the reloaded list below still shows the address
+      console.warn('saved addresses: address not deleted', error);
     }
     deps.kit.loading.tryHide();
     await this.initialize();

@@ -132,8 +132,9 @@ export class ProfileController {
       this.deps.localStore.set(LOGGED_USER_KEY, user);
       this.deps.kit.session.setLoggedUser(user);
       if (!this.state.isEdit) this.refreshUser();
-    } catch {
+    } catch (error) {
       // offline or refused: the stored record stays on screen, and the next visit asks again
+      console.warn('profile: customer not read', error);
     }
   }
 

@@ -170,8 +170,9 @@ export class CheckoutDetailsController {
       const answer = await customers.buscarUsuarioAtual();
       const user = localStore.get<Record<string, unknown>>(LOGGED_USER_KEY);
       if (user && answer) localStore.set(LOGGED_USER_KEY, { ...user, cli_Rank: answer.cli_Rank });
-    } catch {
+    } catch (error) {
       // the order is placed; the rank is refreshed another time
+      console.warn('customer rank not refreshed', error);
     }
   }
 

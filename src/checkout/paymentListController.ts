@@ -226,8 +226,9 @@ export class PaymentListController {
       const left = (Array.isArray(answer) ? answer : []).filter((e) => !e.erro && e.resultado);
       this.list.value = left;
       if (!left.length) navigate(d.kit.routes, 'paymentNew');
-    } catch {
+    } catch (error) {
       // the list stays as it was
+      console.warn('saved cards: card not deleted', error);
     } finally {
       this.state.notLoaded = false;
     }

@@ -17,8 +17,9 @@ export class SavedCards {
       this.list.value = (Array.isArray(answer) ? answer : [])
         .map((e) => e.resultado)
         .filter((c): c is SavedCard => !!c?.gateway);
-    } catch {
+    } catch (error) {
       // the list stays as it was
+      console.warn('saved cards: list not read', error);
     }
   }
 
