@@ -111,6 +111,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
 
   const restaurants = createRestaurantServices({
     ...ports,
+    analytics: core.kit.analytics,
     http,
     events,
     appState,

@@ -4,7 +4,7 @@ import { OrderTypeController } from './orderTypeController';
 
 /** The order-type hub. */
 export const orderType: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, restaurants: r, menu, appState, localStore, analytics } = ctx;
+  const { core, restaurants: r, menu, appState, localStore } = ctx;
   return new OrderTypeController({
     storeFactory: r.storeFactory,
     lojaService: r.lojaService,
@@ -23,7 +23,7 @@ export const orderType: Wiring<AppContext> = (ctx, { scope }) => {
       storeFactory: r.storeFactory,
       cartFactory: menu.cartFactory,
       history: ctx.screens.history,
-      analytics,
+      analytics: core.kit.analytics,
       priceService: menu.priceService,
     },
   });

@@ -10,7 +10,7 @@ import type { NavigationApp } from '@/platform/navigationApp';
 import type { PositionPort } from '@/platform/position';
 import type { KeyValueStore } from '@/platform/storage';
 import type { WebAnalytics } from '@/platform/webAnalytics';
-import { neverThrows, type ScreenKit } from '@/core/screenKit';
+import type { ScreenKit } from '@/core/screenKit';
 import { AddressModalFactory } from '@/addresses/addressModalFactory';
 import { getFormatedAddress } from '@/addresses/addressText';
 import { extractAddrFromRawAddr } from '@/addresses/geocoderAddress';
@@ -38,6 +38,7 @@ interface RestaurantServiceDeps {
   messageService: MessageService;
   loadingService: { show(): void; hide(): void };
   routeService: Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
+  /** The kit's, which never throws. */
   analytics: Pick<WebAnalytics, 'event'>;
   securityFactory: Pick<SecurityFactory, 'getLoggedUser'>;
   position: PositionPort;
@@ -141,8 +142,7 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       storeFactory,
       loading: deps.loadingService,
       messages: messageService,
-      // a failing tracker never stops the confirmation
-      analytics: neverThrows(deps.analytics, 'analytics', log),
+      analytics: deps.analytics,
       routes: deps.routeService,
       localStore,
       loginModal: (mode) => deps.loginModal().setPopupMode(mode),
