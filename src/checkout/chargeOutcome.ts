@@ -64,7 +64,7 @@ export function reportPurchase(
 export interface ChargeOutcomeDeps extends PurchaseReportDeps {
   payment: Pick<PedidoFinalizadoFactory, 'finalizaPagamento' | 'getPaymentData'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: { warning(title?: string, text?: string): unknown };
+  messages: Pick<ScreenKit['messages'], 'warning'>;
   cartFactory: { deleteCart(): void };
   /** The kit's attribution, which never throws. */
   appsFlyer?: Pick<ScreenKit['attribution'], 'paymentInfo'>;

@@ -45,7 +45,7 @@ export const INVALID_STORE_ID = 'Loja inválida';
 
 export interface PagamentoDeps extends SalePayloadDeps {
   http: HttpClient;
-  loadingService: { show(): void; tryHide(): void; hide(): void };
+  loadingService: Pick<ScreenKit['loading'], 'show' | 'tryHide' | 'hide'>;
   messageService: { warning(title?: string, text?: string): unknown };
   /** The finalizers of the current store's menu table, undefined before one is loaded. */
   finalizers: () => FinalizerRow[] | undefined;

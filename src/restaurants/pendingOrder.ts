@@ -3,6 +3,7 @@ import { settleCharge, type ChargeOutcomeDeps } from '@/checkout/chargeOutcome';
 import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
+import type { ScreenKit } from '@/core/screenKit';
 import type { StoreAndMode } from '@/menu/types';
 import type { CartItem } from '@/menu/cartItem';
 
@@ -11,10 +12,7 @@ export const CANCEL_QUESTION = 'Deseja realmente cancelar o pedido ?';
 export interface PendingOrderDeps extends ChargeOutcomeDeps {
   payment: ChargeOutcomeDeps['payment'] & Pick<PedidoFinalizadoFactory, 'hasSecurityCode'>;
   routes: Pick<NavigationPort, 'goToRoute'>;
-  messages: {
-    confirm(title: string | undefined, text: string | undefined): Promise<boolean>;
-    warning(title?: string, text?: string): unknown;
-  };
+  messages: Pick<ScreenKit['messages'], 'confirm' | 'warning'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { deleteCart(): void; getCart(): CartItem[] | null };
   history: { clear(): void };

@@ -36,7 +36,7 @@ interface RestaurantServiceDeps {
   events: Pick<AppEvents, 'broadcast' | 'on'>;
   appState: AppState;
   messageService: MessageService;
-  loadingService: { show(): void; hide(): void };
+  loadingService: Pick<ScreenKit['loading'], 'show' | 'hide'>;
   routeService: Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
   /** The kit's, which never throws. */
   analytics: Pick<WebAnalytics, 'event'>;
