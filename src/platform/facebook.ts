@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './capacitorRuntime';
 
 /** A Facebook sign-in that ended with a session; null data means the provider answered without one. */
 export interface FacebookSession {
@@ -151,7 +151,7 @@ function webFacebook(base: string): FacebookPort {
 
 /** The phone's plug-in inside the shell, the stand-in's Facebook in a browser. */
 export function createFacebook(settings: { appId: string; webBase: string }): FacebookPort {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FacebookLogin'))
+  if (hasNativePlugin('FacebookLogin'))
     return nativeFacebook(settings.appId, () =>
       import('@capacitor-community/facebook-login').then((m) => m.FacebookLogin),
     );

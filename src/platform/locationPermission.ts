@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { isNativeShell } from './capacitorRuntime';
+
+const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
 export const AUTH_NOT_DETERMINED = 'not_determined';
 export const AUTH_DENIED = 'denied';
@@ -23,7 +24,7 @@ const SERVICES_OFF = 'OS-PLUG-GLOC-0007';
 function phoneDiagnostics(): LocationDiagnostics {
   const state = async (): Promise<string | null> => {
     try {
-      return (await Geolocation.checkPermissions()).location;
+      return (await (await geolocation()).checkPermissions()).location;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === SERVICES_OFF) return null;
       throw error;
@@ -34,7 +35,7 @@ function phoneDiagnostics(): LocationDiagnostics {
     isLocationAvailable: async () => (await state()) === 'granted',
     getLocationAuthorizationStatus: async () => authorizationStatus(await state()),
     async requestLocationAuthorization() {
-      await Geolocation.requestPermissions({ permissions: ['location'] });
+      await (await geolocation()).requestPermissions({ permissions: ['location'] });
     },
     // no installed plugin opens the phone's settings pages; the dialog text tells the customer where to go
     switchToSettings: async () => undefined,
@@ -64,7 +65,7 @@ function browserDiagnostics(permissions: Permissions): LocationDiagnostics {
 
 /** The phone's diagnostics; in a browser its permission state stands in; null when neither exists. */
 export function createLocationDiagnostics(): LocationDiagnostics | null {
-  if (Capacitor.isNativePlatform()) return phoneDiagnostics();
+  if (isNativeShell()) return phoneDiagnostics();
   if (typeof navigator !== 'undefined' && 'permissions' in navigator && navigator.permissions) {
     return browserDiagnostics(navigator.permissions);
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './capacitorRuntime';
 
 /** The phone's push token; the app only reads it. */
 export interface PushPort {
@@ -22,6 +22,6 @@ export function pushPort(load: () => Promise<PushTokens>): PushPort {
 
 /** None in a browser, nor in a shell without the plug-in. */
 export function createPushPort(): PushPort | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseMessaging')) return null;
+  if (!hasNativePlugin('FirebaseMessaging')) return null;
   return pushPort(() => import('./firebasePlugins').then((m) => m.FirebaseMessaging));
 }
