@@ -165,3 +165,65 @@ describe('the Capacitor runtime at the start', () => {
     expect(runtime.fetched).toBe(1);
   });
 });
+
+/** A plug-in object as Capacitor makes it: every property is a method, "then" too, which fails. */
+function pluginObject(methods: Record<string, (...args: never[]) => unknown>): unknown {
+  return new Proxy(
+    {},
+    {
+      get: (_target, prop) =>
+        prop === 'then'
+          ? () => Promise.reject(new Error('"then()" is not implemented'))
+          : methods[prop as string],
+    },
+  );
+}
+
+describe('the phone plug-ins fetched at their first use', () => {
+  beforeEach(() => {
+    Object.assign(globals, {
+      Capacitor: shellOf(() => 'android', ['FirebaseAnalytics', 'FirebaseMessaging', 'FacebookLogin']),
+    });
+    vi.doMock('./firebasePlugins', () => ({
+      FirebaseAnalytics: pluginObject({ logEvent: async () => undefined }),
+      FirebaseMessaging: pluginObject({ getToken: async () => ({ token: 'push-token' }) }),
+    }));
+    vi.doMock('@capacitor-community/facebook-login', () => ({
+      FacebookLogin: pluginObject({
+        getCurrentAccessToken: async () => ({ accessToken: { token: 'graph-token' } }),
+      }),
+    }));
+    vi.doMock('@capacitor/geolocation', () => ({
+      Geolocation: pluginObject({ checkPermissions: async () => ({ location: 'granted' }) }),
+    }));
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown]>([
+    ['the push token', async () => (await import('./push')).createPushPort()!.getToken(), 'push-token'],
+    [
+      'a Firebase event, which keeps the logger on',
+      async () => {
+        const logger = (await import('./firebase')).createFirebaseLogger();
+        await logger()!.logEvent('screen', {});
+        return logger() !== null;
+      },
+      true,
+    ],
+    [
+      'the Facebook status',
+      async () =>
+        (await import('./facebook'))
+          .createFacebook({ appId: '123456789012345', webBase: '' })
+          .getLoginStatus(),
+      { status: 'connected', accessToken: 'graph-token' },
+    ],
+    [
+      'the location authorization',
+      async () =>
+        (await import('./locationPermission')).createLocationDiagnostics()!.getLocationAuthorizationStatus(),
+      'authorized_when_in_use',
+    ],
+  ])('%s settles with the plug-in answer', async (_case, read, expected) => {
+    await expect(read()).resolves.toEqual(expected);
+  });
+});

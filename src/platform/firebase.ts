@@ -33,5 +33,10 @@ export function firebaseLogger(load: () => Promise<FirebaseEvents>): () => Fireb
 /** None in a browser, nor in a shell without the plug-in. */
 export function createFirebaseLogger(): () => FirebaseLogger | null {
   if (!hasNativePlugin('FirebaseAnalytics')) return () => null;
-  return firebaseLogger(() => import('./firebasePlugins').then((m) => m.FirebaseAnalytics));
+  // a plain object over the plug-in: the plug-in itself answers "then" and would never settle the promise
+  return firebaseLogger(() =>
+    import('./firebasePlugins').then(({ FirebaseAnalytics }) => ({
+      logEvent: (options) => FirebaseAnalytics.logEvent(options),
+    })),
+  );
 }

@@ -1,6 +1,7 @@
 import { isNativeShell } from './capacitorRuntime';
 
-const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+// A plug-in object answers every property, "then" too: it is never a promise's value, or the promise never settles.
+const geolocation = () => import('@capacitor/geolocation');
 
 export const AUTH_NOT_DETERMINED = 'not_determined';
 export const AUTH_DENIED = 'denied';
@@ -24,7 +25,8 @@ const SERVICES_OFF = 'OS-PLUG-GLOC-0007';
 function phoneDiagnostics(): LocationDiagnostics {
   const state = async (): Promise<string | null> => {
     try {
-      return (await (await geolocation()).checkPermissions()).location;
+      const { Geolocation } = await geolocation();
+      return (await Geolocation.checkPermissions()).location;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === SERVICES_OFF) return null;
       throw error;
@@ -35,7 +37,8 @@ function phoneDiagnostics(): LocationDiagnostics {
     isLocationAvailable: async () => (await state()) === 'granted',
     getLocationAuthorizationStatus: async () => authorizationStatus(await state()),
     async requestLocationAuthorization() {
-      await (await geolocation()).requestPermissions({ permissions: ['location'] });
+      const { Geolocation } = await geolocation();
+      await Geolocation.requestPermissions({ permissions: ['location'] });
     },
     // no installed plugin opens the phone's settings pages; the dialog text tells the customer where to go
     switchToSettings: async () => undefined,

@@ -23,5 +23,10 @@ export function pushPort(load: () => Promise<PushTokens>): PushPort {
 /** None in a browser, nor in a shell without the plug-in. */
 export function createPushPort(): PushPort | null {
   if (!hasNativePlugin('FirebaseMessaging')) return null;
-  return pushPort(() => import('./firebasePlugins').then((m) => m.FirebaseMessaging));
+  // a plain object over the plug-in: the plug-in itself answers "then" and would never settle the promise
+  return pushPort(() =>
+    import('./firebasePlugins').then(({ FirebaseMessaging }) => ({
+      getToken: () => FirebaseMessaging.getToken(),
+    })),
+  );
 }
