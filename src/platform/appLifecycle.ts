@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell, loadCapacitor } from './capacitorRuntime';
+import { webPreferences } from './storage';
 
 /** The app going to the background and coming back; each registration returns its remover. */
 export interface AppLifecycle {
@@ -9,14 +9,25 @@ export interface AppLifecycle {
 
 type Handle = { remove(): Promise<void> };
 
+/** A page's pause and resume: it was hidden or shown again. Returns its remover. */
+export function onVisibility(event: 'pause' | 'resume', cb: () => void): () => void {
+  const handler = () => {
+    if (document.hidden === (event === 'pause')) cb();
+  };
+  document.addEventListener('visibilitychange', handler, false);
+  return () => document.removeEventListener('visibilitychange', handler, false);
+}
+
 function listen(event: 'pause' | 'resume', cb: () => void): () => void {
   let removed = false;
   let handle: Handle | null = null;
   const guarded = () => {
     if (!removed) cb();
   };
-  const added: Promise<Handle> =
-    event === 'pause' ? App.addListener('pause', guarded) : App.addListener('resume', guarded);
+  if (!isNativeShell()) return onVisibility(event, cb);
+  const added: Promise<Handle> = loadCapacitor().then(({ App }) =>
+    event === 'pause' ? App.addListener('pause', guarded) : App.addListener('resume', guarded),
+  );
   added.then(
     (h) => {
       handle = h;
@@ -41,6 +52,8 @@ export function createAppLifecycle(): AppLifecycle {
 export function createAppPreferences(): { get(key: string): Promise<string | null> } {
   return {
     async get(key) {
+      if (!isNativeShell()) return webPreferences.get(key);
+      const { Preferences } = await loadCapacitor();
       return (await Preferences.get({ key })).value;
     },
   };

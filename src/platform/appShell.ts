@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativeShell, loadCapacitor, shellPlatform } from './capacitorRuntime';
+import { onVisibility } from './appLifecycle';
 
 /** What the phone's shell signals to the app, and closing it. */
 export interface AppShell {
@@ -30,7 +30,7 @@ export function appRoot(): HTMLElement {
 }
 
 export function createAppShell(): AppShell {
-  const isDeviceApp = computeIsDeviceApp(window.location.href, Capacitor.isNativePlatform());
+  const isDeviceApp = computeIsDeviceApp(window.location.href, isNativeShell());
   return {
     isDeviceApp,
     onReady(cb) {
@@ -39,10 +39,19 @@ export function createAppShell(): AppShell {
       else cb();
     },
     onPause(cb) {
-      void App.addListener('pause', () => cb()).catch(() => undefined);
+      if (!isNativeShell()) {
+        onVisibility('pause', cb);
+        return;
+      }
+      void loadCapacitor()
+        .then(({ App }) => App.addListener('pause', () => cb()))
+        .catch(() => undefined);
     },
     exitApp() {
-      if (Capacitor.getPlatform() === 'android') void App.exitApp().catch(() => undefined);
+      if (shellPlatform() !== 'android') return;
+      void loadCapacitor()
+        .then(({ App }) => App.exitApp())
+        .catch(() => undefined);
     },
     pageFragment: () => window.location.hash,
     userAgent: () => navigator.userAgent,

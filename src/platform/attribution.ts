@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin, shellPlatform } from './capacitorRuntime';
 
 /** Start options of the install-attribution client. */
 export interface AttributionStartOptions {
@@ -66,7 +66,7 @@ export function attributionClient(load: () => Promise<NativeAttribution>): Attri
 
 /** The phone's attribution client, or null in a browser and in a shell without the plug-in. */
 export function createAttributionClient(): AttributionClient | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('AppsFlyerPlugin')) return null;
+  if (!hasNativePlugin('AppsFlyerPlugin')) return null;
   return attributionClient(() =>
     import('appsflyer-capacitor-plugin').then(({ AppsFlyer, AFConstants }) => ({
       initSDK: (options) => AppsFlyer.initSDK(options),
@@ -76,4 +76,4 @@ export function createAttributionClient(): AttributionClient | null {
   );
 }
 
-export const isIosShell = (): boolean => Capacitor.getPlatform() === 'ios';
+export const isIosShell = (): boolean => shellPlatform() === 'ios';

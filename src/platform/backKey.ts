@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativeShell, loadCapacitor } from './capacitorRuntime';
 
 /**
  * The phone's back key. Priority actions: only the highest registered runs on a press (dialogs and popups
@@ -46,8 +45,10 @@ export class BackKeyHub implements BackKey {
 
 /** Connects the hub to Capacitor's back-button event on the phone. */
 export function connectNativeBackKey(hub: BackKey): void {
-  if (!Capacitor.isNativePlatform()) return;
-  void App.addListener('backButton', () => hub.raise()).catch(() => undefined);
+  if (!isNativeShell()) return;
+  void loadCapacitor()
+    .then(({ App }) => App.addListener('backButton', () => hub.raise()))
+    .catch(() => undefined);
 }
 
 /** Key code of the comma and "<" key. */

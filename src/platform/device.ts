@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativeShell, loadCapacitor, shellPlatform } from './capacitorRuntime';
 
 export interface DeviceInfo {
   /** Unique device identifier; "debug" off the phone. */
@@ -28,13 +27,14 @@ export interface DevicePort {
 /** Reads the phone's device plugin once at launch; a browser gets the fixed off-phone record. */
 export async function createDevicePort(onPhone: boolean): Promise<DevicePort> {
   let info = BROWSER_DEVICE;
-  if (onPhone && Capacitor.isNativePlatform()) {
+  if (onPhone && isNativeShell()) {
     try {
+      const { Device } = await loadCapacitor();
       const [d, id] = await Promise.all([Device.getInfo(), Device.getId()]);
       info = { uuid: id.identifier, model: d.model, platform: d.platform, version: d.osVersion };
     } catch {
       info = BROWSER_DEVICE;
     }
   }
-  return { info: () => info, platformName: () => Capacitor.getPlatform() };
+  return { info: () => info, platformName: shellPlatform };
 }

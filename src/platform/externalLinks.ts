@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { isNativeShell, loadCapacitor } from './capacitorRuntime';
 
 /** Opens addresses outside the app: the system browser, or the phone's dialler for "tel:". */
 export interface ExternalLinks {
@@ -21,8 +20,10 @@ export function createExternalLinks(): ExternalLinks {
     open(url) {
       if (!isOpenableLink(url)) return;
       const proto = new URL(url).protocol;
-      if (Capacitor.isNativePlatform() && (proto === 'http:' || proto === 'https:')) {
-        void Browser.open({ url }).catch(() => undefined);
+      if (isNativeShell() && (proto === 'http:' || proto === 'https:')) {
+        void loadCapacitor()
+          .then(({ Browser }) => Browser.open({ url }))
+          .catch(() => undefined);
         return;
       }
       window.open(url, '_blank', 'noopener');

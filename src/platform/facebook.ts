@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './capacitorRuntime';
 
 /** A Facebook sign-in that ended with a session; null data means the provider answered without one. */
 export interface FacebookSession {
@@ -151,9 +151,15 @@ function webFacebook(base: string): FacebookPort {
 
 /** The phone's plug-in inside the shell, the stand-in's Facebook in a browser. */
 export function createFacebook(settings: { appId: string; webBase: string }): FacebookPort {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('FacebookLogin'))
+  if (hasNativePlugin('FacebookLogin'))
+    // a plain object over the plug-in: the plug-in itself answers "then" and would never settle the promise
     return nativeFacebook(settings.appId, () =>
-      import('@capacitor-community/facebook-login').then((m) => m.FacebookLogin),
+      import('@capacitor-community/facebook-login').then(({ FacebookLogin }) => ({
+        login: (options) => FacebookLogin.login(options),
+        logout: () => FacebookLogin.logout(),
+        getCurrentAccessToken: () => FacebookLogin.getCurrentAccessToken(),
+        getProfile: (options) => FacebookLogin.getProfile(options),
+      })),
     );
   return webFacebook(settings.webBase);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './capacitorRuntime';
 
 /** The phone's Firebase event logger; absent in a browser and in a shell built without the chain's Firebase file. */
 export interface FirebaseLogger {
@@ -32,6 +32,11 @@ export function firebaseLogger(load: () => Promise<FirebaseEvents>): () => Fireb
 
 /** None in a browser, nor in a shell without the plug-in. */
 export function createFirebaseLogger(): () => FirebaseLogger | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseAnalytics')) return () => null;
-  return firebaseLogger(() => import('./firebasePlugins').then((m) => m.FirebaseAnalytics));
+  if (!hasNativePlugin('FirebaseAnalytics')) return () => null;
+  // a plain object over the plug-in: the plug-in itself answers "then" and would never settle the promise
+  return firebaseLogger(() =>
+    import('./firebasePlugins').then(({ FirebaseAnalytics }) => ({
+      logEvent: (options) => FirebaseAnalytics.logEvent(options),
+    })),
+  );
 }

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { hasNativePlugin, loadCapacitor } from './capacitorRuntime';
 
 /** The soft keyboard's shown and hidden notices. */
 export interface KeyboardNotices {
@@ -12,10 +11,16 @@ const KEYBOARD_MIN_PX = 150;
 
 /** Inside the phone shell the keyboard plugin's notices; in a web page, the visual viewport shrinking. */
 export function createKeyboardNotices(): KeyboardNotices {
-  if (Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('Keyboard')) {
+  if (hasNativePlugin('Keyboard')) {
     return {
-      onShow: (cb) => void Keyboard.addListener('keyboardWillShow', () => cb()).catch(() => undefined),
-      onHide: (cb) => void Keyboard.addListener('keyboardWillHide', () => cb()).catch(() => undefined),
+      onShow: (cb) =>
+        void loadCapacitor()
+          .then(({ Keyboard }) => Keyboard.addListener('keyboardWillShow', () => cb()))
+          .catch(() => undefined),
+      onHide: (cb) =>
+        void loadCapacitor()
+          .then(({ Keyboard }) => Keyboard.addListener('keyboardWillHide', () => cb()))
+          .catch(() => undefined),
     };
   }
   return viewportKeyboard();
@@ -37,6 +42,8 @@ function viewportKeyboard(): KeyboardNotices {
 
 /** Closes the soft keyboard inside the phone shell; elsewhere nothing happens. */
 export function hideKeyboard(): void {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Keyboard')) return;
-  void Keyboard.hide().catch(() => undefined);
+  if (!hasNativePlugin('Keyboard')) return;
+  void loadCapacitor()
+    .then(({ Keyboard }) => Keyboard.hide())
+    .catch(() => undefined);
 }

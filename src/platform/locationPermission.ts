@@ -1,5 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { isNativeShell } from './capacitorRuntime';
+
+// A plug-in object answers every property, "then" too: it is never a promise's value, or the promise never settles.
+const geolocation = () => import('@capacitor/geolocation');
 
 export const AUTH_NOT_DETERMINED = 'not_determined';
 export const AUTH_DENIED = 'denied';
@@ -23,6 +25,7 @@ const SERVICES_OFF = 'OS-PLUG-GLOC-0007';
 function phoneDiagnostics(): LocationDiagnostics {
   const state = async (): Promise<string | null> => {
     try {
+      const { Geolocation } = await geolocation();
       return (await Geolocation.checkPermissions()).location;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === SERVICES_OFF) return null;
@@ -34,6 +37,7 @@ function phoneDiagnostics(): LocationDiagnostics {
     isLocationAvailable: async () => (await state()) === 'granted',
     getLocationAuthorizationStatus: async () => authorizationStatus(await state()),
     async requestLocationAuthorization() {
+      const { Geolocation } = await geolocation();
       await Geolocation.requestPermissions({ permissions: ['location'] });
     },
     // no installed plugin opens the phone's settings pages; the dialog text tells the customer where to go
@@ -64,7 +68,7 @@ function browserDiagnostics(permissions: Permissions): LocationDiagnostics {
 
 /** The phone's diagnostics; in a browser its permission state stands in; null when neither exists. */
 export function createLocationDiagnostics(): LocationDiagnostics | null {
-  if (Capacitor.isNativePlatform()) return phoneDiagnostics();
+  if (isNativeShell()) return phoneDiagnostics();
   if (typeof navigator !== 'undefined' && 'permissions' in navigator && navigator.permissions) {
     return browserDiagnostics(navigator.permissions);
   }

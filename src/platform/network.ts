@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
+import { isNativeShell, loadCapacitor } from './capacitorRuntime';
 
 /** The platform's online and offline notices. */
 export interface NetworkNotices {
@@ -10,10 +9,12 @@ export interface NetworkNotices {
 export function createNetworkNotices(): NetworkNotices {
   return {
     listen({ online, offline }) {
-      if (Capacitor.isNativePlatform()) {
-        void Network.addListener('networkStatusChange', (s) => (s.connected ? online() : offline())).catch(
-          () => undefined,
-        );
+      if (isNativeShell()) {
+        void loadCapacitor()
+          .then(({ Network }) =>
+            Network.addListener('networkStatusChange', (s) => (s.connected ? online() : offline())),
+          )
+          .catch(() => undefined);
         return;
       }
       window.addEventListener('online', () => online());

@@ -1,5 +1,3 @@
-import { Geolocation } from '@capacitor/geolocation';
-
 export interface PositionOptions {
   timeout: number;
   enableHighAccuracy: boolean;
@@ -42,6 +40,7 @@ export function createPositionPort(): PositionPort {
   return {
     async getCurrentPosition(options) {
       try {
+        const { Geolocation } = await import('@capacitor/geolocation');
         const fix = await Geolocation.getCurrentPosition(options);
         return { coords: { latitude: fix.coords.latitude, longitude: fix.coords.longitude } };
       } catch (error) {

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './capacitorRuntime';
 
 /** The phone's push token; the app only reads it. */
 export interface PushPort {
@@ -22,6 +22,11 @@ export function pushPort(load: () => Promise<PushTokens>): PushPort {
 
 /** None in a browser, nor in a shell without the plug-in. */
 export function createPushPort(): PushPort | null {
-  if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('FirebaseMessaging')) return null;
-  return pushPort(() => import('./firebasePlugins').then((m) => m.FirebaseMessaging));
+  if (!hasNativePlugin('FirebaseMessaging')) return null;
+  // a plain object over the plug-in: the plug-in itself answers "then" and would never settle the promise
+  return pushPort(() =>
+    import('./firebasePlugins').then(({ FirebaseMessaging }) => ({
+      getToken: () => FirebaseMessaging.getToken(),
+    })),
+  );
 }

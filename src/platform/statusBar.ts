@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { hasNativePlugin, loadCapacitor } from './capacitorRuntime';
 
 /** Status bar and orientation of the phone; every call is a no-op where the facility is missing. */
 export interface ScreenChrome {
@@ -13,21 +11,27 @@ export interface ScreenChrome {
 }
 
 export function createScreenChrome(): ScreenChrome {
-  const native = () => Capacitor.isPluginAvailable('StatusBar') && Capacitor.isNativePlatform();
+  const native = () => hasNativePlugin('StatusBar');
   return {
     hasStatusBar: native,
     async statusBarDefault() {
-      if (native()) await StatusBar.setStyle({ style: Style.Default });
+      if (!native()) return;
+      const { StatusBar, Style } = await loadCapacitor();
+      await StatusBar.setStyle({ style: Style.Default });
     },
     async statusBarBlackTranslucent() {
       if (!native()) return;
+      const { StatusBar, Style } = await loadCapacitor();
       await StatusBar.setStyle({ style: Style.Dark });
       await StatusBar.setOverlaysWebView({ overlay: true });
     },
     async statusBarLightContent() {
-      if (native()) await StatusBar.setStyle({ style: Style.Dark });
+      if (!native()) return;
+      const { StatusBar, Style } = await loadCapacitor();
+      await StatusBar.setStyle({ style: Style.Dark });
     },
     async lockPortrait() {
+      const { ScreenOrientation } = await loadCapacitor();
       await ScreenOrientation.lock({ orientation: 'portrait' });
     },
   };

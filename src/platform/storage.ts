@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativeShell, loadCapacitor } from './capacitorRuntime';
 
 /**
  * Key-value store answered synchronously from memory. Values are JSON; a missing or corrupt value reads as
@@ -88,9 +88,10 @@ export type LoadableStore = KeyValueStore & { load(): Promise<void> };
 export const LOCAL_PREFIX = 'vuno.local.';
 export const RUN_PREFIX = 'vuno.run.';
 
-/** Capacitor Preferences: native preferences on the phone, localStorage in a browser. */
+/** The phone's native preferences, through Capacitor. */
 export const preferencesBackend: StoreBackend = {
   async readAll(prefix) {
+    const { Preferences } = await loadCapacitor();
     const { keys } = await Preferences.keys();
     const out: Record<string, string> = {};
     for (const full of keys) {
@@ -101,16 +102,52 @@ export const preferencesBackend: StoreBackend = {
     return out;
   },
   async write(key, raw) {
+    const { Preferences } = await loadCapacitor();
     await Preferences.set({ key, value: raw });
   },
   async delete(key) {
+    const { Preferences } = await loadCapacitor();
     await Preferences.remove({ key });
+  },
+};
+
+// where Capacitor's preferences keep their values in a page: the same keys, so a browser's stored data carries over
+const WEB_PREFERENCES = 'CapacitorStorage.';
+
+/** A browser's preferences, in localStorage under the keys Capacitor's web preferences use. */
+export const webPreferences = {
+  get(key: string): string | null {
+    return localStorage.getItem(WEB_PREFERENCES + key);
+  },
+  keys(): string[] {
+    return Object.keys(localStorage)
+      .filter((k) => k.startsWith(WEB_PREFERENCES))
+      .map((k) => k.slice(WEB_PREFERENCES.length));
+  },
+};
+
+/** The browser's backend: no Capacitor runtime to fetch before the app starts. */
+export const webPreferencesBackend: StoreBackend = {
+  async readAll(prefix) {
+    const out: Record<string, string> = {};
+    for (const full of webPreferences.keys()) {
+      if (!full.startsWith(prefix)) continue;
+      const value = webPreferences.get(full);
+      if (value !== null) out[full.slice(prefix.length)] = value;
+    }
+    return out;
+  },
+  async write(key, raw) {
+    localStorage.setItem(WEB_PREFERENCES + key, raw);
+  },
+  async delete(key) {
+    localStorage.removeItem(WEB_PREFERENCES + key);
   },
 };
 
 export function createPersistentStore(
   prefix: string,
-  backend: StoreBackend | null = preferencesBackend,
+  backend: StoreBackend | null = isNativeShell() ? preferencesBackend : webPreferencesBackend,
 ): LoadableStore {
   return new MemoryKeyValueStore(prefix, backend);
 }
