@@ -1,4 +1,6 @@
-export type PhotoSource = 'camera' | 'gallery';
+import type { PhotoSource } from './photoCaptureRun';
+
+export type { PhotoSource };
 
 export interface PhotoCapture {
   /** A square JPEG as base64 text without a "data:" prefix; rejects when the customer backs out. */

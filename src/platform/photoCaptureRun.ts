@@ -1,6 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import type { PhotoSource } from './photoCapture';
 import { squareCrop } from './squareCrop';
+
+export type PhotoSource = 'camera' | 'gallery';
 
 /** Capture settings: JPEG quality 80, cropping allowed, about 400 x 400, not kept in the album. */
 const PHOTO_QUALITY = 80;
