@@ -15,7 +15,7 @@ type Manifest = Record<string, ManifestChunk>;
 
 // kB as Vite prints them (1000 bytes), gzip at zlib's default level
 const KB = 1000;
-const BUDGET = { startJs: 100.2 * KB, startCss: 30 * KB, otherJs: 60 * KB };
+const BUDGET = { startJs: 100 * KB, startCss: 30 * KB, otherJs: 60 * KB };
 // the map library is loaded only by the map screens and is as large as it is
 const MAP_LIBRARY = 'node_modules/leaflet/';
 
