@@ -72,18 +72,21 @@ export class VoGroupProductFactory {
     let order = orders?.get(parent);
     if (!order) {
       const kids = this.childOrder(parent, below);
-      const caption = (row: ProductRow) =>
-        this.deps.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdProdutoPrincipal');
-      order = { rows: kids, captions: kids.map(caption) };
+      order = { rows: kids, captions: kids.map(this.caption) };
       orders?.set(parent, order);
     }
+    // a plain loop: this runs for every row of every listing, and a closure per call shows in the profile
     const children = order.rows.slice();
-    children.forEach((child, k) => {
+    for (let k = 0; k < children.length; k++) {
+      const child = children[k]!;
       if (child.possuiFilhos > 0) child.children = this.getChildren(child, rows, below, orders);
       child.subtitle = order.captions[k]!;
-    });
+    }
     return children;
   }
+
+  private readonly caption = (row: ProductRow) =>
+    this.deps.subtitleFactory.getSubtitlesByProductId(row.pro_Id, 'leg_IdProdutoPrincipal');
 
   private childOrder(parent: ProductRow, below: ChildLookup): ProductRow[] {
     const names = new Set<string>();
