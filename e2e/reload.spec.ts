@@ -68,6 +68,13 @@ async function menuUsable(page: Page) {
   await expect(page.getByRole('button', { name: 'Localizar loja' })).toBeVisible();
 }
 
+/** The hub has its stores: the take-out banner in colour, written to the stored store a moment after the busy mark. */
+async function hubUsable(page: Page) {
+  await expect(page.getByRole('button', { name: /^Retirada em Loja/ })).not.toHaveClass(/grayscale/);
+  await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Localizar loja' })).toBeVisible();
+}
+
 const SCREENS: Array<{
   screen: string;
   reach: (page: Page) => Promise<void>;
@@ -80,13 +87,10 @@ const SCREENS: Array<{
       await page.goto('/');
       await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
       await noBusy(page);
+      await hubUsable(page);
     },
     at: /^#\/VunoApp\/orderType/,
-    usable: async (page) => {
-      await expect(page.getByRole('button', { name: /^Retirada em Loja/ })).not.toHaveClass(/grayscale/);
-      await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Localizar loja' })).toBeVisible();
-    },
+    usable: hubUsable,
   },
   { screen: 'the menu', reach: backToMenu, at: /^#\/VunoApp\/menuStore/, usable: menuUsable },
   {
@@ -159,7 +163,10 @@ for (const c of CUSTOMERS) {
       // a relaunch resumes a cart on its review, else it comes back to the hub
       await page.goto('/');
       if (before.lines) await expect(review(page).getByText('Sundae')).toBeVisible({ timeout: 20_000 });
-      else await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+      else {
+        await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+        await hubUsable(page);
+      }
       await noBusy(page);
       expect(await kept(page)).toEqual(before);
       expect(consoleErrors).toEqual([]);
