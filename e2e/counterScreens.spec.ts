@@ -22,6 +22,24 @@ async function go(page: Page, address: string) {
   await page.reload();
   await noBusy(page);
 }
+/**
+ * Records every address the router sets from now on: the start screen it leaves for passes in a few
+ * milliseconds on its way to the hub, too fast for polling the address.
+ */
+async function recordRoutes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { routesSeen: string[] }).routesSeen = seen;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data, unused, url) => {
+        if (url) seen.push(new URL(String(url), location.href).hash);
+        original(data, unused, url);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen);
+}
 const stored = <T>(page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), storageKey(key)) as Promise<T>;
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -72,8 +90,10 @@ test('conclusion: the product added; "Fechar pedido" opens the cart review, or w
     'A loja ficou indisponível antes da finalização do seu pedido. Por favor, selecione outra loja.',
   );
   await expectAccessible(page, 'store closed at the conclusion');
+  const routes = await recordRoutes(page);
   await sorry.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/home/);
+  // the start screen runs again, and finds no cart to resume
+  await expect.poll(async () => (await routes())[0]).toMatch(/^#\/VunoApp\/home/);
   expect((await stored<StoredCart | null>(page, 'cart'))?.items ?? null).toBeNull();
 });
 
