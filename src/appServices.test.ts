@@ -59,10 +59,80 @@ describe('the app context', () => {
     // a first run transforms every screen's code: more time than the default under a loaded machine
   }, 30_000);
 
+  it("makes the address room's services once, and the rooms that use them share them", () => {
+    const ctx = createAppContext(fakePorts());
+    const { addresses } = ctx;
+    const shared: [string, unknown, unknown][] = [
+      [
+        'profile cards: address book',
+        ctx.account.profileWidgetDeps.addresses,
+        addresses.clienteEnderecoService,
+      ],
+      [
+        'profile cards: address holder',
+        ctx.account.profileWidgetDeps.addressFactory,
+        addresses.addressFactory,
+      ],
+      [
+        'profile cards: street lookup',
+        ctx.account.profileWidgetDeps.lookup,
+        addresses.logradouroPorCepService,
+      ],
+      ['address form: street lookup', addresses.addressFormDeps.lookup, addresses.logradouroPorCepService],
+      ['address form: position address', addresses.addressFormDeps.deviceAddress, addresses.deviceAddress],
+    ];
+    for (const [use, got, made] of shared) expect(got, use).toBe(made);
+  });
+
   it('breaks its loops with lookups: the session empties the cart made after it', () => {
     const ctx = createAppContext(fakePorts());
     const deleteCart = vi.spyOn(ctx.menu.cartFactory, 'deleteCart');
     ctx.core.securityFactory.loggout();
     expect(deleteCart).toHaveBeenCalled();
+  });
+});
+
+describe("the address popup, made in the address room over the other rooms' services", () => {
+  async function confirmAddress(nearby: Record<string, unknown>[]) {
+    const ctx = createAppContext(fakePorts());
+    const { addresses, restaurants, core } = ctx;
+    vi.spyOn(restaurants.lojaService, 'LojasPorLogradouro').mockResolvedValue({
+      resultado: { loj_Proximas: nearby },
+    } as never);
+    // the street of the CEP
+    vi.spyOn(core.http, 'post').mockResolvedValue({
+      data: { resultado: [{ lgr_Cep: '01310100', lgr_Nome: 'Paulista' }] },
+    } as never);
+    const save = vi
+      .spyOn(addresses.clienteEnderecoService, 'inserirEnderecoPosicao')
+      .mockResolvedValue({ end_Id: 7 });
+    vi.spyOn(core.messageService, 'confirm').mockResolvedValue(true);
+    const goToRoute = vi.spyOn(core.routeService, 'goToRoute').mockResolvedValue(undefined as never);
+    const popupMode = vi.spyOn(ctx.account.loginDeliveryModalFactory, 'setPopupMode');
+    const popup = addresses.addressModalFactory;
+    popup.confirmAddress('01310-100', 1000);
+    popup.state.address.end_Descricao = 'Casa';
+    await popup.confirm();
+    return { ctx, save, goToRoute, popupMode };
+  }
+
+  it("saves the address through the one address book and sets the restaurants' current store", async () => {
+    const t = await confirmAddress([{ loj_Id: 3, loj_Distancia: 1, lst_DeliveryAtivo: 'S' }]);
+    expect(t.save).toHaveBeenCalledWith(
+      expect.objectContaining({ lgr_Nome: 'Paulista', end_Descricao: 'Casa' }),
+    );
+    expect(t.ctx.restaurants.storeFactory.getStoreAndMode()).toMatchObject({
+      store: { loj_Id: 3 },
+      mode: 'delivery',
+    });
+    expect(t.goToRoute).toHaveBeenCalledWith('store', { confirmed: 'true', lojaId: 3 });
+    expect(t.popupMode).not.toHaveBeenCalled();
+  });
+
+  it('with no store near, the take-out offer puts the login popup, made after it, in take-out mode', async () => {
+    const t = await confirmAddress([]);
+    expect(t.save).not.toHaveBeenCalled();
+    expect(t.popupMode).toHaveBeenCalledWith('takeout');
+    expect(t.goToRoute).toHaveBeenCalledWith('storeLocation', undefined);
   });
 });

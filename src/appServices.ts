@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/platform/http';
 import { createAccountServices, type AccountServices } from './account/services';
+import { createAddressServices, type AddressServices } from './addresses/services';
 import { createCheckoutServices, type CheckoutServices } from './checkout/services';
 import { AppEvents } from './core/appEvents';
 import { createAppState, type AppState } from './core/appState';
@@ -81,6 +82,7 @@ export interface AppContext extends PlatformPorts {
   frame: FrameSlot;
   core: CoreServices;
   restaurants: RestaurantServices;
+  addresses: AddressServices;
   menu: MenuServices;
   history: HistoryServices;
   account: AccountServices;
@@ -111,18 +113,25 @@ export function createAppContext(ports: PlatformPorts): AppContext {
 
   const restaurants = createRestaurantServices({
     ...ports,
-    analytics: core.kit.analytics,
     http,
     events,
     appState,
     messageService,
-    loadingService: core.loadingService,
-    routeService,
     securityFactory,
     platformName: core.platformName,
     log: core.log,
-    addressBook: () => account.clienteEnderecoService,
+  });
+  const addresses = createAddressServices({
+    kit: core.kit,
+    http,
+    localStore,
+    dialogs: ports.dialogs,
+    flags: appState,
+    lojaService: restaurants.lojaService,
+    storeFactory: restaurants.storeFactory,
+    position: restaurants.myPositionFactory,
     loginModal: () => account.loginDeliveryModalFactory,
+    log: core.log,
   });
   const menu = createMenuServices({
     http,
@@ -151,17 +160,15 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     http,
     events,
     appState,
-    messageService,
     securityFactory,
     routeService,
     cart: menu.cartFactory,
     clearScreenCache: () => screens.host.clearCache(),
     toggleMenu: () => frame.toggleMenu(),
     loadFailed: core.codeLoadFailed,
-    streets: restaurants.logradouroPorCepService,
-    deviceAddress: () => restaurants.deviceAddress(),
+    addresses,
   });
-  const finder = createFinderServices({ localStore, addresses: account.clienteEnderecoService });
+  const finder = createFinderServices();
   const fan = createFanServices({ http });
   const checkout = createCheckoutServices({
     http,
@@ -177,7 +184,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     platformName: core.platformName,
     appsFlyerFactory: core.kit.attribution,
     firebase: ports.firebase,
-    selectedAddress: () => account.addressFactory.getAddressClientSelected(),
+    selectedAddress: () => addresses.addressFactory.getAddressClientSelected(),
     loyalty: () => fan.clients.load(),
   });
 
@@ -189,6 +196,7 @@ export function createAppContext(ports: PlatformPorts): AppContext {
     frame,
     core,
     restaurants,
+    addresses,
     menu,
     history,
     account,

@@ -15,8 +15,8 @@ const sideMenu = (ctx: AppContext) => ({
 export const addressAdd: Wiring<AppContext> = (ctx) =>
   new AddressAddController({
     kit: ctx.core.kit,
-    addresses: ctx.account.clienteEnderecoService,
-    lookup: ctx.restaurants.logradouroPorCepService,
+    addresses: ctx.addresses.clienteEnderecoService,
+    lookup: ctx.addresses.logradouroPorCepService,
     dialogs: ctx.core.dialogs,
     flags: ctx.appState,
     sleep,
@@ -26,8 +26,8 @@ export const addressAdd: Wiring<AppContext> = (ctx) =>
 export const address: Wiring<AppContext> = (ctx, { scope }) =>
   new AddressController({
     kit: ctx.core.kit,
-    addresses: ctx.account.clienteEnderecoService,
-    addressFactory: ctx.account.addressFactory,
+    addresses: ctx.addresses.clienteEnderecoService,
+    addressFactory: ctx.addresses.addressFactory,
     storeFactory: ctx.restaurants.storeFactory,
     localStore: ctx.localStore,
     dialogs: ctx.core.dialogs,
@@ -40,7 +40,7 @@ export const address: Wiring<AppContext> = (ctx, { scope }) =>
 export const myAddress: Wiring<AppContext> = (ctx, { scope }) =>
   new MyAddressController({
     kit: ctx.core.kit,
-    addresses: ctx.account.clienteEnderecoService,
+    addresses: ctx.addresses.clienteEnderecoService,
     scope,
     flags: ctx.appState,
     sideMenu: sideMenu(ctx),
@@ -50,7 +50,7 @@ export const myAddress: Wiring<AppContext> = (ctx, { scope }) =>
 export const searchcep: Wiring<AppContext> = (ctx, { scope }) =>
   new SearchCepController({
     kit: ctx.core.kit,
-    geocoder: ctx.restaurants.geoCodeReverseService,
+    geocoder: ctx.addresses.geoCodeReverseService,
     scope,
     flags: ctx.appState,
     backView: () => {

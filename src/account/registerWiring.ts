@@ -35,7 +35,7 @@ export const updateRegister: Wiring<AppContext> = (ctx, { scope }) =>
     userManagement: ctx.checkout.userManagementService,
     localStore: ctx.localStore,
     sideMenu: ctx.sideMenu,
-    makeForm: (settings) => new CommomAddressForm(ctx.account.addressFormDeps, settings),
-    addresses: ctx.account.clienteEnderecoService,
+    makeForm: (settings) => new CommomAddressForm(ctx.addresses.addressFormDeps, settings),
+    addresses: ctx.addresses.clienteEnderecoService,
     scope,
   });

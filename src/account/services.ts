@@ -3,7 +3,6 @@ import { defineAsyncComponent, defineComponent } from 'vue';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import { FACEBOOK_PHONE_APP_ID, FACEBOOK_WEB, FAN_RULES_LINK } from '@/core/config';
-import type { MessageService } from '@/core/messageService';
 import { goToScreen } from '@/core/navigate';
 import type { RouteService } from '@/core/routeService';
 import type { ScreenKit } from '@/core/screenKit';
@@ -14,12 +13,8 @@ import { importOrRetry } from '@/platform/screens';
 import type { ExternalLinks } from '@/platform/externalLinks';
 import type { KeyValueStore } from '@/platform/storage';
 import type { FirebaseLogger } from '@/platform/firebase';
-import { AddressFactory } from '@/addresses/addressFactory';
-import type { StreetLookup } from '@/addresses/addressLookup';
+import type { AddressServices } from '@/addresses/services';
 import { AppPopupService } from './appPopup';
-import type { ClienteEnderecoModel } from '@/addresses/clienteEndereco';
-import type { CommomAddressDeps } from '@/addresses/commomAddressForm';
-import { ClienteEnderecoService } from '@/addresses/clienteEnderecoService';
 import { ClienteService } from './clienteService';
 import type { LoginDeliveryModalController, LoginControllerDeps } from './loginDeliveryModalController';
 import { LoginDeliveryModalFactory } from './loginDeliveryModalFactory';
@@ -48,7 +43,6 @@ interface AccountServiceDeps {
   links: ExternalLinks;
   popups: Popups;
   dialogs: Dialogs;
-  messageService: MessageService;
   securityFactory: SecurityFactory;
   routeService: RouteService;
   cart: LoginControllerDeps['cart'];
@@ -57,10 +51,8 @@ interface AccountServiceDeps {
   toggleMenu: () => void;
   /** Tells the customer that a view's code could not be loaded. */
   loadFailed: (error: unknown) => void;
-  /** The back-office's street of a CEP, for the address forms. */
-  streets: StreetLookup;
-  /** The address of the phone's position, for the address forms. */
-  deviceAddress: () => Promise<ClienteEnderecoModel | null>;
+  /** The customer's addresses, the wizard's and the profile cards'. */
+  addresses: Pick<AddressServices, 'addressFactory' | 'clienteEnderecoService' | 'logradouroPorCepService'>;
 }
 
 /** The customer client, the login popup with its terms, the register popup and the new-user wizard, made once at launch. */
@@ -77,13 +69,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
     analytics: deps.kit.analytics,
     logEvent: (name, params) => void deps.firebase?.()?.logEvent(name, params),
   });
-  const addressFactory = new AddressFactory({ localStore: deps.localStore });
-  const clienteEnderecoService = new ClienteEnderecoService({
-    http: deps.http,
-    session,
-    addressFactory,
-    showError: (failure) => void deps.messageService.error(failure),
-  });
+  const { addressFactory, clienteEnderecoService, logradouroPorCepService: streets } = deps.addresses;
   const loginDeliveryModalFactory = new LoginDeliveryModalFactory({ events: deps.events });
   const registerModalFactory = new RegisterModalFactory({ events: deps.events });
   const appPopup = new AppPopupService({ popups, holder: deps.appState, emptyView: EmptyView });
@@ -95,7 +81,7 @@ export function createAccountServices(deps: AccountServiceDeps) {
         m.newUserKit({
           kit: deps.kit,
           clienteService,
-          streets: deps.streets,
+          streets,
           addresses: clienteEnderecoService,
           dialogs: deps.dialogs,
           login: controller,
@@ -206,19 +192,9 @@ export function createAccountServices(deps: AccountServiceDeps) {
   );
   return {
     clienteService,
-    addressFactory,
-    clienteEnderecoService,
-    /** What an embedded address form needs; its code comes with the screen that embeds it. */
-    addressFormDeps: {
-      kit: deps.kit,
-      lookup: deps.streets,
-      dialogs: deps.dialogs,
-      flags: deps.appState,
-      deviceAddress: deps.deviceAddress,
-    } satisfies CommomAddressDeps,
     /** What the profile cards need; their code comes with the screen that shows them. */
     profileWidgetDeps: {
-      lookup: deps.streets,
+      lookup: streets,
       addressFactory,
       addresses: clienteEnderecoService,
       clienteService,

@@ -46,7 +46,7 @@ export const paymentSelected: Wiring<AppContext> = (ctx) => {
     cartFactory: m.cartFactory,
     priceService: m.priceService,
     payment: ctx.checkout.pedidoFinalizadoFactory,
-    saveAddress: (address) => ctx.account.clienteEnderecoService.inserirEnderecoGetId(address as never),
+    saveAddress: (address) => ctx.addresses.clienteEnderecoService.inserirEnderecoGetId(address as never),
     fingerprint: () => createFingerprintPort().read(),
   });
 };

@@ -50,7 +50,7 @@ export function createFrame(ctx: AppContext, log = (msg: string, err: unknown) =
     session: core.securityFactory,
     cart: menu.cartFactory,
     stores,
-    formatAddress: restaurants.formatAddress,
+    formatAddress: ctx.addresses.formatAddress,
     pedidoFinalizado: ctx.checkout.pedidoFinalizadoFactory,
     loginModal: loginDeliveryModalFactory,
     registerModal: registerModalFactory,

@@ -12,8 +12,8 @@ function finderCommon(ctx: AppContext) {
     storeFactory: r.storeFactory,
     localStore,
     lojaService: r.lojaService,
-    addresses: finder.savedAddresses,
-    historic: finder.addressLocalHistoricService,
+    addresses: ctx.addresses.clienteEnderecoService,
+    historic: ctx.addresses.addressLocalHistoricService,
     arquivoTabelaService: menu.arquivoTabelaService,
     storeDataFactory: menu.storeDataFactory,
     sideMenu: {
@@ -35,8 +35,8 @@ export const storeLocation: Wiring<AppContext> = (ctx) => {
   return new StoreLocationController({
     ...finderCommon(ctx),
     position: r.myPositionFactory,
-    geocoder: r.geoCodeReverseService,
-    logradouro: r.logradouroPorCepService,
+    geocoder: ctx.addresses.geoCodeReverseService,
+    logradouro: ctx.addresses.logradouroPorCepService,
     verifyGeo: r.verifyGeoService,
     loginPopup: ctx.account.loginDeliveryModalFactory,
     osSettings: {

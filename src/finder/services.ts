@@ -1,21 +1,9 @@
-import type { KeyValueStore } from '@/platform/storage';
-import { AddressLocalHistoricService } from '@/addresses/addressLocalHistoricService';
 import { MapReadiness } from './finderMap';
 import type { AddressWithStores } from './finderState';
-import type { SavedAddressClient } from './finderLoads';
 
-/** The finder's address history, its one map and what the finder hands the store list. */
-export function createFinderServices({
-  localStore,
-  addresses,
-}: {
-  localStore: KeyValueStore;
-  /** The customer's address book. */
-  addresses: SavedAddressClient;
-}) {
+/** The finder's one map and what the finder hands the store list. */
+export function createFinderServices() {
   return {
-    addressLocalHistoricService: new AddressLocalHistoricService({ localStore }),
-    savedAddresses: addresses,
     map: new MapReadiness(),
     /** The address chosen in the finder, read by the take-out store selection. */
     shared: { storeSelected: null as AddressWithStores | null },

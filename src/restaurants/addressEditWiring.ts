@@ -5,17 +5,17 @@ import { AddressEditController } from './addressEditController';
 
 /** The completion of a delivery address, with the shared address form. */
 export const addressEdit: Wiring<AppContext> = (ctx, { scope }) => {
-  const { core, restaurants: r, localStore } = ctx;
+  const { core, restaurants: r, addresses, localStore } = ctx;
   return new AddressEditController({
-    makeForm: (settings) => new CommomAddressForm(ctx.account.addressFormDeps, settings),
-    lookup: r.logradouroPorCepService,
-    geocoder: r.geoCodeReverseService,
+    makeForm: (settings) => new CommomAddressForm(addresses.addressFormDeps, settings),
+    lookup: addresses.logradouroPorCepService,
+    geocoder: addresses.geoCodeReverseService,
     lojaService: r.lojaService,
     storeFactory: r.storeFactory,
     localStore,
     kit: core.kit,
     dialogs: core.dialogs,
-    pending: r.pendingCepAddress,
+    pending: addresses.pendingCepAddress,
     scope,
     log: (message: string, detail?: unknown) =>
       core.log(detail === undefined ? message : `${message} ${String(detail)}`),

@@ -7,7 +7,7 @@ import { DeliveryController } from './deliveryController';
 /** The delivery CEP entry. */
 export const delivery: Wiring<AppContext> = (ctx) =>
   new DeliveryController({
-    addressModal: ctx.restaurants.addressModalFactory,
+    addressModal: ctx.addresses.addressModalFactory,
     kit: ctx.core.kit,
     disableKeyboardScroll,
   });

@@ -4,15 +4,15 @@ import { HomeController } from './homeController';
 
 /** The start screen: locates the customer, finds nearby stores and resumes an open order. */
 export const home: Wiring<AppContext> = (ctx) => {
-  const { core, restaurants: r, menu, appState, localStore } = ctx;
+  const { core, restaurants: r, addresses, menu, appState, localStore } = ctx;
   return new HomeController({
     kit: core.kit,
     appState,
     localStore,
     appService: core.appService,
     myPositionFactory: r.myPositionFactory,
-    geoCodeReverseService: r.geoCodeReverseService,
-    logradouroPorCepService: r.logradouroPorCepService,
+    geoCodeReverseService: addresses.geoCodeReverseService,
+    logradouroPorCepService: addresses.logradouroPorCepService,
     lojaService: r.lojaService,
     storeFactory: r.storeFactory,
     cartFactory: menu.cartFactory,

@@ -6,7 +6,7 @@ import { SelectAddressController } from './selectAddressController';
 export const selectAddress: Wiring<AppContext> = (ctx, { scope }) => {
   const { core, restaurants: r, menu, localStore, appState } = ctx;
   return new SelectAddressController({
-    addresses: ctx.account.clienteEnderecoService,
+    addresses: ctx.addresses.clienteEnderecoService,
     cart: menu.cartFactory,
     localStore,
     storeFactory: r.storeFactory,

@@ -1,4 +1,4 @@
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http';
 import type { AppEvents } from '@/core/appEvents';
 import type { AppState } from '@/core/appState';
 import type { MessageService } from '@/core/messageService';
@@ -9,16 +9,7 @@ import type { LocationDiagnostics } from '@/platform/locationPermission';
 import type { NavigationApp } from '@/platform/navigationApp';
 import type { PositionPort } from '@/platform/position';
 import type { KeyValueStore } from '@/platform/storage';
-import type { WebAnalytics } from '@/platform/webAnalytics';
-import type { ScreenKit } from '@/core/screenKit';
-import { AddressModalFactory } from '@/addresses/addressModalFactory';
-import { getFormatedAddress } from '@/addresses/addressText';
-import { extractAddrFromRawAddr } from '@/addresses/geocoderAddress';
-import { PendingCepAddress } from '@/addresses/pendingCepAddress';
-import type { AddressRecord } from '@/addresses/addressTypes';
 import { ButtonMap } from './buttonMap';
-import { GeoCodeReverseService } from '@/addresses/geoCodeReverseService';
-import { LogradouroPorCepService } from '@/addresses/logradouroPorCepService';
 import { LojaService } from './lojaService';
 import type { Loja } from '@/core/lojaTypes';
 import { MyPositionFactory } from './myPositionFactory';
@@ -29,29 +20,17 @@ import { warningDialog } from './warningDialog';
 
 interface RestaurantServiceDeps {
   http: HttpClient;
-  /** The CEP service is called without the back-office conventions. */
-  cepHttp?: HttpClient;
   localStore: KeyValueStore;
   runStore: KeyValueStore;
   events: Pick<AppEvents, 'broadcast' | 'on'>;
   appState: AppState;
   messageService: MessageService;
-  loadingService: Pick<ScreenKit['loading'], 'show' | 'hide'>;
-  routeService: Pick<ScreenKit['routes'], 'goToRoute' | 'goBack'>;
-  /** The kit's, which never throws. */
-  analytics: Pick<WebAnalytics, 'event'>;
   securityFactory: Pick<SecurityFactory, 'getLoggedUser'>;
   position: PositionPort;
   diagnostics: LocationDiagnostics | null;
   navigationApp: Pick<NavigationApp, 'navigate'>;
   platformName: () => string;
   log: (message: string) => void;
-  /** The customer's address book; the account services are made after these. */
-  addressBook: () => {
-    inserirEnderecoPosicao(address: AddressRecord): Promise<{ end_Id?: number } | undefined>;
-  };
-  /** The login popup's mode, set before the take-out offer leads on. */
-  loginModal: () => { setPopupMode(mode: string): void };
 }
 
 /** The store holder as the root frame's title bar and footer see it; the records they hand back are stores. */
@@ -64,7 +43,7 @@ function frameStores(stores: StoreFactory): LayoutDeps['stores'] & FooterDeps['s
   };
 }
 
-/** Stores, the phone's position, addresses, the address popup and regions, made once at launch. */
+/** Stores, the phone's position and regions, made once at launch. */
 export function createRestaurantServices(deps: RestaurantServiceDeps) {
   const { http, localStore, messageService, position, diagnostics, platformName, log } = deps;
   const storeFactory = new StoreFactory({ localStore, runStore: deps.runStore, events: deps.events });
@@ -85,35 +64,11 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     },
     log,
   });
-  const logradouroPorCepService = new LogradouroPorCepService({
-    http,
-    showError: (failure) => void messageService.error(failure),
-    addresses: { inserirEnderecoPosicao: (address) => deps.addressBook().inserirEnderecoPosicao(address) },
-  });
   /** The location questions of the start screen and the position check. */
   const warning = warningDialog(messageService);
-  const geoCodeReverseService = new GeoCodeReverseService({
-    http,
-    cepHttp: deps.cepHttp ?? createHttpClient(),
-  });
-  /** The address of the phone's position: the stored one, else a new fix turned into an address. */
-  const deviceAddress = async (): Promise<AddressRecord | null> => {
-    const stored = localStore.get<AddressRecord>('endereco');
-    const record = stored
-      ? { ...stored }
-      : await myPositionFactory
-          .refreshLocation()
-          .then((p) => geoCodeReverseService.getAddress(p.latitude, p.longitude))
-          .then((results) => extractAddrFromRawAddr(results));
-    if (record?.lgr_Cep != null) record.lgr_Cep = String(record.lgr_Cep).replace(/\D/g, '');
-    return record ?? null;
-  };
   return {
     position,
     diagnostics,
-    deviceAddress,
-    /** The street picked on the CEP search for the delivery address completion. */
-    pendingCepAddress: new PendingCepAddress(deps.events),
     /** The map picker asks the diagnostics even where the phone has none: location counts as granted then. */
     mapDiagnostics: diagnostics ?? {
       isLocationAvailable: async () => true,
@@ -122,7 +77,6 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
     warning,
     storeFactory,
     frameStores: frameStores(storeFactory),
-    formatAddress: getFormatedAddress,
     myPositionFactory,
     verifyGeoService: new VerifyGeoService({
       diagnostics,
@@ -133,21 +87,6 @@ export function createRestaurantServices(deps: RestaurantServiceDeps) {
       log,
     }),
     lojaService,
-    geoCodeReverseService,
-    logradouroPorCepService,
-    /** The address popup opened by the CEP screen and the map picker. */
-    addressModalFactory: new AddressModalFactory({
-      lojaService,
-      logradouroPorCepService,
-      storeFactory,
-      loading: deps.loadingService,
-      messages: messageService,
-      analytics: deps.analytics,
-      routes: deps.routeService,
-      localStore,
-      loginModal: (mode) => deps.loginModal().setPopupMode(mode),
-      log,
-    }),
     cidadeService: new CidadeService({ http }),
     unidadeFederativaService: new UnidadeFederativaService({ http }),
     buttonMap: new ButtonMap({ position: myPositionFactory, navigationApp: deps.navigationApp }),
