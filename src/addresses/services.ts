@@ -1,4 +1,4 @@
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import type { HttpClient } from '@/platform/http';
 import type { KeyValueStore } from '@/platform/storage';
 import type { LatLng } from '@/core/lojaTypes';
 import type { ScreenKit } from '@/core/screenKit';
@@ -17,8 +17,6 @@ import { PendingCepAddress } from './pendingCepAddress';
 interface AddressServiceDeps {
   kit: Pick<ScreenKit, 'analytics' | 'events' | 'messages' | 'routes' | 'loading' | 'session'>;
   http: HttpClient;
-  /** The CEP service is called without the back-office conventions. */
-  cepHttp?: HttpClient;
   localStore: KeyValueStore;
   dialogs: CommomAddressDeps['dialogs'];
   flags: CommomAddressDeps['flags'];
@@ -49,10 +47,8 @@ export function createAddressServices(deps: AddressServiceDeps) {
     showError,
     addresses: clienteEnderecoService,
   });
-  const geoCodeReverseService = new GeoCodeReverseService({
-    http,
-    cepHttp: deps.cepHttp ?? createHttpClient(),
-  });
+  // it makes its own plain client for the CEP service, which takes no back-office conventions
+  const geoCodeReverseService = new GeoCodeReverseService({ http });
   /** The address of the phone's position: the stored one, else a new fix turned into an address. */
   const deviceAddress = async (): Promise<AddressRecord | null> => {
     const stored = localStore.get<AddressRecord>('endereco');
