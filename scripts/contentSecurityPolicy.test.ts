@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   originOf,
+  scriptSource,
   settingWarnings,
   type BuildSettings,
 } from './contentSecurityPolicy';
@@ -32,7 +33,7 @@ describe('contentSecurityPolicy', () => {
   const policy = contentSecurityPolicy(PRODUCTION);
 
   it.each([
-    ['script-src', ["'self'", 'https://fp.gateway.example']],
+    ['script-src', ["'self'", 'https://fp.gateway.example/fp/tags.js']],
     [
       'connect-src',
       [
@@ -45,18 +46,8 @@ describe('contentSecurityPolicy', () => {
         'https://fb.vuno.example',
       ],
     ],
-    [
-      'img-src',
-      [
-        "'self'",
-        'data:',
-        'blob:',
-        'https://api.vuno.example',
-        'https://fa.vuno.example',
-        'https://*.tiles.example',
-        'https://fp.gateway.example',
-      ],
-    ],
+    // the back-office names pictures on hosts of its own: any https address
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
     [
       'frame-src',
       ["'self'", 'https://fp.gateway.example', 'https://wallet.example', 'https://sandbox.wallet.example'],
@@ -65,6 +56,15 @@ describe('contentSecurityPolicy', () => {
     ['default-src', ["'self'"]],
   ])('%s allows only the configured origins', (name, sources) => {
     expect(directive(policy, name)).toEqual(sources);
+  });
+
+  it('widens no directive but img-src to a whole scheme or any host', () => {
+    const loose = ['https:', 'http:', '*', 'data:', 'blob:'];
+    const widened = policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .flatMap(([name, ...sources]) => sources.filter((s) => loose.includes(s)).map((s) => `${name} ${s}`));
+    expect(widened).toEqual(['img-src data:', 'img-src blob:', 'img-src https:', 'font-src data:']);
   });
 
   it('never lets inline or evaluated script run', () => {
@@ -77,7 +77,15 @@ describe('contentSecurityPolicy', () => {
   it('names each origin once when several settings share it, and falls back to the development defaults', () => {
     const local = contentSecurityPolicy({});
     expect(directive(local, 'connect-src')).toEqual(["'self'", 'http://127.0.0.1:3100']);
-    expect(directive(local, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:3100']);
+    // the stand-in serves its pictures over plain http: named beside any https address
+    expect(directive(local, 'img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https:',
+      'http://127.0.0.1:3100',
+    ]);
+    expect(directive(local, 'script-src')).toEqual(["'self'", 'http://127.0.0.1:3100/fp/check.js']);
   });
 });
 
@@ -91,6 +99,25 @@ describe('originOf', () => {
     ['data:text/javascript,alert(1)', null],
   ])('%s gives %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('scriptSource', () => {
+  it.each([
+    ['https://fp.example/fp/tags.js?org=1&session=2', 'https://fp.example/fp/tags.js'],
+    ['https://fp.example:8443/a;b,c.js', 'https://fp.example:8443/a%3Bb%2Cc.js'],
+    ['https://fp.example', 'https://fp.example/'],
+    ['', null],
+    ['javascript:alert(1)', null],
+    ['data:text/javascript,alert(1)', null],
+  ])('%s gives %s', (address, source) => {
+    expect(scriptSource(address)).toBe(source);
+  });
+
+  it('leaves script-src to our own code when no fingerprint script is set', () => {
+    expect(directive(contentSecurityPolicy({ VITE_FINGERPRINT_SCRIPT: '' }), 'script-src')).toEqual([
+      "'self'",
+    ]);
   });
 });
 

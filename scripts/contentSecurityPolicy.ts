@@ -1,5 +1,6 @@
 // The page's Content-Security-Policy, written into index.html from the build-time settings, so that only the configured
-// services are reached and only our own code and the payment fingerprint script run.
+// services are reached and only our own code and the payment fingerprint script run. Pictures may come from any https
+// host: the back-office names its own picture hosts, and a picture runs no code.
 import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
 import { DEV_SETTINGS, type SettingName } from '../src/core/devDefaults.ts';
@@ -11,11 +12,10 @@ export type BuildSettings = Record<string, string | undefined>;
 const SOURCES = {
   connect: ['API', 'VUNO_FA_LINK', 'GEOCODEREVERSE', 'GEOCODEVIACEP', 'FINGERPRINT_SCRIPT', 'FACEBOOK_WEB'],
   img: ['API', 'VUNO_FA_LINK', 'MAP_TILES', 'FINGERPRINT_SCRIPT'],
-  script: ['FINGERPRINT_SCRIPT'],
   frame: ['FINGERPRINT_SCRIPT', 'MASTERPASS_ORIGINS'],
 } as const satisfies Record<string, readonly SettingName[]>;
 
-const SRI = /^(sha256|sha384|sha512)-[A-Za-z0-9+/]+={0,2}$/;
+export const SRI = /^(sha256|sha384|sha512)-[A-Za-z0-9+/]+={0,2}$/;
 
 function read(settings: BuildSettings, name: SettingName): string {
   return settings[`VITE_${name}`] ?? DEV_SETTINGS[name];
@@ -37,6 +37,21 @@ export function originOf(address: string): string | null {
   }
 }
 
+/**
+ * A script's exact address as a policy source: the origin and path, without the query (which a source cannot hold and
+ * the browser does not match). Separators of the policy text in the path are escaped.
+ */
+export function scriptSource(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  return `${url.origin}${url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C')}`;
+}
+
 function origins(settings: BuildSettings, names: readonly SettingName[]): string[] {
   // a setting may list several addresses, blank-separated
   const found = names
@@ -48,12 +63,15 @@ function origins(settings: BuildSettings, names: readonly SettingName[]): string
 
 /** The policy text for the given settings. */
 export function contentSecurityPolicy(settings: BuildSettings): string {
-  const list = (...sources: string[]) => sources.join(' ');
+  const list = (...sources: (string | null)[]) => sources.filter((s) => s !== null).join(' ');
+  // any https picture; a configured origin on plain http (the stand-in) is named as well
+  const plainImageOrigins = origins(settings, SOURCES.img).filter((o) => !o.startsWith('https:'));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', list("'self'", ...origins(settings, SOURCES.script))],
+    // the fingerprint script by its address alone: nothing else of its host runs in the page
+    ['script-src', list("'self'", scriptSource(read(settings, 'FINGERPRINT_SCRIPT')))],
     ['connect-src', list("'self'", ...origins(settings, SOURCES.connect))],
-    ['img-src', list("'self'", 'data:', 'blob:', ...origins(settings, SOURCES.img))],
+    ['img-src', list("'self'", 'data:', 'blob:', 'https:', ...plainImageOrigins)],
     // Vue and Vant set inline styles, and the dev server injects style sheets
     ['style-src', list("'self'", "'unsafe-inline'")],
     ['font-src', list("'self'", 'data:')],
