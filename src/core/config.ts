@@ -6,6 +6,8 @@ import type { ScreenName } from './screenTables';
  * A build-time setting, read through `read` by its literal name so that the build inlines only the settings the app
  * uses (a computed key would inline every VITE_* variable of the build machine). tsx (the stand-in, bench scripts) has
  * no import.meta.env: the read throws there and the dev default applies. An empty value in the environment stays empty.
+ * The defaults lead to the stand-in: `npm run build:release` (scripts/releaseCheck.ts) refuses to build a release that
+ * would still take one.
  */
 // marked free of side effects: a setting no running code reads is left out of the build
 /* @__NO_SIDE_EFFECTS__ */
