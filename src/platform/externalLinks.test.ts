@@ -46,7 +46,7 @@ describe('links opened outside the app', () => {
     ),
   );
 
-  it.each(cases)('a %s address on %s goes to: %s', async (scheme, platform, way) => {
+  it.each(cases)('a %s address on %s goes to: %s', (scheme, platform, way) => {
     const taken: Array<[Way, string]> = [];
     const links = createExternalLinks({
       platform: () => platform,
