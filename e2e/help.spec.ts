@@ -50,6 +50,40 @@ test('the FAQ shows active entries as formatted text; the planted script, handle
   expect(consoleErrors).toEqual([]);
 });
 
+// window.open stands in for the system browser, recording the address instead of following it.
+async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __openedLinks: string[] }).__openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+}
+
+test('a plain link in an FAQ answer opens outside the app, and the app stays on the FAQ', async ({
+  page,
+  consoleErrors,
+}) => {
+  const openedLinks = await recordOpenedLinks(page);
+  await seed(page, { loggedUser: ANA });
+  await page.goto('/#/VunoApp/faq');
+  const faq = page.locator('[data-screen="faq"]');
+  await expect(faq.getByRole('heading', { name: 'Dúvidas Frequentes' })).toBeVisible({ timeout: 20_000 });
+  await noBusy(page);
+  await faq.getByRole('button', { name: /Como funciona o Vuno's Fã/ }).click();
+  const link = faq.getByRole('link', { name: 'Regulamento' });
+  await expect(link).not.toHaveAttribute('target');
+
+  await link.click();
+  await expect.poll(openedLinks).toEqual(['https://vuno.test/regulamento']);
+  expect(new URL(page.url()).hash).toBe('#/VunoApp/faq');
+  await expect(faq.getByRole('heading', { name: 'Dúvidas Frequentes' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the contact form: a refused message keeps what was typed, a sent one resets the form', async ({
   page,
   standin,

@@ -1,9 +1,9 @@
 // Routes: GET {GEOCODEREVERSE} (forward and reverse), GET {GEOCODEVIACEP}:uf/:cidade/:logradouro/json/,
 // POST {API}/logradouro/findByCEP, /v1/cidade/find, /v1/uf/find.
-import { createHttpClient } from '@/platform/http';
+import { createHttpClient, REQUEST_TIMEOUT_MS } from '@/platform/http';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   API,
   APP_VERSAO_TOKEN,
@@ -24,6 +24,7 @@ import { paulistaReverse, zeroResults } from './geocoderSamples.testkit';
 import { LogradouroPorCepService } from './logradouroPorCepService';
 import { CidadeService, UnidadeFederativaService } from '@/restaurants/regionServices';
 import { useMockServer } from '@/core/http.testkit';
+import { settledFlag, stubNeverAnsweringFetch } from '@/platform/testing/fetch.testkit';
 
 interface Seen {
   url: URL;
@@ -176,6 +177,25 @@ describe('CEP service', () => {
       uf: 'SP',
     };
     expect(await geo().getCep({ state: 'SP', city: 'C', street: 'A' })).toHaveLength(1);
+  });
+
+  describe('that never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    });
+
+    it("is given up at the back-office client's limit, with the failure of no answer", async () => {
+      vi.useFakeTimers();
+      const { asked } = stubNeverAnsweringFetch();
+      const search = geo().getCep({ state: 'SP', city: 'Santos', street: 'Ana Costa' });
+      const settled = settledFlag(search);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(search).rejects.toMatchObject({ name: 'HttpError', response: undefined });
+      expect(asked).toEqual([`${GEOCODEVIACEP}SP/Santos/Ana%20Costa/json/`]);
+    });
   });
 });
 

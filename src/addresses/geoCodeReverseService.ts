@@ -1,4 +1,4 @@
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import { createPlainHttpClient, type HttpClient } from '@/platform/http';
 import { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY } from '@/core/config';
 import { IGNORE_TOKEN_HEADERS } from '@/core/http';
 import type { GeocoderAnswer, GeocoderResult } from './geocoderTypes';
@@ -70,7 +70,7 @@ export class GeoCodeReverseService {
 
   constructor(private deps: GeoCodeReverseDeps) {
     this.settings = deps.settings ?? { GEOCODEREVERSE, GEOCODEVIACEP, GMAPS_KEY };
-    this.cepHttp = deps.cepHttp ?? createHttpClient();
+    this.cepHttp = deps.cepHttp ?? createPlainHttpClient();
   }
 
   /** Positions and addresses of a place text in Brazil. */

@@ -1,6 +1,6 @@
 import type { Dialogs } from '@/platform/dialogs';
 import type { DevicePort } from '@/platform/device';
-import type { ExternalLinks } from '@/platform/externalLinks';
+import { storeSchemeOf, type ExternalLinks } from '@/platform/externalLinks';
 import type { AppState } from './appState';
 import { MESSAGES } from './config';
 import type { ApiResponse } from './httpFailure';
@@ -23,16 +23,12 @@ export interface AppStatus {
 export const RETRY_DELAY_MS = 3000;
 export const WEB_STORE_TEXT = 'web';
 
-const STORE_SCHEMES: Record<string, string[]> = {
-  android: ['https:', 'market:'],
-  ios: ['https:', 'itms-apps:'],
-};
-
 /** Only an https page or the platform's own store scheme may be opened from the status answer. */
 export function isStoreAddress(url: unknown, platform: string): url is string {
-  if (typeof url !== 'string') return false;
+  const own = storeSchemeOf(platform);
+  if (typeof url !== 'string' || own === undefined) return false;
   try {
-    return (STORE_SCHEMES[platform] ?? []).includes(new URL(url).protocol);
+    return [own, 'https:'].includes(new URL(url).protocol);
   } catch {
     return false;
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { sortChildren } from './childOrder';
 import { IDS } from './fixtureTable.testkit';
-import { CollectionProductPriceFactory } from './holders';
+import { CollectionProductFactory, CollectionProductPriceFactory } from './holders';
 import { product } from './tableBuilders.testkit';
-import { loadedStoreData } from './menu.testkit';
+import { IMAGE_BASE, loadedStoreData } from './menu.testkit';
 
 describe('price of a product', () => {
   it.each([
@@ -37,6 +37,27 @@ describe('product lookups', () => {
   ])('image address of %s', (id, address) => {
     expect(products.getImgUrlByProductId(id)).toBe(address);
   });
+
+  it.each([['7&ate_Id=1'], ['a=b'], ['9#x'], ['4 5']])(
+    'puts the image id %j into the picture query as one value',
+    (imgId) => {
+      const holder = new CollectionProductFactory({ imageBase: IMAGE_BASE });
+      // ids come from the wire as they are, whatever the row's type says
+      holder.setProducts([product(1, 1, 0, 'Lanche', { img_Id: imgId as unknown as number })]);
+      const address = holder.getImgUrlByProductId(1)!;
+      const url = new URL(address);
+      // written as sent: nothing the address parser had to mend
+      expect(url.href).toBe(address);
+      expect(`${url.origin}${url.pathname}`).toBe(IMAGE_BASE);
+      expect([...url.searchParams]).toEqual([
+        ['ser_Id', '3'],
+        ['frq_Id', '3'],
+        ['img_Id', imgId],
+        ['ate_Id', '7'],
+      ]);
+      expect(url.hash).toBe('');
+    },
+  );
 
   it('walks the parent chain top first', () => {
     expect(products.getParentTree(IDS.comboGrandeBacon).map((p) => p.pro_Id)).toEqual([11, 13, 14]);

@@ -139,7 +139,8 @@ export class CollectionProductPriceFactory {
 
 /** Image address of a product at the back-office image service. */
 export function imageServiceAddress(base: string, imgId: unknown): string {
-  return `${base}?ser_Id=3&frq_Id=3&img_Id=${String(imgId)}&ate_Id=7`;
+  const query = new URLSearchParams({ ser_Id: '3', frq_Id: '3', img_Id: String(imgId), ate_Id: '7' });
+  return `${base}?${query.toString()}`;
 }
 
 export class CollectionProductFactory {

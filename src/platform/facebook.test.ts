@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { CANCELLED, NO_APP_ID, nativeFacebook, type NativeFacebook } from './facebook';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CANCELLED, NO_APP_ID, createFacebook, nativeFacebook, type NativeFacebook } from './facebook';
+import { REQUEST_TIMEOUT_MS } from './http';
+import { settledFlag, stubNeverAnsweringFetch } from './testing/fetch.testkit';
 
 const ANDROID_TOKEN = { token: 'graph-token', userId: '900100' };
 // iOS signs in with a limited token and hands the profile along; its Graph request fails
@@ -82,5 +84,40 @@ describe('phone Facebook port', () => {
     await expect(port.login(['email'])).rejects.toThrow('chunk not fetched');
     await expect(port.login(['email'])).rejects.toEqual({ message: 'LoginManager.logIn failed' });
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('browser Facebook profile', () => {
+  const WEB = { appId: '', webBase: 'https://fb.test' };
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['an answer', 200, { id: '900100', name: 'Elisa' }, { profile: { id: '900100', name: 'Elisa' } }],
+    ['a refusal', 401, { error: 'token' }, { failure: { code: 401, message: 'profile not read' } }],
+  ])('reads the profile of the token from %s', async (_case, status, body, outcome) => {
+    const fetch = vi.fn(async (_url: RequestInfo | URL) => Response.json(body, { status }));
+    vi.stubGlobal('fetch', fetch);
+    const me = createFacebook(WEB).me('tok&x');
+    expect(
+      await me.then(
+        (profile) => ({ profile }),
+        (failure: unknown) => ({ failure }),
+      ),
+    ).toEqual(outcome);
+    expect(String(fetch.mock.calls[0]![0])).toBe('https://fb.test/me?fields=email,name&access_token=tok%26x');
+  });
+
+  it("gives up on a service that never answers at the back-office client's limit", async () => {
+    vi.useFakeTimers();
+    stubNeverAnsweringFetch();
+    const me = createFacebook(WEB).me('tok');
+    const settled = settledFlag(me);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(me).rejects.toEqual({ code: undefined, message: 'profile not read' });
   });
 });

@@ -1,4 +1,5 @@
 import { hasNativePlugin } from './capacitorRuntime';
+import { createPlainHttpClient, type HttpError } from './http';
 
 /** A Facebook sign-in that ended with a session; null data means the provider answered without one. */
 export interface FacebookSession {
@@ -104,6 +105,7 @@ function webFacebook(base: string): FacebookPort {
     // a build without a browser Facebook: every sign-in fails and says so
   }
   let session: FacebookSession | null = null;
+  const http = createPlainHttpClient();
   return {
     async logout() {
       session = null;
@@ -142,9 +144,12 @@ function webFacebook(base: string): FacebookPort {
       return session ? { status: 'connected', accessToken: session.accessToken } : { status: 'unknown' };
     },
     async me(accessToken) {
-      const res = await fetch(`${base}/me?fields=email,name&access_token=${encodeURIComponent(accessToken)}`);
-      if (!res.ok) throw { code: res.status, message: 'profile not read' } satisfies FacebookFailure;
-      return (await res.json()) as FacebookProfile;
+      const url = `${base}/me?fields=email,name&access_token=${encodeURIComponent(accessToken)}`;
+      // a refusal carries its status; no answer in time, none
+      const res = await http.get<FacebookProfile>(url).catch((error: HttpError) => {
+        throw { code: error.response?.status, message: 'profile not read' } satisfies FacebookFailure;
+      });
+      return res.data;
     },
   };
 }

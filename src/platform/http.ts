@@ -160,7 +160,15 @@ export function createHttpClient(defaults: Omit<HttpRequestConfig, 'data'> = {})
   };
 }
 
+/** How long the back-office client waits for an answer; the app's other services get no longer. */
+export const REQUEST_TIMEOUT_MS = 60000;
+
 /** The one HTTP client of the app; the back-office conventions are installed on it by the core. */
 export function createHttpTransport(): HttpClient {
-  return createHttpClient({ timeout: 60000, headers: { 'Content-Type': 'application/json' } });
+  return createHttpClient({ timeout: REQUEST_TIMEOUT_MS, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** A client for a service outside the back-office conventions, given the back-office client's time limit. */
+export function createPlainHttpClient(): HttpClient {
+  return createHttpClient({ timeout: REQUEST_TIMEOUT_MS });
 }
