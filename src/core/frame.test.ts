@@ -32,3 +32,32 @@ describe('frame and screen changes', () => {
     ]);
   });
 });
+
+describe('the drag lock across screens that take it', () => {
+  it('holds on each locking screen of a chain, a kept one shown again included, and frees on one that takes none', async () => {
+    const screens = createScreens({ events: new AppEvents() });
+    const sideMenu = new SideMenu();
+    const locking = (name: string) =>
+      stubScreen(name, { controller: () => ({ enter: () => sideMenu.canDragContent(false) }) });
+    screens.registry.registerAll([locking('favoriteProduct'), locking('favorite'), stubScreen('orderType')]);
+    connectScreenChanges({
+      router: screens.router,
+      sideMenu,
+      layout: { onScreenChange: () => undefined },
+      footer: { beforeEnter: () => undefined },
+    });
+
+    const dragAfter: Array<[string, boolean]> = [];
+    for (const name of ['favoriteProduct', 'favorite', 'favoriteProduct', 'orderType', 'favorite']) {
+      await screens.router.go(`VunoApp.${name}`);
+      dragAfter.push([name, sideMenu.state.canDrag]);
+    }
+    expect(dragAfter).toEqual([
+      ['favoriteProduct', false],
+      ['favorite', false],
+      ['favoriteProduct', false],
+      ['orderType', true],
+      ['favorite', false],
+    ]);
+  });
+});
