@@ -6,7 +6,7 @@ import { AppEvents } from './appEvents';
 import { connectScreenChanges } from './frame';
 
 describe('frame and screen changes', () => {
-  it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer on entry', async () => {
+  it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer and the bar on entry', async () => {
     const screens = createScreens({ events: new AppEvents() });
     const sideMenu = new SideMenu();
     const calls: string[] = [];
@@ -17,7 +17,10 @@ describe('frame and screen changes', () => {
     connectScreenChanges({
       router: screens.router,
       sideMenu,
-      layout: { onScreenChange: () => calls.push(`start drag=${sideMenu.state.canDrag}`) },
+      layout: {
+        onScreenChange: () => calls.push(`start drag=${sideMenu.state.canDrag}`),
+        onScreenShown: (name) => calls.push(`shown ${name}`),
+      },
       footer: { beforeEnter: (name) => calls.push(`enter ${name} drag=${sideMenu.state.canDrag}`) },
     });
 
@@ -27,8 +30,10 @@ describe('frame and screen changes', () => {
     expect(calls).toEqual([
       'start drag=true',
       'enter home drag=false',
+      'shown home',
       'start drag=true',
       'enter profile drag=true',
+      'shown profile',
     ]);
   });
 });
@@ -43,7 +48,7 @@ describe('the drag lock across screens that take it', () => {
     connectScreenChanges({
       router: screens.router,
       sideMenu,
-      layout: { onScreenChange: () => undefined },
+      layout: { onScreenChange: () => undefined, onScreenShown: () => undefined },
       footer: { beforeEnter: () => undefined },
     });
 
