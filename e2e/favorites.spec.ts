@@ -11,18 +11,19 @@ const hash = (page: Page) => page.evaluate(() => window.location.hash);
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 
-/** A leftward drag across the first row: the next favourite screen. */
-async function swipeLeft(page: Page) {
+/** A sideways drag across the first row: the favourite screen beside this one. */
+async function swipe(page: Page, towards: 'left' | 'right') {
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
   // the slide from the screen before has ended
   await expect(page.locator('main.favorites:visible')).toHaveCount(1);
   await expect(page.locator('main.favorites:visible .favorites__row').first()).toBeVisible();
   const row = await page.locator('main.favorites:visible .favorites__row').first().boundingBox();
   const y = (row?.y ?? 150) + 10;
-  await page.mouse.move(330, y);
+  const [from, via, to] = towards === 'left' ? [330, 230, 60] : [60, 160, 330];
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  await page.mouse.move(230, y + 2, { steps: 4 });
-  await page.mouse.move(60, y + 4, { steps: 4 });
+  await page.mouse.move(via, y + 2, { steps: 4 });
+  await page.mouse.move(to, y + 4, { steps: 4 });
   await page.mouse.up();
 }
 
@@ -64,9 +65,9 @@ test('favourites: a store unmarked and marked again, a product marked, listed an
     data: { pro_Id: 202, cli_Id: 1, frq_Id: 3 },
   });
   expect(marked.ok()).toBe(true);
-  await swipeLeft(page);
+  await swipe(page, 'left');
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/favorite$/);
-  await swipeLeft(page);
+  await swipe(page, 'left');
   await expect.poll(() => hash(page)).toMatch(/^#\/VunoApp\/favoriteProduct$/);
   const products = screen(page, 'favoriteProduct').locator('.favorites__row');
   await expect(products).toHaveCount(3);
@@ -76,6 +77,28 @@ test('favourites: a store unmarked and marked again, a product marked, listed an
   await page.getByRole('button', { name: 'Remover Onion Rings dos favoritos' }).click();
   await expect(products).toHaveCount(2);
   await expect(products.filter({ hasText: 'Onion Rings' })).toHaveCount(0);
+});
+
+test('favourites: swipes right go from the products to the orders to the stores, never opening the side menu', async ({
+  page,
+}) => {
+  const sideMenu = page.getByRole('complementary', { name: 'Menu lateral' });
+  await open(page, 'favoriteProduct');
+  for (const next of ['favorite', 'favoriteStore']) {
+    await swipe(page, 'right');
+    await expect.poll(() => hash(page)).toBe(`#/VunoApp/${next}`);
+    await expect(screen(page, next).getByRole('navigation', { name: 'Favoritos' })).toBeVisible();
+    await expect(sideMenu).toBeHidden();
+  }
+  // and back by swipes left: the kept screens take the lock again when shown again
+  for (const next of ['favorite', 'favoriteProduct']) {
+    await swipe(page, 'left');
+    await expect.poll(() => hash(page)).toBe(`#/VunoApp/${next}`);
+    await expect(sideMenu).toBeHidden();
+  }
+  await swipe(page, 'right');
+  await expect.poll(() => hash(page)).toBe('#/VunoApp/favorite');
+  await expect(sideMenu).toBeHidden();
 });
 
 test('favourites: a favourite order repeated into the cart, an order of the other mode refused', async ({

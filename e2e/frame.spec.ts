@@ -176,3 +176,65 @@ test('the footer shows on the menu with "Cardápio" off, and "Novo Pedido" leads
   await expect(footer).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test("no painted frame shows the hub's title bar over the start screen at launch", async ({ page }) => {
+  // every painted frame: was the start screen there, and was the bar drawn at points across it (busy popups
+  // aside) while the start screen was still in place or where the sliding start screen should cover it
+  await page.addInitScript(() => {
+    const frames: Array<{ home: boolean; barOverHome: boolean }> = [];
+    Object.assign(window, { paintedFrames: frames });
+    const probe = () => {
+      const home = document.querySelector('[data-screen="home"]');
+      const bar = document.querySelector('.title-bar');
+      let barOverHome = false;
+      if (home && bar) {
+        const sliding = home.className.includes('leave-active');
+        const r = bar.getBoundingClientRect();
+        // a busy popup makes the page ignore touches; hit-testing must see every element meanwhile
+        const hitAll = document.head.appendChild(document.createElement('style'));
+        hitAll.textContent =
+          '* { pointer-events: auto !important; } .van-toast, .van-overlay { display: none !important; }';
+        for (const x of [0.25, 0.5, 0.75]) {
+          const stack = document.elementsFromPoint(r.left + r.width * x, r.top + r.height / 2);
+          const top = stack.find((el) => bar.contains(el) || home.contains(el));
+          const underHome = stack.some((el) => home.contains(el));
+          if (top && bar.contains(top) && (underHome || !sliding)) barOverHome = true;
+        }
+        hitAll.remove();
+      }
+      frames.push({ home: !!home, barOverHome });
+      if (home || frames.length < 10 || !document.querySelector('[data-screen="orderType"]'))
+        requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
+  });
+  // as on a slow line, the hub's code comes only after the start screen has ended its run and asked for the hub,
+  // six frames later: the frames in which the hub's bar could be drawn over the start screen
+  await page.route(/\/assets\/(OrderTypeView|orderTypeWiring)-[^/]*\.js$/, async (route) => {
+    await page.waitForFunction(() => {
+      const progress = document.querySelector('.home__progress');
+      return !!progress && getComputedStyle(progress).visibility === 'hidden';
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let left = 6;
+          const next = () => (--left ? requestAnimationFrame(next) : done());
+          requestAnimationFrame(next);
+        }),
+    );
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+  await expect(startScreen(page)).toHaveCount(0);
+
+  const frames = await page.evaluate(
+    () =>
+      (window as unknown as { paintedFrames: Array<{ home: boolean; barOverHome: boolean }> }).paintedFrames,
+  );
+  expect(frames.filter((f) => f.home).length).toBeGreaterThan(6);
+  expect(frames.filter((f) => f.barOverHome)).toEqual([]);
+  // the bar is there once the start screen has gone
+  await expect(page.locator('.title-bar')).toBeVisible();
+});

@@ -25,3 +25,38 @@ test('Alt+Ctrl+"<" acts as the back key: it closes the open dialog without its a
   expect(alerts).toEqual([]);
   await expect(page.getByText('Inicializando aplicativo')).toBeVisible();
 });
+
+test('the back key on the hub after a visit to the menu: the hub stays, press after press', async ({
+  page,
+  // reset: the app status an earlier test set goes
+  standin: _standin,
+  consoleErrors,
+}) => {
+  const hash = () => page.evaluate(() => window.location.hash);
+  const backKey = () => page.keyboard.press('Control+Alt+Comma');
+  // two painted frames: a screen change the key asked for has begun by then
+  const painted = () =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const hubSettled = async () => {
+    await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(hash).toMatch(/^#\/VunoApp\/orderType\//);
+    // the hub holds its busy indicator a while after each entry, and that takes the key meanwhile
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+  };
+  await page.goto('/');
+  await hubSettled();
+  await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
+  await expect.poll(hash).toMatch(/^#\/VunoApp\/menuStore/);
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0, { timeout: 15_000 });
+
+  await backKey();
+  await hubSettled();
+  for (const press of [1, 2]) {
+    await backKey();
+    await painted();
+    expect(await hash(), `press ${press} on the hub`).toMatch(/^#\/VunoApp\/orderType\//);
+    await expect(page.locator('[data-screen]')).toHaveCount(1);
+    await expect(page.locator('[data-screen="orderType"]')).toBeVisible();
+  }
+  expect(consoleErrors).toEqual([]);
+});

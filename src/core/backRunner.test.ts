@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BackKeyHub } from '@/platform/backKey';
+import { BACK_PRIORITY, BackKeyHub } from '@/platform/backKey';
+import { connectHistoryBack } from '@/platform/screens';
 import { stubScreens } from '@/platform/testing/screens.testkit';
 import { fakeWebAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { AppEvents } from './appEvents';
@@ -26,6 +27,8 @@ function setup(opts: { answer?: boolean } = {}) {
       return opts.answer ?? false;
     },
   });
+  // the framework's own history step, as the app connects it
+  connectHistoryBack(backKey, s.router);
   const walk = async (...names: string[]) => {
     for (const n of names) await s.router.go(`VunoApp.${n}`);
   };
@@ -86,6 +89,40 @@ describe('back runner', () => {
     expect(s.questions).toEqual(['Novo pedido / Deseja realizar um novo pedido? [Sim|Não]']);
     expect(s.shown()).toBe(c.shown);
     expect(s.backName()).toBe(c.back);
+  });
+
+  it('on the hub the key closes the app and never steps the history, whatever lies behind the hub', async () => {
+    const s = setup();
+    // back from the menu to the hub by a rule, not a step: the menu stays behind the hub
+    await s.walk('orderType', 'x', 'y', 'orderType');
+    expect(s.backName()).toBe('VunoApp.y');
+    s.backKey.raise();
+    await s.settle();
+    s.backKey.raise();
+    await s.settle();
+    expect(s.shown()).toBe('orderType');
+    expect(s.backName()).toBe('VunoApp.y');
+    expect(s.exits()).toBe(2);
+
+    // a dialog on the hub takes the key first
+    let dismissed = 0;
+    const release = s.backKey.registerBackAction(() => void dismissed++, BACK_PRIORITY.dialog);
+    s.backKey.raise();
+    release();
+    expect([dismissed, s.exits()]).toEqual([1, 2]);
+  });
+
+  it('once the hub has been left the key steps back again', async () => {
+    const s = setup();
+    await s.walk('orderType', 'x');
+    s.backKey.raise();
+    await s.settle();
+    expect(s.shown()).toBe('orderType');
+    await s.walk('y');
+    s.backKey.raise();
+    await s.settle();
+    expect(s.shown()).toBe('orderType');
+    expect(s.exits()).toBe(0);
   });
 
   it('sends the back view to analytics', async () => {

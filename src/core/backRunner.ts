@@ -1,4 +1,4 @@
-import type { BackKey } from '@/platform/backKey';
+import { BACK_PRIORITY, type BackKey } from '@/platform/backKey';
 import type { NavigationHistory, ScreenRouter, TransitionStart } from '@/platform/screens';
 import { fullStateName } from '@/platform/screens/registry';
 import type { WebAnalytics } from '@/platform/webAnalytics';
@@ -12,10 +12,16 @@ export const SHOULD_GO_BACK = 'shouldGoBack';
 /** Screens whose next screen starts a new history. */
 export const HISTORY_ROOTS: readonly ScreenName[] = ['home', 'takeoutStorePassword', 'orderStatus'];
 
+/** Screens on which the back key closes the app, whatever the history behind them holds. */
+export const EXIT_SCREENS: readonly ScreenName[] = ['orderType'];
+
+/** Above the framework's own history step; the side menu, popups and dialogs still take the key first. */
+const EXIT_BACK_PRIORITY = BACK_PRIORITY.view + 1;
+
 export interface BackRunnerDeps {
   backKey: BackKey;
   events: AppEvents;
-  router: Pick<ScreenRouter, 'onStart' | 'go'>;
+  router: Pick<ScreenRouter, 'onStart' | 'onSuccess' | 'go'>;
   history: Pick<NavigationHistory, 'startNewHistoryNext' | 'clear'>;
   /** The screen kit's analytics, which never throws. */
   analytics: WebAnalytics;
@@ -27,7 +33,7 @@ export interface BackRunnerDeps {
   log?: (msg: string, err: unknown) => void;
 }
 
-/** The back key announced app-wide, and the fixed rules at the start of every transition. */
+/** The back key announced app-wide, the screens it closes the app on, and the fixed rules at the start of every transition. */
 export function backRunner(deps: BackRunnerDeps): void {
   const log = deps.log ?? console.error;
   const go = (short: ScreenName) =>
@@ -35,6 +41,18 @@ export function backRunner(deps: BackRunnerDeps): void {
   const name = (v: { stateName: string } | null) => (v ? screenNameOf(v.stateName) : null);
 
   deps.backKey.onBack(() => deps.events.broadcast(SHOULD_GO_BACK));
+
+  // a history step there would reopen whatever screen was left to come back to it
+  let releaseExit: (() => void) | null = null;
+  deps.router.onSuccess((view) => {
+    const exits = EXIT_SCREENS.includes(screenNameOf(view.stateName));
+    if (exits && !releaseExit)
+      releaseExit = deps.backKey.registerBackAction(() => deps.exitApp(), EXIT_BACK_PRIORITY);
+    if (!exits && releaseExit) {
+      releaseExit();
+      releaseExit = null;
+    }
+  });
 
   deps.router.onStart((t: TransitionStart) => {
     const current = name(t.from);

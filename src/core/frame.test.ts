@@ -6,7 +6,7 @@ import { AppEvents } from './appEvents';
 import { connectScreenChanges } from './frame';
 
 describe('frame and screen changes', () => {
-  it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer on entry', async () => {
+  it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer and the bar on entry', async () => {
     const screens = createScreens({ events: new AppEvents() });
     const sideMenu = new SideMenu();
     const calls: string[] = [];
@@ -17,7 +17,10 @@ describe('frame and screen changes', () => {
     connectScreenChanges({
       router: screens.router,
       sideMenu,
-      layout: { onScreenChange: () => calls.push(`start drag=${sideMenu.state.canDrag}`) },
+      layout: {
+        onScreenChange: () => calls.push(`start drag=${sideMenu.state.canDrag}`),
+        onScreenShown: (name) => calls.push(`shown ${name}`),
+      },
       footer: { beforeEnter: (name) => calls.push(`enter ${name} drag=${sideMenu.state.canDrag}`) },
     });
 
@@ -27,8 +30,39 @@ describe('frame and screen changes', () => {
     expect(calls).toEqual([
       'start drag=true',
       'enter home drag=false',
+      'shown home',
       'start drag=true',
       'enter profile drag=true',
+      'shown profile',
+    ]);
+  });
+});
+
+describe('the drag lock across screens that take it', () => {
+  it('holds on each locking screen of a chain, a kept one shown again included, and frees on one that takes none', async () => {
+    const screens = createScreens({ events: new AppEvents() });
+    const sideMenu = new SideMenu();
+    const locking = (name: string) =>
+      stubScreen(name, { controller: () => ({ enter: () => sideMenu.canDragContent(false) }) });
+    screens.registry.registerAll([locking('favoriteProduct'), locking('favorite'), stubScreen('orderType')]);
+    connectScreenChanges({
+      router: screens.router,
+      sideMenu,
+      layout: { onScreenChange: () => undefined, onScreenShown: () => undefined },
+      footer: { beforeEnter: () => undefined },
+    });
+
+    const dragAfter: Array<[string, boolean]> = [];
+    for (const name of ['favoriteProduct', 'favorite', 'favoriteProduct', 'orderType', 'favorite']) {
+      await screens.router.go(`VunoApp.${name}`);
+      dragAfter.push([name, sideMenu.state.canDrag]);
+    }
+    expect(dragAfter).toEqual([
+      ['favoriteProduct', false],
+      ['favorite', false],
+      ['favoriteProduct', false],
+      ['orderType', true],
+      ['favorite', false],
     ]);
   });
 });

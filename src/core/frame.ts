@@ -5,7 +5,7 @@ import { FooterBar } from './footerBar';
 import { LayoutController } from './layoutController';
 import { goToScreen } from './navigate';
 import type { RouteService } from './routeService';
-import { screenNameOf, type ScreenLink } from './screenTables';
+import { screenNameOf, type ScreenLink, type ScreenName } from './screenTables';
 
 /** Navigation to a screen that is not registered is refused by the router; the frame only logs it. */
 function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown) => void) {
@@ -20,11 +20,11 @@ function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown)
   };
 }
 
-/** The frame follows every screen change: drag switch and title bar at the start, footer on entry. */
+/** The frame follows every screen change: drag switch and title bar at the start, footer and bar's presence on entry. */
 export function connectScreenChanges(deps: {
   router: Pick<ScreenRouter, 'onStart' | 'onSuccess'>;
   sideMenu: Pick<SideMenu, 'canDragContent'>;
-  layout: { onScreenChange(): void };
+  layout: { onScreenChange(): void; onScreenShown(name: ScreenName): void };
   footer: { beforeEnter(screen: string): void };
 }): void {
   deps.router.onStart(() => {
@@ -32,7 +32,11 @@ export function connectScreenChanges(deps: {
     deps.sideMenu.canDragContent(true);
     deps.layout.onScreenChange();
   });
-  deps.router.onSuccess((view) => deps.footer.beforeEnter(screenNameOf(view.stateName)));
+  deps.router.onSuccess((view) => {
+    const name = screenNameOf(view.stateName);
+    deps.footer.beforeEnter(name);
+    deps.layout.onScreenShown(name);
+  });
 }
 
 /** The root frame with its side menu and footer; built when the first screen opens, after the session is restored. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { APP_VERSAO_STRING, SCREENS_WITHOUT_BACK_BUTTON } from './config';
+import { APP_VERSAO_STRING, SCREENS_WITHOUT_BACK_BUTTON, SCREENS_WITHOUT_NAVBAR } from './config';
 import { BackNavigation } from './backNavigation';
 import { titleLines } from './titleBar';
 import { frameEvents, type FrameEventDeps } from './layoutEvents';
@@ -34,6 +34,7 @@ export abstract class FrameBase {
       showSelectStoreBtn: false,
       showAddressOnNavBar: false,
       hideNavBar: false,
+      barlessOnView: false,
       isModalLoginOpen: false,
     });
     this.backNav = new BackNavigation({
@@ -149,6 +150,19 @@ export abstract class FrameBase {
     this.state.primaryView = this.deps.routes.isPrimaryScreen();
     this.state.hideBackButton = SCREENS_WITHOUT_BACK_BUTTON.includes(this.deps.routes.currentState);
     this.updateLayout();
+  }
+
+  /** Once a screen is shown, after its entry step. */
+  onScreenShown(name: ScreenName): void {
+    this.state.barlessOnView = SCREENS_WITHOUT_NAVBAR.includes(name);
+  }
+
+  /**
+   * The title bar is drawn: the screen asked for has one, and the screen on view is not one without it. Leaving
+   * the start screen, the bar comes with the next screen's slide, which the start screen covers, never before it.
+   */
+  get titleBarShown(): boolean {
+    return !this.state.hideNavBar && !this.state.barlessOnView;
   }
 
   toggleMenu(): void {

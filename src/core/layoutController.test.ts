@@ -37,6 +37,26 @@ describe('title bar through the frame', () => {
     expect(t.state.navTitle).toBe('Vuno Augusta');
   });
 
+  it('leaving the start screen, the bar comes when the next screen is shown, not when it is asked for', () => {
+    const t = frameKit({
+      screen: 'home',
+      seed: { store: { store: store(101, 'Vuno Paulista'), mode: 'takeout' } },
+    });
+    t.layout.onScreenShown('home');
+    expect(t.layout.titleBarShown).toBe(false);
+    // the hub asked for: its lines are ready, while its code may still be on its way
+    t.routes.currentState = 'orderType';
+    t.layout.onScreenChange();
+    expect(t.state.navTitle).toBe('Vuno Paulista');
+    expect(t.layout.titleBarShown).toBe(false);
+    t.layout.onScreenShown('orderType');
+    expect(t.layout.titleBarShown).toBe(true);
+    // and back to the start screen: the bar goes as soon as it is asked for
+    t.routes.currentState = 'home';
+    t.layout.onScreenChange();
+    expect(t.layout.titleBarShown).toBe(false);
+  });
+
   it('a screen change recomputes the menu button', () => {
     const t = frameKit({ screen: 'detailsProduct' });
     expect(t.state.primaryView).toBe(false);

@@ -22,6 +22,8 @@ export interface FrameState {
   showSelectStoreBtn: boolean;
   showAddressOnNavBar: boolean;
   hideNavBar: boolean;
+  /** The screen on view draws no title bar (the start screen), whatever the screen asked for next. */
+  barlessOnView: boolean;
   isModalLoginOpen: boolean;
 }
 

@@ -21,7 +21,9 @@ function base(logged = true) {
   kit.messages.warning.mockImplementation((t) => log(`warning:${t}`));
   vi.spyOn(kit.analytics, 'screenView').mockImplementation((n) => void log(`view:${n}`));
   kit.routes.goToRoute.mockImplementation((name, p) => log(`route:${name}:${JSON.stringify(p ?? {})}`));
-  return { calls, deps: { kit } };
+  const canDrag: boolean[] = [];
+  const sideMenu = { canDragContent: (allow: boolean) => void canDrag.push(allow) };
+  return { calls, canDrag, deps: { kit, sideMenu } };
 }
 const ok = <T>(resultado: T) => ({ resultado, erro: null });
 const refused = { resultado: null, erro: { mensagemAmigavel: 'Não foi possível remover' } };
@@ -141,7 +143,6 @@ describe('favourite orders', () => {
     const b = base();
     const find = vi.fn(async () => (answers.shift() ?? ok([])) as never);
     const apagar = vi.fn(async () => ok(true));
-    const canDrag: boolean[] = [];
     const get = vi.fn(async (lojId: number) => ({
       FinalizaSincronizacao: null,
       erro: null,
@@ -153,7 +154,6 @@ describe('favourite orders', () => {
       ...b.deps,
       pedidoFavoritoService: { procurarPedidoFavorito: find, apagarPedidoFavorito: apagar },
       storeFactory: { getStoreAndMode: () => current },
-      sideMenu: { canDragContent: (v) => void canDrag.push(v) },
       now: () => NOW,
       repeat: {
         localStore: createMemoryStore(),
@@ -165,7 +165,7 @@ describe('favourite orders', () => {
         now: () => clock++,
       },
     });
-    return { b, c, find, apagar, canDrag, get };
+    return { b, c, find, apagar, canDrag: b.canDrag, get };
   }
   const placed = (ven_Id: number, hoursAgo: number) => ({
     ven_Id,
@@ -216,5 +216,55 @@ describe('favourite orders', () => {
     const { b, c } = setup([]);
     c.swipe(dir as 'left' | 'right');
     expect(b.calls).toEqual([`route:${target}:{}`]);
+  });
+});
+
+describe('the three favourite screens', () => {
+  type Deps = ReturnType<typeof base>['deps'];
+  const lookup = () => vi.fn(async () => ok([]) as never);
+  type Find = ReturnType<typeof lookup>;
+  it.each([
+    [
+      'favoriteStore',
+      (deps: Deps, find: Find) =>
+        new FavoriteStoreController({
+          ...deps,
+          lojaFavoritaService: {
+            procurarLojaFavorita: find,
+            inserirLojaFavorita: vi.fn(),
+            apagarLojaFavorita: vi.fn(),
+          },
+          buttonMap: {} as never,
+        }),
+    ],
+    [
+      'favoriteProduct',
+      (deps: Deps, find: Find) =>
+        new FavoriteProductController({
+          ...deps,
+          produtoFavoritoService: { procurarProdutoFavorito: find, apagarProdutoFavorito: vi.fn() },
+          catalogue: { getVoGroupsProducts: () => [] },
+        }),
+    ],
+    [
+      'favorite',
+      (deps: Deps, find: Find) =>
+        new FavoriteController({
+          ...deps,
+          pedidoFavoritoService: { procurarPedidoFavorito: find, apagarPedidoFavorito: vi.fn() },
+          storeFactory: { getStoreAndMode: () => ({ store: { loj_Id: 101 } as never, mode: 'takeout' }) },
+          repeat: { kit: deps.kit } as never,
+        }),
+    ],
+  ])('%s keeps the side menu from dragging at every entry, and loads its list once', async (_n, make) => {
+    const b = base();
+    const find = lookup();
+    const c = make(b.deps, find);
+    // shown, left for another favourite screen (the frame frees the drag), shown again from the cache
+    await c.enter();
+    b.deps.sideMenu.canDragContent(true);
+    await c.enter();
+    expect(b.canDrag).toEqual([false, true, false]);
+    expect(find).toHaveBeenCalledTimes(1);
   });
 });

@@ -33,6 +33,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface FavoriteDeps {
   kit: Pick<ScreenKit, 'analytics' | 'messages' | 'routes' | 'session'>;
+  sideMenu: { canDragContent(allow: boolean): void };
 }
 
 /** Horizontal swipes between the three screens. */
@@ -63,8 +64,10 @@ abstract class FavoriteScreen<Row> {
     return this.base.kit.session.getLoggedUser<{ cli_Id?: unknown }>()?.cli_Id;
   }
 
-  /** The list loads once, when the screen is first shown. */
+  /** The list loads once, when the screen is first shown; the drag lock is taken at every entry. */
   enter(): Promise<void> {
+    // horizontal swipes switch screens here; the frame frees the drag at the start of every screen change
+    this.base.sideMenu.canDragContent(false);
     if (this.loaded) return Promise.resolve();
     this.loaded = true;
     return this.load();
@@ -229,7 +232,6 @@ export class FavoriteController extends FavoriteScreen<FavoriteOrderRow> {
     private deps: FavoriteDeps & {
       pedidoFavoritoService: Pick<PedidoFavoritoService, 'procurarPedidoFavorito' | 'apagarPedidoFavorito'>;
       storeFactory: { getStoreAndMode(): StoreAndMode | null };
-      sideMenu: { canDragContent(allow: boolean): void };
       repeat: RepeatRouteDeps;
       now?: () => number;
     },
@@ -240,12 +242,6 @@ export class FavoriteController extends FavoriteScreen<FavoriteOrderRow> {
 
   get repeating() {
     return this.repeatRoute.running;
-  }
-
-  override enter(): Promise<void> {
-    // horizontal swipes switch screens here
-    this.deps.sideMenu.canDragContent(false);
-    return super.enter();
   }
 
   private get lojId(): unknown {

@@ -35,7 +35,7 @@ export const ordersList: Wiring<AppContext> = (ctx) => {
   });
 };
 
-const common = ({ core }: AppContext) => ({ kit: core.kit });
+const common = ({ core, sideMenu }: AppContext) => ({ kit: core.kit, sideMenu });
 
 /** The favourite stores. */
 export const favoriteStore: Wiring<AppContext> = (ctx) =>
@@ -59,6 +59,5 @@ export const favorite: Wiring<AppContext> = (ctx) =>
     ...common(ctx),
     pedidoFavoritoService: ctx.history.pedidoFavoritoService,
     storeFactory: ctx.restaurants.storeFactory,
-    sideMenu: ctx.sideMenu,
     repeat: repeatDeps(ctx),
   });
