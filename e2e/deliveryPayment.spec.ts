@@ -113,6 +113,29 @@ test.describe('pay on delivery', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a cash amount typed key by key the Brazilian way goes out whole; a text that is no amount stops', async ({
+    page,
+  }) => {
+    const how = await chooseCash(page);
+    const amount = how.getByRole('textbox', { name: 'Troco pra quanto?' });
+    const advance = how.getByRole('button', { name: 'Avançar' });
+    const unreadable = how.getByText('Não conseguimos ler esse valor. Digite em reais, por exemplo 50,00.');
+    await amount.pressSequentially('1,234.56');
+    await expect(amount).toHaveValue('1,234.56');
+    await expect(unreadable).toBeVisible();
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
+    await expect(advance).toBeDisabled();
+
+    await amount.clear();
+    await amount.pressSequentially('1.234,56');
+    await expect(amount).toHaveValue('1.234,56');
+    await expect(unreadable).toHaveCount(0);
+    await advance.click();
+    await screen(page, 'checkoutDetails').getByRole('button', { name: 'Finalizar compra' }).click();
+    await expect.poll(() => sales(page)).toHaveLength(1);
+    expect((await sales(page))[0]).toMatchObject({ fif_Id: 1, paid: 1234.56 });
+  });
+
   test('card on delivery goes out with the chosen finalizer and the total as the amount', async ({
     page,
   }) => {

@@ -99,6 +99,9 @@ test('a customer who had not accepted the terms accepts them in the terms popup'
   await expect(terms).toBeVisible();
   const accept = terms.getByRole('button', { name: 'Aceitar' });
   await expect(accept).toBeDisabled();
+  await expect(terms.locator('#terms-modal-consent')).toHaveText(
+    'Tenho idade igual ou superior a dezoito anos e aceito os TERMOS DE USO da plataforma',
+  );
   await terms.getByText('Tenho idade igual ou superior a dezoito anos').click();
   await expect(accept).toBeEnabled();
   await expectAccessible(page, 'terms popup');

@@ -45,10 +45,20 @@ test('a customer edits the profile and the session takes the new data', async ({
   await page.getByRole('button', { name: 'Concluir Edição' }).click();
   await expect(page.getByText('Perfil alterado com sucesso.')).toBeVisible();
   const [sent] = await standin.requests('/v2/cliente');
-  expect(sent?.body).toMatchObject({ cli_Id: 1, cli_FoneCelular: '11955550000' });
-  // only the edited fields travel: no rank, terms or photo
-  expect(sent?.body).not.toHaveProperty('cli_Rank');
-  expect(sent?.body).not.toHaveProperty('cli_Aceito');
+  // the whole record travels with the edit, so that nothing of it is reset to a default
+  expect(sent?.body).toMatchObject({
+    cli_Id: 1,
+    cli_FoneCelular: '11955550000',
+    doc_IdCpfCnpj: 501,
+    cli_DtCadastro: sample.cli_DtCadastro,
+    cli_Aceito: 'S',
+    cli_vunoId: sample.cli_vunoId,
+    cli_Rank: sample.cli_Rank,
+    cli_FoneComercial: sample.cli_FoneComercial,
+    cli_PercCampoPreenchido: sample.cli_PercCampoPreenchido,
+  });
+  expect(sent?.body).not.toHaveProperty('photo');
+  expect(sent?.body).not.toHaveProperty('stayConnected');
   expect(await stored(page)).toMatchObject({ cli_FoneCelular: '11955550000', cli_Nome: 'Ana Souza' });
 
   // the long profile was scrolled down to its button: the hub still opens whole, and does not scroll

@@ -2,6 +2,7 @@ import { createHttpClient } from '@/platform/http';
 import { describe, expect, it, vi } from 'vitest';
 import { appScreens } from './appScreens';
 import { createAppContext, type PlatformPorts } from './appServices';
+import { storeDeliveryAddress } from './addresses/deliveryAddress';
 import { fakeAppShell } from './platform/testing/appShell.testkit';
 import { BackKeyHub } from './platform/backKey';
 import { fakeDevicePort } from './platform/testing/device.testkit';
@@ -90,6 +91,38 @@ describe('the app context', () => {
     ctx.core.securityFactory.loggout();
     expect(deleteCart).toHaveBeenCalled();
   });
+
+  it.each(['loggout', 'loggoutWithCart'] as const)(
+    'after %s the next customer finds and sends nothing of the addresses of the one who left',
+    async (logout) => {
+      const ports = fakePorts();
+      const ctx = createAppContext(ports);
+      const store = ports.localStore;
+      const home = {
+        end_Id: 501,
+        cli_Id: 1,
+        lgr_Logradouro: 'Paulista',
+        end_Latitude: -23.56,
+        end_Longitude: -46.65,
+      };
+      store.set('loggedUser', { cli_Id: 1 });
+      ctx.addresses.addressFactory.setAddressClient([home]);
+      ctx.addresses.addressFactory.setAddressClientSelected(home);
+      storeDeliveryAddress(store, home);
+      await ctx.addresses.addressLocalHistoricService.add(home);
+      ctx.core.securityFactory[logout]();
+      ctx.events.broadcast(logout);
+
+      store.set('loggedUser', { cli_Id: 10 });
+      expect(store.keys().filter((k) => JSON.stringify(store.get(k)).includes('Paulista'))).toEqual([]);
+      const { pagamentoService } = await ctx.checkout.payments.load();
+      const endIds = ['takeout', 'delivery'].map((mode) => {
+        store.set('store', { store: { loj_Id: 101 }, mode });
+        return pagamentoService.mountClient({ cli_Id: 10 }).end_Id ?? 0;
+      });
+      expect(endIds).toEqual([0, 0]);
+    },
+  );
 });
 
 describe("the address popup, made in the address room over the other rooms' services", () => {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, MESSAGES } from '@/core/config';
-import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import { deliveryAddressFrom } from '@/addresses/savedAddress';
 import type { AlertRequest } from '@/platform/dialogs';
 import type { ScreenParams } from '@/platform/screens';
@@ -18,7 +18,7 @@ export interface AddressScreenDeps {
   addresses: Pick<ClienteEnderecoService, 'pesquisarEnderecos' | 'excluirEndereco'>;
   addressFactory: Pick<AddressFactory, 'setAddressClient' | 'setAddressClientSelected'>;
   storeFactory: { setStore(store: Loja, mode: string): void };
-  localStore: Pick<KeyValueStore, 'set'>;
+  localStore: Pick<KeyValueStore, 'get' | 'set'>;
   dialogs: { alert(req: AlertRequest): Promise<unknown> };
   scope: { on(name: 'registerAddress', handler: () => void): () => void };
   /** The new-user wizard, whose address steps add an address. */
@@ -83,7 +83,7 @@ export class AddressController {
     }
     deps.addressFactory.setAddressClientSelected(address);
     // the order goes to the address picked here, whatever was stored before
-    deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 17));
+    storeDeliveryAddress(deps.localStore, deliveryAddressFrom(address, 17));
     deps.storeFactory.setStore(store, APP_MODE.delivery);
     deps.kit.routes.goToRoute('store');
   }

@@ -4,6 +4,8 @@ import { AppEvents } from '@/core/appEvents';
 import { ScreenScope } from '@/platform/screens/scope';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { LOGGED_USER_KEY } from './loggedUser';
+import type { HttpClient } from '@/platform/http';
+import { ClienteService } from './clienteService';
 import { ProfileController, SAVE_FAILED_TEXT } from './profileController';
 import { profileBirthDate, profileSaveRecord, profileForm } from './profileRules';
 
@@ -19,7 +21,25 @@ const ana = {
   photo: 'data:image/jpeg;base64,AAA',
 };
 
-function setup(save: () => Promise<unknown>, current: () => Promise<unknown> = async () => ({})) {
+/** Ana's record as the login and the back-office give it, with the app's own fields. */
+const STORED = {
+  ...ana,
+  frq_Id: 3,
+  doc_IdCpfCnpj: 501,
+  cli_FoneResidencial: '',
+  cli_FoneComercial: '1133334444',
+  cli_Aceito: 'S',
+  cli_vunoId: 'FA-1001',
+  cli_PercCampoPreenchido: '80',
+  cli_DtCadastro: '2020-02-01T10:00:00',
+  isFacebook: false,
+  stayConnected: true,
+};
+
+function setup(
+  save: (record: Record<string, unknown>) => Promise<unknown>,
+  current: () => Promise<unknown> = async () => ({}),
+) {
   const localStore = createMemoryStore();
   localStore.set(LOGGED_USER_KEY, ana);
   const events = new AppEvents();
@@ -53,25 +73,44 @@ describe('profile rules', () => {
     [null, null],
   ])('stored birth date %j shows as %j', (stored, shown) => expect(profileBirthDate(stored)).toBe(shown));
 
-  it('a save sends only the edited fields', () => {
-    const record = profileSaveRecord(profileForm(ana));
-    expect(Object.keys(record).sort()).toEqual(
-      [
-        'cli_DtNascimento',
-        'cli_DtNascimento_dt',
-        'cli_Email',
-        'cli_FoneCelular',
-        'cli_FoneResidencial',
-        'cli_Nome',
-        'cli_Sexo',
-        'doc_CpfCnpj',
-      ].sort(),
-    );
-    expect(record.cli_DtNascimento_dt).toEqual(new Date(1990, 4, 12));
+  it('a save sends the whole customer record with the edits over it, and none of the app’s own fields', () => {
+    const record = profileSaveRecord(STORED, { ...profileForm(STORED), cli_FoneCelular: '(11) 95555-0000' });
+    const { photo: _photo, stayConnected: _stay, ...customer } = STORED;
+    expect(record).toEqual({
+      ...customer,
+      cli_FoneCelular: '11955550000',
+      cli_FoneResidencial: '',
+      cli_DtNascimento: '12/05/1990',
+      cli_DtNascimento_dt: new Date(1990, 4, 12),
+    });
   });
 });
 
 describe('profile save', () => {
+  it('the update keeps the record’s own ids and dates over the client’s defaults', async () => {
+    const put = vi.fn(async (_url: string, _body: unknown) => ({ data: { resultado: {}, erro: null } }));
+    const client = new ClienteService({
+      http: { put } as unknown as HttpClient,
+      session: { getLoggedUser: () => STORED },
+    });
+    const { controller, localStore } = setup((record) => client.atualizarClienteTelefones(record));
+    localStore.set(LOGGED_USER_KEY, STORED);
+    controller.enter({});
+    controller.editClick();
+    await controller.profileEdit();
+    expect(put.mock.calls[0]?.[1]).toMatchObject({
+      cli_Id: 1,
+      doc_IdCpfCnpj: 501,
+      cli_DtCadastro: '2020-02-01T10:00:00',
+      cli_Aceito: 'S',
+      cli_vunoId: 'FA-1001',
+      cli_Rank: 'Ouro',
+      cli_FoneComercial: '1133334444',
+      cli_PercCampoPreenchido: '80',
+    });
+    expect(put.mock.calls[0]?.[1]).not.toHaveProperty('photo');
+  });
+
   it.each([
     [
       'an answer with erro and field errors',

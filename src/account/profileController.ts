@@ -161,7 +161,7 @@ export class ProfileController {
   }
 
   private async send(): Promise<void> {
-    const record = profileSaveRecord(this.state.form);
+    const record = profileSaveRecord(this.stored(), this.state.form);
     const answer = await this.deps.clienteService.atualizarClienteTelefones(record);
     this.state.messageList = [];
     const errors = (answer?.resultado as { errors?: unknown } | null | undefined)?.errors;

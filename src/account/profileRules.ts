@@ -7,6 +7,7 @@ import {
   isPhone,
   isRealDate,
 } from './customerFields';
+import { pickCustomer } from './loggedUser';
 
 export type ProfileField =
   'cli_Nome' | 'doc_CpfCnpj' | 'cli_Sexo' | 'cli_DtNascimento_dt' | 'cli_FoneResidencial' | 'cli_FoneCelular';
@@ -36,10 +37,14 @@ export function checkProfile(form: ProfileForm): Record<ProfileField, boolean> {
   return valid;
 }
 
-/** The fields a profile save sends: the edited ones only, never rank, terms, photo or password. */
-export function profileSaveRecord(form: ProfileForm): Record<string, unknown> {
+/**
+ * What a profile save sends: the customer's whole record with the edits over it, so that a back-office that writes
+ * what it receives keeps every other field as it was. The app's own fields (photo, stay connected) stay on the phone.
+ */
+export function profileSaveRecord(user: Record<string, unknown>, form: ProfileForm): Record<string, unknown> {
   const birth = form.cli_DtNascimento_dt;
   return {
+    ...pickCustomer(user),
     cli_Nome: form.cli_Nome,
     doc_CpfCnpj: form.doc_CpfCnpj.replace(/\D/g, ''),
     cli_Email: form.cli_Email,

@@ -40,4 +40,10 @@ export class AddressFactory {
   getAddressClientProfile(): ClienteEnderecoModel | undefined {
     return this.profile;
   }
+
+  /** Forgets the customer's addresses after a logout; the session removes the stored key itself. */
+  clear(): void {
+    this.holder = {};
+    this.profile = undefined;
+  }
 }

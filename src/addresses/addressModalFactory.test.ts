@@ -44,6 +44,7 @@ describe('address confirmation popup', () => {
     let finish: (v: { end_Id: number; lgr_Logradouro: string }) => void = () => undefined;
     t.procurarEndereco.mockImplementation(() => new Promise((r) => (finish = r)));
     t.localStore.set('deliveryAddress', { end_Id: 5, lgr_Logradouro: 'Endereço do GPS' });
+    t.localStore.set('loggedUser', { cli_Id: 1 });
     t.modal.confirmAddress('01310100', 12);
     Object.assign(t.modal.state.address, { end_Descricao: 'Casa', end_Complemento: 'ap 3' });
     const confirming = t.modal.confirm();
@@ -60,6 +61,7 @@ describe('address confirmation popup', () => {
       end_Complemento: 'ap 3',
       end_Descricao: 'Casa',
       confirmed: true,
+      cli_Id: 1,
     });
     expect(t.nav.calls).toEqual([{ name: 'store', params: { confirmed: 'true', lojaId: 1 } }]);
     expect(t.loading.count()).toBe(0);

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { createAction, type Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
-import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from './deliveryAddress';
 import type { ApiResponse } from '@/core/httpFailure';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Loja, TradeResult } from '@/core/lojaTypes';
@@ -128,12 +128,12 @@ export class AddressModalFactory {
     this.deps.storeFactory.setStore(nearest, APP_MODE.delivery);
     if (saved?.end_Id != null) {
       // the delivery goes where the customer confirmed, not to an address stored before
-      this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryRecord(a, saved));
+      storeDeliveryAddress(this.deps.localStore, deliveryRecord(a, saved));
       goTo(this.deps.routes, 'store', { confirmed: 'true', lojaId: nearest.loj_Id }, this.deps.log);
       return;
     }
     // a refused save leaves no address of typed fields alone: the store screen asks for a complete one
-    this.deps.localStore.set(DELIVERY_ADDRESS_KEY, null);
+    storeDeliveryAddress(this.deps.localStore, null);
     goTo(this.deps.routes, 'store', { lojaId: nearest.loj_Id }, this.deps.log);
   }
 

@@ -1,4 +1,6 @@
 import { filled } from '@/core/filled';
+import { DELIVERY_ADDRESS_KEY, LOGGED_USER_KEY } from '@/core/securityFactory';
+import type { KeyValueStore } from '@/platform/storage';
 
 /** The stored delivery address with the app's confirmation flag. */
 export interface DeliveryAddress {
@@ -43,4 +45,30 @@ export function emptyDeliveryAddress(): DeliveryAddress {
     cid_Nome: '',
     ufe_Sigla: '',
   };
+}
+
+type Customer = { cli_Id?: unknown } | null | undefined;
+
+const sameCustomer = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && a !== '' && b !== null && b !== undefined && String(a) === String(b);
+
+/**
+ * Stores the delivery address with the customer it was chosen by (`cli_Id`, null for a guest); null forgets it.
+ * The address's saved id is sent only for that customer (`ownEndId`).
+ */
+export function storeDeliveryAddress(
+  localStore: Pick<KeyValueStore, 'get' | 'set'>,
+  address: Record<string, unknown> | null,
+): void {
+  const owner = localStore.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id ?? null;
+  localStore.set(DELIVERY_ADDRESS_KEY, address && { ...address, cli_Id: owner });
+}
+
+/** The saved address id an order of `customer` may carry: none of an address another customer chose. */
+export function ownEndId(
+  address: { end_Id?: unknown; cli_Id?: unknown } | null | undefined,
+  customer: Customer,
+) {
+  if (!address || address.end_Id === undefined || address.end_Id === null) return address?.end_Id;
+  return sameCustomer(address.cli_Id, customer?.cli_Id) ? address.end_Id : null;
 }

@@ -3,7 +3,7 @@ import type { KeyValueStore } from '@/platform/storage';
 import type { LatLng } from '@/core/lojaTypes';
 import type { ScreenKit } from '@/core/screenKit';
 import { AddressFactory } from './addressFactory';
-import { AddressLocalHistoricService } from './addressLocalHistoricService';
+import { ADDRESS_LOCAL_HISTORIC_KEY, AddressLocalHistoricService } from './addressLocalHistoricService';
 import { AddressModalFactory, type AddressModalDeps } from './addressModalFactory';
 import { getFormatedAddress } from './addressText';
 import type { AddressRecord } from './addressTypes';
@@ -36,6 +36,13 @@ export function createAddressServices(deps: AddressServiceDeps) {
   const { kit, http, localStore } = deps;
   const showError = (failure: unknown) => void kit.messages.error(failure);
   const addressFactory = new AddressFactory({ localStore });
+  // whoever signs in next finds nothing of the addresses of the customer who left, nor sends them
+  const forgetCustomer = () => {
+    addressFactory.clear();
+    localStore.remove(ADDRESS_LOCAL_HISTORIC_KEY);
+  };
+  kit.events.on('loggout', forgetCustomer);
+  kit.events.on('loggoutWithCart', forgetCustomer);
   const clienteEnderecoService = new ClienteEnderecoService({
     http,
     session: kit.session,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeKit } from '@/core/screenKit.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
-import { keepCashAmount } from './cashAmount';
+import { cashAmountText, keepCashAmount, readCashAmount, UNREADABLE } from './cashAmount';
 import type { DeliveryFinalizer } from './deliveryOrder';
 import { buildOrderData } from './deliveryOrder';
 import { availablePaymentTypes, OfflinePaymentTypeController } from './offlinePayment';
@@ -16,8 +16,9 @@ function setup(finalizers = [CASH_F, CREDIT_F]) {
     store: { store: { loj_Id: 101, txe_Valor: 0 }, mode: 'delivery' },
     cart: { items: LINES, date: '2026-05-04T13:05:09-03:00', cli_Id: 7 },
   });
+  const kit = fakeKit();
   const c = new OfflinePaymentTypeController({
-    kit: fakeKit(),
+    kit,
     localStore,
     cartFactory: { getCart: () => [{}] },
     priceService: { sumTotal: () => 45.9 },
@@ -35,7 +36,7 @@ function setup(finalizers = [CASH_F, CREDIT_F]) {
       buildOrderData({ localStore, mountSalesItem: () => [], now: () => new Date(2026, 4, 4) }, [], undefined)
         .ven_Model as { ven_VlrPago: unknown }
     ).ven_VlrPago;
-  return { c, localStore, reviewCart, paid };
+  return { c, kit, localStore, reviewCart, paid };
 }
 
 async function payCash(c: OfflinePaymentTypeController, amount: number | 'noChange') {
@@ -96,5 +97,67 @@ describe('the cash amount for the change', () => {
     keepCashAmount(noCash.localStore, 100);
     await noCash.c.enter();
     expect(noCash.c.state.type).toBeNull();
+  });
+});
+
+describe('the typed cash amount', () => {
+  it.each([
+    ['1.234,56', 1234.56],
+    ['1234,56', 1234.56],
+    ['50,5', 50.5],
+    ['50', 50],
+    ['50,', 50],
+    [',5', 0.5],
+    ['R$ 1.234,56', 1234.56],
+    [' 100 ', 100],
+    ['1.234', 1234],
+    ['1.234.567,89', 1234567.89],
+    // a keypad without a comma
+    ['50.5', 50.5],
+    ['12.50', 12.5],
+    ['', null],
+    ['   ', null],
+  ])('%j is read as %j', (text, amount) => expect(readCashAmount(text)).toBe(amount));
+
+  it.each(['1,234.56', '50,555', '12.3456', '1.23.4', '5,5,5', ',', 'R$', '-5', '5O', 'cem'])(
+    '%j is no amount',
+    (text) => expect(readCashAmount(text)).toBe(UNREADABLE),
+  );
+
+  it.each([100, 1234.56, 50.5, 1234567.8, 0.3])('%j shown again reads as itself', (amount) =>
+    expect(readCashAmount(cashAmountText(amount))).toBe(amount),
+  );
+
+  it.each([
+    ['1.234,56', 1234.56],
+    ['1234,56', 1234.56],
+    ['50,5', 50.5],
+    ['50', 50],
+  ])('typed key by key, %j keeps every key and goes out as %j', async (typed, meant) => {
+    const { c, paid } = setup();
+    await c.enter();
+    c.chooseType(CASH);
+    for (let i = 1; i <= typed.length; i++) {
+      c.typeAmount(typed.slice(0, i));
+      expect(c.state.amountText).toBe(typed.slice(0, i));
+    }
+    expect([c.state.amount, c.state.unreadable, c.change.canAdvance]).toEqual([meant, false, true]);
+    c.advance();
+    expect(paid()).toBe(meant);
+  });
+
+  it('a text that is no amount is said so, and nothing goes on', async () => {
+    const { c, kit, localStore } = setup();
+    await c.enter();
+    c.chooseType(CASH);
+    for (const key of '1,234.56') c.typeAmount(c.state.amountText + key);
+    expect([c.state.amount, c.state.unreadable, c.change]).toEqual([
+      null,
+      true,
+      { canAdvance: false, belowTotal: false },
+    ]);
+    c.advance();
+    expect(kit.routes.goToRoute).not.toHaveBeenCalled();
+    expect(localStore.get<{ cli_valor_informado?: number }>('cart')?.cli_valor_informado).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { APP_CODIGO } from '@/core/config';
+import { ownEndId, type DeliveryAddress } from '@/addresses/deliveryAddress';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Cart } from '@/menu/cartFactory';
 import type { CartItem } from '@/menu/cartItem';
@@ -58,11 +59,12 @@ export function buildOrderData(
   // cash: the amount the customer hands over, so that the courier brings the change
   venModel.ven_VlrPago =
     finalizer?.tipo === CASH_TIPO && Number.isFinite(informed) && informed > 0 ? roundCents(informed) : total;
+  const customer = store.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY);
   const body: Record<string, unknown> = {
     app_Id: APP_CODIGO,
     cli_Model: {
-      cli_Id: store.get<{ cli_Id?: unknown }>(LOGGED_USER_KEY)?.cli_Id,
-      end_Id: store.get<{ end_Id?: unknown }>(DELIVERY_ADDRESS_KEY)?.end_Id,
+      cli_Id: customer?.cli_Id,
+      end_Id: ownEndId(store.get<DeliveryAddress>(DELIVERY_ADDRESS_KEY), customer),
     },
     ven_Model: venModel,
     ven_Cupom: store.get(CONSUMED_COUPONS_KEY),

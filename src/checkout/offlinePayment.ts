@@ -4,7 +4,7 @@ import { navigate } from '@/core/navigate';
 import type { KeyValueStore } from '@/platform/storage';
 import type { Cart } from '@/menu/cartFactory';
 import type { StoreAndMode } from '@/menu/types';
-import { keepCashAmount, keptCashAmount } from './cashAmount';
+import { cashAmountText, keepCashAmount, keptCashAmount, readCashAmount, UNREADABLE } from './cashAmount';
 import { CASH_TIPO, type DeliveryFinalizer } from './deliveryOrder';
 import type { OfflinePaymentTypeService } from './offlinePaymentTypeService';
 import { NO_FEE } from './confirmationController';
@@ -17,6 +17,7 @@ export const SELECTED_PAYMENT_TYPE_KEY = 'selectedPaymentType';
 export const OFFLINE_TEXT = {
   loadFailed: 'Não foi possível obter os dados de pagamento, tente novamente mais tarde.',
   belowTotal: 'O valor inserido não pode ser menor que o valor do pedido.',
+  unreadable: 'Não conseguimos ler esse valor. Digite em reais, por exemplo 50,00.',
 } as const;
 
 export interface PaymentType {
@@ -142,6 +143,10 @@ export class OfflinePaymentTypeController {
     type: null as PaymentType | null,
     finalizer: null as DeliveryFinalizer | null,
     amount: null as number | null,
+    /** The field as typed; `amount` is what it reads as. */
+    amountText: '',
+    /** The field holds a text that is no amount: nothing is sent for it. */
+    unreadable: false,
     lists: { cash: null, C: [], D: [], V: [] } as FinalizerLists,
     loaded: false,
   });
@@ -155,7 +160,7 @@ export class OfflinePaymentTypeController {
     const s = this.state;
     s.type = null;
     s.finalizer = null;
-    s.amount = null;
+    this.typeAmount('');
     const totals = await pricedTotals(this.deps);
     if (!totals) return;
     Object.assign(this.totals, totals);
@@ -171,7 +176,7 @@ export class OfflinePaymentTypeController {
     const cash = availablePaymentTypes.find((t) => t.type === CASH_TIPO);
     if (!kept || !s.lists.cash || !cash || s.type) return;
     s.type = cash;
-    s.amount = kept.noChange ? null : kept.amount;
+    this.typeAmount(kept.noChange ? '' : cashAmountText(kept.amount));
   }
 
   /** The types the store offers, in table order. */
@@ -204,9 +209,18 @@ export class OfflinePaymentTypeController {
     }
   }
 
+  /** The change field, key by key: the text stays as typed. */
+  typeAmount(text: string): void {
+    const s = this.state;
+    const read = readCashAmount(text);
+    s.amountText = text;
+    s.amount = typeof read === 'number' ? read : null;
+    s.unreadable = read === UNREADABLE;
+  }
+
   chooseType(type: PaymentType): void {
     const s = this.state;
-    s.amount = null;
+    this.typeAmount('');
     // a finalizer of the earlier type would go out under the new one
     if (s.type?.type !== type.type) s.finalizer = null;
     s.type = type;

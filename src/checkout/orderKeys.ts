@@ -57,4 +57,18 @@ export class OrderKeys {
   clear(): void {
     this.localStore.set(UNSETTLED_ORDER_KEY, null);
   }
+
+  /** Sends `order` under its key: an answer settles the key, a sending without one keeps it for the retry. */
+  async send<T>(order: string, sending: (key: string) => Promise<T>): Promise<T> {
+    const key = this.keyFor(order);
+    let answer: T;
+    try {
+      answer = await sending(key);
+    } catch (failure) {
+      this.unsettled(key, order);
+      throw failure;
+    }
+    this.settled(key);
+    return answer;
+  }
 }

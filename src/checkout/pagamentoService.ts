@@ -208,14 +208,21 @@ export class PagamentoService extends SalePayload {
     }
   }
 
+  /** The wallet sale; `orderKey` names the order as it does for the card sale. */
   async realizarPagamentoMasterPass(
     storeId: unknown,
     customer: { cli_Id?: unknown } | null | undefined,
     lines: CartItem[],
+    orderKey?: string,
   ): Promise<PaymentAnswer> {
     this.removeParentProdut(lines);
     const venModel = fillCopId(this.mountSales(lines, MASTERPASS_FIN_ID));
-    const body = { ...this.head(storeId, customer), ven_Cupom: this.coupons(), ven_Model: venModel };
+    const body: Record<string, unknown> = {
+      ...this.head(storeId, customer),
+      ven_Cupom: this.coupons(),
+      ven_Model: venModel,
+    };
+    if (orderKey) body.clientOrderKey = orderKey;
     try {
       const answer = await this.posted<PaymentAnswer>('/v2/venda/transacao', body);
       this.purchaseAnalytics(answer);

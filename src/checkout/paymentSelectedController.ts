@@ -10,6 +10,7 @@ import type { PaymentCard } from './pagamentoService';
 import { ERASED_CART_EVENT, type PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
 import type { HeldCustomer } from './paymentTypes';
 import { CARD_SELECTED_KEY } from './paymentListController';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import { DELIVERY_ADDRESS_KEY, SELECTED_FINALIZER_KEY } from './storedKeys';
 import { chargePorts, settleCharge, type ChargeOutcomeDeps, type ChargePort } from './chargeOutcome';
 
@@ -119,7 +120,7 @@ export class PaymentSelectedController {
       const record = { ...address, end_Descricao: text.slice(0, 40) };
       const answer = await d.saveAddress(record);
       if (answer?.erro) throw answer.erro;
-      d.localStore.set(DELIVERY_ADDRESS_KEY, { ...record, end_Id: answer?.resultado });
+      storeDeliveryAddress(d.localStore, { ...record, end_Id: answer?.resultado });
       return true;
     } catch (failure) {
       const friendly = (failure as { mensagemAmigavel?: unknown } | null)?.mensagemAmigavel;

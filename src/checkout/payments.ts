@@ -6,11 +6,13 @@ import { CardFactory } from './cardFactory';
 import { CartaoService } from './cartaoService';
 import { CouponReports } from './couponReports';
 import { CreditCardFactory } from './creditCardFactory';
+import { OrderKeys } from './orderKeys';
 import { PagamentoService, type PagamentoDeps } from './pagamentoService';
 import type { FollowUpDeps } from './paymentFollowUp';
 import { PaymentSender } from './paymentSender';
 import type { PromocaoService } from '@/fan/promocaoService';
 import { WalletLightboxes } from './walletLightbox';
+import { walletSale } from './walletSale';
 import { MASTERPASS_ORIGINS } from '@/core/config';
 
 export type PaymentServiceDeps = Omit<PagamentoDeps, 'http' | 'localStore'> &
@@ -35,6 +37,12 @@ export function createPaymentServices(deps: PaymentServiceDeps) {
     CreditCardFactory: new CreditCardFactory(),
     cardFactory: new CardFactory(),
     sender: new PaymentSender({ ...deps, pagamentoService, couponReports }),
+    // the same stored keys as the pending payment's, so that one order keeps one key whichever way it is paid
+    walletSale: walletSale({
+      keys: new OrderKeys(localStore, () => globalThis.crypto.randomUUID()),
+      storeFactory: deps.storeFactory,
+      pagamentoService,
+    }),
   };
 }
 

@@ -293,7 +293,7 @@ describe('pay-on-delivery order', () => {
     const f = flow({ answers });
     f.localStore.set('store', { ...f.store, mode: 'delivery' });
     f.localStore.set('loggedUser', customer);
-    f.localStore.set('deliveryAddress', { end_Id: 55 });
+    f.localStore.set('deliveryAddress', { end_Id: 55, cli_Id: 7 });
     f.localStore.set('selectedPaymentFinalizer', finalizer);
     f.localStore.set('cart', { items: [], cli_valor_informado: informed });
     f.factory.setDeliveryData(f.store, customer, [comboLine(f.table)]);

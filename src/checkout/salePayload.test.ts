@@ -283,7 +283,17 @@ describe('customer part', () => {
     ['delivery', { end_Id: 44 }, 55],
   ] as const)('%s with selected address %j sends end_Id %i', (mode, selected, endId) => {
     const { payload, localStore } = payloadSetup({ mode, selected });
-    localStore.set('deliveryAddress', { end_Id: 55 });
+    localStore.set('deliveryAddress', { end_Id: 55, cli_Id: 7 });
+    expect(payload.mountClient({ cli_Id: 7 })).toEqual({ cli_Id: 7, end_Id: endId });
+  });
+
+  it.each([
+    ['the customer', 7, 55],
+    ['another customer', 8, null],
+    ['nobody known', undefined, null],
+  ])('a delivery address chosen by %s sends end_Id %j', (_who, owner, endId) => {
+    const { payload, localStore } = payloadSetup({ mode: 'delivery' });
+    localStore.set('deliveryAddress', { end_Id: 55, cli_Id: owner });
     expect(payload.mountClient({ cli_Id: 7 })).toEqual({ cli_Id: 7, end_Id: endId });
   });
 });

@@ -5,6 +5,7 @@ import { roundCents, toCents } from '@/menu/money';
 import type { PriceService } from '@/menu/priceService';
 import type { CustomGroup, ProductRow, Row, SelectedItem, StoreAndMode, VoRuleRow } from '@/menu/types';
 import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
+import { ownEndId, type DeliveryAddress } from '@/addresses/deliveryAddress';
 import { DELIVERY_ADDRESS_KEY, STORE_KEY } from './storedKeys';
 
 /** One numbered line of the sale; sub-lines point to their principal line by number. */
@@ -298,7 +299,7 @@ export class SalePayload {
     const store = this.payloadDeps.localStore;
     const delivery = store.get<StoreAndMode>(STORE_KEY)?.mode === APP_MODE.delivery;
     const endId = delivery
-      ? store.get<{ end_Id?: unknown }>(DELIVERY_ADDRESS_KEY)?.end_Id
+      ? ownEndId(store.get<DeliveryAddress>(DELIVERY_ADDRESS_KEY), customer)
       : (this.payloadDeps.selectedAddress()?.end_Id ?? 0);
     return { cli_Id: customer?.cli_Id, end_Id: endId };
   }

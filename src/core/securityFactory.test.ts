@@ -29,21 +29,21 @@ describe('SecurityFactory', () => {
     expect(localStore.keys()).toEqual(['loggedUser']);
   });
 
-  it('loggout empties the cart and removes exactly loggedUser and address', () => {
+  it('loggout empties the cart and removes exactly the customer with the addresses', () => {
     const { localStore, cart, factory } = setup();
     factory.loggout();
     expect(factory.isLogged()).toBe(false);
     expect(cart.deleteCart).toHaveBeenCalledTimes(1);
-    expect(localStore.keys().sort()).toEqual(['cart', 'deliveryAddress', 'store']);
-    expect(factory.getDeliveryAddress()).toEqual({ cep: '01310-100' });
+    expect(localStore.keys().sort()).toEqual(['cart', 'store']);
+    expect(factory.getDeliveryAddress()).toBeNull();
   });
 
-  it('loggoutWithCart removes only loggedUser and keeps the cart', () => {
+  it('loggoutWithCart keeps the cart and the store, and removes the customer with the addresses', () => {
     const { localStore, cart, factory } = setup();
     factory.loggoutWithCart();
     expect(factory.isLogged()).toBe(false);
     expect(cart.deleteCart).not.toHaveBeenCalled();
-    expect(localStore.keys().sort()).toEqual(['address', 'cart', 'deliveryAddress', 'store']);
+    expect(localStore.keys().sort()).toEqual(['cart', 'store']);
   });
 
   it('logouts with nothing stored do not fail', () => {

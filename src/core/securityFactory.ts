@@ -48,13 +48,17 @@ export class SecurityFactory {
   loggout(): void {
     this.user.value = null;
     this.deps.cart().deleteCart();
-    this.deps.localStore.remove(LOGGED_USER_KEY);
-    this.deps.localStore.remove(ADDRESS_KEY);
+    this.forgetCustomer();
   }
 
+  /** The cart and the store stay for whoever signs in next; the customer's own addresses go with them. */
   loggoutWithCart(): void {
     this.user.value = null;
-    this.deps.localStore.remove(LOGGED_USER_KEY);
+    this.forgetCustomer();
+  }
+
+  private forgetCustomer(): void {
+    for (const key of [LOGGED_USER_KEY, ADDRESS_KEY, DELIVERY_ADDRESS_KEY]) this.deps.localStore.remove(key);
   }
 
   /** The history's views without the profile screen, so back never leads there after a logout. */

@@ -1,6 +1,6 @@
 import type { Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
-import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import type { ArquivoTabelaService } from '@/menu/arquivoTabelaService';
 import type { StoreDataFactory } from '@/menu/storeDataFactory';
 import type { KeyValueStore } from '@/platform/storage';
@@ -82,7 +82,7 @@ export class FinderActions {
     }
     const delivery = storeFactory.getDefaultDeliveryStore();
     if (delivery?.lst_DeliveryAtivo === 'S') {
-      this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 15));
+      storeDeliveryAddress(this.deps.localStore, deliveryAddressFrom(address, 15));
     }
     this.deps.flags.firstEnter = true;
     goTo(this.deps.kit.routes, 'orderType', undefined, this.deps.log);
@@ -100,7 +100,7 @@ export class FinderActions {
       return;
     }
     if (!store || !address) return this.log('Delivery sem loja de entrega');
-    this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 19));
+    storeDeliveryAddress(this.deps.localStore, deliveryAddressFrom(address, 19));
     this.deps.storeFactory.setStore(store, APP_MODE.delivery);
     if (isRepeat(repeat)) {
       await this.repeatAt(store, null, repeat);

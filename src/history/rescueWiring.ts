@@ -41,7 +41,7 @@ export const gift: Wiring<AppContext> = (ctx) => {
     cartService: menu.cartService,
     storeFactory: ctx.restaurants.storeFactory,
     walletPayment: async (storeId, customer, lines) =>
-      (await ctx.checkout.payments.load()).pagamentoService.realizarPagamentoMasterPass(
+      (await ctx.checkout.payments.load()).walletSale(
         storeId,
         customer as { cli_Id?: unknown } | null,
         lines,

@@ -6,7 +6,7 @@ import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, ERRO_CADASTRO, MESSAGES } from '@/core/config';
 import { GENERIC_FAILURE_TEXT, type ApiError, type ApiResponse } from '@/core/httpFailure';
 import { errorText } from '@/core/messageService';
-import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import type { ScreenParams } from '@/platform/screens';
 import type { KeyValueStore } from '@/platform/storage';
 import type { AddressRecord } from '@/addresses/addressTypes';
@@ -112,7 +112,7 @@ export class AddressEditController {
         return;
       }
       this.deps.storeFactory.setStore(stores[0]!, APP_MODE.delivery);
-      this.deps.localStore.set(DELIVERY_ADDRESS_KEY, { ...record, confirmed: true });
+      storeDeliveryAddress(this.deps.localStore, { ...record, confirmed: true });
       void this.deps.kit.routes.goToRoute('store', { confirmed: true });
     } catch (failure) {
       this.showFailure(failure);

@@ -418,7 +418,7 @@ describe('delivery tap', () => {
   });
 
   it.each([
-    ['empty', {}, endereco],
+    ['empty', {}, { ...endereco, cli_Id: 9 }],
     ['already set', { end_Id: 4 }, { end_Id: 4 }],
   ])(
     'signed in with an address, delivery address %s: delivery store current, address choice',

@@ -4,6 +4,7 @@ import { APP_MODE, MESSAGES } from '@/core/config';
 import { lauchExceptionIfError } from '@/core/httpFailure';
 import { goToScreen } from '@/core/navigate';
 import { LOGGED_USER_KEY, DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import {
   INCOMPLETE_REGISTRATION_SCREEN,
   buildUsr,
@@ -207,9 +208,9 @@ export class OrderTypeController {
     }
     const store = this.lojaDelivery;
     if (!deliveryServesPlace(store)) return this.go('addressalert');
-    const endereco = localStore.get(ENDERECO_KEY);
+    const endereco = localStore.get<Record<string, unknown>>(ENDERECO_KEY);
     if (endereco === null) return this.go('selectAddress');
-    if (isEmptyRecord(localStore.get(DELIVERY_ADDRESS_KEY))) localStore.set(DELIVERY_ADDRESS_KEY, endereco);
+    if (isEmptyRecord(localStore.get(DELIVERY_ADDRESS_KEY))) storeDeliveryAddress(localStore, endereco);
     this.deps.storeFactory.setStore(store, APP_MODE.delivery);
     await this.go('selectAddress');
   }

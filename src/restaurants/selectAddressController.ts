@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import type { ApiResponse } from '@/core/httpFailure';
-import { DELIVERY_ADDRESS_KEY } from '@/core/securityFactory';
+import { storeDeliveryAddress } from '@/addresses/deliveryAddress';
 import {
   FINDER_FILTERS,
   deliveryAddressFrom,
@@ -130,7 +130,7 @@ export class SelectAddressController {
       this.deps.log(NO_DELIVERY_STORE_LOG);
       return;
     }
-    this.deps.localStore.set(DELIVERY_ADDRESS_KEY, deliveryAddressFrom(address, 17));
+    storeDeliveryAddress(this.deps.localStore, deliveryAddressFrom(address, 17));
     this.deps.storeFactory.setStore(store, APP_MODE.delivery);
     void this.deps.kit.routes.goToRoute('store');
   }
