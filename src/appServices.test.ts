@@ -104,6 +104,9 @@ describe('the app context', () => {
         lgr_Logradouro: 'Paulista',
         end_Latitude: -23.56,
         end_Longitude: -46.65,
+        tko_NumLojas: 0,
+        tko_Loja: null,
+        dlv_Loja: null,
       };
       store.set('loggedUser', { cli_Id: 1 });
       ctx.addresses.addressFactory.setAddressClient([home]);
