@@ -105,7 +105,10 @@ const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
   injectTo: 'head',
 });
 
-/** The page announces the start's chunks and their stylesheets (as the preload helper asks for them). */
+/**
+ * The page announces the start's chunks and their stylesheets, in the CORS mode of the import and of the preload
+ * helper's stylesheet link: in another one the browser would fetch each again.
+ */
 function startPreloads(): Plugin {
   return {
     name: 'vuno:start-preloads',
@@ -157,7 +160,8 @@ export default defineConfig({
     manifest: true,
     // A lazy chunk's imports are fetched as the browser reads it: the shells load from their own copy, and the screens'
     // code is fetched ahead while the hub is shown. Without the preload lists the start carries no table of every
-    // chunk's dependencies (a lazy chunk's stylesheets are still loaded with it).
+    // chunk's dependencies (a lazy chunk's stylesheets are still loaded with it). The start's own chunks are announced
+    // by the page instead (startPreloads).
     modulePreload: false,
   },
 });
