@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import { posix } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
@@ -60,10 +60,91 @@ function portugueseVantDefault(): Plugin {
   };
 }
 
+/**
+ * What the start and the hub always fetch: the start screen, the start-up tasks' code (the coupon reports) and the hub.
+ * Each is imported where it is used; announced by the page, their chunks are fetched beside the start chunk instead
+ * of one round trip after another as each import is read.
+ */
+const START_MODULES = [
+  'src/restaurants/views/HomeView.vue',
+  'src/restaurants/homeWiring.ts',
+  'src/checkout/payments.ts',
+  'src/fan/loyaltyClients.ts',
+  'src/restaurants/views/OrderTypeView.vue',
+  'src/restaurants/orderTypeWiring.ts',
+];
+
+/** The chunks holding `modules` and every chunk they import, but the entry's, in import order. */
+function chunksOf(
+  bundle: Rolldown.OutputBundle,
+  entry: Rolldown.OutputChunk,
+  modules: string[],
+): Rolldown.OutputChunk[] {
+  const chunks = Object.values(bundle).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found: Rolldown.OutputChunk[] = [];
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (chunk === entry || found.includes(chunk)) return;
+    chunk.imports.forEach((file) => visit(byFile.get(file)!));
+    found.push(chunk);
+  };
+  for (const module of modules) {
+    const path = fileURLToPath(new URL(module, import.meta.url));
+    const chunk =
+      chunks.find((c) => c.facadeModuleId === path) ?? chunks.find((c) => c.moduleIds.includes(path));
+    if (!chunk)
+      throw new Error(`${module} is in no chunk: the start's preload list names a module that is gone`);
+    visit(chunk);
+  }
+  return found;
+}
+
+const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+  tag: 'link',
+  attrs,
+  injectTo: 'head',
+});
+
+/**
+ * The page announces the start's chunks and their stylesheets, in the CORS mode of the import and of the preload
+ * helper's stylesheet link: in another one the browser would fetch each again.
+ */
+function startPreloads(): Plugin {
+  return {
+    name: 'vuno:start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return [];
+        const styles = new Set<string>();
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of chunksOf(bundle, entry, START_MODULES)) {
+          // a view's stylesheet first: the preload helper imports the view once its styles have arrived
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
+            if (styles.has(file)) continue;
+            styles.add(file);
+            tags.push(link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }));
+          }
+          tags.push(link({ rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }));
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // relative asset paths: the phone shell loads the build from its own copy
   base: './',
-  plugins: [vue(), portugueseVantDefault(), noRemoteFonts(), fontsAsFiles(), contentSecurityPolicyPlugin()],
+  plugins: [
+    vue(),
+    portugueseVantDefault(),
+    noRemoteFonts(),
+    fontsAsFiles(),
+    startPreloads(),
+    contentSecurityPolicyPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', strictPort: true },
@@ -79,7 +160,8 @@ export default defineConfig({
     manifest: true,
     // A lazy chunk's imports are fetched as the browser reads it: the shells load from their own copy, and the screens'
     // code is fetched ahead while the hub is shown. Without the preload lists the start carries no table of every
-    // chunk's dependencies (a lazy chunk's stylesheets are still loaded with it).
+    // chunk's dependencies (a lazy chunk's stylesheets are still loaded with it). The start's own chunks are announced
+    // by the page instead (startPreloads).
     modulePreload: false,
   },
 });

@@ -52,7 +52,18 @@ function sizeOf(file: string): { raw: number; gzip: number } {
   return size;
 }
 
+/** The chunks the page announces (modulepreload): fetched beside the start chunk, budgeted as the lazy ones are. */
+function pagePreloads(): Set<string> {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...page.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].map(
+      ([tag]) => /\bhref="(?:\.\/)?([^"]+)"/.exec(tag)?.[1] ?? '',
+    ),
+  );
+}
+
 const start = startKeys();
+const preloaded = pagePreloads();
 const startJs = [...start].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
 const startCss = [...new Set([...start].flatMap((key) => manifest[key]!.css ?? []))];
 const others = Object.entries(manifest).filter(
@@ -65,7 +76,12 @@ const rows: Array<{ file: string; group: string; raw: number; gzip: number }> = 
 const add = (file: string, group: string) => rows.push({ file, group, ...sizeOf(file) });
 startJs.forEach((file) => add(file, 'start'));
 startCss.forEach((file) => add(file, 'start'));
-others.forEach(([key, chunk]) => add(chunk.file, isMapLibrary(key, chunk) ? 'map library' : 'lazy'));
+others.forEach(([key, chunk]) =>
+  add(
+    chunk.file,
+    isMapLibrary(key, chunk) ? 'map library' : preloaded.has(chunk.file) ? 'preloaded' : 'lazy',
+  ),
+);
 // the stylesheets that come with lazy chunks, shown but not budgeted
 const lazyCss = Object.values(manifest).flatMap((chunk) => [
   ...(chunk.css ?? []),
@@ -91,12 +107,13 @@ const width = Math.max(...rows.map((r) => r.file.length), 'total start CSS'.leng
 const line = (a: string, b: string, c: string, d: string) =>
   console.log(`${a.padEnd(width)}  ${b.padEnd(11)}  ${c.padStart(9)}  ${d.padStart(9)}`);
 line('file', 'group', 'raw kB', 'gzip kB');
-const GROUP_ORDER = ['start', 'lazy', 'map library'];
+const GROUP_ORDER = ['start', 'preloaded', 'lazy', 'map library'];
 rows
   .sort((a, b) => GROUP_ORDER.indexOf(a.group) - GROUP_ORDER.indexOf(b.group) || b.gzip - a.gzip)
   .forEach((r) => line(r.file, r.group, kb(r.raw), kb(r.gzip)));
 line('total start JS', `≤ ${kb(BUDGET.startJs)}`, '', kb(total(startJs)));
 line('total start CSS', `≤ ${kb(BUDGET.startCss)}`, '', kb(total(startCss)));
+line('total preloaded JS', '', '', kb(total(rows.filter((r) => r.group === 'preloaded').map((r) => r.file))));
 line('other JS chunks', `≤ ${kb(BUDGET.otherJs)}`, '', 'each');
 
 if (failures.length) {

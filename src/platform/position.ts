@@ -1,3 +1,5 @@
+import { isNativeShell } from './capacitorRuntime';
+
 export interface PositionOptions {
   timeout: number;
   enableHighAccuracy: boolean;
@@ -35,8 +37,13 @@ export function positionFailureOf(error: unknown): PositionFailure {
   return { code: POSITION_UNAVAILABLE };
 }
 
-/** The device position: the phone's plugin, or navigator.geolocation through the plugin's web part. */
+/** The device position: the phone's plug-in in the shell, the browser's own geolocation in a web page. */
 export function createPositionPort(): PositionPort {
+  return isNativeShell() ? pluginPosition() : browserPosition();
+}
+
+// Fetched only in the shell: in a page the plug-in would bring the Capacitor runtime for a call the browser answers.
+function pluginPosition(): PositionPort {
   return {
     async getCurrentPosition(options) {
       try {
@@ -47,5 +54,28 @@ export function createPositionPort(): PositionPort {
         throw positionFailureOf(error);
       }
     },
+  };
+}
+
+function browserPosition(): PositionPort {
+  return {
+    getCurrentPosition: (options) =>
+      new Promise<DeviceFix>((resolve, reject) => {
+        const fail = (error: unknown) => reject(positionFailureOf(error));
+        try {
+          const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+          if (!geolocation) {
+            reject({ code: POSITION_UNAVAILABLE });
+            return;
+          }
+          geolocation.getCurrentPosition(
+            (fix) => resolve({ coords: { latitude: fix.coords.latitude, longitude: fix.coords.longitude } }),
+            fail,
+            options,
+          );
+        } catch (error) {
+          fail(error);
+        }
+      }),
   };
 }
