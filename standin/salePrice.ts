@@ -89,13 +89,13 @@ function menuPrices(table: StoreData) {
 }
 
 /**
- * What the chain charges for the sale's lines, priced as its cart prices them: a combo at its combo price,
- * the item a combo launches at 0 and a line launched by another product's rule only for its options, one
- * amount per option chosen in a guided-sale step (a variant counts as the option it was chosen under), the
- * counted extras of a composition, all times the line's quantity; the delivery fee on a sale that costs
- * something.
+ * What the chain charges for each of the sale's lines (by line number), priced as its cart prices them: a
+ * combo at its combo price, the item a combo launches at 0 and a line launched by another product's rule
+ * only for its options, one amount per option chosen in a guided-sale step (a variant counts as the option
+ * it was chosen under, on its first line), the counted extras of a composition, all times the quantity of
+ * the line they belong to.
  */
-export function chargedTotal(table: StoreData, sale: SaleModel, fee: number): number {
+export function chargedLines(table: StoreData, sale: SaleModel): Map<number, number> {
   const items = Array.isArray(sale.ven_Itens) ? (sale.ven_Itens as SaleItem[]) : [];
   const { row, price, discounted } = menuPrices(table);
   const product = (proId: unknown) => table.collectionProduto.find((p) => p.pro_Id === Number(proId));
@@ -127,7 +127,8 @@ export function chargedTotal(table: StoreData, sale: SaleModel, fee: number): nu
     return discounted(option.pro_Id, own);
   };
 
-  let sum = 0;
+  const charged = new Map<number, number>();
+  const charge = (line: SaleItem, amount: number) => charged.set(Number(line.vit_NumLancto), amount);
   for (const principal of items.filter((i) => i.vit_CompostoPrincipal === 'S')) {
     const proId = Number(principal.pro_Id);
     const subs = items.filter(
@@ -137,29 +138,33 @@ export function chargedTotal(table: StoreData, sale: SaleModel, fee: number): nu
     );
     const guided = subs.filter((i) => ruleOf(i.vor_Id));
     const launched = guided.some((i) => ruleOf(i.vor_Id)!.pro_IdRegra !== proId);
-    let amount = launched ? 0 : discounted(proId, price(proId));
+    const units = Number(principal.vit_Quantidade) || 0;
+    charge(principal, launched ? 0 : discounted(proId, price(proId)) * units);
     for (const sub of subs.filter((i) => !guided.includes(i))) {
       const op = table.collectionComposicaoOperacao.find((o) => o.cop_Id === Number(sub.cop_Id));
       // the cart counts an extra by the units on its tile, and only a counted tile holds units: a tile
       // that is only switched on (a sauce) adds nothing, though the line goes with one unit of it
       const counted = op?.cop_Prioridade === 2 && op.cop_DescricaoTela !== 'ESPECIAL';
-      if (op?.cop_ConsiderarValor === 'S' && counted)
-        amount += discounted(sub.pro_Id, price(sub.pro_Id)) * Math.abs(Number(sub.vit_Quantidade) || 0);
+      const extra =
+        op?.cop_ConsiderarValor === 'S' && counted ? discounted(sub.pro_Id, price(sub.pro_Id)) : 0;
+      charge(sub, extra * Math.abs(Number(sub.vit_Quantidade) || 0) * units);
     }
     // each option once, however many units or variants it was sent as
-    const options = new Map<string, [VoRuleRow, ProductRow]>();
+    const seen = new Set<string>();
     for (const sub of guided) {
       const p = product(sub.pro_Id);
-      if (!p) continue;
-      const option = top(p);
-      options.set(`${String(sub.vit_Nav)}/${String(sub.vor_Id)}/${option.pro_Id}`, [
-        ruleOf(sub.vor_Id)!,
-        option,
-      ]);
+      const option = p && top(p);
+      const key = `${String(sub.vit_Nav)}/${String(sub.vor_Id)}/${option?.pro_Id}`;
+      const first = option && !seen.has(key);
+      seen.add(key);
+      charge(sub, first ? guidedAmount(ruleOf(sub.vor_Id)!, option) * units : 0);
     }
-    for (const [rule, option] of options.values()) amount += guidedAmount(rule, option);
-    sum += amount * (Number(principal.vit_Quantidade) || 0);
   }
-  const total = sum > 0 ? sum + fee : sum;
-  return Math.round(total * 100) / 100;
+  return charged;
+}
+
+/** What the chain charges for the sale: its lines as the cart prices them, and the fee when they cost something. */
+export function chargedTotal(table: StoreData, sale: SaleModel, fee: number): number {
+  const sum = [...chargedLines(table, sale).values()].reduce((a, b) => a + b, 0);
+  return Math.round((sum > 0 ? sum + fee : sum) * 100) / 100;
 }

@@ -153,10 +153,13 @@ describe('a combo is charged as the chain sells it', () => {
       const { review, sale } = await walkedSale(101, orders, 'takeout');
       const res = (await post('/v1/pagamento/transacao', cardPayment({ ven: sale }))).json();
       expect(res.erro).toBeNull();
-      expect([res.resultado.pedido.ven_VlrTotal, (await history())[0].ven_VlrTotal]).toEqual([
-        review,
-        review,
-      ]);
+      const [listed] = await history();
+      expect([res.resultado.pedido.ven_VlrTotal, listed.ven_VlrTotal]).toEqual([review, review]);
+      const lineSum = listed.itens.reduce(
+        (sum: number, i: { vit_Subtotal: number }) => sum + i.vit_Subtotal,
+        0,
+      );
+      expect(lineSum).toBeCloseTo(review, 2);
       expect(sale.ven_VlrTotal).toBeGreaterThan(review);
     },
   );
@@ -173,6 +176,16 @@ describe('a combo is charged as the chain sells it', () => {
     expect(placed.json().data.success).toBe(true);
     const [listed] = await history();
     expect([listed.ven_Id, listed.ven_VlrTotal]).toEqual([placed.json().data.id, review]);
+    // each line at what it was charged: the launched sandwich and the reference side free
+    expect(
+      listed.itens.map((i: { pro_Id: number; vit_Subtotal: number }) => [i.pro_Id, i.vit_Subtotal]),
+    ).toEqual([
+      [202, 34.9],
+      [101, 0],
+      [302, 0],
+      [405, 4.4],
+      [101, 24.9],
+    ]);
     expect(review).toBeCloseTo(39.3 + 24.9 + fee101(), 2);
   });
 });
