@@ -32,6 +32,7 @@ describe('registration status', () => {
     [2, { Registered: false }],
     [3, { HasAddress: false }],
     [4, { Active: false }],
+    [7, { Registered: false, HasAddress: true }],
     [HELENA, { Active: true, Registered: true, HasAddress: false }],
   ])('answers customer %i with a bare status body', async (id, expected) => {
     const res = await status(id);
