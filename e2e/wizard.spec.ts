@@ -163,3 +163,41 @@ test('a launched sandwich with its own composition: a second visit composes it, 
   ]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('delivery: the family combo is finished with a side and a drink, each with its size or flavour', async ({
+  page,
+  consoleErrors,
+}) => {
+  await seed(page, {
+    store: { store: STORE_101, mode: 'delivery' },
+    deliveryAddress: { end_Id: 9, lgr_Logradouro: 'Avenida Paulista', end_Numero: '1578' },
+  });
+  await page.goto('/#/VunoApp/store');
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/menuStore/);
+  await page.getByRole('button', { name: /Combo Família/ }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+
+  const wizard = page.locator('.custom-view');
+  for (const [step, option, variant] of [
+    ['Acompanhamentos', /Batata Frita$/, /Batata Frita Média/],
+    ['Bebidas', /Refrigerante Lata$/, /Refrigerante Lata Cola/],
+  ] as const) {
+    await expect(wizard.getByRole('heading', { name: step })).toBeVisible();
+    await tile(wizard, option).click();
+    await tile(wizard, variant).click();
+    await confirm(wizard);
+  }
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toMatch(/^#\/VunoApp\/confirmation/);
+  await expect(page.getByText('Você esqueceu de selecionar um produto para seu pedido.')).toHaveCount(0);
+  const [line] = await storedLines(page);
+  expect(line.product.pro_Id).toBe(206);
+  expect(
+    line.vo.map((step) => step.custom.group.map((g) => (g.selected ?? []).map((t) => t.details.pro_Nome))),
+  ).toEqual([
+    [['Batata Frita'], ['Batata Frita Média']],
+    [['Refrigerante Lata'], ['Refrigerante Lata Cola']],
+  ]);
+  // the combo price and the drink over the cheapest one
+  await expect(page.locator('[data-screen="confirmation"]')).toContainText('R$ 86,90');
+  expect(consoleErrors).toEqual([]);
+});

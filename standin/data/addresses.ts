@@ -27,7 +27,10 @@ export interface SavedAddressRow {
   [field: string]: unknown;
 }
 
-/** Ana has a home on Avenida Paulista (delivered) and a workplace in Itaquera (no store delivers); Bruno has none. */
+/**
+ * Ana has a home on Avenida Paulista (delivered) and a workplace in Itaquera (no store delivers); Carla, Diego
+ * and Elisa a home each further up the avenue; Bruno, Gabriel and Helena have none.
+ */
 export function sampleAddresses(): SavedAddressRow[] {
   const common = { frq_Id: 3, cid_Id: 1, cid_Nome: 'São Paulo', ufe_Sigla: 'SP', ufe_Nome: 'São Paulo' };
   return [
@@ -71,6 +74,30 @@ export function sampleAddresses(): SavedAddressRow[] {
       end_Latitude: -23.54,
       end_Longitude: -46.455,
     },
+    ...[
+      [503, 6, 1900],
+      [504, 7, 2000],
+      [505, 8, 2100],
+    ].map(([end_Id, cli_Id, end_Numero]) => ({
+      ...common,
+      end_Id: end_Id!,
+      cli_Id: cli_Id!,
+      lgr_Id: 701,
+      lgr_Cep: '01310200',
+      lgr_Logradouro: 'Paulista',
+      tpl_Id: 1,
+      tpl_Nome: 'Avenida',
+      bai_Id: 300,
+      bai_Nome: 'Bela Vista',
+      end_Numero: end_Numero!,
+      end_Complemento: '',
+      end_Referencia: '',
+      end_Descricao: 'CASA',
+      end_Ativo: 'S' as const,
+      end_Principal: 'S' as const,
+      end_Latitude: -23.5613,
+      end_Longitude: -46.6565,
+    })),
   ];
 }
 

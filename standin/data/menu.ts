@@ -286,9 +286,10 @@ export function sampleMenuTable(lojId: number, origin: string): StoreData {
     rule(40, 205, 2, { pro_IdLancar: 107 }),
     rule(41, 205, 1, { pro_IdLancar: 901 }),
     rule(42, 205, 3, { vog_Id: G.bebidas }),
-    // Combo Família: several sides and drinks
-    rule(50, 206, 1, { vog_Id: G.acompanhamentos }, { vor_Quantidade: 3 }),
-    rule(51, 206, 2, { vog_Id: G.bebidas }, { vor_Quantidade: 4 }),
+    // Combo Família: a side and a drink, each chosen with its size or flavour; a step of several units
+    // counts only its last group, so a side with sizes could never go with another side
+    rule(50, 206, 1, { vog_Id: G.acompanhamentos }),
+    rule(51, 206, 2, { vog_Id: G.bebidas }),
     // a sandwich alone may get an optional side
     rule(60, 101, 1, { vog_Id: G.acompanhamentos }, { vor_Obrigatorio: 'N', pro_IdReferencia: 302 }),
   ];

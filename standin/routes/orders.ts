@@ -4,6 +4,7 @@ import { body, envelopeError, ok, requireAppToken } from '../kit';
 import { API_PREFIX, standinSettings } from '../settings';
 import { sampleOrders, type SampleOrder } from '../data/orders';
 import { sampleMenuTable } from '../data/menu';
+import { chargedLines } from '../salePrice';
 import { paymentState } from './payment';
 import { storesState } from './stores';
 
@@ -97,10 +98,11 @@ interface SaleLine {
   vor_Id?: unknown;
 }
 
-/** A sale's lines as the history lists them, named from the store's menu. */
+/** A sale's lines as the history lists them, named from the store's menu, at what each was charged. */
 function orderItems(lojId: number, lines: unknown[]) {
   const origin = `http://127.0.0.1:${standinSettings.port}`;
   const table = sampleMenuTable(lojId, origin);
+  const charged = chargedLines(table, { ven_Itens: lines });
   const orNull = (v: unknown) => (v === undefined || v === '' ? null : v);
   return (lines as SaleLine[]).map((line) => {
     const product = table.collectionProduto.find((p) => p.pro_Id === Number(line.pro_Id));
@@ -111,7 +113,7 @@ function orderItems(lojId: number, lines: unknown[]) {
       pro_Id: Number(line.pro_Id),
       pro_Nome: product?.pro_Nome ?? '',
       vit_Quantidade: Number(line.vit_Quantidade),
-      vit_Subtotal: Number(line.vit_Subtotal),
+      vit_Subtotal: Math.round((charged.get(Number(line.vit_NumLancto)) ?? 0) * 100) / 100,
       vit_Nav: orNull(line.vit_Nav),
       vit_Composto: line.vit_Composto ? 'S' : 'N',
       vit_CompostoPrincipal: line.vit_CompostoPrincipal === 'S' ? 'S' : 'N',

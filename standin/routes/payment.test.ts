@@ -5,6 +5,7 @@ import { SalePayload } from '../../src/checkout/salePayload';
 import type { CartItem } from '../../src/menu/cartItem';
 import { sampleMenuTable } from '../data/menu';
 import { REFUSED_TEXT } from '../data/cards';
+import { walkedSale, type Order } from '../cartWalk.testkit';
 import { APP_AUTH, useStandinServer } from '../server.testkit';
 import { API_PREFIX } from '../settings';
 import { storesState } from './stores';
@@ -130,6 +131,62 @@ describe('card charges', () => {
     expect(
       (await post('/v1/pagamento/transacao', cardPayment({ coupons: [coupon] }))).json().erro?.mensagem,
     ).toBe('Cupom inválido.');
+  });
+});
+
+describe('a combo is charged as the chain sells it', () => {
+  const medio: Order = {
+    chain: [201, 202],
+    steps: [['Batata Frita', 'Batata Frita Média'], ['Suco Natural'], null],
+  };
+  const burger: Order = { chain: [101], steps: [null] };
+  const history = async () =>
+    (await post('/v4/venda/listPedidos', { frq_Id: 3, cli_Id: 1 })).json().resultado;
+
+  it.each([
+    ['one combo', [medio]],
+    ['two combos', [medio, { ...medio, steps: [['Onion Rings'], ['Água Mineral'], ['Sundae']] }]],
+    ['a combo with a burger', [medio, burger]],
+  ])(
+    '%s by card: the amount charged and the history’s total are the cart review’s',
+    async (_case, orders) => {
+      const { review, sale } = await walkedSale(101, orders, 'takeout');
+      const res = (await post('/v1/pagamento/transacao', cardPayment({ ven: sale }))).json();
+      expect(res.erro).toBeNull();
+      const [listed] = await history();
+      expect([res.resultado.pedido.ven_VlrTotal, listed.ven_VlrTotal]).toEqual([review, review]);
+      const lineSum = listed.itens.reduce(
+        (sum: number, i: { vit_Subtotal: number }) => sum + i.vit_Subtotal,
+        0,
+      );
+      expect(lineSum).toBeCloseTo(review, 2);
+      expect(sale.ven_VlrTotal).toBeGreaterThan(review);
+    },
+  );
+
+  it('a combo paid on delivery is listed at the review’s total with the fee', async () => {
+    const { review, sale } = await walkedSale(101, [medio, burger], 'delivery', fee101());
+    const placed = await post('/transacao/3/101/inloc', {
+      app_Id: 2,
+      cli_Model: { cli_Id: 1, end_Id: 501 },
+      ven_Model: { ...sale, ven_VlrPago: sale.ven_VlrTotal },
+      ven_Cupom: [],
+      clientOrderKey: 'combo-d',
+    });
+    expect(placed.json().data.success).toBe(true);
+    const [listed] = await history();
+    expect([listed.ven_Id, listed.ven_VlrTotal]).toEqual([placed.json().data.id, review]);
+    // each line at what it was charged: the launched sandwich and the reference side free
+    expect(
+      listed.itens.map((i: { pro_Id: number; vit_Subtotal: number }) => [i.pro_Id, i.vit_Subtotal]),
+    ).toEqual([
+      [202, 34.9],
+      [101, 0],
+      [302, 0],
+      [405, 4.4],
+      [101, 24.9],
+    ]);
+    expect(review).toBeCloseTo(39.3 + 24.9 + fee101(), 2);
   });
 });
 

@@ -3,7 +3,7 @@ import { GATEWAY_NAME, REFUSED_TEXT, sampleCards, type StoredCard } from '../dat
 import { MENU_STORE_IDS, sampleMenuTable } from '../data/menu';
 import { sampleOrders } from '../data/orders';
 import { body, envelopeError, ok, withAppToken } from '../kit';
-import { saleMismatch, type SaleModel } from '../salePrice';
+import { chargedTotal, saleMismatch, type SaleModel } from '../salePrice';
 import { API_PREFIX, standinSettings } from '../settings';
 import { defineState } from '../state';
 import { accountState } from './account';
@@ -68,6 +68,7 @@ function ownCard(cliId: unknown, token: unknown): StoredCard | undefined {
 }
 
 const deliveryFee = (lojId: number) => storesState().stores.find((s) => s.loj_Id === lojId)?.txe_Valor ?? 0;
+const saleFee = (lojId: number, sale: SaleModel) => (Number(sale.ven_Tipo) === 2 ? deliveryFee(lojId) : 0);
 
 /** The refusal text of a sale whose amounts or coupons the stand-in does not accept, or null. */
 function saleRefusal(
@@ -77,8 +78,8 @@ function saleRefusal(
   email: string | undefined,
 ): string | null {
   if (!(MENU_STORE_IDS as readonly number[]).includes(lojId)) return 'Loja não encontrada.';
-  const fee = Number(sale.ven_Tipo) === 2 ? deliveryFee(lojId) : 0;
-  if (saleMismatch(sampleMenuTable(lojId, ''), sale, fee)) return 'Valor do pedido divergente do cardápio.';
+  if (saleMismatch(sampleMenuTable(lojId, ''), sale, saleFee(lojId, sale)))
+    return 'Valor do pedido divergente do cardápio.';
   for (const c of Array.isArray(coupons) ? (coupons as Array<{ cupom_Id?: unknown }>) : []) {
     const held = couponsState().coupons.find((h) => h.cupom_Id === Number(c.cupom_Id));
     if (!held || held.consumido || held.email !== email) return 'Cupom inválido.';
@@ -104,14 +105,16 @@ type Body = Record<string, unknown> & {
   clientOrderKey?: unknown;
 };
 
+/** Records a sale the stand-in accepted, charged at what the chain's cart asks for its lines. */
 function recordSale(cliId: number, lojId: number, b: Body, key: string | null, online: boolean): Charge {
   const state = paymentState();
   const model = (b.ven_Model ?? {}) as { ven_VlrPago?: unknown; fif_Id?: unknown; ven_HrFimVenda?: unknown };
+  const saleModel = b.ven_Model ?? {};
   const sale: Charge = {
     ven_Id: state.nextSale++,
     cli_Id: cliId,
     loj_Id: lojId,
-    total: Number(b.ven_Model?.ven_VlrTotal),
+    total: chargedTotal(sampleMenuTable(lojId, ''), saleModel, saleFee(lojId, saleModel)),
     key,
     ven_Tipo: Number(b.ven_Model?.ven_Tipo) === 1 ? 1 : 2,
     online,

@@ -188,8 +188,8 @@ export function registrationRoutes(app: FastifyInstance): void {
       const errors = fieldErrors(b, customer);
       if (Object.keys(errors).length > 0) return reply.code(422).send({ info: { errors } });
       apply(customer, b);
-      const status = checkoutState().userStatus.get(customer.cli_Id);
-      if (status) status.Registered = true;
+      const flags = checkoutState().flags.get(customer.cli_Id);
+      if (flags) delete flags.Registered;
       return publicRecord(customer);
     }),
   );
