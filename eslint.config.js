@@ -74,6 +74,19 @@ const testOnly = [
   { group: ['vitest', '@vue/test-utils', 'msw', 'msw/*'], message: 'test libraries are for tests only' },
 ];
 const restrict = (...patterns) => ['error', { patterns }];
+// The import rules see declarations only: `import('…')` is held by the same patterns, as selectors on the address it
+// loads. A type written `import('…').X` is no import expression, so core still names a room's types that way.
+const globSource = (glob) => `^${glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replaceAll('*', '.*')}(/|$)`;
+const noDynamicImport = (...patterns) => [
+  'error',
+  ...patterns.flatMap(({ regex, group, message }) =>
+    (regex ? [regex] : group.map(globSource)).map((source) => ({
+      // a selector's regular expression ends at the first slash, even an escaped one
+      selector: `ImportExpression[source.value=/${source.replaceAll('\\/', '/').replaceAll('/', '\\x2F')}/]`,
+      message,
+    })),
+  ),
+];
 
 const pageGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage'].map((name) => ({
   name,
@@ -110,38 +123,55 @@ export default tseslint.config(
   },
 
   // The rooms hold. Each block names every pattern for its files: a later block replaces the rule, not adds to it.
+  // One no-restricted-syntax serves every block, so each block lists all the dynamic imports its files may not make.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', ...TEST_FILES],
     rules: {
       'no-restricted-imports': restrict(capacitor, ...testOnly),
+      'no-restricted-syntax': noDynamicImport(capacitor, ...testOnly),
       'no-restricted-globals': ['error', ...pageGlobals],
     },
   },
   {
     files: ['src/core/**/*.ts', 'src/core/**/*.vue'],
     ignores: TEST_FILES,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [coreUpward] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [coreUpward] }],
+      'no-restricted-syntax': noDynamicImport(coreUpward, capacitor, ...testOnly),
+    },
   },
   ...Object.keys(ROOM_USES).map((room) => ({
     files: [`src/${room}/**/*.ts`, `src/${room}/**/*.vue`],
     ignores: TEST_FILES,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [roomBoundary(room)] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [roomBoundary(room)] }],
+      'no-restricted-syntax': noDynamicImport(roomBoundary(room), capacitor, ...testOnly),
+    },
   })),
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': restrict(platformUpward, ...testOnly) },
+    rules: {
+      'no-restricted-imports': restrict(platformUpward, ...testOnly),
+      'no-restricted-syntax': noDynamicImport(platformUpward, ...testOnly),
+    },
   },
   {
     // tests may use the page (jsdom) but still reach the phone only through platform
     files: TEST_FILES,
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': restrict(capacitor) },
+    rules: {
+      'no-restricted-imports': restrict(capacitor),
+      'no-restricted-syntax': noDynamicImport(capacitor),
+    },
   },
   {
     files: TEST_FILES.map((glob) => glob.replace('src/**', 'src/platform/**')),
-    rules: { 'no-restricted-imports': restrict(platformUpward) },
+    rules: {
+      'no-restricted-imports': restrict(platformUpward),
+      'no-restricted-syntax': noDynamicImport(platformUpward),
+    },
   },
 
   {

@@ -191,26 +191,41 @@ interface SaleLine {
 }
 
 /** One screen of a road: where it is, what it shows after a reload, and the tap that leads to the next one. */
-interface Step {
+type Step = {
   screen: string;
   at: RegExp;
-  /** The product being chosen is not kept: a reload resumes on the menu, the road from its step. */
-  resumesOnMenu?: boolean;
-  shows?: (page: Page) => Promise<void>;
   next?: (page: Page) => Promise<void>;
-}
+} & (
+  | {
+      /** What proves the screen whole after a reload: its total, or the data it loads. */
+      shows: (page: Page) => Promise<void>;
+    }
+  | {
+      /** The product being chosen is not kept: a reload resumes on the menu, the road from its step. */
+      resumesOnMenu: true;
+    }
+);
 
+const shows = (step: Step) => {
+  if (!('shows' in step)) throw new Error(`${step.screen} resumes on the menu`);
+  return step.shows;
+};
 const onHash = (page: Page, at: RegExp) => expect.poll(() => hash(page), { timeout: 15_000 }).toMatch(at);
 const footerTotal = (page: Page, name: string, testId: string, total: string) =>
   expect(screenOf(page, name).getByTestId(testId)).toHaveText(total);
 
-/** A combo through its detail and the wizard, into the cart review. */
+/** A combo through its detail and the wizard, into the cart review; the menu shows the combo at its price. */
 function comboSteps(): Step[] {
   return [
     {
       screen: 'the menu',
       at: /^#\/VunoApp\/menuStore/,
-      shows: (page) => expect(group(page, 'COMBOS').getByRole('button').first()).toBeVisible(),
+      shows: async (page) => {
+        await expect(
+          group(page, 'COMBOS').getByRole('button', { name: /^Combo Vuno a partir de/ }),
+        ).toHaveText(/^Combo Vuno\s*a partir de\s*R\$\s34,90$/);
+        await expect(page.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+      },
       next: async (page) => {
         await group(page, 'COMBOS')
           .getByRole('button', { name: /^Combo Vuno a partir de/ })
@@ -281,6 +296,13 @@ function cardSteps(total: string): Step[] {
     {
       screen: 'the new card form',
       at: /^#\/VunoApp\/paymentNew/,
+      // a fresh form: the brand choice first, the card's fields behind it
+      shows: async (page) => {
+        const form = screenOf(page, 'paymentNew');
+        const brands = form.getByRole('dialog', { name: 'SELECIONE UMA BANDEIRA' });
+        await expect(brands.getByRole('combobox', { name: 'Bandeira' })).toContainText('VISA');
+        await expect(form.getByRole('group', { name: 'Número do cartão' })).toBeAttached();
+      },
       next: async (page) => {
         const form = screenOf(page, 'paymentNew');
         await form.getByRole('combobox', { name: 'Bandeira' }).selectOption({ label: 'VISA' });
@@ -293,8 +315,11 @@ function cardSteps(total: string): Step[] {
           ['name', 'Ana Souza'],
           ['validity', '1230'],
           ['code', '123'],
-        ] as const)
+        ] as const) {
+          // the full number brings the busy indicator, which takes the spaces of a name typed meanwhile
+          await noBusy(page);
           await form.getByTestId(`card-${field}`).pressSequentially(text);
+        }
         await form.getByRole('button', { name: 'ADICIONAR' }).click();
         await onHash(page, /^#\/VunoApp\/paymentList/);
         await screenOf(page, 'paymentList').getByTestId('card-row').filter({ hasText: 'VISA' }).click();
@@ -304,8 +329,12 @@ function cardSteps(total: string): Step[] {
     {
       screen: 'the payment selected',
       at: /^#\/VunoApp\/paymentSelected/,
-      shows: (page) =>
-        expect(screenOf(page, 'paymentSelected').getByTestId('selected-card-number')).toContainText('1234'),
+      shows: async (page) => {
+        const selected = screenOf(page, 'paymentSelected');
+        await expect(selected.getByTestId('selected-card-number')).toHaveText(/^4111 \*{4} \*{4} 1234$/);
+        await expect(selected).toContainText('VISA');
+        await expect(selected).toContainText('Ana Souza');
+      },
       next: async (page) => {
         const selected = screenOf(page, 'paymentSelected');
         await selected.getByTestId('cvv').pressSequentially('321');
@@ -330,15 +359,18 @@ function cardSteps(total: string): Step[] {
   ];
 }
 
-function orderStatusStep(): Step {
+/** The order's number, its store and its progress as the back-office tells it; a delivery also its address. */
+function orderStatusStep(deliveredTo?: string): Step {
   return {
     screen: 'the order status',
     at: /^#\/VunoApp\/orderStatus/,
     shows: async (page) => {
       const [sale] = await sales(page);
-      await expect(screenOf(page, 'orderStatus').getByTestId('order-number')).toHaveText(
-        `Nº ${sale!.ven_Id}`,
-      );
+      const status = screenOf(page, 'orderStatus');
+      await expect(status.getByTestId('order-number')).toHaveText(`Nº ${sale!.ven_Id}`);
+      await expect(status).toContainText('Vuno Paulista');
+      await expect(status.getByTestId('status-step').first()).toBeVisible();
+      if (deliveredTo) await expect(status).toContainText(`Endereço de Entrega: ${deliveredTo}`);
     },
   };
 }
@@ -346,10 +378,17 @@ function orderStatusStep(): Step {
 const TAKEOUT_TOTAL = 'R$ 39,30';
 const DELIVERY_TOTAL = 'R$ 46,20';
 
+/** The hub has its stores: both banners in colour. */
+async function hubShows(page: Page) {
+  await hubUsable(page);
+  await expect(page.getByRole('button', { name: /^Delivery/ })).not.toHaveClass(/grayscale/);
+}
+
 const TAKEOUT: Step[] = [
   {
     screen: 'the hub',
     at: /^#\/VunoApp\/orderType/,
+    shows: hubShows,
     next: async (page) => {
       await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
       await onHash(page, /^#\/VunoApp\/menuStore/);
@@ -364,6 +403,7 @@ const DELIVERY: Step[] = [
   {
     screen: 'the hub',
     at: /^#\/VunoApp\/orderType/,
+    shows: hubShows,
     next: async (page) => {
       await page.getByRole('button', { name: /^Delivery/ }).click();
       await expect(page.getByRole('radio', { name: /CASA/ })).toBeVisible();
@@ -372,6 +412,12 @@ const DELIVERY: Step[] = [
   {
     screen: 'the delivery address',
     at: /^#\/VunoApp\/(?!orderType)/,
+    // the saved address, once the store that delivers there is known
+    shows: async (page) => {
+      const home = page.getByRole('radio', { name: /CASA/ });
+      await expect(home).toContainText('Avenida: Paulista Nº: 1000');
+      await expect(home).not.toContainText('Sem delivery');
+    },
     next: async (page) => {
       await page.getByRole('radio', { name: /CASA/ }).click();
       await page.getByRole('button', { name: 'Avançar' }).click();
@@ -424,7 +470,7 @@ const DELIVERY: Step[] = [
       await onHash(page, /^#\/VunoApp\/orderStatus/);
     },
   },
-  orderStatusStep(),
+  orderStatusStep('Avenida Paulista, 1000'),
 ];
 
 const REPEAT_TOTAL = 'R$ 92,00';
@@ -433,6 +479,10 @@ const REPEAT: Step[] = [
   {
     screen: 'the history',
     at: /^#\/VunoApp\/ordersList/,
+    shows: (page) =>
+      expect(
+        screenOf(page, 'ordersList').locator('.order-item').filter({ hasText: 'Pedido: #70001' }),
+      ).toContainText(`TOTAL: ${REPEAT_TOTAL.replace(' ', '')}`),
     next: async (page) => {
       const card = screenOf(page, 'ordersList').locator('.order-item').filter({ hasText: '#70001' });
       await card.getByRole('button', { name: 'Repetir pedido' }).click();
@@ -493,6 +543,32 @@ async function keptAcrossReload(page: Page) {
   };
 }
 
+/**
+ * Follows the page's requests: `settled` waits until none is open and none has begun for half a second, so a
+ * notice that a late answer brings is on view by then.
+ */
+function requestsOf(page: Page) {
+  let open = 0;
+  let last = Date.now();
+  const began = () => {
+    open++;
+    last = Date.now();
+  };
+  const ended = () => {
+    open--;
+    last = Date.now();
+  };
+  page.on('request', began);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    settled: () =>
+      expect
+        .poll(() => open === 0 && Date.now() - last >= 500, { timeout: 20_000, intervals: [100] })
+        .toBe(true),
+  };
+}
+
 async function walk(page: Page, steps: Step[], from: number, to: number) {
   for (let i = from; i < to; i++) {
     await onHash(page, steps[i]!.at);
@@ -518,6 +594,7 @@ for (const c of CASES) {
   }) => {
     await page.request.post(`${STANDIN_URL}/__standin/payment`, { data: { noCards: [ANA.cli_Id] } });
     await seed(page, { ...c.seeds, ...(c.user ? { loggedUser: c.user } : {}) });
+    const requests = requestsOf(page);
     await page.goto(c.start);
     await walk(page, c.steps, 0, c.index);
     await onHash(page, c.step.at);
@@ -525,17 +602,20 @@ for (const c of CASES) {
     const before = await keptAcrossReload(page);
 
     await page.reload();
-    const resume = c.step.resumesOnMenu ? c.steps.findIndex((s) => s.screen === 'the menu') : c.index;
-    await onHash(page, c.steps[resume]!.at);
+    const resume = 'resumesOnMenu' in c.step ? c.steps.findIndex((s) => s.screen === 'the menu') : c.index;
+    const resumed = c.steps[resume]!;
+    await onHash(page, resumed.at);
     await noBusy(page);
-    await c.steps[resume]!.shows?.(page);
-    await expectAccessible(page, `${c.steps[resume]!.screen} after a reload`);
+    await shows(resumed)(page);
+    await expectAccessible(page, `${resumed.screen} after a reload`);
     expect(await keptAcrossReload(page)).toEqual(before);
-    // nothing went wrong on the way back: no notice but the new card form's own brand choice
+    // nothing went wrong on the way back, not even in an answer that came late: no notice but the new card
+    // form's own brand choice
+    await requests.settled();
     await expect(page.getByRole('dialog').filter({ hasNotText: 'SELECIONE UMA BANDEIRA' })).toHaveCount(0);
 
     await walk(page, c.steps, resume, c.steps.length - 1);
-    await c.steps.at(-1)!.shows!(page);
+    await shows(c.steps.at(-1)!)(page);
     // the stand-in prices each line from its own menu and refuses a sale that does not match it
     const sent = [
       ...(await standin.requests('/v1/pagamento/transacao')),

@@ -26,8 +26,8 @@ interface Failure {
   placed: boolean;
   /** Moves the page's clock past the app's time-out once the request is out. */
   timesOut?: boolean;
-  /** The first sending never reaches the stand-in. */
-  offline?: boolean;
+  /** The first sending never reaches the stand-in; the phone is back online before the retry. */
+  offline?: { back: (page: Page, path: string) => Promise<void> };
 }
 
 const failures: Failure[] = [
@@ -60,15 +60,10 @@ const failures: Failure[] = [
   {
     name: 'the phone offline as the order goes',
     arm: async (page, _s, path) => {
-      let once = true;
-      await page.route(`**${path}`, (route) => {
-        if (!once) return route.continue();
-        once = false;
-        return route.abort('internetdisconnected');
-      });
+      await page.route(`**${path}`, (route) => route.abort('internetdisconnected'));
     },
     placed: false,
-    offline: true,
+    offline: { back: (page, path) => page.unroute(`**${path}`) },
   },
 ];
 
@@ -147,6 +142,12 @@ for (const road of roads) {
       }) => {
         if (failure.timesOut) await page.clock.install();
         await road.toSend(page);
+        // every sending the page makes, also one that never leaves the phone
+        const sendings: Array<{ clientOrderKey?: unknown }> = [];
+        page.on('request', (r) => {
+          if (r.method() === 'POST' && new URL(r.url()).pathname === road.path)
+            sendings.push(r.postDataJSON() as { clientOrderKey?: unknown });
+        });
         await failure.arm(page, standin, road.path);
         await road.send(page);
         if (failure.timesOut) {
@@ -161,16 +162,20 @@ for (const road of roads) {
         await message.getByRole('button', { name: 'OK', exact: true }).click();
         await noBusy(page);
 
+        await failure.offline?.back(page, road.path);
         await road.send(page);
         await onScreen(page, road.done.source);
         const placed = await charges(page);
         expect(placed).toHaveLength(1);
-        // every sending named the order with one key
-        const keys = (await standin.requests(road.path)).map(
-          (r) => (r.body as { clientOrderKey?: string }).clientOrderKey,
+        const key = placed[0]!.key;
+        expect(key).toEqual(expect.any(String));
+        // both sendings named the order with its one key: the one lost on the way too, and the retry that came in
+        const received = (await standin.requests(road.path)).map(
+          (r) => (r.body as { clientOrderKey?: unknown }).clientOrderKey,
         );
-        expect(keys).toHaveLength(failure.offline ? 1 : 2);
-        expect(new Set(keys)).toEqual(new Set([placed[0]!.key]));
+        expect(received).toHaveLength(failure.offline ? 1 : 2);
+        expect(sendings.map((s) => s.clientOrderKey)).toEqual([key, key]);
+        expect(received).toEqual(received.map(() => key));
       });
     }
   });

@@ -62,4 +62,27 @@ describe('a room screen table', () => {
     });
     expect(Object.keys(screens)).toEqual(['orders']);
   });
+
+  // a module typed loosely (or that lost its export after the type check) is refused when the screen is entered
+  it.each([
+    ['exports another screen', { order: () => ({}) }],
+    ['exports only a default', { default: () => ({}) }],
+    ['exports a value under the name', { orders: {} }],
+  ])('refuses at run time a wiring module that %s, at every entry', async (_case, module) => {
+    const screens = table({
+      orders: {
+        url: '/orders',
+        keep: false,
+        view: () => Promise.resolve({ default: view }),
+        wiring: (() => Promise.resolve(module)) as never,
+      },
+    });
+    const registry = new ScreenRegistry();
+    registry.registerAll(tableScreens({ label: 'ana' }, screens));
+    const orders = registry.get('VunoApp.orders')!;
+    for (let entry = 0; entry < 2; entry++)
+      await expect(registry.load(orders)).rejects.toThrow(
+        'The wiring module of screen "orders" exports no function "orders"',
+      );
+  });
 });

@@ -41,6 +41,10 @@ export function tableScreens<Ctx, T extends ScreenTable<Ctx, T>>(ctx: Ctx, table
           wiring ? importOrRetry(wiring) : null,
         ]);
         const wire = code?.[name];
+        // the type check sees the module's declared exports only: one that lost the export must not become an empty
+        // controller behind a screen that shows nothing
+        if (code && typeof wire !== 'function')
+          throw new Error(`The wiring module of screen "${name}" exports no function "${name}"`);
         return { view: loaded.default, controller: (screen) => (wire ? wire(ctx, screen) : {}) };
       },
     };
