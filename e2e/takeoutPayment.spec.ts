@@ -223,7 +223,7 @@ test.describe('take-out charge variants with a saved card', () => {
     // the card list, left a few seconds ago, had reloads timed 3 s and 6 s after its entry: they are past now
     await page.waitForTimeout(6_500);
     await expect(busy).toBeVisible();
-    expect((await standin.requests('/getCartoes')).length).toBe(listLoads);
+    expect(await standin.requests('/getCartoes')).toHaveLength(listLoads);
     await page.keyboard.press('Enter');
     release();
     await onScreen(page, 'orderStatus');

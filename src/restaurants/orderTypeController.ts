@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import type { Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { lauchExceptionIfError } from '@/core/httpFailure';
