@@ -200,6 +200,37 @@ test.describe('take-out charge variants with a saved card', () => {
     await expect(screen(page, 'orderStatus').getByTestId('order-number')).toHaveText(`Nº ${all[0]!.ven_Id}`);
   });
 
+  test('a slow charge stays under the busy mark to its answer; a second press meanwhile charges nothing more', async ({
+    page,
+    standin,
+  }) => {
+    await toPickup(page);
+    const listLoads = (await standin.requests('/getCartoes')).length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/pagamento\/transacao$/, async (route) => {
+      // the back-office takes its time: the answer waits until the test has looked
+      await held;
+      await route.continue();
+    });
+    await confirm(page).click();
+    const busy = page.locator('.loadingContent');
+    await expect(busy).toBeVisible();
+    await expect(busy).toHaveAttribute('aria-label', 'Carregando');
+    await expect(screen(page, 'takeoutStorePassword').getByRole('status')).toHaveText('Aguarde…');
+    await page.screenshot({ path: shots('slow-charge'), fullPage: true });
+    await expectAccessible(page, 'pick-up confirmation, charge under way');
+    // the card list, left a few seconds ago, had reloads timed 3 s and 6 s after its entry: they are past now
+    await page.waitForTimeout(6_500);
+    await expect(busy).toBeVisible();
+    expect(await standin.requests('/getCartoes')).toHaveLength(listLoads);
+    await page.keyboard.press('Enter');
+    release();
+    await onScreen(page, 'orderStatus');
+    await noBusy(page);
+    expect(await charges(page)).toHaveLength(1);
+  });
+
   test('the store closed for take-out at the counter: the warning, nothing charged', async ({
     page,
     standin,

@@ -91,7 +91,43 @@ describe('incomplete registration', () => {
     const { controller, dialogs, deps } = setup(() => Promise.reject({ status: 400, statusText: '', data }));
     await controller.finalizarFluxo();
     expect(dialogs.shown[0]?.text).toBe(text);
-    expect(deps.kit.loading.tryHide).toHaveBeenCalledTimes(1);
+    expect(deps.kit.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'field errors',
+      async () => ({ erro: {}, resultado: { errors: { cpf: { cpfDuplicate: 'CPF usado' } } } }),
+    ],
+    ['an empty answer', async () => null],
+    ['a failed request', () => Promise.reject({ status: 500, statusText: '', data: {} })],
+  ])('after %s the alert comes once the busy indicator is closed and the button is free', async (_, save) => {
+    const { controller, dialogs, deps } = setup(save);
+    const seen: Array<[boolean, number, number]> = [];
+    dialogs.alert.mockImplementation(async () => {
+      seen.push([
+        controller.state.saving,
+        deps.kit.loading.show.mock.calls.length,
+        deps.kit.loading.hide.mock.calls.length,
+      ]);
+      return 'button';
+    });
+    await controller.finalizarFluxo();
+    // shown once, closed outright (not one level down) before the alert
+    expect(seen).toEqual([[false, 1, 1]]);
+    expect(deps.kit.loading.tryHide).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while the save is out sends nothing', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const { controller, deps } = setup(() => new Promise((r) => (answer = r)));
+    const first = controller.finalizarFluxo();
+    await controller.finalizarFluxo();
+    expect(deps.clienteService.atualizarClienteDados).toHaveBeenCalledTimes(1);
+    expect(controller.state.saving).toBe(true);
+    answer({ erro: null, resultado: { cli_Id: 6 } });
+    await first;
+    expect(controller.state.saving).toBe(false);
   });
 
   it('a save keeps the own fields, takes the customer fields only and opens the coupons tab', async () => {

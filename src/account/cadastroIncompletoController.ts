@@ -45,7 +45,8 @@ function firstFieldError(errors: unknown): string {
 
 /** The missing data the loyalty coupons need: CPF, full name and mobile. */
 export class CadastroIncompletoController {
-  readonly save: Action<[], void>;
+  /** The save request; it answers the refusal text to show, or null once saved. */
+  readonly save: Action<[], string | null>;
   readonly state: {
     form: Record<Field, string>;
     marked: Partial<Record<Field, boolean>>;
@@ -54,10 +55,8 @@ export class CadastroIncompletoController {
   private successGoTo: string | undefined;
 
   constructor(private deps: CadastroIncompletoDeps) {
-    this.save = deps.kit.action(() => this.send(), {
-      busy: deps.kit.loading,
-      onError: (f) => void this.failed(f),
-    });
+    // the indicator goes outright on any answer, before the alert: under it the alert takes no tap
+    this.save = deps.kit.action(() => this.send(), { busy: deps.kit.loading, release: 'all' });
     this.state = reactive({
       form: { cli_Nome: '', doc_CpfCnpj: '', cli_Email: '', cli_FoneCelular: '', cli_DtNascimento: '' },
       marked: {},
@@ -97,10 +96,16 @@ export class CadastroIncompletoController {
       await this.deps.kit.messages.warning('Atenção', CHECK_TEXT);
       return;
     }
-    await this.save.run();
+    let refusal: string | null | undefined;
+    try {
+      refusal = await this.save.run();
+    } catch (failure) {
+      refusal = this.failureText(failure);
+    }
+    if (refusal) await this.alert(refusal);
   }
 
-  private async send(): Promise<void> {
+  private async send(): Promise<string | null> {
     const { form } = this.state;
     const stored = this.deps.localStore.get<LoggedUser>(LOGGED_USER_KEY) ?? {};
     const birth = form.cli_DtNascimento;
@@ -119,8 +124,7 @@ export class CadastroIncompletoController {
     const result = answer?.resultado as (LoggedUser & { errors?: unknown }) | null | undefined;
     // any erro is a refusal: the stored customer stays as it was
     if (result?.errors || answer?.erro || !result) {
-      await this.alert(result?.errors ? firstFieldError(result.errors) : SOMETHING_WRONG_TEXT);
-      return;
+      return result?.errors ? firstFieldError(result.errors) : SOMETHING_WRONG_TEXT;
     }
     const user: LoggedUser = {
       ...stored,
@@ -132,12 +136,13 @@ export class CadastroIncompletoController {
     this.deps.kit.session.setLoggedUser(user);
     this.deps.kit.events.broadcast('dataUpdated');
     navigate(this.deps.kit.routes, 'fan', this.successGoTo === 'fan' ? undefined : { tabsSelected: 1 });
+    return null;
   }
 
-  private failed(failure: unknown): Promise<void> {
+  private failureText(failure: unknown): string {
     const data = isRecord(failure) ? failure.data : undefined;
     const format = isRecord(data) && data.ExceptionType === 'System.FormatException';
-    return this.alert(format ? BAD_DATE_TEXT : SAVE_FAILED_TEXT);
+    return format ? BAD_DATE_TEXT : SAVE_FAILED_TEXT;
   }
 
   private async alert(text: string): Promise<void> {

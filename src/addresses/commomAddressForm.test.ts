@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeKit } from '@/core/screenKit.testkit';
+import { countedBusy, fakeKit } from '@/core/screenKit.testkit';
+import { deferred } from '@/platform/testing/deferred.testkit';
 import { MESSAGES } from '@/core/config';
 import { AppEvents } from '@/core/appEvents';
 import type { CepSearchItem } from './geoCodeReverseService';
@@ -57,6 +58,26 @@ describe('address form', () => {
     expect(t.form.state).toMatchObject({ showForm: true, isCepUnico: false });
     expect(t.changes).toEqual([false, true]);
   });
+
+  it.each([
+    ['an answer', (d: ReturnType<typeof deferred<never>>) => d.resolve({ resultado: [STREET] } as never)],
+    ['a failure', (d: ReturnType<typeof deferred<never>>) => d.reject(new Error('offline'))],
+  ])(
+    '"Avançar" looks up under the busy indicator, once for two taps, released after %s',
+    async (_n, settle) => {
+      const t = setup();
+      const { popups, loading } = countedBusy(t.deps.kit);
+      const answer = deferred<never>();
+      t.logradouro.mockReturnValueOnce(answer.promise);
+      const first = t.form.searchAddressByCep();
+      expect([popups.busyOpen, t.form.state.busy]).toEqual([1, true]);
+      await t.form.searchAddressByCep();
+      expect(t.logradouro).toHaveBeenCalledOnce();
+      settle(answer);
+      await first;
+      expect([popups.busyOpen, loading.shown(), t.form.state.busy]).toEqual([0, false, false]);
+    },
+  );
 
   it('a town with a single CEP leaves street and district to be typed', async () => {
     const t = setup(TOWN);

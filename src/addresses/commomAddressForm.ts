@@ -1,4 +1,5 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
+import type { Action } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import { MESSAGES, USER_ADDRESS_TYPE } from '@/core/config';
 import type { CepSearchItem } from './geoCodeReverseService';
@@ -34,7 +35,7 @@ export interface CommomAddressSettings {
 }
 
 export interface CommomAddressDeps {
-  kit: Pick<ScreenKit, 'analytics' | 'events' | 'messages' | 'routes'>;
+  kit: Pick<ScreenKit, 'action' | 'analytics' | 'events' | 'messages' | 'routes'>;
   lookup: StreetLookup;
   dialogs: { plainAlert(text: string): void };
   flags: { shouldShowFooterOnSearch: boolean };
@@ -52,6 +53,8 @@ const PAGE_TIMERS = {
 /** The two-step address form: the CEP first, then the fields of the street the back-office finds. */
 export class CommomAddressForm {
   readonly state;
+  /** "Avançar": the CEP's street, one lookup at a time, under the busy indicator. */
+  readonly lookup: Action<[cep: string], Awaited<ReturnType<StreetLookup['logradouro']>>>;
   readonly id: string;
   readonly buttonLabel: string;
   private endereco: ClienteEnderecoModel | null = null;
@@ -68,6 +71,7 @@ export class CommomAddressForm {
     this.id = String(settings.uuid ?? (deps.now ?? Date.now)());
     this.buttonLabel = settings.buttonLabel ?? 'ADICIONAR';
     settings.addr.end_Descricao = USER_ADDRESS_TYPE.HOME;
+    this.lookup = deps.kit.action((cep: string) => deps.lookup.logradouro(cep));
     this.state = reactive({
       addr: settings.addr,
       showForm: false,
@@ -75,7 +79,7 @@ export class CommomAddressForm {
       cepInvalid: false,
       invalid: {} as Record<string, boolean>,
       type: 'casa' as string,
-      busy: false,
+      busy: computed(() => this.lookup.running.value),
     });
     settings.callbackSetter?.(() => this.clear());
     settings.changeState?.(false);
@@ -109,16 +113,15 @@ export class CommomAddressForm {
     const cep = String(addr.lgr_Cep ?? '').replace(/-/g, '');
     this.state.cepInvalid = cep === '';
     if (cep === '' || this.state.busy) return;
-    this.state.busy = true;
     let answer;
     try {
-      answer = await this.deps.lookup.logradouro(cep);
+      answer = await this.lookup.run(cep);
     } catch (failure) {
       void this.deps.kit.messages.error(failure);
       return;
-    } finally {
-      this.state.busy = false;
     }
+    // a second tap while the first lookup runs
+    if (answer === undefined) return;
     const kind = fillFromStreet(addr, firstStreet(answer), false);
     if (!kind) {
       this.deps.dialogs.plainAlert(MESSAGES.error.addressOutOfSystem);

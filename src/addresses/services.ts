@@ -15,7 +15,7 @@ import { LogradouroPorCepService } from './logradouroPorCepService';
 import { PendingCepAddress } from './pendingCepAddress';
 
 interface AddressServiceDeps {
-  kit: Pick<ScreenKit, 'analytics' | 'events' | 'messages' | 'routes' | 'loading' | 'session'>;
+  kit: Pick<ScreenKit, 'analytics' | 'events' | 'messages' | 'routes' | 'loading' | 'session' | 'action'>;
   http: HttpClient;
   localStore: KeyValueStore;
   dialogs: CommomAddressDeps['dialogs'];

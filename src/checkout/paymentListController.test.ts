@@ -77,6 +77,23 @@ describe('saved cards screen', () => {
     expect(c.state.proIdGift).toBe('77');
   });
 
+  it('once left, its timed loads send nothing and a late answer leaves the busy indicator to the next screen', async () => {
+    const { c, ports, timers, w } = setup();
+    let answer: (v: unknown) => void = () => undefined;
+    w.cartaoService.listarMeusCartoes.mockImplementationOnce(() => new Promise((r) => (answer = r)) as never);
+    c.enter({});
+    await flushPromises();
+    // the next screen's charge holds the indicator meanwhile
+    c.leave();
+    answer(listed(VISA_A));
+    timers.forEach(([, fn]) => fn());
+    await flushPromises();
+    expect(w.cartaoService.listarMeusCartoes).toHaveBeenCalledTimes(1);
+    expect(ports.kit.loading.hide).not.toHaveBeenCalled();
+    expect(ports.kit.loading.tryHide).not.toHaveBeenCalled();
+    expect(w.cartaoService.listarCartoesMasterpass).not.toHaveBeenCalled();
+  });
+
   it('shows the refusal text it was given; take-out has no fee', () => {
     const { c } = setup();
     c.initialize({ currentView: 'rejected', message: 'Cartão recusado' });

@@ -82,7 +82,10 @@ export class PaymentListController {
     proIdGift: '',
   });
   collectionMasterpassCards: unknown = null;
-  /** Each entry's loads; a load of an earlier entry still lands, as the later answer wins. */
+  /**
+   * Counts entries and leaves: a load belongs to the entry it started in. Once the screen is left, its timed loads
+   * send nothing and a late answer neither fills the list nor closes the busy indicator of the screen shown then.
+   */
   private entries = 0;
 
   constructor(private deps: PaymentListDeps) {}
@@ -121,9 +124,16 @@ export class PaymentListController {
     this.state.total = d.priceService.sumTotal(true);
     this.list.value = [];
     this.state.notLoaded = true;
-    this.entries += 1;
+    const entry = ++this.entries;
     const after = d.after ?? ((ms, fn) => void setTimeout(fn, ms));
-    for (const ms of RELOAD_DELAYS_MS) after(ms, () => void this.loadCards());
+    for (const ms of RELOAD_DELAYS_MS)
+      after(ms, () => {
+        if (entry === this.entries) void this.loadCards();
+      });
+  }
+
+  leave(): void {
+    this.entries += 1;
   }
 
   private customerId(): unknown {
@@ -132,6 +142,8 @@ export class PaymentListController {
 
   async loadCards(): Promise<void> {
     const d = this.deps;
+    const entry = this.entries;
+    const shown = () => entry === this.entries;
     const accepted = d.acceptedBrands() ?? null;
     const cliId = this.customerId();
     let clients;
@@ -140,6 +152,7 @@ export class PaymentListController {
     } catch {
       return;
     }
+    if (!shown()) return;
     const listing = clients.cartaoService.listarMeusCartoes(cliId);
     this.getMPBanner(clients.promocaoService);
     let answer: CardEntry[];
@@ -149,11 +162,13 @@ export class PaymentListController {
       // the loading picture stays until a later load of the entry answers
       return;
     }
+    if (!shown()) return;
     d.kit.loading.hide();
     this.list.value = flagAndSort(Array.isArray(answer) ? answer : [], accepted);
     clients.cartaoService
       .listarCartoesMasterpass(cliId)
       .then((res) => {
+        if (!shown()) return;
         this.collectionMasterpassCards = res.data?.resultado ?? null;
         d.kit.loading.tryHide();
       })

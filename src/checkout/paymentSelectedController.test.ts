@@ -8,7 +8,9 @@ import {
   securityCodeProblem,
 } from './paymentSelectedController';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { countedBusy } from '@/core/screenKit.testkit';
 import { createMemoryStore, savedCard, screenPorts, TAKEOUT_STORE } from './paymentScreens.testkit';
+import { deferred } from '@/platform/testing/deferred.testkit';
 
 const VISA = savedCard(1, '411111******1234');
 
@@ -156,6 +158,36 @@ describe('saved-card payment', () => {
     expect(localStore.get('deliveryAddress')).toEqual(expect.objectContaining({ end_Id: 55 }));
     expect(charge).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['the address save', 'saveAddress'],
+    ['the charge', 'charge'],
+  ] as const)(
+    'delivery: %s runs under the busy indicator, the description dialog does not; a second tap sends nothing',
+    async (_n, held) => {
+      const answer = deferred<never>();
+      const { c, ports, saveAddress, charge } = setup({
+        mode: 'delivery',
+        address: { lgr_Logradouro: 'Rua A' },
+      });
+      const { popups, loading } = countedBusy(ports.kit);
+      (held === 'saveAddress' ? saveAddress : charge).mockReturnValueOnce(answer.promise);
+      c.typeCode('123');
+      const run = c.sendPayment();
+      await flushPromises();
+      expect([c.state.askingDescription, popups.busyOpen]).toEqual([true, 0]);
+      c.submitDescription();
+      await flushPromises();
+      expect([popups.busyOpen, c.state.sending]).toEqual([1, true]);
+      await c.sendPayment();
+      expect([saveAddress.mock.calls.length, charge.mock.calls.length]).toEqual(
+        held === 'saveAddress' ? [1, 0] : [1, 1],
+      );
+      answer.reject({ status: -1, statusText: '', data: null });
+      await run;
+      expect([popups.busyOpen, loading.shown(), c.state.sending]).toEqual([0, false, false]);
+    },
+  );
 
   it('an address that cannot be saved: its error, no pending payment', async () => {
     const { c, ports, payment, saveAddress } = setup({ mode: 'delivery', address: {} });

@@ -1,4 +1,5 @@
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
+import type { Action } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import { APP_MODE, CARD_BRANDS_INDEX, GATEWAY, MESSAGES } from '@/core/config';
 import { navigate } from '@/core/navigate';
@@ -32,10 +33,7 @@ export function securityCodeProblem(brand: unknown, code: string | undefined): s
 
 export interface PaymentSelectedDeps extends Omit<ChargeOutcomeDeps, ChargePort> {
   localStore: KeyValueStore;
-  kit: Pick<
-    ScreenKit,
-    'routes' | 'messages' | 'loading' | 'analytics' | 'attribution' | 'session' | 'events'
-  >;
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'action' | 'analytics' | 'attribution' | 'session' | 'events'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
   payment: ChargeOutcomeDeps['payment'] &
@@ -47,18 +45,23 @@ export interface PaymentSelectedDeps extends Omit<ChargeOutcomeDeps, ChargePort>
 
 /** The saved card's security code, then the pending payment: held for take-out, charged now for delivery. */
 export class PaymentSelectedController {
-  readonly state = reactive({
-    card: null as (SavedCard & { car_codSeguranca?: string }) | null,
-    securityCode: '',
-    showButtonFinalizar: true,
-    sending: false,
-    /** The delivery address description dialog is open. */
-    askingDescription: false,
-    description: '',
-  });
+  /** "Efetuar pagamento" once the code is checked: the address save and the payment, under the busy indicator. */
+  readonly payment: Action<[description: string | null], void>;
+  readonly state;
   private answerDescription: ((text: string) => void) | null = null;
 
-  constructor(private deps: PaymentSelectedDeps) {}
+  constructor(private deps: PaymentSelectedDeps) {
+    this.payment = deps.kit.action((description: string | null) => this.pay(description));
+    this.state = reactive({
+      card: null as (SavedCard & { car_codSeguranca?: string }) | null,
+      securityCode: '',
+      showButtonFinalizar: true,
+      sending: computed(() => this.payment.running.value),
+      /** The delivery address description dialog is open. */
+      askingDescription: false,
+      description: '',
+    });
+  }
 
   enter(): void {
     const d = this.deps;
@@ -89,33 +92,39 @@ export class PaymentSelectedController {
 
   async sendPayment(): Promise<void> {
     const s = this.state;
-    if (s.sending || !s.showButtonFinalizar) return;
+    if (s.sending || s.askingDescription || !s.showButtonFinalizar) return;
     const problem = securityCodeProblem(s.card?.car_Bandeira, s.securityCode);
     if (problem) {
       void this.deps.kit.messages.warning(problem);
       return;
     }
-    s.sending = true;
-    try {
-      const selection = this.deps.storeFactory.getStoreAndMode();
-      const address = this.deps.localStore.get<Record<string, unknown>>(DELIVERY_ADDRESS_KEY);
-      if (selection?.mode === APP_MODE.delivery && address && !address.end_Id) {
-        if (!(await this.saveDeliveryAddress(address))) return;
-      }
-      await this.finalizaVenda();
-    } finally {
-      s.sending = false;
-    }
+    // the description is asked before any request: the dialog is not covered by the busy indicator
+    const description = this.unsavedDeliveryAddress() ? await this.askDescription() : null;
+    await this.payment.run(description);
   }
 
-  private async saveDeliveryAddress(address: Record<string, unknown>): Promise<boolean> {
-    const d = this.deps;
-    const text = await new Promise<string>((resolve) => {
+  private unsavedDeliveryAddress(): Record<string, unknown> | null {
+    const selection = this.deps.storeFactory.getStoreAndMode();
+    const address = this.deps.localStore.get<Record<string, unknown>>(DELIVERY_ADDRESS_KEY);
+    return selection?.mode === APP_MODE.delivery && address && !address.end_Id ? address : null;
+  }
+
+  private askDescription(): Promise<string> {
+    return new Promise<string>((resolve) => {
       this.state.description = '';
       this.state.askingDescription = true;
       this.answerDescription = resolve;
     });
-    d.kit.loading.show();
+  }
+
+  private async pay(description: string | null): Promise<void> {
+    const address = this.unsavedDeliveryAddress();
+    if (address && !(await this.saveDeliveryAddress(address, description ?? ''))) return;
+    await this.finalizaVenda();
+  }
+
+  private async saveDeliveryAddress(address: Record<string, unknown>, text: string): Promise<boolean> {
+    const d = this.deps;
     try {
       const record = { ...address, end_Descricao: text.slice(0, 40) };
       const answer = await d.saveAddress(record);
@@ -130,8 +139,6 @@ export class PaymentSelectedController {
         'error',
       );
       return false;
-    } finally {
-      d.kit.loading.tryHide();
     }
   }
 

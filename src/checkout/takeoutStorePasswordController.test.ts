@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { AppEvents } from '@/core/appEvents';
+import { deferred } from '@/platform/testing/deferred.testkit';
 import { PAYMENT_UNCONFIRMED } from './chargeOutcome';
 import { PedidoFinalizadoFactory } from './pedidoFinalizadoFactory';
+import { countedBusy } from '@/core/screenKit.testkit';
 import { createMemoryStore, savedCard, screenPorts, TAKEOUT_STORE } from './paymentScreens.testkit';
 import {
   STORE_UNAVAILABLE,
@@ -64,6 +67,8 @@ function setup(
   const entered = c.enter();
   return { c, ports, localStore, charge, statusLoja, events, menuTable, entered, cartFactory };
 }
+
+type Held = ReturnType<typeof deferred<unknown>>;
 
 describe('pick-up confirmation', () => {
   it('enters with the held payment’s store, the line count and the total', () => {
@@ -155,6 +160,30 @@ describe('pick-up confirmation', () => {
         expect.objectContaining({ ven_Id: 70001 }),
       );
       expect(keys).toEqual(['key-1', 'key-1']);
+    },
+  );
+
+  it.each([
+    ['paid', (d: Held) => d.resolve({ paid: true, venId: 70001 }), 'orderStatus'],
+    ['refused', (d: Held) => d.resolve({ paid: false, refusal: { type: 'error' } }), 'paymentList'],
+    ['without an answer', (d: Held) => d.reject({ status: -1, statusText: '', data: null }), null],
+  ])(
+    'the charge runs under the busy indicator, a second tap sends nothing, and %s it is released',
+    async (_n, settle, next) => {
+      const answer = deferred<unknown>();
+      const { c, ports, charge, statusLoja } = setup({ charge: () => answer.promise });
+      const { popups, loading } = countedBusy(ports.kit);
+      const first = c.foundPassword();
+      await flushPromises();
+      expect([popups.busyOpen, c.state.clicked]).toEqual([1, true]);
+      await c.foundPassword();
+      expect([statusLoja.mock.calls.length, charge.mock.calls.length]).toEqual([1, 1]);
+      settle(answer);
+      await first;
+      expect([popups.busyOpen, loading.shown()]).toEqual([0, false]);
+      expect(ports.routes.goToRoute.mock.calls.map(([name]) => name)).toEqual(next ? [next] : []);
+      // a charge that may not have gone through offers the same button again
+      expect(c.state.clicked).toBe(next !== null);
     },
   );
 

@@ -1,4 +1,5 @@
-import { reactive } from 'vue';
+import { computed, reactive, ref } from 'vue';
+import type { Action } from '@/core/action';
 import type { ScreenKit } from '@/core/screenKit';
 import { navigate } from '@/core/navigate';
 import type { CartItem } from '@/menu/cartItem';
@@ -10,13 +11,14 @@ import { securityCodeInput, securityCodeProblem } from './paymentSelectedControl
 import { LOGGED_USER_KEY } from './storedKeys';
 import { TABLE_FAILURE_TEXT } from '@/menu/tableFailure';
 import { restoreMenuTable, type MenuTablePort } from './menuTableRestore';
+import type { Notice } from './cardSaving';
 
 export const STORE_UNAVAILABLE =
   'Parece que a loja não está disponível no momento, selecione uma outra ou tente novamente mais tarde.';
 
 export interface TakeoutStorePasswordDeps extends Omit<ChargeOutcomeDeps, ChargePort> {
   localStore: KeyValueStore;
-  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'analytics' | 'attribution' | 'events'>;
+  kit: Pick<ScreenKit, 'routes' | 'messages' | 'loading' | 'action' | 'analytics' | 'attribution' | 'events'>;
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: ChargeOutcomeDeps['cartFactory'] & { getCart(): CartItem[] | null };
   priceService: ChargeOutcomeDeps['priceService'] & { sumTotal(withDiscount: boolean): number };
@@ -33,20 +35,28 @@ export interface TakeoutStorePasswordDeps extends Omit<ChargeOutcomeDeps, Charge
 
 /** Take-out waits at the counter: "Já estou na loja!" checks the store, then charges the held card payment. */
 export class TakeoutStorePasswordController {
-  readonly state = reactive({
-    loj_Nome: '',
-    loj_Endereco: '',
-    lines: 0,
-    /** Unknown until the store's menu table is held. */
-    total: null as number | null,
-    clicked: false,
-    /** The held payment lost its security code in a restart: it is typed again here. */
-    needsCode: false,
-    securityCode: '',
-    brand: null as unknown,
-  });
+  /** "Já estou na loja!": the store check and the charge, one at a time, under the busy indicator. */
+  readonly confirmation: Action<[], Notice>;
+  /** The charge ended paid or refused: the screen is being left. */
+  private readonly settled = ref(false);
+  readonly state;
 
-  constructor(private deps: TakeoutStorePasswordDeps) {}
+  constructor(private deps: TakeoutStorePasswordDeps) {
+    this.confirmation = deps.kit.action(() => this.confirm());
+    this.state = reactive({
+      loj_Nome: '',
+      loj_Endereco: '',
+      lines: 0,
+      /** Unknown until the store's menu table is held. */
+      total: null as number | null,
+      /** Both buttons are hidden from the tap on. */
+      clicked: computed(() => this.confirmation.running.value || this.settled.value),
+      /** The held payment lost its security code in a restart: it is typed again here. */
+      needsCode: false,
+      securityCode: '',
+      brand: null as unknown,
+    });
+  }
 
   async enter(): Promise<void> {
     this.initialize();
@@ -62,7 +72,7 @@ export class TakeoutStorePasswordController {
 
   initialize(): void {
     const d = this.deps;
-    this.state.clicked = false;
+    this.settled.value = false;
     d.kit.attribution.contentView({ contentType: 'StorePasswordConfirmation', contentId: '', content: '' });
     const lines = d.cartFactory.getCart() ?? [];
     this.state.lines = lines.length;
@@ -86,17 +96,22 @@ export class TakeoutStorePasswordController {
   }
 
   async foundPassword(): Promise<void> {
-    const d = this.deps;
     const s = this.state;
     if (s.clicked) return;
     if (s.needsCode) {
       const problem = securityCodeProblem(s.brand, s.securityCode);
       if (problem) {
-        void d.kit.messages.warning(problem);
+        void this.deps.kit.messages.warning(problem);
         return;
       }
     }
-    s.clicked = true;
+    // what is told comes once the indicator is gone
+    (await this.confirmation.run())?.();
+  }
+
+  private async confirm(): Promise<Notice> {
+    const d = this.deps;
+    const s = this.state;
     const store = this.store();
     let open = false;
     try {
@@ -105,17 +120,10 @@ export class TakeoutStorePasswordController {
     } catch {
       open = false;
     }
-    if (!open) {
-      s.clicked = false;
-      void d.kit.messages.warning(undefined, STORE_UNAVAILABLE);
-      return;
-    }
+    if (!open) return () => void d.kit.messages.warning(undefined, STORE_UNAVAILABLE);
     // the charge is priced and its card's brand looked up in the store's table
-    if (!(await restoreMenuTable(d.menuTable, d.kit.loading))) {
-      s.clicked = false;
-      void d.kit.messages.warning(undefined, TABLE_FAILURE_TEXT);
-      return;
-    }
+    if (!(await restoreMenuTable(d.menuTable, d.kit.loading)))
+      return () => void d.kit.messages.warning(undefined, TABLE_FAILURE_TEXT);
     if (s.needsCode) {
       d.payment.setSecurityCode(s.securityCode);
       s.securityCode = '';
@@ -128,11 +136,10 @@ export class TakeoutStorePasswordController {
         beforeStatus: () => this.refreshRank(),
       },
     );
-    if (end === 'unconfirmed') {
-      // the same button sends the same order again; the code typed stays for it
-      s.clicked = false;
-      s.needsCode = !d.payment.hasSecurityCode();
-    }
+    // unconfirmed: the same button sends the same order again; the code typed stays for it
+    if (end === 'unconfirmed') s.needsCode = !d.payment.hasSecurityCode();
+    else this.settled.value = true;
+    return null;
   }
 
   /** A failed refresh is dropped by the charge outcome: the rank is not worth holding the order status. */

@@ -1,7 +1,9 @@
 import { vi, type Mock } from 'vitest';
 import { fakeWebAnalytics, type RecordedAnalytics } from '@/platform/testing/webAnalytics.testkit';
 import { createAction } from './action';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { AppEvents } from './appEvents';
+import { LoadingService } from './loadingService';
 import type { ScreenKit } from './screenKit';
 
 type Fn = (...args: never[]) => unknown;
@@ -75,4 +77,14 @@ export function fakeKit(
     session: mockPort<ScreenKit['session']>({ isLogged: () => false, ...session }),
     events: new AppEvents(),
   };
+}
+
+/** The kit's busy indicator made real over fake popups: `popups.busyOpen` tells whether it shows. */
+export function countedBusy(kit: FakeKit) {
+  const popups = new FakePopups();
+  const loading = new LoadingService({ popups });
+  kit.loading.show.mockImplementation(() => loading.show());
+  kit.loading.tryHide.mockImplementation(() => loading.tryHide());
+  kit.loading.hide.mockImplementation(() => loading.hide());
+  return { popups, loading };
 }

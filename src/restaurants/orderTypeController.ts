@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue';
+import { computed, reactive, shallowRef } from 'vue';
 import type { Action } from '@/core/action';
 import { APP_MODE, MESSAGES } from '@/core/config';
 import { lauchExceptionIfError } from '@/core/httpFailure';
@@ -63,7 +63,8 @@ export class OrderTypeController {
    */
   private readonly takeOutCheck: Action<[Loja], boolean>;
   /** The pending order's panel is under way; its code is fetched at the first tap. */
-  readonly pendingPaying = ref(false);
+  readonly pendingPaying = computed(() => this.loadedPending.value?.paying.value ?? false);
+  private readonly loadedPending = shallowRef<PendingOrder | null>(null);
   private pendingOrder: Promise<PendingOrder> | null = null;
 
   constructor(private deps: OrderTypeDeps) {
@@ -99,7 +100,7 @@ export class OrderTypeController {
     const deps = this.deps.pendingOrder;
     if (!deps) return null;
     this.pendingOrder ??= import('./pendingOrder').then(
-      ({ PendingOrder }) => new PendingOrder(deps, this.pendingPaying),
+      ({ PendingOrder }) => (this.loadedPending.value = new PendingOrder(deps)),
     );
     return this.pendingOrder;
   }

@@ -23,6 +23,7 @@ export const orderType: Wiring<AppContext> = (ctx, { scope }) => {
       storeFactory: r.storeFactory,
       cartFactory: menu.cartFactory,
       history: ctx.screens.history,
+      loading: core.kit.loading,
       analytics: core.kit.analytics,
       priceService: menu.priceService,
     },

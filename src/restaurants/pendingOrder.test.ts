@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { AppEvents } from '@/core/appEvents';
 import { PAYMENT_UNCONFIRMED } from '@/checkout/chargeOutcome';
 import { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
+import { LoadingService } from '@/core/loadingService';
+import { deferred } from '@/platform/testing/deferred.testkit';
+import { FakePopups } from '@/platform/testing/dialogs.testkit';
 import { createMemoryStore } from '@/platform/testing/storage.testkit';
 import { CANCEL_QUESTION, PendingOrder } from './pendingOrder';
 
@@ -19,7 +23,9 @@ function setup(o: { code?: boolean; charge?: () => Promise<unknown>; lines?: num
     sender: async () => ({ charge, delivery: vi.fn() }) as never,
   });
   if (o.code !== false) payment.setSecurityCode('123');
+  const popups = new FakePopups();
   const deps = {
+    loading: new LoadingService({ popups }),
     payment,
     routes: { goToRoute: vi.fn(async () => undefined) },
     messages: { confirm: vi.fn(async () => true), warning: vi.fn() },
@@ -30,8 +36,10 @@ function setup(o: { code?: boolean; charge?: () => Promise<unknown>; lines?: num
     priceService: { sumItemTotal: () => 0 },
     now: () => new Date(2027, 0, 1, 10, 0, 0, 321),
   };
-  return { p: new PendingOrder(deps), deps, charge };
+  return { p: new PendingOrder(deps), deps, charge, popups };
 }
+
+type Held = ReturnType<typeof deferred<unknown>>;
 
 describe("hub's pending take-out order", () => {
   it('after a restart (no code held) leads to the pick-up screen without charging', async () => {
@@ -51,6 +59,23 @@ describe("hub's pending take-out order", () => {
       expect.objectContaining({ id: 70002, affiliation: 'Vuno Paulista Ltda' }),
     );
     expect(p.paying.value).toBe(false);
+  });
+
+  it.each([
+    ['paid', (d: Held) => d.resolve({ paid: true, venId: 70002 })],
+    ['refused', (d: Held) => d.resolve({ paid: false, refusal: { type: 'error' } })],
+    ['without an answer', (d: Held) => d.reject({ status: -1, statusText: '', data: null })],
+  ])('the charge runs under the busy indicator and, %s, releases it', async (_n, settle) => {
+    const answer = deferred<unknown>();
+    const { p, charge, popups, deps } = setup({ charge: () => answer.promise });
+    const first = p.goToPayment();
+    await flushPromises();
+    expect([charge.mock.calls.length, popups.busyOpen, p.paying.value]).toEqual([1, 1, true]);
+    await p.goToPayment();
+    expect(charge).toHaveBeenCalledOnce();
+    settle(answer);
+    await first;
+    expect([popups.busyOpen, deps.loading.shown(), p.paying.value]).toEqual([0, false, false]);
   });
 
   it.each([

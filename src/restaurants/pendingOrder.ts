@@ -1,6 +1,7 @@
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { settleCharge, type ChargeOutcomeDeps } from '@/checkout/chargeOutcome';
 import type { PedidoFinalizadoFactory } from '@/checkout/pedidoFinalizadoFactory';
+import { createAction, type Action, type CountedBusy } from '@/core/action';
 import { goToScreen } from '@/core/navigate';
 import type { NavigationPort } from '@/core/routeService';
 import type { ScreenKit } from '@/core/screenKit';
@@ -16,16 +17,29 @@ export interface PendingOrderDeps extends ChargeOutcomeDeps {
   storeFactory: { getStoreAndMode(): StoreAndMode | null };
   cartFactory: { deleteCart(): void; getCart(): CartItem[] | null };
   history: { clear(): void };
+  /** The busy indicator the charge runs under. */
+  loading: CountedBusy;
   now?: () => Date;
 }
 
 /** The hub's panel of a take-out payment waiting for the customer at the counter. */
 export class PendingOrder {
-  constructor(
-    private deps: PendingOrderDeps,
-    /** A confirmation is under way: further taps send nothing. */
-    readonly paying: Ref<boolean> = ref(false),
-  ) {}
+  /** "Já estou na loja!" with the code of this run: one charge at a time, under the busy indicator. */
+  readonly confirmation: Action<[], void>;
+  /** A confirmation is under way: further taps send nothing. */
+  readonly paying: Readonly<Ref<boolean>>;
+
+  constructor(private deps: PendingOrderDeps) {
+    // a charge without an answer leaves the panel: its button sends the same order again
+    this.confirmation = createAction(
+      async () =>
+        void (await settleCharge(deps, {
+          status: { mode: deps.storeFactory.getStoreAndMode()?.mode ?? '' },
+        })),
+      { busy: deps.loading },
+    );
+    this.paying = this.confirmation.running;
+  }
 
   async goToPayment(): Promise<void> {
     const d = this.deps;
@@ -35,13 +49,7 @@ export class PendingOrder {
       await goToScreen(d.routes, 'takeoutStorePassword');
       return;
     }
-    this.paying.value = true;
-    try {
-      // a charge without an answer leaves the panel: its button sends the same order again
-      await settleCharge(d, { status: { mode: d.storeFactory.getStoreAndMode()?.mode ?? '' } });
-    } finally {
-      this.paying.value = false;
-    }
+    await this.confirmation.run();
   }
 
   async cancelarPedido(): Promise<void> {

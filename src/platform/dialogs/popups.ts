@@ -37,40 +37,78 @@ const SPINNER = 'img/assets/loading.svg';
 /** Keys that press the focused control or submit its form. */
 const ACTIVATION_KEYS = new Set(['Enter', 'NumpadEnter', ' ', 'Spacebar']);
 
+/** Input types that are pressed, not typed into: they take Enter and Space as a tap. */
+const PRESSED_INPUTS = new Set([
+  'button',
+  'submit',
+  'reset',
+  'checkbox',
+  'radio',
+  'image',
+  'file',
+  'range',
+  'color',
+]);
+
+/** A field the customer types into: Space is a blank there, and Enter ends the line. */
+function isTextEntry(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  if (!el || typeof el.tagName !== 'string') return false;
+  if (el.isContentEditable || el.tagName === 'TEXTAREA') return true;
+  return el.tagName === 'INPUT' && !PRESSED_INPUTS.has((el as HTMLInputElement).type);
+}
+
+const zIndex = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex) || 0;
+
 /**
- * The busy overlay takes the touches, but a key still reaches the focused control beneath it: while busy, the
- * keys that press a control are taken too, so a key press counts as a tap.
+ * The busy overlay takes the touches, but a key still reaches the focused control beneath it: while a busy popup is
+ * on screen, the keys that press a control beneath it are taken too, so a key press counts as a tap. Each hold goes
+ * with its popup; a text field, and a popup drawn above the busy one, keep their keys.
  */
-function busyKeyGuard(root: Document): { hold(): () => void; releaseAll(): void } {
-  let held = 0;
+function busyKeyGuard(root: Document, busyElement: () => Element | null) {
+  const holds = new Set<object>();
+  // from the opening until the popup is first drawn, it counts as on screen
+  let drawing = false;
+  const onScreen = (busy: Element | null) =>
+    drawing || (!!busy && (busy as HTMLElement).style.display !== 'none');
   const swallow = (ev: Event) => {
-    if (held > 0 && ACTIVATION_KEYS.has((ev as KeyboardEvent).key)) {
-      ev.preventDefault();
-      ev.stopImmediatePropagation();
-    }
+    if (holds.size === 0 || !ACTIVATION_KEYS.has((ev as KeyboardEvent).key)) return;
+    if (isTextEntry(ev.target)) return;
+    const busy = busyElement();
+    if (!onScreen(busy)) return;
+    const popup = (ev.target as Element | null)?.closest?.('.van-popup') ?? null;
+    if (popup && popup !== busy && zIndex(popup) > zIndex(busy)) return;
+    ev.preventDefault();
+    ev.stopImmediatePropagation();
   };
   for (const type of ['keydown', 'keypress', 'keyup']) root.addEventListener(type, swallow, true);
   return {
-    hold() {
-      held += 1;
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        held = Math.max(0, held - 1);
-      };
+    hold(): () => void {
+      const token = {};
+      holds.add(token);
+      drawing = true;
+      return () => void holds.delete(token);
+    },
+    drawn() {
+      drawing = false;
     },
     releaseAll() {
-      held = 0;
+      holds.clear();
+      drawing = false;
     },
   };
 }
 
 export function createVantPopups(root: Document = document): Popups {
-  const keys = busyKeyGuard(root);
+  const busyElement = () => root.querySelector(`.${BUSY_CLASS}`);
+  const keys = busyKeyGuard(root, busyElement);
+  // the toast kit draws every busy popup with one kept instance: only the newest handle may close it
+  let newest: object | null = null;
   return {
     openBusy() {
       const releaseKeys = keys.hold();
+      const handle = {};
+      newest = handle;
       const toast = showLoadingToast({
         type: 'text',
         icon: SPINNER,
@@ -84,13 +122,16 @@ export function createVantPopups(root: Document = document): Popups {
       });
       // Vant's toast is an unnamed dialog whose spinner is an image without a text
       void nextTick(() => {
-        const busy = root.querySelector(`.${BUSY_CLASS}`);
+        keys.drawn();
+        const busy = busyElement();
         busy?.setAttribute('aria-label', BUSY_LABEL);
         busy?.querySelector('.van-icon__image')?.setAttribute('alt', '');
       });
       return {
         close: () => {
           releaseKeys();
+          if (newest !== handle) return;
+          newest = null;
           toast.close();
         },
       };
@@ -103,6 +144,7 @@ export function createVantPopups(root: Document = document): Popups {
       // showing. Closing "all" would drop the instance from the kit's list without removing it from the page, and
       // each later popup would leave another hidden copy behind.
       closeToast();
+      newest = null;
       keys.releaseAll();
     },
     openView(view, title, data, opts) {
