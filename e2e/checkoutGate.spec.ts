@@ -2,24 +2,12 @@ import type { Page } from '@playwright/test';
 import { sampleStores } from '../standin/data/stores';
 import { expectAccessible } from './accessibility';
 import { STANDIN_URL, test, expect } from './fixtures';
-import { seed } from './helpers';
+import { HELENA, seed } from './helpers';
 import { fillCart, hash, noBusy, onScreen, screen } from './roads';
 
 // The checkout gate of a delivery order for a customer with no saved address: the address given there is
 // saved once and counts from then on.
 
-const HELENA = {
-  cli_Id: 10,
-  frq_Id: 3,
-  cli_Nome: 'Helena Castro',
-  cli_Email: 'endereco@vuno.test',
-  cli_DtNascimento: '1992-03-04T00:00:00',
-  cli_Sexo: 'F',
-  doc_CpfCnpj: '39053344705',
-  cli_FoneCelular: '11955554444',
-  cli_Aceito: 'S',
-  stayConnected: true,
-};
 const paulista = sampleStores().find((s) => s.loj_Id === 101)!;
 const ADDRESS_PATH = '/OrbeloVuno/api/v1/clienteEndereco';
 const sales = async (page: Page) =>

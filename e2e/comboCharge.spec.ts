@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { STANDIN_URL, test, expect } from './fixtures';
 import { signInToCardList } from './checkoutSteps';
-import { chooseCash, EMAIL, fillCart, noBusy, onScreen, openHistory, screen, typeCodeAndPay } from './roads';
+import {
+  chooseCash,
+  EMAIL,
+  fillCart,
+  noBusy,
+  onScreen,
+  openHistory,
+  screen,
+  toTakeoutMenu,
+  typeCodeAndPay,
+} from './roads';
 
 // A combo is charged what the cart review showed: the sale's lines go at the back-office's line prices,
 // the back-office prices them as the chain sells, and the history lists that amount.
@@ -27,12 +37,7 @@ test('take-out by card: the combo is charged and listed at the cart review’s t
   standin,
 }) => {
   void standin;
-  await page.goto('/');
-  await expect(screen(page, 'orderType')).toBeVisible({ timeout: 20_000 });
-  await noBusy(page);
-  await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
-  await onScreen(page, 'menuStore');
-  await noBusy(page);
+  await toTakeoutMenu(page);
   await fillCart(page, 'combo');
   const review = screen(page, 'confirmation');
   await expect(review).toContainText('R$ 39,30');

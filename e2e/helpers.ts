@@ -21,6 +21,20 @@ export const ANA = {
   stayConnected: true,
 };
 
+/** Helena Castro as the app stores her once signed in (customer 10 of the stand-in, without a saved address). */
+export const HELENA = {
+  cli_Id: 10,
+  frq_Id: 3,
+  cli_Nome: 'Helena Castro',
+  cli_Email: 'endereco@vuno.test',
+  cli_DtNascimento: '1992-03-04T00:00:00',
+  cli_Sexo: 'F',
+  doc_CpfCnpj: '39053344705',
+  cli_FoneCelular: '11955554444',
+  cli_Aceito: 'S',
+  stayConnected: true,
+};
+
 /** Seeds values the app has not stored yet; a reload keeps whatever the app wrote since. */
 export async function seed(page: Page, values: Record<string, unknown>) {
   await page.addInitScript(

@@ -26,14 +26,19 @@ export async function openHistory(page: Page): Promise<void> {
 }
 const shots = (name: string) => `test-results/artefacts/takeout-${name}.png`;
 
-/** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */
-export async function toCardList(page: Page): Promise<void> {
+/** Launch → "Retirada em Loja" → the store's menu, loaded. */
+export async function toTakeoutMenu(page: Page): Promise<void> {
   await page.goto('/');
   await expect(screen(page, 'orderType')).toBeVisible({ timeout: 20_000 });
   await noBusy(page);
   await page.getByRole('button', { name: /^Retirada em Loja/ }).click();
   await onScreen(page, 'menuStore');
   await noBusy(page);
+}
+
+/** Launch → take-out → a burger into the cart review → "finalizar compra" → sign in → the card list. */
+export async function toCardList(page: Page): Promise<void> {
+  await toTakeoutMenu(page);
   const burgers = page
     .locator('.menu-store-group')
     .filter({ has: page.getByRole('heading', { name: 'LANCHES', exact: true }) });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { test, expect } from './fixtures';
-import { seed, storageKey } from './helpers';
+import { HELENA, seed, storageKey } from './helpers';
 
 const DIEGO = {
   cli_Id: 7,
@@ -13,18 +13,6 @@ const DIEGO = {
   doc_CpfCnpj: '98765432100',
   cli_FoneCelular: '11955554444',
   cli_FoneResidencial: '',
-  cli_Aceito: 'S',
-  stayConnected: true,
-};
-const HELENA = {
-  cli_Id: 10,
-  frq_Id: 3,
-  cli_Nome: 'Helena Castro',
-  cli_Email: 'endereco@vuno.test',
-  cli_DtNascimento: '1992-03-04T00:00:00',
-  cli_Sexo: 'F',
-  doc_CpfCnpj: '39053344705',
-  cli_FoneCelular: '11955554444',
   cli_Aceito: 'S',
   stayConnected: true,
 };
