@@ -16,12 +16,17 @@ export async function contentArea(page: Page): Promise<Area> {
   });
 }
 
-/** Waits for the slides and fades to end, so that boxes are measured where they settle. */
+/**
+ * Waits for the slides and fades to end, so that boxes are measured where they settle. A screen slide is waited for by
+ * its classes too: between the screen's insertion and the next frame it sits off to the side with no animation running.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[class*="screen-forward-"], [class*="screen-back-"]') === null &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
 
