@@ -106,7 +106,7 @@ const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
 });
 
 /**
- * The page announces the start's chunks and their stylesheets, in the CORS mode of the import and of the preload
+ * The page announces the start's chunks and links their stylesheets, in the CORS mode of the import and of the preload
  * helper's stylesheet link: in another one the browser would fetch each again.
  */
 function startPreloads(): Plugin {
@@ -120,11 +120,13 @@ function startPreloads(): Plugin {
         const styles = new Set<string>();
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of chunksOf(bundle, entry, START_MODULES)) {
-          // a view's stylesheet first: the preload helper imports the view once its styles have arrived
+          // a view's stylesheet first: the preload helper imports the view once its styles have arrived. Linked as a
+          // stylesheet, not preloaded: a start that never reaches the hub (the update gate, a reload elsewhere) would
+          // leave a preload unused and the console warning of it; a linked one the helper finds and does not fetch again
           for (const file of chunk.viteMetadata?.importedCss ?? []) {
             if (styles.has(file)) continue;
             styles.add(file);
-            tags.push(link({ rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }));
+            tags.push(link({ rel: 'stylesheet', crossorigin: true, href: `./${file}` }));
           }
           tags.push(link({ rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }));
         }
