@@ -44,12 +44,21 @@ async function seedCustomer(page: Page): Promise<void> {
 }
 
 test('the start screen has no title bar and switches the side menu drag off', async ({ page }) => {
+  // the hub's code is held until the drag is done: the start screen may end its run sooner than a drag takes
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/(OrderTypeView|orderTypeWiring)-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(startScreen(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toHaveCount(0);
   await drag(page, 12, 280);
   await page.waitForTimeout(400);
   await expect(sideMenu(page)).toHaveCount(0);
+  await expect(startScreen(page)).toBeVisible();
+  release();
 });
 
 test('a guest sees the two buttons and the version line in the side menu', async ({

@@ -6,7 +6,7 @@ import { AppEvents } from './appEvents';
 import { connectScreenChanges } from './frame';
 
 describe('frame and screen changes', () => {
-  it('re-enables the drag at each start, before the entered screen may switch it off, and sets the footer and the bar on entry', async () => {
+  it('re-enables the drag as each screen is shown, before it may switch it off, and sets the footer and the bar on entry', async () => {
     const screens = createScreens({ events: new AppEvents() });
     const sideMenu = new SideMenu();
     const calls: string[] = [];
@@ -31,7 +31,7 @@ describe('frame and screen changes', () => {
       'start drag=true',
       'enter home drag=false',
       'shown home',
-      'start drag=true',
+      'start drag=false',
       'enter profile drag=true',
       'shown profile',
     ]);
@@ -64,5 +64,40 @@ describe('the drag lock across screens that take it', () => {
       ['orderType', true],
       ['favorite', false],
     ]);
+  });
+
+  it('holds while the next screen is fetched, and stays held when its code never comes', async () => {
+    const screens = createScreens({ events: new AppEvents() });
+    const sideMenu = new SideMenu();
+    let arrive: () => void = () => undefined;
+    const next = (name: string) =>
+      stubScreen(name, {
+        load: () =>
+          new Promise((done, fail) => {
+            arrive = () => done({ view: {}, controller: () => ({}) });
+            if (name === 'broken') fail(new Error('chunk'));
+          }),
+      });
+    screens.registry.registerAll([
+      stubScreen('home', { controller: () => ({ enter: () => sideMenu.canDragContent(false) }) }),
+      next('orderType'),
+      next('broken'),
+    ]);
+    connectScreenChanges({
+      router: screens.router,
+      sideMenu,
+      layout: { onScreenChange: () => undefined, onScreenShown: () => undefined },
+      footer: { beforeEnter: () => undefined },
+    });
+    await screens.router.go('VunoApp.home');
+
+    expect(await screens.router.go('VunoApp.broken')).toMatchObject({ status: 'failed' });
+    expect(sideMenu.state.canDrag).toBe(false);
+    const going = screens.router.go('VunoApp.orderType');
+    await Promise.resolve();
+    expect(sideMenu.state.canDrag).toBe(false);
+    arrive();
+    await going;
+    expect(sideMenu.state.canDrag).toBe(true);
   });
 });

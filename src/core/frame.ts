@@ -20,18 +20,20 @@ function safeRoutes(routeService: RouteService, log: (msg: string, err: unknown)
   };
 }
 
-/** The frame follows every screen change: drag switch and title bar at the start, footer and bar's presence on entry. */
+/**
+ * The frame follows every screen change: the title bar at the start, the drag switch as the next screen is shown,
+ * footer and bar's presence on entry.
+ */
 export function connectScreenChanges(deps: {
-  router: Pick<ScreenRouter, 'onStart' | 'onSuccess'>;
+  router: Pick<ScreenRouter, 'onStart' | 'onBeforeShow' | 'onSuccess'>;
   sideMenu: Pick<SideMenu, 'canDragContent'>;
   layout: { onScreenChange(): void; onScreenShown(name: ScreenName): void };
   footer: { beforeEnter(screen: string): void };
 }): void {
-  deps.router.onStart(() => {
-    // a screen that wants no drag switches it off again once shown
-    deps.sideMenu.canDragContent(true);
-    deps.layout.onScreenChange();
-  });
+  deps.router.onStart(() => deps.layout.onScreenChange());
+  // freed only once the next screen is there: a screen that holds it keeps it while the next one's code is fetched,
+  // and one that wants no drag switches it off again in its entry
+  deps.router.onBeforeShow(() => deps.sideMenu.canDragContent(true));
   deps.router.onSuccess((view) => {
     const name = screenNameOf(view.stateName);
     deps.footer.beforeEnter(name);

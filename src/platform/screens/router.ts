@@ -26,6 +26,8 @@ export interface TransitionStart {
 
 export type StartListener = (t: TransitionStart) => void;
 export type SuccessListener = (view: HistoryView) => void;
+/** Told when a screen's code is there and the screen is about to be shown, before its entry step. */
+export type ShowListener = (stateName: string) => void;
 /** Told when a screen's code could not be loaded; the app stays where it was. */
 export type LoadFailureListener = (stateName: string, error: unknown) => void;
 
@@ -38,6 +40,7 @@ export class ScreenRouter {
   private latest = 0;
   private readonly startListeners: StartListener[] = [];
   private readonly successListeners: SuccessListener[] = [];
+  private readonly showListeners: ShowListener[] = [];
   private readonly loadFailureListeners: LoadFailureListener[] = [];
 
   constructor(
@@ -54,6 +57,11 @@ export class ScreenRouter {
   onStart(listener: StartListener): () => void {
     this.startListeners.push(listener);
     return () => remove(this.startListeners, listener);
+  }
+
+  onBeforeShow(listener: ShowListener): () => void {
+    this.showListeners.push(listener);
+    return () => remove(this.showListeners, listener);
   }
 
   onSuccess(listener: SuccessListener): () => void {
@@ -106,6 +114,7 @@ export class ScreenRouter {
         const defer = this.deps.defer ?? ((fn) => void Promise.resolve().then(fn));
         defer(() => {
           if (this.latest !== id) return resolve({ status: 'superseded' });
+          for (const l of [...this.showListeners]) l(to.stateName);
           const { view, direction } = history.record(to.stateName, to.params, backViewId);
           this.deps.host.show(state, module, to.params, view, direction);
           for (const l of [...this.successListeners]) l(view);
