@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { expectAccessible } from './accessibility';
+import { holdHubCode } from './helpers';
 
 const HUB = '/#/VunoApp/orderType';
 // the start screen ends a stored session unless the customer asked to stay connected
@@ -44,13 +45,8 @@ async function seedCustomer(page: Page): Promise<void> {
 }
 
 test('the start screen has no title bar and switches the side menu drag off', async ({ page }) => {
-  // the hub's code is held until the drag is done: the start screen may end its run sooner than a drag takes
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(/\/assets\/(OrderTypeView|orderTypeWiring)-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  // the start screen may end its run sooner than a drag takes
+  const release = await holdHubCode(page);
   await page.goto('/');
   await expect(startScreen(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Abrir menu' })).toHaveCount(0);

@@ -57,3 +57,17 @@ export function recordAlerts(page: Page, answer: 'accept' | 'dismiss'): string[]
   });
   return alerts;
 }
+
+/**
+ * Holds the hub's code until the returned function is called, so that the start screen stays on view: with its code
+ * announced by the page, the start may hand over to the hub sooner than a test can look at the start screen.
+ */
+export async function holdHubCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(/\/assets\/(OrderTypeView|orderTypeWiring)-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,11 +1,14 @@
 import { test, expect } from './fixtures';
-import { recordAlerts } from './helpers';
+import { holdHubCode, recordAlerts } from './helpers';
 
 test('the first screen is the start screen, and the address follows it', async ({ page, consoleErrors }) => {
   // an address that names no screen opens the start screen
+  const release = await holdHubCode(page);
   await page.goto('/#/VunoApp/nowhere');
   await expect(page.locator('main.home')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/VunoApp/home');
+  release();
+  await expect(page.locator('[data-screen="orderType"]')).toBeVisible({ timeout: 20_000 });
   expect(consoleErrors).toEqual([]);
 });
 
